@@ -1,0 +1,34 @@
+// Prints the gzip size of what the first screen loads (the entry chunk, what index.html preloads,
+// and its CSS) and of the largest lazily loaded chunk. Pass --no-build to measure dist/ as it is.
+import { spawnSync } from 'node:child_process'
+import { readFileSync, readdirSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+
+if (!process.argv.includes('--no-build')) {
+  const r = spawnSync('node_modules/.bin/vite', ['build'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+const dist = 'dist'
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const refs = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+)"/g)].map((m) => m[1])
+const gz = (file) => gzipSync(readFileSync(join(dist, file))).length
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+const firstJs = refs.filter((f) => f.endsWith('.js'))
+const firstCss = refs.filter((f) => f.endsWith('.css'))
+const jsTotal = firstJs.reduce((s, f) => s + gz(f), 0)
+const cssTotal = firstCss.reduce((s, f) => s + gz(f), 0)
+
+const lazy = readdirSync(join(dist, 'assets'))
+  .filter((f) => f.endsWith('.js') && !firstJs.includes(`assets/${f}`))
+  .map((f) => ({ f, size: gz(`assets/${f}`) }))
+  .sort((a, b) => b.size - a.size)
+
+console.log(`first screen JS:  ${kb(jsTotal)} gzip (${firstJs.length} files)`)
+console.log(`first screen CSS: ${kb(cssTotal)} gzip (${firstCss.length} files)`)
+const mqttInFirst = firstJs.some((f) => /mqtt/i.test(f) || readFileSync(join(dist, f), 'utf8').includes('MqttClient'))
+console.log(`MQTT code in the first screen: ${mqttInFirst ? 'yes' : 'no'}`)
+if (lazy[0]) console.log(`largest lazy chunk: ${lazy[0].f} ${kb(lazy[0].size)} gzip`)
+console.log(`lazy chunks: ${lazy.length}`)

@@ -1,0 +1,55 @@
+// Every check in order: type check, lint, unit and component tests, build, end-to-end tests.
+// Ends with one plain line "N passed, N failed" summed over Vitest and Playwright.
+import { spawnSync } from 'node:child_process'
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
+
+const bin = (name) => `node_modules/.bin/${name}`
+const reports = 'reports'
+rmSync(reports, { recursive: true, force: true })
+mkdirSync(reports, { recursive: true })
+
+const steps = []
+function step(name, cmd, args, env = {}) {
+  console.log(`\n=== ${name} ===`)
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  const ok = r.status === 0
+  steps.push({ name, ok })
+  if (!ok) console.log(`--- ${name} failed (exit ${r.status ?? r.signal})`)
+  return ok
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'))
+  } catch {
+    return null
+  }
+}
+
+step('type check', bin('vue-tsc'), ['--build'])
+step('lint', bin('eslint'), ['.', '--max-warnings=0'])
+step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`])
+const built = step('build', bin('vite'), ['build'])
+if (built) {
+  step('end-to-end tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json` })
+} else {
+  steps.push({ name: 'end-to-end tests (skipped: no build)', ok: false })
+}
+
+let passed = 0
+let failed = 0
+const vitest = readJson(`${reports}/vitest.json`)
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0
+  failed += (vitest.numFailedTests ?? 0)
+}
+const pw = existsSync(`${reports}/playwright.json`) ? readJson(`${reports}/playwright.json`) : null
+if (pw?.stats) {
+  passed += (pw.stats.expected ?? 0) + (pw.stats.flaky ?? 0)
+  failed += pw.stats.unexpected ?? 0
+}
+
+console.log('\n=== summary ===')
+for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}`)
+console.log(`${passed} passed, ${failed} failed`)
+process.exit(steps.every((s) => s.ok) && failed === 0 ? 0 : 1)

@@ -1,0 +1,117 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { actionSheet, hideLoading, modal, showLoading, toast } from '.'
+
+// Vant keeps hidden popups in the DOM (v-show); "shown" means present and not display:none.
+function shown(selector: string): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>(selector)].filter(
+    (el) => el.style.display !== 'none',
+  )
+}
+
+// Lets Vue's leave transitions finish (they wait two animation frames).
+async function settle() {
+  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50)
+  else await new Promise((resolve) => setTimeout(resolve, 50))
+}
+
+function button(root: Element, text: string): HTMLButtonElement {
+  const found = [...root.querySelectorAll('button')].find((b) => b.textContent?.trim() === text)
+  if (!found) throw new Error(`no button "${text}"`)
+  return found
+}
+
+describe('toast', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('shows the title for 1500 ms by default', async () => {
+    toast('添加成功')
+    await flushPromises()
+    expect(shown('[data-test="toast"]').map((el) => el.textContent)).toEqual(['添加成功'])
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(shown('[data-test="toast"]')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    await settle()
+    expect(shown('[data-test="toast"]')).toHaveLength(0)
+  })
+
+  it('replaces the toast before it', async () => {
+    toast('one', { duration: 5000 })
+    toast('two', { duration: 5000 })
+    await settle()
+    expect(shown('[data-test="toast"]').map((el) => el.textContent)).toEqual(['two'])
+  })
+})
+
+describe('loading indicator', () => {
+  afterEach(() => hideLoading())
+
+  it('is one indicator: a second call changes its text, one hide removes it', async () => {
+    showLoading({ title: '正在操作...', mask: true })
+    showLoading({ title: '上传中' })
+    await flushPromises()
+    expect(shown('[data-test="loading"]').map((el) => el.textContent)).toEqual(['上传中'])
+    hideLoading()
+    await settle()
+    expect(shown('[data-test="loading"]')).toHaveLength(0)
+  })
+
+  it('hiding it leaves a toast shown meanwhile', async () => {
+    showLoading({ title: 'wait' })
+    toast('saved')
+    hideLoading()
+    hideLoading()
+    await settle()
+    expect(shown('[data-test="toast"]').map((el) => el.textContent)).toEqual(['saved'])
+  })
+})
+
+describe('modal', () => {
+  it('shows modals one after the other; each caller learns its answer', async () => {
+    const first = modal({ title: '提示信息', content: 'first', showCancel: false })
+    const second = modal({ content: 'second', confirmText: '前往', cancelText: '算了' })
+    await flushPromises()
+    const dialogs = () => shown('[data-test="modal"]')
+    expect(dialogs()).toHaveLength(1)
+    expect(dialogs()[0]!.textContent).toContain('first')
+    expect(dialogs()[0]!.textContent).not.toContain('取消')
+
+    button(dialogs()[0]!, '确定').click()
+    expect(await first).toBe('confirm')
+    await settle()
+    expect(dialogs()).toHaveLength(1)
+    expect(dialogs()[0]!.textContent).toContain('second')
+
+    button(dialogs()[0]!, '算了').click()
+    expect(await second).toBe('cancel')
+  })
+
+  it('ignores the browser going back, so the caller still gets an answer', async () => {
+    const answer = modal({ content: 'stay' })
+    await flushPromises()
+    window.dispatchEvent(new PopStateEvent('popstate'))
+    await flushPromises()
+    const dialog = shown('[data-test="modal"]')[0]!
+    expect(dialog.textContent).toContain('stay')
+    button(dialog, '确定').click()
+    expect(await answer).toBe('confirm')
+  })
+})
+
+describe('actionSheet', () => {
+  it.each([
+    ['an item', (root: Element) => button(root, '从相册选择').click(), 1],
+    ['cancel', (root: Element) => button(root, '取消').click(), null],
+    ['going back', () => window.dispatchEvent(new PopStateEvent('popstate')), null],
+  ])('answers %s', async (_case, act, expected) => {
+    const answer = actionSheet({ itemList: ['拍照', '从相册选择'], title: '上传图片' })
+    await flushPromises()
+    const sheet = shown('[data-test="action-sheet"]')[0]!
+    expect(sheet.textContent).toContain('上传图片')
+    act(sheet)
+    expect(await answer).toBe(expected)
+    await settle()
+    expect(document.querySelector('[data-test="action-sheet"]')).toBeNull()
+  })
+})

@@ -1,0 +1,6 @@
+export { toast, showLoading, hideLoading, TOAST_DURATION } from './toast'
+export type { ToastIcon, ToastCallOptions, LoadingOptions } from './toast'
+export { modal } from './modal'
+export type { ModalOptions, ModalAnswer } from './modal'
+export { actionSheet } from './actionSheet'
+export type { ActionSheetOptions } from './actionSheet'

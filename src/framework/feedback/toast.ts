@@ -1,0 +1,68 @@
+// Toasts and the loading indicator, over Vant's toast. They are separate popups so that hiding the
+// loading indicator never swallows a toast shown meanwhile (and the other way round).
+import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions } from 'vant'
+import 'vant/es/toast/style/index'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastCallOptions {
+  /** Milliseconds; default 1500. */
+  duration?: number
+  /** Default 'none': a plain text toast. */
+  icon?: ToastIcon
+  /** Blocks touches on the page while shown. */
+  mask?: boolean
+  /** An image URL shown instead of the icon. */
+  image?: string
+}
+
+export const TOAST_DURATION = 1500
+
+type Handle = ReturnType<typeof showToast>
+// Vant passes unknown options on to the popup element as attributes: e2e tests select by them.
+type TaggedOptions = ToastOptions & { 'data-test': string }
+
+allowMultipleToast(true)
+
+let currentToast: Handle | undefined
+let currentLoading: Handle | undefined
+
+const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
+
+export function toast(title: string, opts: ToastCallOptions = {}): void {
+  currentToast?.close()
+  const options: TaggedOptions = {
+    message: title,
+    type: vantType[opts.icon ?? 'none'],
+    icon: opts.image,
+    duration: opts.duration ?? TOAST_DURATION,
+    forbidClick: opts.mask ?? false,
+    'data-test': 'toast',
+  }
+  // Each toast is its own popup (closing a finished one again is harmless).
+  currentToast = showToast(options)
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+/** Shows the one loading indicator; while it is shown, another call only changes its text. */
+export function showLoading(opts: LoadingOptions = {}): void {
+  const options: TaggedOptions = {
+    type: 'loading',
+    message: opts.title ?? '',
+    duration: 0,
+    forbidClick: opts.mask ?? false,
+    'data-test': 'loading',
+  }
+  if (currentLoading) currentLoading.open(options)
+  else currentLoading = showLoadingToast(options)
+}
+
+/** Harmless when no loading indicator is shown. */
+export function hideLoading(): void {
+  currentLoading?.close()
+  currentLoading = undefined
+}

@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountPage, type MountedPage } from '@/testing/mountPage'
+import { onHide, onLoad, onReady, onShow, onUnload, definePage, onReachBottom } from '@/framework/page'
+import { navigateBack, navigateTo, switchTab } from '@/framework/nav'
+import type { RouteDef } from './types'
+
+const log: string[] = []
+function probe(name: string) {
+  return defineComponent({
+    name: `Probe${name}`,
+    setup() {
+      const count = ref(0)
+      const page = definePage()
+      onLoad((q) => log.push(`${name}#${page.entryId} load ${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}#${page.entryId} show`))
+      onReady(() => log.push(`${name}#${page.entryId} ready`))
+      onHide(() => log.push(`${name}#${page.entryId} hide`))
+      onUnload(() => log.push(`${name}#${page.entryId} unload`))
+      page.setInterval(() => log.push(`${name} tick`), 10)
+      return () => h('button', { class: 'count', onClick: () => count.value++ }, `${name}:${count.value}`)
+    },
+  })
+}
+
+const routes: RouteDef[] = [
+  { route: '/tab/home', style: { title: '首页' }, tab: true, load: async () => probe('home') },
+  { route: '/tab/other', style: {}, tab: true, load: async () => probe('other') },
+  { route: '/a/detail', style: { title: '详情' }, load: async () => probe('detail') },
+  { route: '/a/list', style: { reachBottomDistance: 50 }, load: async () => probe('list') },
+]
+
+let mounted: MountedPage | null = null
+afterEach(() => {
+  mounted?.unmount()
+  mounted = null
+  log.length = 0
+})
+
+describe('PageStackView', () => {
+  it('delivers the lifecycle to lazily loaded pages in order, with the query', async () => {
+    mounted = await mountPage('/a/detail', { id: '7' }, { routes })
+    expect(log).toEqual([
+      'home#1 load {}', 'home#1 show', 'home#1 ready', 'home#1 hide',
+      'detail#2 load {"id":"7"}', 'detail#2 show', 'detail#2 ready',
+    ])
+  })
+
+  it('keeps the state of the page below and of hidden tabs', async () => {
+    mounted = await mountPage('/tab/home', {}, { routes })
+    const home = mounted.top()
+    home.querySelector<HTMLButtonElement>('.count')!.click()
+    await mounted.settle()
+    await navigateTo({ url: '/a/detail' })
+    await mounted.settle()
+    await switchTab({ url: '/tab/other' })
+    await mounted.settle()
+    await switchTab({ url: '/tab/home' })
+    await mounted.settle()
+    expect(mounted.top()).toBe(home)
+    expect(home.querySelector('.count')!.textContent).toBe('home:1')
+    expect(log.filter((l) => l.includes('unload'))).toEqual(['detail#2 unload'])
+  })
+
+  it('renders two copies of one route at once, and only the top is visible', async () => {
+    mounted = await mountPage('/a/detail', { id: '1' }, { routes })
+    await navigateTo({ url: 'detail?id=2' })
+    await mounted.settle()
+    const pages = document.querySelectorAll<HTMLElement>('[data-route="/a/detail"]')
+    expect(pages).toHaveLength(2)
+    expect([...pages].map((p) => p.style.display)).toEqual(['none', ''])
+  })
+
+  it('stops the timers a page took when it unloads', async () => {
+    mounted = await mountPage('/a/detail', {}, { routes })
+    await navigateBack()
+    log.length = 0
+    await new Promise((r) => setTimeout(r, 40))
+    expect(log.filter((l) => l.startsWith('detail tick'))).toEqual([])
+  })
+
+  it('rejects an unregistered route and leaves the stack alone', async () => {
+    mounted = await mountPage('/tab/home', {}, { routes })
+    await expect(navigateTo({ url: '/no/such/page' })).rejects.toThrow('/no/such/page')
+    expect(mounted.navigator.getCurrentPages().map((p) => p.route)).toEqual(['tab/home'])
+  })
+
+  it('fires reach-bottom only where the route sets a distance', async () => {
+    const hits: string[] = []
+    const lister = (name: string) => defineComponent({
+      setup() {
+        onReachBottom(() => hits.push(name))
+        return () => h('div', { style: 'height:2000px' })
+      },
+    })
+    mounted = await mountPage('/a/list', {}, {
+      routes: [
+        { route: '/tab/home', style: {}, tab: true, load: async () => lister('home') },
+        { route: '/a/list', style: { reachBottomDistance: 50 }, load: async () => lister('list') },
+      ],
+    })
+    for (const route of ['/a/list', '/tab/home']) {
+      const scroller = document.querySelector<HTMLElement>(`[data-route="${route}"] .k-page__scroll`)!
+      Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
+      Object.defineProperty(scroller, 'clientHeight', { value: 600 })
+      scroller.scrollTop = 360
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    expect(hits).toEqual(['list'])
+  })
+})

@@ -1,0 +1,13 @@
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  definePage,
+  type PageHandle,
+} from './hooks'
+export { PageContext, pageContextKey, type PageScrollEvent, type HookName } from './context'

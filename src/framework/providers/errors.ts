@@ -1,0 +1,38 @@
+export class ProviderError extends Error {
+  constructor(
+    readonly provider: string,
+    message: string,
+    options?: { cause?: unknown },
+  ) {
+    super(message, options)
+  }
+}
+
+/** The service does not exist here (a browser cannot pay by messenger) or was refused. */
+export class ProviderUnavailable extends ProviderError {
+  override name = 'ProviderUnavailable'
+  constructor(provider: string, reason = 'not available here', options?: { cause?: unknown }) {
+    super(provider, `${provider}: ${reason}`, options)
+  }
+}
+
+/** The user backed out: closed the picker, the share sheet, the sign-in page. */
+export class ProviderCancelled extends ProviderError {
+  override name = 'ProviderCancelled'
+  constructor(provider: string) {
+    super(provider, `${provider}: cancelled by the user`)
+  }
+}
+
+export type PaymentFailureKind = 'cancel' | 'fail' | 'unknown'
+
+/** A payment that did not go through; 'unknown' means the outcome must be asked of the backend. */
+export class PaymentError extends ProviderError {
+  override name = 'PaymentError'
+  constructor(
+    readonly kind: PaymentFailureKind,
+    message = `payment: ${kind}`,
+  ) {
+    super('payment', message)
+  }
+}

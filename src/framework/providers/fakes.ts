@@ -1,0 +1,326 @@
+// Fake providers for tests and the stand-in mode: each records its calls and answers as told.
+import {
+  PaymentError,
+  ProviderCancelled,
+  ProviderUnavailable,
+  type PaymentFailureKind,
+} from './errors'
+import type {
+  ChosenFile,
+  Coordinates,
+  LivePusher,
+  LivePusherOptions,
+  LivePusherProvider,
+  LocationProvider,
+  MediaProvider,
+  PaymentProvider,
+  Providers,
+  ShareProvider,
+  SignInMethod,
+  SignInProvider,
+  SignInResult,
+  StreamQuality,
+  VideoPlayer,
+  VideoPlayerProvider,
+} from './types'
+
+export interface Call {
+  method: string
+  args: unknown[]
+}
+
+export interface Recorded {
+  calls: Call[]
+  /** The arguments of each call of `method`, in order. */
+  callsTo: (method: string) => unknown[][]
+}
+
+function recorder(): Recorded & { record: (method: string, ...args: unknown[]) => void } {
+  const calls: Call[] = []
+  return {
+    calls,
+    record: (method, ...args) => void calls.push({ method, args }),
+    callsTo: (method) => calls.filter((c) => c.method === method).map((c) => c.args),
+  }
+}
+
+/** A common outcome switch: 'ok', the user backs out, or the service is missing. */
+export type FakeOutcome = 'ok' | 'cancel' | 'unavailable'
+
+function failUnlessOk(outcome: FakeOutcome, provider: string) {
+  if (outcome === 'cancel') throw new ProviderCancelled(provider)
+  if (outcome === 'unavailable') throw new ProviderUnavailable(provider)
+}
+
+export interface FakeLocation extends LocationProvider, Recorded {
+  /** Answered as it is, whatever type is asked for. */
+  position: Coordinates
+  outcome: FakeOutcome
+}
+
+export function fakeLocation(
+  position: Coordinates = { latitude: 31.2304, longitude: 121.4737 },
+): FakeLocation {
+  const { record, ...rec } = recorder()
+  const fake: FakeLocation = {
+    ...rec,
+    position,
+    outcome: 'ok',
+    async getLocation(opts) {
+      record('getLocation', opts)
+      failUnlessOk(fake.outcome, 'location')
+      return { ...fake.position }
+    },
+    async openLocation(opts) {
+      record('openLocation', opts)
+    },
+  }
+  return fake
+}
+
+export interface FakeMedia extends MediaProvider, Recorded {
+  /** What the next pickers hand over. */
+  images: File[]
+  video: File
+  outcome: FakeOutcome
+  saved: string[]
+}
+
+function fakeChosen(file: File): ChosenFile {
+  const path =
+    typeof URL.createObjectURL === 'function' ? URL.createObjectURL(file) : `blob:fake/${file.name}`
+  return { path, file, size: file.size }
+}
+
+export function fakeMedia(): FakeMedia {
+  const { record, ...rec } = recorder()
+  const fake: FakeMedia = {
+    ...rec,
+    images: [new File([new Uint8Array([137, 80, 78, 71])], 'photo.png', { type: 'image/png' })],
+    video: new File([new Uint8Array(16)], 'clip.mp4', { type: 'video/mp4' }),
+    outcome: 'ok',
+    saved: [],
+    async chooseImage(opts) {
+      record('chooseImage', opts)
+      failUnlessOk(fake.outcome, 'media')
+      return { tempFiles: fake.images.slice(0, opts.count ?? 9).map(fakeChosen) }
+    },
+    async chooseVideo(opts) {
+      record('chooseVideo', opts)
+      failUnlessOk(fake.outcome, 'media')
+      return fakeChosen(fake.video)
+    },
+    async previewImage(opts) {
+      record('previewImage', opts)
+    },
+    async saveImageToAlbum(url) {
+      record('saveImageToAlbum', url)
+      failUnlessOk(fake.outcome, 'media')
+      fake.saved.push(url)
+    },
+  }
+  return fake
+}
+
+export interface FakeShare extends ShareProvider, Recorded {
+  outcome: FakeOutcome
+}
+
+export function fakeShare(): FakeShare {
+  const { record, ...rec } = recorder()
+  const fake: FakeShare = {
+    ...rec,
+    outcome: 'ok',
+    async share(opts) {
+      record('share', opts)
+      failUnlessOk(fake.outcome, 'share')
+    },
+  }
+  return fake
+}
+
+export interface FakeSignIn extends SignInProvider, Recorded {
+  outcome: FakeOutcome
+  /** The answer for a provider; by default a code 'fake-<provider>-code'. */
+  result(provider: SignInMethod): SignInResult
+}
+
+export function fakeSignIn(): FakeSignIn {
+  const { record, ...rec } = recorder()
+  const fake: FakeSignIn = {
+    ...rec,
+    outcome: 'ok',
+    result: (provider) => ({ provider, code: `fake-${provider}-code` }),
+    async login(opts) {
+      record('login', opts)
+      failUnlessOk(fake.outcome, `signIn.${opts.provider}`)
+      return fake.result(opts.provider)
+    },
+  }
+  return fake
+}
+
+export interface FakePayment extends PaymentProvider, Recorded {
+  outcome: 'paid' | PaymentFailureKind
+}
+
+export function fakePayment(): FakePayment {
+  const { record, ...rec } = recorder()
+  const fake: FakePayment = {
+    ...rec,
+    outcome: 'paid',
+    async requestPayment(opts) {
+      record('requestPayment', opts)
+      if (fake.outcome !== 'paid') throw new PaymentError(fake.outcome)
+    },
+  }
+  return fake
+}
+
+export interface FakePusher extends LivePusher {
+  options: LivePusherOptions
+  state: 'idle' | 'pushing' | 'stopped' | 'destroyed'
+  camera: 'front' | 'back'
+  quality: StreamQuality
+  beauty: number
+}
+
+export interface FakeLivePusher extends LivePusherProvider, Recorded {
+  /** Every pusher created, newest last. */
+  pushers: FakePusher[]
+  outcome: FakeOutcome
+}
+
+export function fakeLivePusher(): FakeLivePusher {
+  const { record, ...rec } = recorder()
+  const fake: FakeLivePusher = {
+    ...rec,
+    pushers: [],
+    outcome: 'ok',
+    create(options) {
+      record('create', options)
+      const setState = (state: FakePusher['state']) => {
+        pusher.state = state
+        if (state === 'pushing' || state === 'stopped') options.onStateChange?.(state)
+      }
+      const pusher: FakePusher = {
+        options,
+        state: 'idle',
+        camera: options.camera ?? 'front',
+        quality: options.quality ?? 'HD',
+        beauty: options.beauty ?? 0,
+        async start() {
+          record('start')
+          failUnlessOk(fake.outcome, 'livePusher')
+          setState('pushing')
+        },
+        async stop() {
+          record('stop')
+          setState('stopped')
+        },
+        async switchCamera() {
+          record('switchCamera')
+          pusher.camera = pusher.camera === 'front' ? 'back' : 'front'
+        },
+        setQuality(quality) {
+          record('setQuality', quality)
+          pusher.quality = quality
+        },
+        setBeauty(level) {
+          record('setBeauty', level)
+          pusher.beauty = level
+        },
+        destroy() {
+          record('destroy')
+          pusher.state = 'destroyed'
+        },
+      }
+      fake.pushers.push(pusher)
+      return pusher
+    },
+  }
+  return fake
+}
+
+export interface FakePlayer extends VideoPlayer {
+  video: HTMLVideoElement
+  state: 'idle' | 'playing' | 'paused' | 'stopped' | 'destroyed'
+  position: number
+  fullScreen: boolean
+}
+
+export interface FakeVideoPlayer extends VideoPlayerProvider, Recorded {
+  players: FakePlayer[]
+}
+
+export function fakeVideoPlayer(): FakeVideoPlayer {
+  const { record, ...rec } = recorder()
+  const fake: FakeVideoPlayer = {
+    ...rec,
+    players: [],
+    create(video) {
+      record('create', video)
+      const player: FakePlayer = {
+        video,
+        state: 'idle',
+        position: 0,
+        fullScreen: false,
+        async play() {
+          record('play')
+          player.state = 'playing'
+        },
+        pause() {
+          record('pause')
+          player.state = 'paused'
+        },
+        stop() {
+          record('stop')
+          player.state = 'stopped'
+          player.position = 0
+        },
+        seek(seconds) {
+          record('seek', seconds)
+          player.position = seconds
+        },
+        async requestFullScreen() {
+          record('requestFullScreen')
+          player.fullScreen = true
+        },
+        async exitFullScreen() {
+          record('exitFullScreen')
+          player.fullScreen = false
+        },
+        destroy() {
+          record('destroy')
+          player.state = 'destroyed'
+        },
+      }
+      fake.players.push(player)
+      return player
+    },
+  }
+  return fake
+}
+
+export interface FakeProviders extends Providers {
+  location: FakeLocation
+  media: FakeMedia
+  share: FakeShare
+  signIn: FakeSignIn
+  payment: FakePayment
+  livePusher: FakeLivePusher
+  videoPlayer: FakeVideoPlayer
+}
+
+/** A full set of fakes, ready for setProviders(). */
+export function createFakeProviders(): FakeProviders {
+  return {
+    location: fakeLocation(),
+    media: fakeMedia(),
+    share: fakeShare(),
+    signIn: fakeSignIn(),
+    payment: fakePayment(),
+    livePusher: fakeLivePusher(),
+    videoPlayer: fakeVideoPlayer(),
+  }
+}

@@ -1,0 +1,36 @@
+// The phone services the app uses, behind one registry so that tests, the stand-in mode and a
+// native shell can swap them.
+import { webProviders } from './web'
+import type { Providers } from './types'
+
+export type * from './types'
+export {
+  ProviderError,
+  ProviderUnavailable,
+  ProviderCancelled,
+  PaymentError,
+  type PaymentFailureKind,
+} from './errors'
+export { wgs84ToGcj02, outOfChina } from './gcj02'
+export { webProviders } from './web'
+
+let current: Providers = { ...webProviders }
+
+/** Every access reaches the provider installed at that moment. */
+export const providers: Providers = new Proxy({} as Providers, {
+  get: (_target, key) => current[key as keyof Providers],
+})
+
+export function useProviders(): Providers {
+  return providers
+}
+
+/** Replaces some providers; the others stay as they are. */
+export function setProviders(replacement: Partial<Providers>): void {
+  current = { ...current, ...replacement }
+}
+
+/** Back to the web providers. */
+export function resetProviders(): void {
+  current = { ...webProviders }
+}

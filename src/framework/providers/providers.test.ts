@@ -1,0 +1,211 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import {
+  PaymentError,
+  ProviderCancelled,
+  ProviderUnavailable,
+  providers,
+  resetProviders,
+  setProviders,
+  webProviders,
+  wgs84ToGcj02,
+} from '.'
+import { createFakeProviders, fakePayment } from './fakes'
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.unstubAllGlobals()
+})
+
+describe('wgs84ToGcj02', () => {
+  it('shifts a point in mainland China by the published formula', () => {
+    // The formula's widely used reference pair (Beijing).
+    const out = wgs84ToGcj02({ latitude: 39.915, longitude: 116.404 })
+    expect(out.latitude).toBeCloseTo(39.91640428150164, 12)
+    expect(out.longitude).toBeCloseTo(116.41024449916938, 12)
+  })
+
+  it.each([
+    { latitude: 48.8566, longitude: 2.3522 },
+    { latitude: -33.87, longitude: 151.21 },
+  ])('leaves %j outside China as it is', (point) => {
+    expect(wgs84ToGcj02(point)).toEqual(point)
+  })
+})
+
+describe('web location', () => {
+  function stubGeolocation(impl: (ok: PositionCallback, fail: PositionErrorCallback) => void) {
+    vi.stubGlobal('navigator', { ...navigator, geolocation: { getCurrentPosition: impl } })
+  }
+
+  it('answers WGS-84 as the browser gives it, or converted to GCJ-02', async () => {
+    stubGeolocation((ok) =>
+      ok({ coords: { latitude: 39.915, longitude: 116.404 } } as GeolocationPosition),
+    )
+    await expect(webProviders.location.getLocation({ type: 'wgs84' })).resolves.toEqual({
+      latitude: 39.915,
+      longitude: 116.404,
+    })
+    const gcj = await webProviders.location.getLocation({ type: 'gcj02' })
+    expect(gcj.longitude).toBeCloseTo(116.41024449916938, 8)
+  })
+
+  it('rejects a refused permission as unavailable', async () => {
+    stubGeolocation((_ok, fail) =>
+      fail({ code: 1, PERMISSION_DENIED: 1, message: 'denied' } as GeolocationPositionError),
+    )
+    await expect(webProviders.location.getLocation({ type: 'gcj02' })).rejects.toBeInstanceOf(
+      ProviderUnavailable,
+    )
+  })
+})
+
+describe('web media picker', () => {
+  function picker(): HTMLInputElement {
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')
+    if (!input) throw new Error('no file input')
+    return input
+  }
+
+  function pick(files: File[]) {
+    const input = picker()
+    Object.defineProperty(input, 'files', { value: files })
+    input.dispatchEvent(new Event('change'))
+  }
+
+  const photo = (name: string) => new File(['img'], name, { type: 'image/png' })
+
+  it('hands over at most `count` images with object URLs, and removes the input', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:test/${(f as File).name}`)
+    const chosen = webProviders.media.chooseImage({ count: 2, sourceType: ['album', 'camera'] })
+    expect(picker()).toMatchObject({ accept: 'image/*', multiple: true })
+    expect(picker().hasAttribute('capture')).toBe(false)
+    pick([photo('a.png'), photo('b.png'), photo('c.png')])
+    const { tempFiles } = await chosen
+    expect(tempFiles.map((f) => f.path)).toEqual(['blob:test/a.png', 'blob:test/b.png'])
+    expect(tempFiles[0]!.size).toBe(3)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it('asks for the camera directly when it is the only source', () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    void webProviders.media.chooseImage({ count: 1, sourceType: ['camera'] }).catch(() => {})
+    expect(picker().getAttribute('capture')).toBe('environment')
+    expect(picker().multiple).toBe(false)
+    picker().dispatchEvent(new Event('cancel'))
+  })
+
+  it('rejects with ProviderCancelled when the user closes the picker', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const chosen = webProviders.media.chooseVideo({ sourceType: ['album'] })
+    picker().dispatchEvent(new Event('cancel'))
+    await expect(chosen).rejects.toBeInstanceOf(ProviderCancelled)
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>x</script>'])(
+    'refuses to save %s',
+    async (url) => {
+      const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
+      await expect(webProviders.media.saveImageToAlbum(url)).rejects.toBeInstanceOf(
+        ProviderUnavailable,
+      )
+      expect(click).not.toHaveBeenCalled()
+    },
+  )
+
+  it('saves by a download link that cannot replace the app', async () => {
+    const links: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      links.push(this)
+    })
+    await webProviders.media.saveImageToAlbum('/files/poster.png')
+    expect(links[0]).toMatchObject({ target: '_blank', rel: 'noopener' })
+    expect(links[0]!.hasAttribute('download')).toBe(true)
+  })
+})
+
+describe('web share, sign-in and payment', () => {
+  const shareOpts = {
+    provider: 'weixin',
+    title: 't',
+    summary: 's',
+    href: 'https://example.com/p',
+  } as const
+
+  it('shares through the Web Share API', async () => {
+    const share = vi.fn(() => Promise.resolve())
+    vi.stubGlobal('navigator', { ...navigator, share })
+    await webProviders.share.share(shareOpts)
+    expect(share).toHaveBeenCalledWith({ title: 't', text: 's', url: 'https://example.com/p' })
+  })
+
+  it.each([
+    ['no Web Share API', undefined, ProviderUnavailable],
+    [
+      'the user closing the sheet',
+      () => Promise.reject(new DOMException('x', 'AbortError')),
+      ProviderCancelled,
+    ],
+  ])('rejects on %s', async (_case, share, error) => {
+    vi.stubGlobal('navigator', { ...navigator, share })
+    await expect(webProviders.share.share(shareOpts)).rejects.toBeInstanceOf(error)
+  })
+
+  it('has no messenger sign-in or payment', async () => {
+    await expect(webProviders.signIn.login({ provider: 'weixin' })).rejects.toBeInstanceOf(
+      ProviderUnavailable,
+    )
+    await expect(
+      webProviders.payment.requestPayment({ provider: 'wxpay', orderInfo: {} }),
+    ).rejects.toBeInstanceOf(ProviderUnavailable)
+  })
+})
+
+describe('registry and fakes', () => {
+  afterEach(() => resetProviders())
+
+  it('sends calls to the installed providers until reset', async () => {
+    const fakes = createFakeProviders()
+    setProviders({ signIn: fakes.signIn })
+    await expect(providers.signIn.login({ provider: 'apple' })).resolves.toEqual({
+      provider: 'apple',
+      code: 'fake-apple-code',
+    })
+    expect(fakes.signIn.callsTo('login')).toEqual([[{ provider: 'apple' }]])
+    expect(providers.share).toBe(webProviders.share)
+    resetProviders()
+    expect(providers.signIn).toBe(webProviders.signIn)
+  })
+
+  it.each(['cancel', 'fail', 'unknown'] as const)('a fake payment can end in %s', async (kind) => {
+    const payment = fakePayment()
+    payment.outcome = kind
+    const paying = payment.requestPayment({ provider: 'wxpay', orderInfo: { orderNo: 'A1' } })
+    await expect(paying).rejects.toBeInstanceOf(PaymentError)
+    await expect(paying).rejects.toMatchObject({ kind })
+  })
+
+  it('a fake live pusher keeps its state and reports it', async () => {
+    const { livePusher } = createFakeProviders()
+    const onStateChange = vi.fn()
+    const pusher = livePusher.create({ url: 'rtmp://push/x?key=secret', onStateChange })
+    await pusher.start()
+    await pusher.switchCamera()
+    pusher.setQuality('FHD')
+    pusher.setBeauty(5)
+    await pusher.stop()
+    expect(livePusher.pushers[0]).toMatchObject({
+      state: 'stopped',
+      camera: 'back',
+      quality: 'FHD',
+      beauty: 5,
+    })
+    expect(onStateChange.mock.calls).toEqual([['pushing'], ['stopped']])
+    livePusher.outcome = 'unavailable'
+    await expect(livePusher.create({ url: 'rtmp://x' }).start()).rejects.toBeInstanceOf(
+      ProviderUnavailable,
+    )
+  })
+})

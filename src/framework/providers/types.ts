@@ -1,0 +1,125 @@
+// What the app asks of phone services. The web build implements what a browser offers; a native
+// shell adds the rest; fakes serve the tests and the stand-in mode.
+
+export interface Coordinates {
+  latitude: number
+  longitude: number
+}
+
+export interface LocationProvider {
+  /** 'gcj02' is what maps in mainland China expect; 'wgs84' is the raw GPS position. */
+  getLocation(opts: { type: 'wgs84' | 'gcj02' }): Promise<Coordinates>
+  /** Shows a place on a map (the native shell opens its map; the web does nothing). */
+  openLocation(opts: Coordinates & { name?: string; address?: string }): Promise<void>
+}
+
+export type MediaSource = 'album' | 'camera'
+
+export interface ChosenFile {
+  /** An object URL for showing the file; revoke it (URL.revokeObjectURL) when done. */
+  path: string
+  file: File
+  size: number
+}
+
+export interface MediaProvider {
+  /** Rejects with ProviderCancelled when the user closes the picker. */
+  chooseImage(opts: {
+    count?: number
+    sourceType?: MediaSource[]
+    /** A wish only: the web hands over the original. */
+    sizeType?: ('original' | 'compressed')[]
+  }): Promise<{ tempFiles: ChosenFile[] }>
+  chooseVideo(opts: { sourceType?: MediaSource[]; maxDuration?: number }): Promise<ChosenFile>
+  /** A full-screen viewer; `current` is the URL or the index shown first. */
+  previewImage(opts: { urls: string[]; current?: string | number }): Promise<void>
+  saveImageToAlbum(url: string): Promise<void>
+}
+
+export type ShareTarget = 'weixin' | 'qq' | 'sinaweibo' | 'system'
+
+export interface ShareOptions {
+  provider: ShareTarget
+  /** The messenger's scene, e.g. a chat or the moments feed. */
+  scene?: string
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+}
+
+export interface ShareProvider {
+  /** Rejects with ProviderCancelled or ProviderUnavailable. */
+  share(opts: ShareOptions): Promise<void>
+}
+
+export type SignInMethod = 'weixin' | 'apple' | 'univerify'
+
+export interface SignInResult {
+  provider: SignInMethod
+  /** A one-time code the backend exchanges for the user. */
+  code?: string
+  /** Whatever else the sign-in service returned (tokens, open id). */
+  authResult?: Record<string, unknown>
+}
+
+export interface SignInProvider {
+  login(opts: { provider: SignInMethod }): Promise<SignInResult>
+}
+
+export interface PaymentProvider {
+  /** Resolves once paid; rejects with PaymentError (kind cancel, fail or unknown). */
+  requestPayment(opts: { provider: 'wxpay'; orderInfo: unknown }): Promise<void>
+}
+
+export type StreamQuality = 'SD' | 'HD' | 'FHD'
+
+export interface LivePusherOptions {
+  /** The push address; it carries the stream key, so it is never logged. */
+  url: string
+  /** Where the camera preview is shown. */
+  container?: HTMLElement
+  quality?: StreamQuality
+  camera?: 'front' | 'back'
+  beauty?: number
+  onStateChange?(state: 'pushing' | 'stopped' | 'error'): void
+}
+
+export interface LivePusher {
+  start(): Promise<void>
+  stop(): Promise<void>
+  switchCamera(): Promise<void>
+  setQuality(quality: StreamQuality): void
+  /** 0 (off) to 9. */
+  setBeauty(level: number): void
+  destroy(): void
+}
+
+export interface LivePusherProvider {
+  create(opts: LivePusherOptions): LivePusher
+}
+
+export interface VideoPlayer {
+  /** Rejects when the browser refuses to start playing without a user gesture. */
+  play(): Promise<void>
+  pause(): void
+  stop(): void
+  seek(seconds: number): void
+  requestFullScreen(): Promise<void>
+  exitFullScreen(): Promise<void>
+  destroy(): void
+}
+
+export interface VideoPlayerProvider {
+  create(video: HTMLVideoElement): VideoPlayer
+}
+
+export interface Providers {
+  location: LocationProvider
+  media: MediaProvider
+  share: ShareProvider
+  signIn: SignInProvider
+  payment: PaymentProvider
+  livePusher: LivePusherProvider
+  videoPlayer: VideoPlayerProvider
+}

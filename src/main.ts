@@ -1,0 +1,36 @@
+import { createApp, defineAsyncComponent } from 'vue'
+import App from './App.vue'
+import { browserHistory, createNavigator, installNavigator } from '@/framework/nav'
+import { onAppShow, onAppLaunch, startApp } from '@/framework/app'
+import { entryRoute } from '@/shell/registry'
+import { appRoutes } from './routes'
+import { pelk } from '@/shell/pelk'
+import { appLaunch, appMounted, appShow, initAppState } from '@/shell/startup'
+import '@/shell/events'
+import '@/shell/storageKeys'
+import './styles.css'
+
+// Start-up, in its order. The MQTT parameter request leaves before the request hook exists
+// and before the mount; its answer arrives only after the app listens to `connectMqtt`.
+initAppState()
+const navigator = createNavigator({
+  routes: appRoutes,
+  entry: entryRoute,
+  fallback: () => import('@/shell/widgets/NotBuiltPage.vue'),
+  history: browserHistory(),
+})
+installNavigator(navigator)
+
+const app = createApp(App, { navigator })
+app.component('validcode', defineAsyncComponent(() => import('@/shell/widgets/ValidCode.vue')))
+void pelk.initMQTT().catch(() => undefined)
+pelk.initRequestInterceptor()
+onAppLaunch(appLaunch)
+onAppShow(appShow)
+app.mount('#app')
+appMounted()
+
+const initial = window.location.hash.replace(/^#/, '')
+navigator.start(initial || undefined)
+const top = navigator.top()
+startApp({ path: top?.route ?? entryRoute, query: top?.query ?? {} })

@@ -1,0 +1,3 @@
+export { pelk, createPelk, createUUID, Pelk, isEnterPwdAnswer, LOGIN_PAGE, type EnterPwdAnswer } from './pelk'
+export * from './format'
+export * from './validate'

@@ -1,0 +1,277 @@
+import { request, setRequestHooks, type HttpResponse } from '@/framework/http'
+import { getStorageSync, removeStorageSync } from '@/framework/storage'
+import { hideLoading, modal, showLoading } from '@/framework/feedback'
+import { navigateTo, navigator, redirectTo } from '@/framework/nav'
+import { settings } from '../settings'
+import { globalData } from '../appState'
+import { globalEnterpriseStoreKey, tokenKey } from '../storageKeys'
+import { initMQTT } from '../mqtt/initMQTT'
+import type { Enterprise } from '../records/enterprise'
+import type { UserInfo, UserVersion } from '../records/user'
+import {
+  getCodeTime,
+  getEnterpriseByUser,
+  getUUID,
+  queryCheck,
+  queryLoginUserInfo,
+  queryUserLoginStatus,
+  sharePoster,
+  unique,
+  type CheckAnswer,
+  type PosterRequest,
+} from './loaders'
+import { gpsTransferAddr, type PositionRecord } from './position'
+
+export const LOGIN_PAGE = '/Login/Wechat/Wechat'
+export const SET_PASSWORD_PAGE = '/Login/chushihua/chushihua'
+const BUSY = '系统忙，请稍后再试'
+/** 401 answers that arrive within this window of a 401 logout belong to the same burst */
+const LOGOUT_BURST_MS = 3000
+
+/** A live room that needs its password answers this instead of failing. */
+export interface EnterPwdAnswer {
+  enterPwd: true
+  errMessage: string
+}
+
+export function isEnterPwdAnswer(value: unknown): value is EnterPwdAnswer {
+  return typeof value === 'object' && value !== null && (value as EnterPwdAnswer).enterPwd === true
+}
+
+interface Envelope {
+  statusCode: number
+  errMessage?: string
+  result?: unknown
+}
+
+function isEnvelope(data: unknown): data is Envelope {
+  return typeof data === 'object' && data !== null && typeof (data as Envelope).statusCode === 'number'
+}
+
+/** Every request carries this header record; the hook reads its `noLoad`. */
+function hasNoLoad(header: Record<string, string> | undefined): boolean {
+  return header?.noLoad === 'true'
+}
+
+/**
+ * The app-wide helper object: the request road and its settings. Each native-view page gets
+ * its own instance (own modal flag, client id and storage base), sharing storage and app state.
+ */
+export class Pelk {
+  readonly tokenKey = tokenKey
+  readonly globalEnterpriseStoreKey = globalEnterpriseStoreKey
+  readonly loginPrefixUP = 'username_password:'
+  readonly loginPrefixPHONE = 'telephone:'
+  readonly requestOK = 0
+  readonly requestNotLogin = 401
+  readonly requestNotFull = 404
+  readonly bossHost = settings.bossHost
+  readonly ossUrlPrefixVideo = settings.ossUrlPrefixVideo
+  readonly serverImg = settings.serverImg
+  readonly im_message = settings.sounds.im_message
+  readonly im_friend = settings.sounds.im_friend
+  readonly system_message = settings.sounds.system_message
+  readonly appIdType = { appIdTypeMain: settings.appIdTypeMain, appIdTypeSecond: settings.appIdTypeSecond }
+  readonly appId = settings.appIdTypeSecond
+  ossUrlPrefix = settings.ossUrlPrefix
+  isTestApp = false
+  readonly isEnable = false
+  appEnable = false
+  /** true while no error modal of this instance is open */
+  isShoeModel = true
+  /** the per-run client id */
+  uuid = ''
+  private logoutBurstUntil = 0
+
+  /** Ask for the MQTT parameters (as a guest or as the logged-in user) and connect with them. */
+  initMQTT(): Promise<void> {
+    return initMQTT(this)
+  }
+
+  /** The per-run client id: one random lower-case UUID per run and instance, never stored. */
+  getClientId(): string {
+    if (!this.uuid) this.uuid = createUUID()
+    return this.uuid
+  }
+
+  queryLoginUserInfo(): Promise<UserInfo> | undefined {
+    return queryLoginUserInfo(this)
+  }
+
+  queryUserLoginStatus(target?: string, isTab?: boolean): Promise<UserVersion> | undefined {
+    return queryUserLoginStatus(this, target, isTab)
+  }
+
+  getEnterpriseByUser(): Promise<Enterprise[]> | undefined {
+    return getEnterpriseByUser(this)
+  }
+
+  queryCheck(): Promise<CheckAnswer | null> {
+    return queryCheck(this)
+  }
+
+  gpsTransferAddr(): Promise<PositionRecord> {
+    return gpsTransferAddr(this)
+  }
+
+  getCodeTime(): Promise<unknown> {
+    return getCodeTime(this)
+  }
+
+  sharePoster(request: PosterRequest): Promise<string> {
+    return sharePoster(this, request)
+  }
+
+  createUUID(): string {
+    return createUUID()
+  }
+
+  getUUID(): string {
+    return getUUID()
+  }
+
+  unique(digits?: number): string {
+    return unique(digits)
+  }
+
+  isLogin(): boolean {
+    const token = getStorageSync(tokenKey)
+    return typeof token === 'string' && token !== ''
+  }
+
+  isMainApp(): 'mp_kestova' | 'mp_kestova_2' {
+    return this.appId === this.appIdType.appIdTypeMain ? 'mp_kestova' : 'mp_kestova_2'
+  }
+
+  /** The only road to the backend. Callers pass empty values for the arguments they skip. */
+  async postRequest<T = unknown>(
+    path: string,
+    data?: object | null,
+    noLoad?: boolean,
+    quiet?: boolean,
+    host?: string,
+    on417?: (() => void) | null,
+    contentType?: string,
+    silent?: boolean,
+  ): Promise<T> {
+    const base = quiet ? this.bossHost : host || this.bossHost
+    const header: Record<string, string> = {
+      'Content-Type': contentType || 'application/json',
+      channel: this.isTestApp ? 'test' : 'publish',
+    }
+    if (noLoad) header.noLoad = 'true'
+    // The token goes to our own backend only, never to another host a caller names.
+    if (this.isLogin() && base === this.bossHost) header.Authorization = String(getStorageSync(tokenKey))
+
+    // a transport failure rejects with the framework's failure record, showing nothing
+    const response = await request({ url: base + path, method: 'POST', data: data ?? {}, header })
+    return this.handleAnswer<T>(response, Boolean(quiet || silent), on417 ?? undefined)
+  }
+
+  private handleAnswer<T>(response: HttpResponse, hush: boolean, on417?: () => void): T {
+    const body = response.data
+    if (response.statusCode !== 200 || !isEnvelope(body)) {
+      if (!hush) this.voShwoModel(BUSY)
+      throw response
+    }
+    const message = body.errMessage ?? ''
+    switch (body.statusCode) {
+      case 0:
+        return body.result as T
+      case 400101:
+        return { enterPwd: true, errMessage: message } as T
+      case 401:
+        if (globalData.fullPath !== LOGIN_PAGE || Date.now() < this.logoutBurstUntil) {
+          this.logoutOnce()
+          throw message
+        }
+        break
+      case 304:
+        if (!hush) {
+          this.voShwoModel(message, () => void navigateTo({ url: SET_PASSWORD_PAGE }))
+          throw message
+        }
+        break
+      case 417:
+        if (!hush) {
+          this.voShwoModel(message, on417)
+          throw message
+        }
+        break
+      case 400104:
+        if (!hush) {
+          void modal({ title: '提示', content: '此操作需要登录，是否前往登录?', showCancel: true }).then((answer) => {
+            if (answer === 'confirm') this.logout(LOGIN_PAGE)
+          })
+          throw message
+        }
+        break
+      case 404:
+        if (!hush) {
+          this.voShwoModel(message, () => navigator().reload())
+          throw message
+        }
+        break
+    }
+    if (!hush) this.voShwoModel(message)
+    throw message
+  }
+
+  /** A burst of 401 answers ends the login once. */
+  private logoutOnce(): void {
+    const now = Date.now()
+    if (now < this.logoutBurstUntil) return
+    this.logoutBurstUntil = now + LOGOUT_BURST_MS
+    this.logout(LOGIN_PAGE, true)
+  }
+
+  /** The one error modal: nothing while another is open. */
+  voShwoModel(text: string, onConfirm?: () => void): void {
+    if (!this.isShoeModel) return
+    this.isShoeModel = false
+    void modal({ title: '提示信息', content: text || BUSY, showCancel: false }).then((answer) => {
+      // whatever closes the modal gives the flag back
+      this.isShoeModel = true
+      if (answer === 'confirm') onConfirm?.()
+    })
+  }
+
+  /** The loading indicator around every request; one indicator, no count of requests. */
+  initRequestInterceptor(): void {
+    setRequestHooks({
+      before(opts) {
+        if (!hasNoLoad(opts.header)) showLoading({ title: '正在操作...', mask: true })
+      },
+      after() {
+        hideLoading()
+      },
+    })
+  }
+
+  logout(url?: string, redirect?: boolean): void {
+    for (const key of [tokenKey, globalEnterpriseStoreKey, 'userInfo', 'userVersions', 'noPhone'] as const) {
+      removeStorageSync(key)
+    }
+    if (url && redirect) void redirectTo({ url })
+    else if (url) void navigateTo({ url })
+    void this.initMQTT().catch(() => undefined)
+  }
+}
+
+export function createUUID(): string {
+  // randomUUID exists only on secure origins; a phone on a LAN address has getRandomValues alone
+  if (typeof crypto.randomUUID === 'function') return crypto.randomUUID().toLowerCase()
+  const bytes = new Uint8Array(16)
+  crypto.getRandomValues(bytes)
+  bytes[6] = (bytes[6]! & 0x0f) | 0x40
+  bytes[8] = (bytes[8]! & 0x3f) | 0x80
+  const hex = [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`
+}
+
+export function createPelk(): Pelk {
+  return new Pelk()
+}
+
+/** The main context's instance. */
+export const pelk = createPelk()

@@ -1,0 +1,37 @@
+// The app knows the backend only by these settings, read at build time. Without them the app
+// talks to the stand-in on its own origin, so a plain build runs against `npm start`.
+const env = import.meta.env
+
+function setting(name: string): string | undefined {
+  const value = (env as Record<string, string | undefined>)[name]
+  return value && value.trim() ? value.trim() : undefined
+}
+
+function origin(): string {
+  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://127.0.0.1'
+}
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+/** Base of the object storage: uploaded files, videos and the app's own pictures and sounds. */
+const storageHost = withSlash(setting('VITE_STORAGE_HOST') ?? `${origin()}/files/`)
+
+export const settings = {
+  /** the API base address, without a trailing '/' */
+  bossHost: (setting('VITE_BOSS_HOST') ?? `${origin()}/boss`).replace(/\/+$/, ''),
+  ossUrlPrefix: withSlash(setting('VITE_OSS_URL_PREFIX') ?? `${storageHost}ravuvod-ivor/`),
+  ossUrlPrefixVideo: withSlash(setting('VITE_OSS_URL_PREFIX_VIDEO') ?? `${storageHost}ksv_video/`),
+  serverImg: withSlash(setting('VITE_SERVER_IMG') ?? `${storageHost}ksv_mobile/image/`),
+  sounds: {
+    im_message: `${storageHost}ksv_mobile/music/newsinfo.mp3`,
+    im_friend: `${storageHost}ksv_mobile/music/NewFriends.wav`,
+    system_message: `${storageHost}ksv_mobile/music/System.mp3`,
+  },
+  /** messenger mini-program ids that share records carry */
+  appIdTypeMain: setting('VITE_MP_APP_ID_MAIN') ?? '',
+  appIdTypeSecond: setting('VITE_MP_APP_ID_SECOND') ?? '',
+  /** nickname of the user for whom MQTT diagnostics are shown; off when unset */
+  diagnosticsNickName: setting('VITE_MQTT_DIAGNOSTICS_NICKNAME'),
+} as const

@@ -1,0 +1,17 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+
+// Stored form: scrypt$<salt hex>$<key hex>. Seed accounts keep only this, never the password.
+const KEY_LENGTH = 32
+
+export function hashPassword(password: string, salt = randomBytes(16)): string {
+  const key = scryptSync(password, salt, KEY_LENGTH)
+  return `scrypt$${salt.toString('hex')}$${key.toString('hex')}`
+}
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const [scheme, saltHex, keyHex] = stored.split('$')
+  if (scheme !== 'scrypt' || !saltHex || !keyHex) return false
+  const expected = Buffer.from(keyHex, 'hex')
+  const actual = scryptSync(password, Buffer.from(saltHex, 'hex'), expected.length)
+  return expected.length === KEY_LENGTH && timingSafeEqual(actual, expected)
+}

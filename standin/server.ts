@@ -1,0 +1,147 @@
+import { existsSync } from 'node:fs'
+import { mkdtemp, rm } from 'node:fs/promises'
+import type { AddressInfo } from 'node:net'
+import { tmpdir } from 'node:os'
+import { join, resolve, sep } from 'node:path'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance } from 'fastify'
+import { createStandinBroker, type BrokerApi } from './broker'
+import { createState, userForToken, type StandinState } from './db'
+import { FaultTable, playFault } from './faults'
+import { handlerModules } from './handlers/index'
+import { createDispatcher, type HandlerModule } from './registry'
+import { registerTestRoutes } from './testRoutes'
+import { registerUploads, writeSeedFiles } from './uploads'
+
+export interface StandinOptions {
+  port: number
+  host?: string
+  /** The built app, served at '/'. */
+  staticDir?: string
+  /** Where uploads are stored; a temporary folder (removed on close) by default. */
+  filesDir?: string
+  testRoutes?: boolean
+  log?: boolean
+  /** Replaces the handler modules (tests). */
+  handlers?: HandlerModule[]
+}
+
+export interface Standin {
+  url: string
+  port: number
+  close(): Promise<void>
+  state: StandinState
+  broker: BrokerApi
+  filesDir: string
+}
+
+/** JSON bodies as the app sends them; an empty body counts as {}. */
+function acceptJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error')
+  const types = ['application/json', 'text/plain']
+  app.removeContentTypeParser(types)
+  app.addContentTypeParser(types, { parseAs: 'string' }, (req, body, done) => {
+    if (typeof body !== 'string' || body.trim() === '') done(null, {})
+    else parseJson(req, body, done)
+  })
+}
+
+interface HeaderTarget {
+  setHeader(name: string, value: string): unknown
+}
+
+function appHeaders(res: HeaderTarget, filePath: string): void {
+  // Built assets carry a content hash; index.html must be asked for again every time.
+  const immutable = filePath.includes(`${sep}assets${sep}`)
+  res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
+}
+
+async function registerApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  if (staticDir && existsSync(join(staticDir, 'index.html'))) {
+    await app.register(fastifyStatic, {
+      root: resolve(staticDir),
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+      cacheControl: false,
+      setHeaders: appHeaders,
+    })
+  } else {
+    app.get('/', async (_req, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .send('Kestova 本地后端已启动；应用尚未构建（npm run build）。'),
+    )
+  }
+}
+
+export async function startStandin(opts: StandinOptions): Promise<Standin> {
+  const host = opts.host ?? '127.0.0.1'
+  const ownsFiles = opts.filesDir === undefined
+  const filesDir = opts.filesDir ?? (await mkdtemp(join(tmpdir(), 'kestova-standin-')))
+  const state = createState()
+  const faults = new FaultTable()
+  const dispatcher = createDispatcher(opts.handlers ?? handlerModules)
+
+  const app = Fastify({ logger: opts.log ?? false, bodyLimit: 2 * 1024 * 1024 })
+  acceptJsonBodies(app)
+  const broker = await createStandinBroker(app.server, state)
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (!req.url.startsWith('/boss/')) return
+    const fault = faults.take(req.url)
+    if (fault && (await playFault(fault, reply))) return reply
+  })
+
+  app.post('/boss/*', async (req) => {
+    const path = `/${(req.params as { '*': string })['*']}`
+    const header = req.headers.authorization
+    const token = typeof header === 'string' && header !== '' ? header : null
+    return dispatcher.dispatch(path, req.body, {
+      state,
+      user: userForToken(state, token),
+      token,
+      headers: req.headers,
+      push: broker.api,
+      origin: `${req.protocol}://${req.host}`,
+    })
+  })
+
+  await writeSeedFiles(filesDir, state.seedFiles)
+  await registerUploads(app, filesDir, state)
+  if (opts.testRoutes) {
+    await registerTestRoutes(app, {
+      state,
+      faults,
+      broker: broker.api,
+      afterReset: () => writeSeedFiles(filesDir, state.seedFiles),
+    })
+  }
+  await registerApp(app, opts.staticDir)
+
+  try {
+    await app.listen({ port: opts.port, host })
+  } catch (err) {
+    await broker.close()
+    await app.close()
+    if (ownsFiles) await rm(filesDir, { recursive: true, force: true })
+    throw err
+  }
+  const { port } = app.server.address() as AddressInfo
+  const urlHost = host.includes(':') ? `[${host}]` : host
+
+  let closing: Promise<void> | undefined
+  return {
+    url: `http://${urlHost}:${port}`,
+    port,
+    state,
+    broker: broker.api,
+    filesDir,
+    close: () =>
+      (closing ??= (async () => {
+        await broker.close()
+        await app.close()
+        if (ownsFiles) await rm(filesDir, { recursive: true, force: true })
+      })()),
+  }
+}
