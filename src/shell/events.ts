@@ -1,4 +1,5 @@
 import type { MqttData } from './appState'
+import type { MapAnswer } from './widgets/location'
 
 // The app's global events and their payloads. Names are shared with other pages and the
 // backend's vocabulary, misspellings included.
@@ -16,6 +17,14 @@ declare module '@/framework/events' {
     closePopup: undefined
     /** the backend's feature switch, after each check */
     appEnable: boolean
+    /** the map chooser's place: {name: the form field, value} when the page named a field */
+    mapData: MapAnswer
+    /** the avatar uploader's stored path, relative to ossUrlPrefix */
+    avatarUrl: string
+    /** the cropper's picture, as a temporary path */
+    uAvatarCropper: string
+    /** the rich-text editor's content after the stop-word filter */
+    ERes: string
   }
 }
 

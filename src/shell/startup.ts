@@ -21,7 +21,7 @@ export function appLaunch(): void {
 export function appShow(): void {
   if (globalData.Position.latitude === undefined) void pelk.gpsTransferAddr().catch(() => undefined)
   if (getStorageSync(tokenKey) && getStorageSync(globalEnterpriseStoreKey) && globalData.enterprise.length === 0) {
-    void pelk.getEnterpriseByUser().catch(() => undefined)
+    void pelk.getEnterpriseByUser()?.catch(() => undefined)
   }
 }
 

@@ -1,5 +1,12 @@
 import type { HandlerModule } from '../registry'
+import auth from './auth'
+import enterprise from './enterprise'
+import im from './im'
+import login from './login'
+import loginState from './loginState'
+import map from './map'
+import regions from './regions'
 import uploads from './uploads'
 
 /** Every feature's handlers; a new feature adds its module here. */
-export const handlerModules: HandlerModule[] = [uploads]
+export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]

@@ -1,5 +1,9 @@
 import type { SeedModule } from '../db'
+import { seedAccounts } from './accounts'
 import { seedUsers } from './users'
+import { seedIm } from './im'
+import { seedLogin } from './login'
+import { seedRegions } from './regions'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
-export const seedModules: SeedModule[] = [seedUsers]
+export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]

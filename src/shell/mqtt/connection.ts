@@ -1,7 +1,7 @@
 // The application object's side of the MQTT connection: it owns the one client, keeps the last
 // message in `globalData.temp`, plays the message sounds and tells pages of every (re)connect.
 import { markRaw } from 'vue'
-import type { MqttClient } from 'mqtt'
+import type { IPublishPacket, MqttClient } from 'mqtt'
 import { device } from '@/framework/device'
 import { emit } from '@/framework/events'
 import { getStorageSync } from '@/framework/storage'
@@ -12,7 +12,9 @@ import { settings } from '../settings'
 import { voMqtt } from './voMqtt'
 
 /** Connection diagnostics are for one named user only, and off when no name is set. */
-export function diagnosticsOn(nickName: string | undefined = settings.diagnosticsNickName): boolean {
+export function diagnosticsOn(
+  nickName: string | undefined = settings.diagnosticsNickName,
+): boolean {
   if (!nickName) return false
   const user = getStorageSync('userInfo')
   return Boolean(user && typeof user === 'object' && user.detailNickname === nickName)
@@ -30,7 +32,10 @@ export async function MQTTconnect(record: MqttData): Promise<void> {
     client.on('connect', () => {
       if (!handlersAdded) {
         handlersAdded = true
-        client.on('message', (topic, payload) => onMessage(client, topic, payload))
+        const redelivery = redeliveryFilter()
+        client.on('message', (topic, payload, packet) => {
+          if (!redelivery(packet, payload)) onMessage(client, topic, payload)
+        })
         client.on('reconnect', () => void onReconnect(client))
       }
       onConnect(client)
@@ -47,13 +52,40 @@ export function onConnect(client: MqttClient): void {
 }
 
 const decoder = new TextDecoder()
+const REMEMBERED_IDS = 100
+
+/**
+ * After a reconnect the broker sends again the messages whose receipt it had not yet heard of,
+ * with their id and payload and not always marked as copies. Answers true for such a copy of a
+ * message this client has handled.
+ */
+export function redeliveryFilter(): (
+  packet: Pick<IPublishPacket, 'qos' | 'messageId'> | undefined,
+  payload: Uint8Array | string,
+) => boolean {
+  const handled = new Map<number, string>()
+  return (packet, payload) => {
+    if (!packet || !packet.qos || packet.messageId === undefined) return false
+    const text = typeof payload === 'string' ? payload : decoder.decode(payload)
+    if (handled.get(packet.messageId) === text) return true
+    // ids are reused by the broker once acknowledged: a new payload under a known id is news
+    handled.delete(packet.messageId)
+    handled.set(packet.messageId, text)
+    if (handled.size > REMEMBERED_IDS) handled.delete(handled.keys().next().value!)
+    return false
+  }
+}
 
 function isMessage(value: unknown): value is MqttMessage {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** One message: one write of `temp`, at most one sound. */
-export function onMessage(client: MqttClient | null, _topic: string, payload: Uint8Array | string): void {
+export function onMessage(
+  client: MqttClient | null,
+  _topic: string,
+  payload: Uint8Array | string,
+): void {
   if (client !== voMqtt.client) return
   if (payload.length === 0) return
   const text = typeof payload === 'string' ? payload : decoder.decode(payload)
@@ -81,8 +113,13 @@ export function onMessage(client: MqttClient | null, _topic: string, payload: Ui
 function announce(record: MqttMessage): void {
   switch (record.messageKey) {
     case 'im_message': {
-      const value = record.messageValue as { message__session_point_user_id?: unknown } | null | undefined
-      if (value && typeof value === 'object' && sameId(value.message__session_point_user_id, getUser(true))) {
+      const value = record.messageValue as
+        { message__session_point_user_id?: unknown } | null | undefined
+      if (
+        value &&
+        typeof value === 'object' &&
+        sameId(value.message__session_point_user_id, getUser(true))
+      ) {
         ring(pelk.im_message)
       }
       break

@@ -1,5 +1,14 @@
 // The app's one MQTT connection.
 export { initMQTT, isAskingForMqttParams } from './initMQTT'
 export { voMqtt, brokerUrl, mqttUserName, type VoMqtt } from './voMqtt'
-export { MQTTconnect, onConnect, onMessage, onReconnect, mqttSubscriber, unsubscribe, isMqttConnected, diagnosticsOn } from './connection'
+export {
+  MQTTconnect,
+  onConnect,
+  onMessage,
+  onReconnect,
+  mqttSubscriber,
+  unsubscribe,
+  isMqttConnected,
+  diagnosticsOn,
+} from './connection'
 export { startMqttWiring } from './wiring'

@@ -20,7 +20,11 @@ export async function initMQTT(pelk: Pelk): Promise<void> {
   inFlight++
   let answer: MqttData | null
   try {
-    answer = await pelk.postRequest<MqttData | null>('/client/auth/mqtt/queryMqttParams', { uuid: pelk.getClientId() }, true)
+    answer = await pelk.postRequest<MqttData | null>(
+      '/client/auth/mqtt/queryMqttParams',
+      { uuid: pelk.getClientId() },
+      true,
+    )
   } finally {
     inFlight--
   }

@@ -46,7 +46,12 @@ export interface VoMqtt {
    * Ends the current client and makes its successor. Answers null when newer parameters arrived
    * while the library was loading: only the newest call makes a client.
    */
-  init(params: MqttData, diagnostics: boolean, onSubscribe?: ConnectAction, onPublish?: ConnectAction): Promise<MqttClient | null>
+  init(
+    params: MqttData,
+    diagnostics: boolean,
+    onSubscribe?: ConnectAction,
+    onPublish?: ConnectAction,
+  ): Promise<MqttClient | null>
 }
 
 let generation = 0
@@ -65,7 +70,9 @@ function report(diagnostics: boolean, text: string, detail?: unknown): void {
 }
 
 function errorCode(error: unknown): unknown {
-  return typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined
+  return typeof error === 'object' && error !== null
+    ? (error as { code?: unknown }).code
+    : undefined
 }
 
 export const voMqtt: VoMqtt = {

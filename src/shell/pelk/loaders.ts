@@ -46,19 +46,25 @@ export function queryLoginUserInfo(pelk: Pelk): Promise<UserInfo> | undefined {
  * Loads the user's version, then goes where the user was heading: the tab `target` (the home tab
  * when none) with `isTab`, else `target` in place of the current page.
  */
-export function queryUserLoginStatus(pelk: Pelk, target?: string, isTab?: boolean): Promise<UserVersion> | undefined {
+export function queryUserLoginStatus(
+  pelk: Pelk,
+  target?: string,
+  isTab?: boolean,
+): Promise<UserVersion> | undefined {
   if (!pelk.isLogin()) return undefined
-  return pelk.postRequest<UserVersion>(postUrl.queryUserLoginStatus, null, true).then(async (version) => {
-    setStorageSync('userVersions', version)
-    try {
-      if (isTab) await switchTab({ url: target || HOME_TAB })
-      else if (target) await redirectTo({ url: target })
-    } catch (error) {
-      // the version is loaded; a target that cannot be opened leaves the user where they are
-      console.error('[pelk] queryUserLoginStatus could not open', target, error)
-    }
-    return version
-  })
+  return pelk
+    .postRequest<UserVersion>(postUrl.queryUserLoginStatus, null, true)
+    .then(async (version) => {
+      setStorageSync('userVersions', version)
+      try {
+        if (isTab) await switchTab({ url: target || HOME_TAB })
+        else if (target) await redirectTo({ url: target })
+      } catch (error) {
+        // the version is loaded; a target that cannot be opened leaves the user where they are
+        console.error('[pelk] queryUserLoginStatus could not open', target, error)
+      }
+      return version
+    })
 }
 
 /** With no enterprise stored: the approved default one, else the first of the list, else none. */
@@ -72,29 +78,34 @@ export function chooseCurrentEnterprise(list: readonly Enterprise[]): Enterprise
  */
 export function getEnterpriseByUser(pelk: Pelk): Promise<Enterprise[]> | undefined {
   if (!pelk.isLogin()) return undefined
-  return pelk.postRequest<Enterprise[] | null>(postUrl.getEnterpriseByUser, null, true).then(async (list) => {
-    if (!Array.isArray(list)) {
-      removeStorageSync(globalEnterpriseStoreKey)
-      globalData.enterprise = []
-      throw new EmptyAnswerError('getEnterpriseByUser')
-    }
-    const stored = getStorageSync(globalEnterpriseStoreKey)
-    const current = stored && typeof stored === 'object' && !isEmpty(stored.id) ? stored : chooseCurrentEnterprise(list)
-    if (current && !isEmpty(current.id)) {
-      try {
-        const fresh = await pelk.postRequest<Enterprise | null>(
-          postUrl.findEnterpriseByDwUserAuthId,
-          { enterpriseId: current.id },
-          true,
-        )
-        if (!isEmpty(fresh)) setStorageSync(globalEnterpriseStoreKey, fresh!)
-      } catch {
-        // the request road has shown the failure; the list itself is good
+  return pelk
+    .postRequest<Enterprise[] | null>(postUrl.getEnterpriseByUser, null, true)
+    .then(async (list) => {
+      if (!Array.isArray(list)) {
+        removeStorageSync(globalEnterpriseStoreKey)
+        globalData.enterprise = []
+        throw new EmptyAnswerError('getEnterpriseByUser')
       }
-    }
-    globalData.enterprise = list
-    return list
-  })
+      const stored = getStorageSync(globalEnterpriseStoreKey)
+      const current =
+        stored && typeof stored === 'object' && !isEmpty(stored.id)
+          ? stored
+          : chooseCurrentEnterprise(list)
+      if (current && !isEmpty(current.id)) {
+        try {
+          const fresh = await pelk.postRequest<Enterprise | null>(
+            postUrl.findEnterpriseByDwUserAuthId,
+            { enterpriseId: current.id },
+            true,
+          )
+          if (!isEmpty(fresh)) setStorageSync(globalEnterpriseStoreKey, fresh!)
+        } catch {
+          // the request road has shown the failure; the list itself is good
+        }
+      }
+      globalData.enterprise = list
+      return list
+    })
 }
 
 export interface CheckAnswer {

@@ -195,7 +195,7 @@ describe('request hook', () => {
 describe('logout', () => {
   it('removes exactly the five keys and asks for new MQTT parameters', async () => {
     for (const key of ['Authorization', 'enterprise', 'userInfo', 'userVersions', 'noPhone', 'pagePath', 'parentUserAuthId'] as const) {
-      setStorageSync(key, 'x' as never)
+      setStorageSync(key, 'x')
     }
     pelk.logout()
     await settle()

@@ -168,6 +168,8 @@ export class Pelk {
     return this.handleAnswer<T>(response, Boolean(quiet || silent), on417 ?? undefined)
   }
 
+  // Callers catch the backend's own message (or the raw response) and show or compare it.
+  /* eslint-disable @typescript-eslint/only-throw-error */
   private handleAnswer<T>(response: HttpResponse, hush: boolean, on417?: () => void): T {
     const body = response.data
     if (response.statusCode !== 200 || !isEnvelope(body)) {
@@ -216,6 +218,8 @@ export class Pelk {
     if (!hush) this.voShwoModel(message)
     throw message
   }
+
+  /* eslint-enable @typescript-eslint/only-throw-error */
 
   /** A burst of 401 answers ends the login once. */
   private logoutOnce(): void {

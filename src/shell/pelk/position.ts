@@ -77,8 +77,13 @@ export async function gpsTransferAddr(pelk: Pelk): Promise<PositionRecord> {
   }
   globalData.Position = { latitude, longitude }
   const position = globalData.Position
-  const answer = await pelk.postRequest<unknown>(postUrl.gpsTransferAddr, { lat: latitude, lon: longitude }, true)
-  if (answer === null || answer === undefined || answer === '') throw new EmptyAnswerError('gpsTransferAddr')
+  const answer = await pelk.postRequest<unknown>(
+    postUrl.gpsTransferAddr,
+    { lat: latitude, lon: longitude },
+    true,
+  )
+  if (answer === null || answer === undefined || answer === '')
+    throw new EmptyAnswerError('gpsTransferAddr')
   const geocode = readGeocode(answer)
   if (!geocode) throw new PositionUnavailableError('the address answer cannot be read')
   const record = positionRecord(latitude, longitude, geocode)

@@ -12,6 +12,7 @@ export function getUser(idOnly?: boolean): UserInfo | UserInfo['id'] | null {
 
 /** Ids come as numbers or digit texts; both name the same user. */
 export function sameId(a: unknown, b: unknown): boolean {
-  const isId = (v: unknown): v is string | number => (typeof v === 'string' && v !== '') || typeof v === 'number'
+  const isId = (v: unknown): v is string | number =>
+    (typeof v === 'string' && v !== '') || typeof v === 'number'
   return isId(a) && isId(b) && String(a) === String(b)
 }

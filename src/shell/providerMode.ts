@@ -1,0 +1,56 @@
+// Which phone services the app runs with: the browser's own, or (VITE_FAKE_PROVIDERS=1) fakes that
+// stand in for the services only a native shell has, so that every sign-in way can be tried
+// against the stand-in. The fakes load only in that mode.
+import { setProviders, type SignInMethod, type SignInResult } from '@/framework/providers'
+import { FAKE_APPLE, FAKE_UNIVERIFY, FAKE_WEIXIN } from './fakeSignIn'
+
+const ALL_SIGN_INS: readonly SignInMethod[] = Object.freeze(['weixin', 'apple', 'univerify'])
+const NONE: readonly SignInMethod[] = Object.freeze([])
+
+export function useFakeProviders(): boolean {
+  return (import.meta.env as Record<string, string | undefined>).VITE_FAKE_PROVIDERS === '1'
+}
+
+/** The platform's sign-in services; a browser has none of them. */
+export function signInProviders(): readonly SignInMethod[] {
+  return useFakeProviders() ? ALL_SIGN_INS : NONE
+}
+
+/** What each fake sign-in answers: the outside identities of a seed user of the stand-in. */
+export function fakeSignInResult(provider: SignInMethod): SignInResult {
+  switch (provider) {
+    case 'weixin':
+      return { provider, code: FAKE_WEIXIN.code, authResult: { openid: FAKE_WEIXIN.openid, access_token: FAKE_WEIXIN.access_token } }
+    case 'apple':
+      return {
+        provider,
+        authResult: {
+          openid: FAKE_APPLE.openid,
+          identityToken: FAKE_APPLE.identityToken,
+          fullName: { ...FAKE_APPLE.fullName },
+        },
+      }
+    case 'univerify':
+      return { provider, authResult: { openid: FAKE_UNIVERIFY.openid, access_token: FAKE_UNIVERIFY.access_token } }
+  }
+}
+
+let installing: Promise<void> = Promise.resolve()
+
+/** At start: in the fake mode, installs the fake sign-in. Nothing happens otherwise. */
+export function installProviderMode(): Promise<void> {
+  if (!useFakeProviders()) return installing
+  installing = import('@/framework/providers/fakes').then(({ fakeSignIn }) => {
+    const signIn = fakeSignIn()
+    signIn.result = fakeSignInResult
+    setProviders({ signIn })
+  })
+  return installing
+}
+
+/** Settles once the providers of the mode are in place (a sign-in waits for it). */
+export function providersReady(): Promise<void> {
+  return installing.catch((error: unknown) => {
+    console.error('[providers] the fake providers could not be installed', error)
+  })
+}

@@ -1,0 +1,76 @@
+// Outside HTML (rich-text descriptions, notices, what the editor produced) passes this allow-list
+// before it reaches the DOM. Everything not named here is dropped.
+import createPurify, { type Config, type DOMPurify } from 'dompurify'
+import { settings } from '../settings'
+
+const TAGS = [
+  'p', 'br', 'div', 'span', 'strong', 'b', 'em', 'i', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr',
+  'ul', 'ol', 'li', 'a', 'img', 'figure', 'figcaption',
+  'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption',
+]
+
+// `data-custom` carries the editor's picture marks, `data-checked` the check-list state.
+const ATTRS = ['href', 'src', 'alt', 'title', 'width', 'height', 'colspan', 'rowspan', 'data-custom', 'data-checked']
+
+const config: Config = {
+  ALLOWED_TAGS: TAGS,
+  ALLOWED_ATTR: ATTRS,
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOW_UNKNOWN_PROTOCOLS: false,
+  KEEP_CONTENT: true,
+}
+
+/** The app's own storage may be plain http (the stand-in); anything else must be https. */
+function storageBases(): string[] {
+  return [settings.ossUrlPrefix, settings.ossUrlPrefixVideo, settings.serverImg]
+}
+
+/** An absolute https: address, or one under the app's own storage base addresses. */
+export function isSafeUrl(value: string): boolean {
+  let url: URL
+  try {
+    url = new URL(value.trim())
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  return storageBases().some((base) => url.href.startsWith(base))
+}
+
+// An instance of our own, so the hooks below never change DOMPurify for anyone else; made on
+// first use, once a DOM exists.
+let purify: DOMPurify | null = null
+
+function instance(): DOMPurify {
+  if (purify) return purify
+  const made = createPurify(window)
+  made.addHook('uponSanitizeAttribute', (_node, data) => {
+    if ((data.attrName === 'href' || data.attrName === 'src') && !isSafeUrl(data.attrValue)) data.keepAttr = false
+    if (data.attrName === 'data-checked' && data.attrValue !== 'true' && data.attrValue !== 'false') data.keepAttr = false
+  })
+  made.addHook('afterSanitizeAttributes', (node) => {
+    if (node.tagName === 'A' && node.hasAttribute('href')) {
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
+    }
+    if (node.tagName === 'IMG') node.setAttribute('loading', 'lazy')
+  })
+  purify = made
+  return made
+}
+
+/** Rich text from outside, reduced to the allow-list; anything that is not text gives ''. */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  // Passes until nothing changes: the result is a fixed point, so showing it again (or loading it
+  // into the editor and reading it back) never uncovers anything a nested removal left behind.
+  let out = instance().sanitize(html, config)
+  for (let pass = 0; pass < 3; pass++) {
+    const again = instance().sanitize(out, config)
+    if (again === out) break
+    out = again
+  }
+  return out
+}

@@ -1,0 +1,201 @@
+import type { Enterprise } from '../../src/shell/records/enterprise'
+import type { UserInfo } from '../../src/shell/records/user'
+import type { SeedEnterprise, StandinState } from '../db'
+import { placeholderPng } from './images'
+import { MESSAGE_SOUNDS, toneWav } from './sounds'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
+
+/** The seller's second enterprise, still waiting for review. */
+export const PENDING_ENTERPRISE_ID = '20002'
+export const STAFF_CARD_ID = '30001'
+
+/** What the user-material answer adds to a seed user. */
+export type UserMaterial = Omit<
+  UserInfo,
+  'id' | 'detailNickname' | 'detailAvatar' | 'userPhoneNumber'
+>
+
+/** What the enterprise record adds to a seed enterprise. */
+export interface EnterpriseProfile {
+  enterpriseEnterStatus: 1 | 3 | 4
+  isdefault: boolean
+  vipLeve: number
+  enterpriseShopName: string
+  enterpriseStar: number
+  enterpriseFansCount: number
+}
+
+/** A poster's scene code stands for the shared thing and, when there is one, the sharing user. */
+export type SceneIds = [id: string] | [id: string, userId: string]
+
+declare module '../db' {
+  interface Collections {
+    userMaterial: Map<string, UserMaterial>
+    /** user id -> 0 buyer version, 1 seller version */
+    userVersions: Map<string, 0 | 1>
+    enterpriseProfiles: Map<string, EnterpriseProfile>
+    /** scene code -> ids */
+    scenes: Map<string, SceneIds>
+    /** client uuid -> when the next SMS code may be sent (ms since the epoch) */
+    smsCooldowns: Map<string, number>
+  }
+}
+
+const blankBindings = {
+  detailWechatNickname: '',
+  detailWechatAvata: '',
+  userAppleName: '',
+  identityIcon: '',
+  identityIconMb: '',
+  userWechatOpenidMpKestova: '',
+}
+
+const material: Record<string, UserMaterial> = {
+  [BUYER_ID]: {
+    ...blankBindings,
+    userDcodeUsername: 'zhangwei01',
+    userPersonalAuthenticationStatu: true,
+    authenticationName: '张伟',
+    authenticationIdCard: '310101199003071219',
+    userBuyerAuthenticationStatu: 2,
+    userMemberCardNumber: 'KV2024000017',
+    userMemberCardLevelName: '金卡会员',
+    cardEmployeeId: '',
+    userBalance: 1288.5,
+    chinaDto: { chinaId: '310101', namePath: '上海市/上海市/黄浦区' },
+    detailWorkCompany: '上海伟业家居采购有限公司',
+    detailSign: '专注酒店家具集采',
+    detailPersonalIntro: '十年家具采购经验，主要采购实木餐桌椅和软体沙发。',
+  },
+  [SELLER_ID]: {
+    ...blankBindings,
+    userDcodeUsername: 'lina_jiaju',
+    userPersonalAuthenticationStatu: true,
+    authenticationName: '李娜',
+    authenticationIdCard: '440606198811234526',
+    userBuyerAuthenticationStatu: 0,
+    userMemberCardNumber: '',
+    userMemberCardLevelName: '',
+    cardEmployeeId: '',
+    userBalance: 0,
+    chinaDto: { chinaId: '440606', namePath: '广东省/佛山市/顺德区' },
+    detailWorkCompany: '佛山市顺德区娜美家居有限公司',
+    detailSign: '源头工厂，欢迎来厂考察',
+    detailPersonalIntro: '娜美家居负责人，主营布艺沙发和软床。',
+  },
+  [STAFF_ID]: {
+    ...blankBindings,
+    userDcodeUsername: '',
+    userPersonalAuthenticationStatu: false,
+    authenticationName: '',
+    authenticationIdCard: '',
+    userBuyerAuthenticationStatu: 0,
+    userMemberCardNumber: '',
+    userMemberCardLevelName: '',
+    cardEmployeeId: STAFF_CARD_ID,
+    userBalance: 56,
+    chinaDto: { chinaId: '440606', namePath: '广东省/佛山市/顺德区' },
+    detailWorkCompany: '佛山市顺德区娜美家居有限公司',
+    detailSign: '',
+    detailPersonalIntro: '',
+  },
+}
+
+const versions: Record<string, 0 | 1> = { [BUYER_ID]: 0, [SELLER_ID]: 1, [STAFF_ID]: 0 }
+
+const pending: SeedEnterprise = {
+  id: PENDING_ENTERPRISE_ID,
+  name: '佛山市娜美软床制造有限公司',
+  ownerUserId: SELLER_ID,
+  contactName: '李娜',
+  telephone: '13800000002',
+  province: '广东省',
+  city: '佛山市',
+  address: '顺德区龙江镇龙洲路12号',
+  logo: 'seed/enterprise/20002.png',
+}
+
+const profiles: Record<string, EnterpriseProfile> = {
+  [SELLER_ENTERPRISE_ID]: {
+    enterpriseEnterStatus: 4,
+    isdefault: true,
+    vipLeve: 1,
+    enterpriseShopName: '娜美家居旗舰店',
+    enterpriseStar: 4.8,
+    enterpriseFansCount: 326,
+  },
+  [PENDING_ENTERPRISE_ID]: {
+    enterpriseEnterStatus: 1,
+    isdefault: false,
+    vipLeve: 0,
+    enterpriseShopName: '娜美软床',
+    enterpriseStar: 0,
+    enterpriseFansCount: 0,
+  },
+}
+
+export function seedAccounts(state: StandinState): void {
+  const c = state.collections
+  c.userMaterial = new Map(Object.entries(material).map(([id, m]) => [id, structuredClone(m)]))
+  c.userVersions = new Map(Object.entries(versions))
+  c.enterpriseProfiles = new Map(Object.entries(profiles).map(([id, p]) => [id, { ...p }]))
+  c.scenes = new Map()
+  c.smsCooldowns = new Map()
+
+  state.enterprises.set(pending.id, { ...pending })
+  state.seedFiles.set(pending.logo, placeholderPng(120, [120, 160, 210], [255, 255, 255]))
+  for (const [path, notes] of Object.entries(MESSAGE_SOUNDS))
+    state.seedFiles.set(path, toneWav(notes))
+}
+
+/** The user-material answer: the seed user with its material, the identity-card number included. */
+export function userMaterialOf(state: StandinState, userId: string): UserInfo | null {
+  const user = state.users.get(userId)
+  if (!user) return null
+  return {
+    id: user.id,
+    detailNickname: user.nickName,
+    detailAvatar: user.headImg,
+    userPhoneNumber: user.telephone,
+    ...structuredClone(state.collections.userMaterial.get(userId) ?? {}),
+  }
+}
+
+/** The full enterprise record as the enterprise queries answer it. */
+export function enterpriseRecordOf(state: StandinState, enterpriseId: string): Enterprise | null {
+  const base = state.enterprises.get(enterpriseId)
+  if (!base) return null
+  const profile = state.collections.enterpriseProfiles.get(enterpriseId)
+  return {
+    id: base.id,
+    enterpriseName: base.name,
+    enterpriseAvata: base.logo,
+    enterpriseContacts: base.contactName,
+    enterprisePhone: base.telephone,
+    enterpriseProvince: base.province,
+    enterpriseCity: base.city,
+    enterpriseAddress: base.address,
+    dwUserAuthId: base.ownerUserId,
+    enterpriseEnterStatus: profile?.enterpriseEnterStatus ?? 0,
+    isdefault: profile?.isdefault ?? false,
+    vipLeve: profile?.vipLeve ?? 0,
+    enterpriseShopName: profile?.enterpriseShopName ?? base.name,
+    enterpriseStar: profile?.enterpriseStar ?? 0,
+    enterpriseFansCount: profile?.enterpriseFansCount ?? 0,
+  }
+}
+
+/** Code-sending endpoints call this; `getCodeTime` answers the seconds left. */
+export function startSmsCooldown(
+  state: StandinState,
+  uuid: string,
+  seconds: number,
+  now = Date.now(),
+): void {
+  state.collections.smsCooldowns.set(uuid, now + seconds * 1000)
+}
+
+export function smsCooldownLeft(state: StandinState, uuid: string, now = Date.now()): number {
+  const until = state.collections.smsCooldowns.get(uuid)
+  return until === undefined ? 0 : Math.max(0, Math.ceil((until - now) / 1000))
+}
