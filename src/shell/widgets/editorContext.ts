@@ -6,14 +6,12 @@ import { sanitizeHtml } from './sanitize'
 const BLOCKS = 'h1,h2,h3,h4,h5,h6,p,div,li,blockquote,pre'
 
 function run(command: string, value?: string): void {
-  // the browser's editing commands still are the one way that keeps its undo history
-  // eslint-disable-next-line @typescript-eslint/no-deprecated
+  // the browser's editing commands are still the one way that keeps its undo history
   document.execCommand(command, false, value)
 }
 
 function state(command: string): boolean {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-deprecated
     return document.queryCommandState(command)
   } catch {
     return false
