@@ -47,6 +47,9 @@ export function coverScale(width: number, height: number, rect: number): number 
   return rect / Math.min(width, height)
 }
 
+// `|| 0` folds -0 into 0
+const bound = (value: number, spare: number) => Math.min(spare, Math.max(-spare, value)) || 0
+
 /** Keeps the frame inside the picture: the scale at least `coverScale`, the offsets bounded. */
 export function clampPlacement(p: Placement, width: number, height: number, rect: number, maxZoom = 4): Placement {
   const least = coverScale(width, height, rect)
@@ -55,8 +58,8 @@ export function clampPlacement(p: Placement, width: number, height: number, rect
   const spareY = Math.max(0, (height * scale - rect) / 2)
   return {
     scale,
-    x: Math.min(spareX, Math.max(-spareX, p.x)),
-    y: Math.min(spareY, Math.max(-spareY, p.y)),
+    x: bound(p.x, spareX),
+    y: bound(p.y, spareY),
   }
 }
 
