@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createFakeBackend, type FakeBackend } from '@/testing/fakeBackend'
 import Address from './Address.vue'
@@ -39,7 +39,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function mountPicker(component = NewAddress) {
+async function mountPicker(component: Component = NewAddress) {
   const changes: RegionChange[] = []
   const Host = defineComponent({
     setup: () => () => h(component, { onChange: (c: RegionChange) => changes.push(c) }, () => h('span', { 'data-test': 'region-text' }, '请选择地区')),
