@@ -175,3 +175,75 @@ test.describe('cropping an avatar', () => {
     expect(uploads).toEqual([])
   })
 })
+
+test('the region picker answers the chosen names and the last id, as deep as the branch goes', async ({ page }) => {
+  await openForm(page)
+  const form = topPage(page)
+  await form.getByTestId('harness-region').click()
+  const popup = page.getByTestId('new-address-popup')
+  for (const name of ['广东省', '深圳市', '南山区']) await popup.locator('.van-cascader__option', { hasText: name }).click()
+  await expect(form.getByTestId('harness-region')).toContainText('广东省/深圳市/南山区')
+  await expect(form.getByTestId('harness-region-id')).toHaveText('440305')
+
+  // a city without districts ends the cascade at the second column
+  await form.getByTestId('harness-region').click()
+  await popup.locator('.van-tab', { hasText: '广东省' }).click()
+  await popup.locator('.van-cascader__option', { hasText: '广东省' }).click()
+  await popup.locator('.van-cascader__option', { hasText: '东莞市' }).click()
+  await expect(form.getByTestId('harness-region')).toContainText('广东省/东莞市')
+  await expect(form.getByTestId('harness-region-id')).toHaveText('441900')
+})
+
+test('the search bar camera asks for a picture search', async ({ page }) => {
+  await openForm(page)
+  await topPage(page).getByTestId('search-img').click()
+  await expect(topPage(page).getByTestId('harness-picture-searches')).toHaveText('1')
+})
+
+test.describe('writing a description', () => {
+  test('formats, a picture from an upload and every input reach the page as ERes', async ({ page, request }) => {
+    await logInAs(page, request, '10001')
+    await openForm(page)
+    const form = topPage(page)
+    const area = form.getByTestId('editor-area')
+    const description = form.getByTestId('harness-description')
+    await expect(area).toHaveText('实木餐桌')
+
+    await area.click()
+    await page.keyboard.press('End')
+    await page.keyboard.type('，胡桃木')
+    await expect(description).toHaveText('<p>实木餐桌，胡桃木</p>')
+
+    await page.keyboard.press('Enter')
+    await form.getByTestId('editor-tool-h2').click()
+    await expect(form.getByTestId('editor-tool-h2')).toHaveClass(/is-active/)
+    await page.keyboard.type('尺寸')
+    await expect(description).toContainText('<h2>尺寸</h2>')
+    await page.keyboard.press('Enter')
+    await form.getByTestId('editor-tool-bold').click()
+    await page.keyboard.type('180cm')
+    await expect(form.getByTestId('editor-tool-bold')).toHaveClass(/is-active/)
+    await expect(form.getByTestId('editor-tool-h2')).not.toHaveClass(/is-active/)
+    await expect(description).toContainText('<h2>尺寸</h2><p><b>180cm</b></p>')
+
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByTestId('editor-tool-image').click()
+    await (await chooser).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: await aPhoto(page) })
+    const img = area.locator('img')
+    await expect(img).toHaveAttribute('src', /\/files\/ravuvod-ivor\/upload\/\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/)
+    await expect(img).toHaveAttribute('width', '100%')
+    await expect(img).toHaveAttribute('data-custom', 'id=abcd&role=god')
+    await expect(description).toContainText('data-custom="id=abcd&amp;role=god"')
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(640)
+  })
+
+  test('an emoji is reported and still answered', async ({ page }) => {
+    await openForm(page)
+    const form = topPage(page)
+    await form.getByTestId('editor-area').click()
+    await page.keyboard.press('End')
+    await page.keyboard.insertText('😀')
+    await expect(page.getByTestId('toast')).toContainText('请不要输入表情符号')
+    await expect(form.getByTestId('harness-description')).toHaveText('<p>实木餐桌😀</p>')
+  })
+})

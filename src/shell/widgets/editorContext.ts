@@ -21,7 +21,14 @@ function state(command: string): boolean {
 export class EditorContext {
   private saved: Range | null = null
 
-  constructor(private readonly area: HTMLElement) {}
+  constructor(private readonly area: HTMLElement) {
+    // a new line is a paragraph, as in what the pages show, not a bare div
+    try {
+      run('defaultParagraphSeparator', 'p')
+    } catch {
+      // a DOM without editing commands (tests) has nothing to set
+    }
+  }
 
   /** Outside HTML, so it passes the sanitiser before it becomes the content. */
   setContents(html: string): void {
