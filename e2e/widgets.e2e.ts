@@ -235,6 +235,13 @@ test.describe('writing a description', () => {
     await expect(img).toHaveAttribute('data-custom', 'id=abcd&role=god')
     await expect(description).toContainText('data-custom="id=abcd&amp;role=god"')
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(640)
+
+    // a tapped picture shows its size and takes another width
+    await img.click()
+    await expect(form.getByTestId('editor-picture-size')).toHaveText(/^\d+ × \d+$/)
+    await form.getByTestId('editor-picture-50%').click()
+    await expect(description).toContainText('width="50%"')
+    await expect(description).not.toContainText('is-selected')
   })
 
   test('an emoji is reported and still answered', async ({ page }) => {

@@ -110,7 +110,6 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
 
   await writeSeedFiles(filesDir, state.seedFiles)
   await registerUploads(app, filesDir, state)
-  // stored paths are shown behind the app's storage base address
   await registerStorageAliases(app, filesDir)
   if (opts.testRoutes) {
     await registerTestRoutes(app, {
