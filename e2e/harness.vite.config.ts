@@ -9,7 +9,9 @@ import { fileURLToPath } from 'node:url'
 
 export const HARNESS_BASE = '/__harness/'
 export const HARNESS_ROUTE = '/Enterprise/cardManagement/savePersonal'
-export const harnessOutDir = fileURLToPath(new URL('../node_modules/.tmp/e2e-harness', import.meta.url))
+export const harnessOutDir = fileURLToPath(
+  new URL('../node_modules/.tmp/e2e-harness', import.meta.url),
+)
 const page = fileURLToPath(new URL('../src/testing/e2eHarness/WidgetsPage.vue', import.meta.url))
 
 function harnessRoute(): Plugin {
@@ -28,7 +30,11 @@ if (harnessRoute) harnessRoute.load = () => import(${JSON.stringify(page)})
 export default defineConfig({
   root: fileURLToPath(new URL('..', import.meta.url)),
   base: HARNESS_BASE,
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), harnessRoute()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    harnessRoute(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
   logLevel: 'warn',
   build: { target: 'es2022', outDir: harnessOutDir, emptyOutDir: true, chunkSizeWarningLimit: 400 },

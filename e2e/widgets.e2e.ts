@@ -7,10 +7,21 @@ import { resetStandin, topPage } from './support'
 
 // The widgets are placed by forms not built yet; these journeys drive them on a test page of the
 // journeys' own build (e2e/harness.vite.config.ts), served from here, the backend being the stand-in.
-const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2', '.png': 'image/png', '.svg': 'image/svg+xml' }
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
 
 test.beforeAll(() => {
-  const r = spawnSync('node_modules/.bin/vite', ['build', '--config', 'e2e/harness.vite.config.ts'], { stdio: 'inherit' })
+  const r = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--config', 'e2e/harness.vite.config.ts'],
+    { stdio: 'inherit' },
+  )
   expect(r.status).toBe(0)
 })
 
@@ -20,7 +31,10 @@ async function serveHarness(page: Page): Promise<void> {
     const file = normalize(join(harnessOutDir, path))
     if (!file.startsWith(harnessOutDir)) return route.fulfill({ status: 404 })
     try {
-      await route.fulfill({ body: await readFile(file), contentType: TYPES[extname(file)] ?? 'application/octet-stream' })
+      await route.fulfill({
+        body: await readFile(file),
+        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      })
     } catch {
       await route.fulfill({ status: 404 })
     }
@@ -31,7 +45,10 @@ async function logInAs(page: Page, request: APIRequestContext, userId: string): 
   const r = await request.post('/__standin/login', { data: { userId } })
   expect(r.ok()).toBe(true)
   const { token } = (await r.json()) as { token: string }
-  await page.addInitScript((value) => localStorage.setItem('Authorization', value), JSON.stringify(token))
+  await page.addInitScript(
+    (value) => localStorage.setItem('Authorization', value),
+    JSON.stringify(token),
+  )
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -44,9 +61,14 @@ test.beforeEach(async ({ request }) => resetStandin(request))
 
 test.describe('choosing a place', () => {
   // the device stands in Shenzhen's Nanshan district
-  test.use({ geolocation: { latitude: 22.5333, longitude: 113.9305 }, permissions: ['geolocation'] })
+  test.use({
+    geolocation: { latitude: 22.5333, longitude: 113.9305 },
+    permissions: ['geolocation'],
+  })
 
-  test('the map chooser answers mapData with the field, name, address and coordinates', async ({ page }) => {
+  test('the map chooser answers mapData with the field, name, address and coordinates', async ({
+    page,
+  }) => {
     await openForm(page)
     await topPage(page).getByTestId('harness-address').click()
 
@@ -64,7 +86,9 @@ test.describe('choosing a place', () => {
     await chooser.getByTestId('map-confirm').click()
 
     await expect(page.getByTestId('map-chooser')).toBeHidden()
-    const answer = JSON.parse((await topPage(page).getByTestId('harness-place').textContent()) ?? '') as {
+    const answer = JSON.parse(
+      (await topPage(page).getByTestId('harness-place').textContent()) ?? '',
+    ) as {
       name: string
       value: { name: string; address: string; latitude: number; longitude: number }
     }
@@ -78,7 +102,9 @@ test.describe('choosing a place', () => {
     expect(coords).toContain(answer.value.latitude.toFixed(6))
   })
 
-  test('cancelling the chooser answers nothing, and a later tap opens it again', async ({ page }) => {
+  test('cancelling the chooser answers nothing, and a later tap opens it again', async ({
+    page,
+  }) => {
     await openForm(page)
     await topPage(page).getByTestId('harness-address').click()
     await page.getByTestId('map-cancel').click()
@@ -107,11 +133,17 @@ async function aPhoto(page: Page): Promise<Buffer> {
 
 async function cropOnTop(page: Page): Promise<void> {
   const cropper = topPage(page).getByTestId('avatar-cropper')
-  await expect(topPage(page)).toHaveAttribute('data-route', '/components/u-avatar-cropper/u-avatar-cropper')
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    '/components/u-avatar-cropper/u-avatar-cropper',
+  )
+  await expect(topPage(page).getByText('图片裁剪')).toBeVisible()
   await expect(cropper.getByTestId('cropper-frame')).toHaveCSS('width', '200px')
   const chooser = page.waitForEvent('filechooser')
   await cropper.getByTestId('cropper-pick-empty').click()
-  await (await chooser).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: await aPhoto(page) })
+  await (
+    await chooser
+  ).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: await aPhoto(page) })
   await expect(cropper.getByTestId('cropper-image')).toBeVisible()
 
   // move the picture a little under the frame
@@ -125,7 +157,10 @@ async function cropOnTop(page: Page): Promise<void> {
 }
 
 test.describe('cropping an avatar', () => {
-  test('uploads one file and answers its stored path, a 300 × 300 JPEG', async ({ page, request }) => {
+  test('uploads one file and answers its stored path, a 300 × 300 JPEG', async ({
+    page,
+    request,
+  }) => {
     await logInAs(page, request, '10001')
     const uploads: string[] = []
     page.on('request', (r) => {
@@ -140,10 +175,15 @@ test.describe('cropping an avatar', () => {
     await expect(path).toHaveText(/\.jpg$/)
     expect(uploads).toHaveLength(1)
     const img = topPage(page).getByTestId('harness-avatar-img')
-    await expect.poll(() => img.evaluate((el: HTMLImageElement) => `${el.naturalWidth}x${el.naturalHeight}`)).toBe('300x300')
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => `${el.naturalWidth}x${el.naturalHeight}`))
+      .toBe('300x300')
   })
 
-  test('with the form open twice, a crop on the upper one is uploaded once', async ({ page, request }) => {
+  test('with the form open twice, a crop on the upper one is uploaded once', async ({
+    page,
+    request,
+  }) => {
     await logInAs(page, request, '10001')
     const uploads: string[] = []
     page.on('request', (r) => {
@@ -159,7 +199,9 @@ test.describe('cropping an avatar', () => {
     await expect(topPage(page).getByTestId('harness-avatar-path')).toHaveText(/\.jpg$/)
     await page.waitForTimeout(300)
     expect(uploads).toHaveLength(1)
-    await expect(page.locator(`.k-page[data-entry="${lower}"] [data-test="harness-avatar-path"]`)).toHaveText('')
+    await expect(
+      page.locator(`.k-page[data-entry="${lower}"] [data-test="harness-avatar-path"]`),
+    ).toHaveText('')
   })
 
   test('leaving the cropper without confirming uploads nothing', async ({ page, request }) => {
@@ -176,12 +218,15 @@ test.describe('cropping an avatar', () => {
   })
 })
 
-test('the region picker answers the chosen names and the last id, as deep as the branch goes', async ({ page }) => {
+test('the region picker answers the chosen names and the last id, as deep as the branch goes', async ({
+  page,
+}) => {
   await openForm(page)
   const form = topPage(page)
   await form.getByTestId('harness-region').click()
   const popup = page.getByTestId('new-address-popup')
-  for (const name of ['广东省', '深圳市', '南山区']) await popup.locator('.van-cascader__option', { hasText: name }).click()
+  for (const name of ['广东省', '深圳市', '南山区'])
+    await popup.locator('.van-cascader__option', { hasText: name }).click()
   await expect(form.getByTestId('harness-region')).toContainText('广东省/深圳市/南山区')
   await expect(form.getByTestId('harness-region-id')).toHaveText('440305')
 
@@ -201,7 +246,10 @@ test('the search bar camera asks for a picture search', async ({ page }) => {
 })
 
 test.describe('writing a description', () => {
-  test('formats, a picture from an upload and every input reach the page as ERes', async ({ page, request }) => {
+  test('formats, a picture from an upload and every input reach the page as ERes', async ({
+    page,
+    request,
+  }) => {
     await logInAs(page, request, '10001')
     await openForm(page)
     const form = topPage(page)
@@ -228,9 +276,14 @@ test.describe('writing a description', () => {
 
     const chooser = page.waitForEvent('filechooser')
     await form.getByTestId('editor-tool-image').click()
-    await (await chooser).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: await aPhoto(page) })
+    await (
+      await chooser
+    ).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: await aPhoto(page) })
     const img = area.locator('img')
-    await expect(img).toHaveAttribute('src', /\/files\/ravuvod-ivor\/upload\/\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/)
+    await expect(img).toHaveAttribute(
+      'src',
+      /\/files\/ravuvod-ivor\/upload\/\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/,
+    )
     await expect(img).toHaveAttribute('width', '100%')
     await expect(img).toHaveAttribute('data-custom', 'id=abcd&role=god')
     await expect(description).toContainText('data-custom="id=abcd&amp;role=god"')

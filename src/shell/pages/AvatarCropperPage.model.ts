@@ -51,7 +51,13 @@ export function coverScale(width: number, height: number, rect: number): number 
 const bound = (value: number, spare: number) => Math.min(spare, Math.max(-spare, value)) || 0
 
 /** Keeps the frame inside the picture: the scale at least `coverScale`, the offsets bounded. */
-export function clampPlacement(p: Placement, width: number, height: number, rect: number, maxZoom = 4): Placement {
+export function clampPlacement(
+  p: Placement,
+  width: number,
+  height: number,
+  rect: number,
+  maxZoom = 4,
+): Placement {
   const least = coverScale(width, height, rect)
   const scale = Math.min(Math.max(p.scale, least), least * maxZoom)
   const spareX = Math.max(0, (width * scale - rect) / 2)
@@ -64,7 +70,12 @@ export function clampPlacement(p: Placement, width: number, height: number, rect
 }
 
 /** The square of the picture, in its own pixels, that lies under the frame. */
-export function sourceSquare(p: Placement, width: number, height: number, rect: number): { sx: number; sy: number; side: number } {
+export function sourceSquare(
+  p: Placement,
+  width: number,
+  height: number,
+  rect: number,
+): { sx: number; sy: number; side: number } {
   const side = rect / p.scale
   return {
     sx: width / 2 - p.x / p.scale - side / 2,

@@ -8,11 +8,19 @@ import Avatar from './Avatar.vue'
 import { rememberTempFile } from './tempFiles'
 import { uploadPicture } from './uploadPicture'
 
-vi.mock('@/framework/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), modal: vi.fn() }))
+vi.mock('@/framework/feedback', () => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  toast: vi.fn(),
+  modal: vi.fn(),
+}))
 vi.mock('@/framework/nav', () => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('./uploadPicture', () => ({ uploadPicture: vi.fn(() => Promise.resolve('upload/avatar/10001.jpg')) }))
+vi.mock('./uploadPicture', () => ({
+  uploadPicture: vi.fn(() => Promise.resolve('upload/avatar/10001.jpg')),
+}))
 
-const CROPPER = '/components/u-avatar-cropper/u-avatar-cropper?destWidth=300&rectWidth=200&fileType=jpg'
+const CROPPER =
+  '/components/u-avatar-cropper/u-avatar-cropper?destWidth=300&rectWidth=200&fileType=jpg'
 
 let mounted: VueWrapper[] = []
 let urls: string[] = []

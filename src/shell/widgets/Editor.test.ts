@@ -23,7 +23,8 @@ vi.mock('@/framework/feedback', () => ({
 }))
 vi.mock('./uploadPicture', () => ({ uploadPicture: vi.fn() }))
 
-const EVIL = '<p>好<img src="https://cdn.example.com/a.png" onerror="alert(1)"></p><script>alert(2)</script>'
+const EVIL =
+  '<p>好<img src="https://cdn.example.com/a.png" onerror="alert(1)"></p><script>alert(2)</script>'
 
 let wrapper: VueWrapper | null = null
 let stops: (() => void)[] = []
@@ -65,7 +66,9 @@ describe('Editor content goes through the sanitiser', () => {
     const w = mountEditor(early ? { EHtml: EVIL } : { EHtml: '<p>旧内容</p>' })
     await nextTick()
     if (!early) await w.setProps({ EHtml: EVIL })
-    expect(area().innerHTML).toBe('<p>好<img src="https://cdn.example.com/a.png" loading="lazy"></p>')
+    expect(area().innerHTML).toBe(
+      '<p>好<img src="https://cdn.example.com/a.png" loading="lazy"></p>',
+    )
     expect(document.querySelector('script')).toBeNull()
     expect(document.querySelector('[onerror]')).toBeNull()
   })
@@ -100,7 +103,10 @@ describe('Editor content goes through the sanitiser', () => {
 describe('Editor answers', () => {
   it('sends ERes to the page first, then globally, on every input', async () => {
     const order: string[] = []
-    wrapper = mount(Editor, { props: { onERes: () => order.push('component') }, attachTo: document.body })
+    wrapper = mount(Editor, {
+      props: { onERes: () => order.push('component') },
+      attachTo: document.body,
+    })
     const got = listenGlobal(order)
     await type('<p>一</p>')
     await type('<p>一二</p>')
@@ -130,7 +136,9 @@ describe('Editor answers', () => {
     expect(w.emitted('ERes')).toEqual([['<p><strong>very</strong> *** 沙发</p>']])
     expect(seen.every((s) => s.noEmojiCheck)).toBe(true)
     expect(area().textContent).toBe('very strong 沙发')
-    expect(document.querySelector('[data-test="kit-toast"]')?.textContent?.trim()).toBe('词汇 ‘strong’ 被替换为 ***')
+    expect(document.querySelector('[data-test="kit-toast"]')?.textContent?.trim()).toBe(
+      '词汇 ‘strong’ 被替换为 ***',
+    )
     await type('<p>又一段</p>')
     expect(w.emitted('ERes')).toHaveLength(2)
   })
@@ -169,7 +177,17 @@ describe('editor content rules', () => {
   const button = (id: string) => TOOLBAR.find((b) => b.id === id)!
 
   it('has the nine buttons in order', () => {
-    expect(TOOLBAR.map((b) => b.id)).toEqual(['image', 'h2', 'h3', 'bold', 'italic', 'underline', 'check', 'ordered', 'bullet'])
+    expect(TOOLBAR.map((b) => b.id)).toEqual([
+      'image',
+      'h2',
+      'h3',
+      'bold',
+      'italic',
+      'underline',
+      'check',
+      'ordered',
+      'bullet',
+    ])
   })
 
   it.each([
@@ -189,7 +207,11 @@ describe('editor content rules', () => {
 
   it('filters the first text node the filter changes and never the markup', () => {
     const filter = (text: string) => text.replace('a', '*')
-    expect(filterHtmlText('<p class="a"><b>xa</b>a</p>', filter)).toBe('<p class="a"><b>x*</b>a</p>')
-    expect(filterHtmlText('<a href="https://a.cn">no</a>', filter)).toBe('<a href="https://a.cn">no</a>')
+    expect(filterHtmlText('<p class="a"><b>xa</b>a</p>', filter)).toBe(
+      '<p class="a"><b>x*</b>a</p>',
+    )
+    expect(filterHtmlText('<a href="https://a.cn">no</a>', filter)).toBe(
+      '<a href="https://a.cn">no</a>',
+    )
   })
 })

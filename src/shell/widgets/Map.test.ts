@@ -8,7 +8,12 @@ import '../events'
 import type { MapAnswer } from './location'
 import MapWidget from './Map.vue'
 
-vi.mock('@/framework/feedback', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), toast: vi.fn(), modal: vi.fn() }))
+vi.mock('@/framework/feedback', () => ({
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  toast: vi.fn(),
+  modal: vi.fn(),
+}))
 
 const GEOCODE = '/client/thirdparty/map/gpsTransferAddr'
 let backend: FakeBackend
@@ -19,7 +24,10 @@ let stop: () => void = () => undefined
 
 beforeEach(() => {
   backend = createFakeBackend()
-  backend.answer(GEOCODE, { address: '广东省深圳市南山区科技南十二路', formatted_addresses: { recommend: '深圳湾科技生态园' } })
+  backend.answer(GEOCODE, {
+    address: '广东省深圳市南山区科技南十二路',
+    formatted_addresses: { recommend: '深圳湾科技生态园' },
+  })
   location = fakeLocation({ latitude: 22.5405, longitude: 113.9345 })
   setProviders({ location })
   answers = []
@@ -43,20 +51,28 @@ async function mountMap(fields?: string) {
 const el = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)
 
 describe('Map', () => {
-  const place = { name: '深圳湾科技生态园', address: '广东省深圳市南山区科技南十二路', latitude: 22.5405, longitude: 113.9345 }
+  const place = {
+    name: '深圳湾科技生态园',
+    address: '广东省深圳市南山区科技南十二路',
+    latitude: 22.5405,
+    longitude: 113.9345,
+  }
 
   it.each([
     ['cardAdd', { name: 'cardAdd', value: place }],
     [undefined, place],
-  ])('with fields %s answers mapData after asking for a GCJ-02 position', async (fields, expected) => {
-    await mountMap(fields)
-    expect(location.callsTo('getLocation')).toEqual([[{ type: 'gcj02' }]])
-    expect(el('map-chooser')).not.toBeNull()
-    expect(el('map-place-name')?.textContent).toBe('深圳湾科技生态园')
-    el('map-confirm')!.click()
-    await flushPromises()
-    expect(answers).toEqual([expected])
-  })
+  ])(
+    'with fields %s answers mapData after asking for a GCJ-02 position',
+    async (fields, expected) => {
+      await mountMap(fields)
+      expect(location.callsTo('getLocation')).toEqual([[{ type: 'gcj02' }]])
+      expect(el('map-chooser')).not.toBeNull()
+      expect(el('map-place-name')?.textContent).toBe('深圳湾科技生态园')
+      el('map-confirm')!.click()
+      await flushPromises()
+      expect(answers).toEqual([expected])
+    },
+  )
 
   it('backing out sends closeMap with an empty text and no place', async () => {
     const w = await mountMap('buyMap')

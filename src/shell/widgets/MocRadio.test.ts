@@ -3,8 +3,20 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import MocRadio, { type MocLabel } from './MocRadio.vue'
 
 const labels: MocLabel[] = [
-  { name: '个人买家', value: 1, defaultIcon: '/img/p.png', radioActiveIcon: '/img/p-on.png', checked: false },
-  { name: '企业买家', value: '2', defaultIcon: '/img/e.png', radioActiveIcon: '/img/e-on.png', checked: false },
+  {
+    name: '个人买家',
+    value: 1,
+    defaultIcon: '/img/p.png',
+    radioActiveIcon: '/img/p-on.png',
+    checked: false,
+  },
+  {
+    name: '企业买家',
+    value: '2',
+    defaultIcon: '/img/e.png',
+    radioActiveIcon: '/img/e-on.png',
+    checked: false,
+  },
 ]
 
 let wrapper: VueWrapper | null = null
@@ -18,7 +30,8 @@ function mountRadio(props: Record<string, unknown> = {}) {
   return wrapper
 }
 
-const chosen = (w: VueWrapper) => w.findAll('.k-moc-radio__item').map((item) => item.classes('is-chosen'))
+const chosen = (w: VueWrapper) =>
+  w.findAll('.k-moc-radio__item').map((item) => item.classes('is-chosen'))
 const pictures = (w: VueWrapper) => w.findAll('img').map((img) => img.attributes('src'))
 
 describe('MocRadio', () => {
@@ -31,12 +44,15 @@ describe('MocRadio', () => {
     expect(pictures(w)).toEqual(['/img/p-on.png', '/img/e.png'])
   })
 
-  it.each([['2'], [5], ['-1'], ['x']])('with cIndex %s beyond the list chooses and sends nothing', async (cIndex) => {
-    const w = mountRadio({ cIndex })
-    await w.setProps({ labelList: labels })
-    expect(w.emitted('change')).toBeUndefined()
-    expect(chosen(w)).toEqual([false, false])
-  })
+  it.each([['2'], [5], ['-1'], ['x']])(
+    'with cIndex %s beyond the list chooses and sends nothing',
+    async (cIndex) => {
+      const w = mountRadio({ cIndex })
+      await w.setProps({ labelList: labels })
+      expect(w.emitted('change')).toBeUndefined()
+      expect(chosen(w)).toEqual([false, false])
+    },
+  )
 
   it('marks the label matching curren loosely, sends nothing, and keeps the choice for no match', async () => {
     const w = mountRadio({ labelList: labels })

@@ -3,7 +3,12 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createFakeBackend, type FakeBackend } from '@/testing/fakeBackend'
 import Address from './Address.vue'
-import NewAddress, { regionChange, regionOptions, type RegionChange, type RegionNode } from './NewAddress.vue'
+import NewAddress, {
+  regionChange,
+  regionOptions,
+  type RegionChange,
+  type RegionNode,
+} from './NewAddress.vue'
 
 vi.mock('@/framework/feedback', () => ({
   modal: vi.fn(() => Promise.resolve('confirm')),
@@ -21,7 +26,11 @@ const tree: RegionNode = {
       chinaId: 440000,
       chinaName: '广东省',
       children: [
-        { chinaId: 440300, chinaName: '深圳市', children: [{ chinaId: 440305, chinaName: '南山区', children: [] }] },
+        {
+          chinaId: 440300,
+          chinaName: '深圳市',
+          children: [{ chinaId: 440305, chinaName: '南山区', children: [] }],
+        },
         { chinaId: 441900, chinaName: '东莞市', children: [] },
       ],
     },
@@ -42,7 +51,10 @@ afterEach(() => {
 async function mountPicker(component: Component = NewAddress) {
   const changes: RegionChange[] = []
   const Host = defineComponent({
-    setup: () => () => h(component, { onChange: (c: RegionChange) => changes.push(c) }, () => h('span', { 'data-test': 'region-text' }, '请选择地区')),
+    setup: () => () =>
+      h(component, { onChange: (c: RegionChange) => changes.push(c) }, () =>
+        h('span', { 'data-test': 'region-text' }, '请选择地区'),
+      ),
   })
   wrapper = mount(Host, { attachTo: document.body })
   await flushPromises()
@@ -55,7 +67,10 @@ async function pick(...names: string[]): Promise<void> {
   for (const name of names) {
     const options = [...document.querySelectorAll<HTMLElement>('.van-cascader__option')]
     const option = options.find((el) => el.textContent?.trim() === name)
-    if (!option) throw new Error(`no option ${name}; have ${options.map((o) => o.textContent?.trim()).join(',')}`)
+    if (!option)
+      throw new Error(
+        `no option ${name}; have ${options.map((o) => o.textContent?.trim()).join(',')}`,
+      )
     option.click()
     // the cascade's tabs move on in an animation frame
     await new Promise((resolve) => setTimeout(resolve, 30))

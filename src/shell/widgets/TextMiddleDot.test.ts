@@ -30,7 +30,9 @@ describe('TextOverflow', () => {
     ['0', 2],
     ['two', 2],
   ])('with line %s clamps to %i lines', (line, lines) => {
-    const wrapper = mount(TextOverflow, { props: { text: '广东省深圳市南山区科技园南区', ...(line === undefined ? {} : { line }) } })
+    const wrapper = mount(TextOverflow, {
+      props: { text: '广东省深圳市南山区科技园南区', ...(line === undefined ? {} : { line }) },
+    })
     const el = wrapper.get('[data-test="text-overflow"]')
     expect(el.attributes('data-lines')).toBe(String(lines))
     expect(el.attributes('style')).toContain(`line-clamp: ${lines}`)

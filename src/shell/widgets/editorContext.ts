@@ -48,7 +48,8 @@ export class EditorContext {
   keepSelection(): void {
     const sel = window.getSelection()
     const range = sel && sel.rangeCount ? sel.getRangeAt(0) : null
-    this.saved = range && this.area.contains(range.commonAncestorContainer) ? range.cloneRange() : null
+    this.saved =
+      range && this.area.contains(range.commonAncestorContainer) ? range.cloneRange() : null
   }
 
   private restoreSelection(): Range {
@@ -78,9 +79,12 @@ export class EditorContext {
     const block = this.closest(BLOCKS)
     const level = block && /^H([1-6])$/.exec(block.tagName)
     if (level) out.header = Number(level[1])
-    for (const name of ['bold', 'italic', 'underline'] as const) if (this.closest('*') && state(name)) out[name] = true
+    for (const name of ['bold', 'italic', 'underline'] as const)
+      if (this.closest('*') && state(name)) out[name] = true
     const list = this.closest('ul,ol')
-    if (list) out.list = list.tagName === 'OL' ? 'ordered' : list.hasAttribute('data-checked') ? 'check' : 'bullet'
+    if (list)
+      out.list =
+        list.tagName === 'OL' ? 'ordered' : list.hasAttribute('data-checked') ? 'check' : 'bullet'
     return out
   }
 
