@@ -3,7 +3,7 @@ import { FAKE_WEIXIN } from '../src/shell/fakeSignIn'
 import { DEV_WEB_PASSCODE } from '../standin/handlers/login'
 import { BUYER_ID } from '../standin/seed/users'
 import { DEV_PASSWORD, DEV_SMS_CODE } from '../standin/settings'
-import { fault, resetStandin, topPage } from './support'
+import { fault, resetStandin, skipStartBanner, topPage } from './support'
 
 const LOGIN = '/Login/Wechat/Wechat'
 const ACCOUNT_LOGIN = '/Login/login/login'
@@ -13,6 +13,7 @@ const BUYER_PHONE = '13800000001'
 const BUYER_ACCOUNT = 'zhangwei01'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
+test.beforeEach(({ page }) => skipStartBanner(page))
 
 function top(page: Page, testId: string): Locator {
   return topPage(page).getByTestId(testId)
