@@ -16,7 +16,7 @@ export function fakeProvidersWanted(env: Record<string, string | undefined>): bo
 }
 
 export function useFakeProviders(): boolean {
-  return fakeProvidersWanted(import.meta.env as Record<string, string | undefined>)
+  return fakeProvidersWanted(import.meta.env)
 }
 
 /** The platform's sign-in services; a browser has none of them. */
