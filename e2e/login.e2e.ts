@@ -77,6 +77,12 @@ async function sendCode(page: Page, phone: string): Promise<void> {
   await expect(send).toHaveText(/^\d+$/)
 }
 
+/** The page has been taken as the one a login returns to. */
+async function expectReturnTarget(page: Page, route: string): Promise<void> {
+  await expectRoute(page, route)
+  await expect.poll(() => stored(page, 'pagePath')).toBe(route)
+}
+
 async function accountLogin(page: Page, account: string, password: string): Promise<void> {
   await top(page, 'account-field').locator('input').fill(account)
   await top(page, 'password-field').locator('input').fill(password)
@@ -86,7 +92,7 @@ async function accountLogin(page: Page, account: string, password: string): Prom
 test.describe('logging in', () => {
   test('a guest on the cart tab logs in by SMS code and is back on the cart tab as that user', async ({ page, request }) => {
     await page.goto(`/#${CART_TAB}`)
-    await expectRoute(page, CART_TAB)
+    await expectReturnTarget(page, CART_TAB)
     await top(page, 'tabbar-item-4').click()
     await expectRoute(page, LOGIN)
     await expect(top(page, 'login-wechat')).toBeVisible()
@@ -104,6 +110,7 @@ test.describe('logging in', () => {
 
   test('the same with account and password; a wrong password keeps the user on the page', async ({ page, request }) => {
     await page.goto(`/#${CART_TAB}`)
+    await expectReturnTarget(page, CART_TAB)
     await top(page, 'tabbar-item-1').click()
     await expectRoute(page, LOGIN)
     await top(page, 'other-password').click()
@@ -183,10 +190,34 @@ test.describe('logging in', () => {
 
   test('the messenger way signs in as the seed buyer and returns to the page before the login', async ({ page, request }) => {
     await page.goto('/')
-    await expectRoute(page, HOME_TAB)
+    await expectReturnTarget(page, HOME_TAB)
     await top(page, 'tabbar-item-3').click()
     await expectRoute(page, LOGIN)
     await top(page, 'login-wechat').click()
+    await expectRoute(page, HOME_TAB)
+    await expectLoggedInAsBuyer(page, request)
+  })
+
+  test('the account login page opens the phone-code page, which logs in by SMS code', async ({ page, request }) => {
+    await page.goto('/')
+    await expectReturnTarget(page, HOME_TAB)
+    await page.evaluate((hash) => (window.location.hash = hash), `#${ACCOUNT_LOGIN}`)
+    await expectRoute(page, ACCOUNT_LOGIN)
+    await top(page, 'other-tel').click()
+    await expectRoute(page, '/Login/telLogin/telLogin')
+    // its "微信登录" replaces it, and "手机登录" brings it back
+    await top(page, 'other-wechat').click()
+    await expectRoute(page, LOGIN)
+    await page.goBack()
+    await expectRoute(page, ACCOUNT_LOGIN)
+    await top(page, 'other-tel').click()
+
+    await top(page, 'agreement-box').click()
+    await expect(top(page, 'login-submit')).toBeDisabled()
+    await top(page, 'agreement-box').click()
+    await sendCode(page, BUYER_PHONE)
+    await top(page, 'code-field').locator('input').fill(DEV_SMS_CODE)
+    await top(page, 'login-submit').click()
     await expectRoute(page, HOME_TAB)
     await expectLoggedInAsBuyer(page, request)
   })
