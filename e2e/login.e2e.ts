@@ -223,7 +223,12 @@ test.describe('logging in', () => {
   })
 
   test('an outside web-login link logs in by itself and never keeps its pass code', async ({ page, request }) => {
-    await page.goto(`/#/Login/WebLogin/WebLogin?openid=${FAKE_WEIXIN.openid}&passcode=${DEV_WEB_PASSCODE}`)
+    await page.goto('/')
+    await expectReturnTarget(page, HOME_TAB)
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/Login/WebLogin/WebLogin?openid=${FAKE_WEIXIN.openid}&passcode=${DEV_WEB_PASSCODE}`,
+    )
     await expectRoute(page, HOME_TAB)
     await expectLoggedInAsBuyer(page, request)
     const kept = await page.evaluate(() => [location.href, JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })].join('\n'))
@@ -238,10 +243,12 @@ test.describe('on an iPhone', () => {
   })
 
   test('Apple sign-in logs in as the buyer whose Apple account it is', async ({ page, request }) => {
-    await page.goto(`/#${LOGIN}`)
+    await page.goto('/')
+    await expectReturnTarget(page, HOME_TAB)
+    await top(page, 'tabbar-item-4').click()
+    await expectRoute(page, LOGIN)
     await top(page, 'login-apple').click()
     await expect(page.getByTestId('toast').filter({ hasText: '登录成功' })).toBeVisible()
-    // a link straight to the login page opens the home tab beneath it, which is the page to return to
     await expectRoute(page, HOME_TAB)
     await expectLoggedInAsBuyer(page, request)
   })
