@@ -1,8 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { FAKE_WEIXIN } from '../src/shell/fakeSignIn'
-import { DEV_WEB_PASSCODE } from '../standin/handlers/login'
 import { BUYER_ID } from '../standin/seed/users'
-import { DEV_PASSWORD, DEV_SMS_CODE } from '../standin/settings'
+import { DEV_PASSWORD, DEV_SMS_CODE, DEV_WEB_PASSCODE } from '../standin/settings'
 import { fault, resetStandin, skipStartBanner, topPage } from './support'
 
 const LOGIN = '/Login/Wechat/Wechat'
