@@ -221,6 +221,21 @@ test.describe('logging in', () => {
     await expectLoggedInAsBuyer(page, request)
   })
 
+  test("the account login page's agreement texts open their notices above it", async ({ page }) => {
+    await page.goto(`/#${ACCOUNT_LOGIN}`)
+    await expectRoute(page, ACCOUNT_LOGIN)
+    for (const [link, id] of [
+      ['agreement-link', '6a8e64d430515023620310a5d6dcc316'],
+      ['privacy-link', '3a7b1b07076d47b6a83b5187fae8406e'],
+    ] as const) {
+      await top(page, link).click()
+      await expectRoute(page, '/Login/index/notice/noticeContent')
+      await expect(page).toHaveURL(new RegExp(`id=${id}&noNav=true$`))
+      await page.goBack()
+      await expectRoute(page, ACCOUNT_LOGIN)
+    }
+  })
+
   test('an outside web-login link logs in by itself and never keeps its pass code', async ({ page, request }) => {
     await page.goto('/')
     await expectReturnTarget(page, HOME_TAB)
