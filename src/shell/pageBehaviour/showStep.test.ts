@@ -122,7 +122,9 @@ describe('the show step', () => {
     const bodies = JSON.stringify(backend.calls.map((call) => call.body))
     expect(bodies).not.toContain('abc')
     expect(bodies).toContain('passcode=***')
-    expect(JSON.stringify({ ...localStorage })).not.toContain('abc')
+    const kept = (['pagePath', 'parentUserAuthId', 'parentUserAuthScene'] as const).map((key) => getStorageSync(key))
+    expect(kept[0]).toBe(`${DETAIL}?id=7&passcode=***`)
+    expect(JSON.stringify(kept)).not.toContain('abc')
     expect(globalData.fullPath).not.toContain('abc')
   })
 
