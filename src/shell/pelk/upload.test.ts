@@ -16,7 +16,7 @@ vi.mock('@/framework/feedback', () => ({
   hideLoading: vi.fn(),
   toast: vi.fn(),
 }))
-vi.mock('@/framework/upload', () => ({ uploadFile: vi.fn() }))
+vi.mock('@/framework/upload', () => ({ uploadFile: vi.fn(), readLocalFile: vi.fn(() => Promise.reject(new Error('not a local file'))) }))
 
 const SIGNATURE = '/client/thirdparty/aliyun/aliyunSignature'
 const NETWORK = '/client/thirdparty/aliyun/uploadNetworkUrl'
