@@ -1,7 +1,8 @@
 import { expect, test } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import { resetStandin, skipStartBanner, topPage } from './support'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
+test.beforeEach(async ({ page }) => skipStartBanner(page))
 
 test('a deep link opens its page above the entry page, and the back button returns with state kept', async ({ page }) => {
   await page.goto('/#/AboutMe/setup/index?x=1')

@@ -7,10 +7,12 @@ import { appRoutes } from './routes'
 import { pelk } from '@/shell/pelk'
 import { appLaunch, appMounted, appShow, initAppState } from '@/shell/startup'
 import { installProviderMode } from '@/shell/providerMode'
-import { rememberShownPage } from '@/shell/shownPage'
 import '@/shell/events'
 import '@/shell/storageKeys'
 import './styles.css'
+import { pageBehaviourLifecycle, pageBehaviourPlugin, scheduleShowStep, testKeywords } from '@/shell/pageBehaviour'
+import { setStopWordFilter } from '@/shell/widgets/stopWords'
+import { $uploadFile } from '@/shell/pelk'
 
 // Start-up, in its order. The MQTT parameter request leaves before the request hook exists
 // and before the mount; its answer arrives only after the app listens to `connectMqtt`.
@@ -21,18 +23,23 @@ const navigator = createNavigator({
   entry: entryRoute,
   fallback: () => import('@/shell/widgets/NotBuiltPage.vue'),
   history: browserHistory(),
-  onLifecycle: (event, entry) => {
-    if (event.type === 'show') rememberShownPage(entry.route, entry.query)
-  },
+  onLifecycle: pageBehaviourLifecycle,
 })
 installNavigator(navigator)
 
 const app = createApp(App, { navigator })
+app.use(pageBehaviourPlugin)
+// the editor's text passes the same stop-word filter as every other input
+setStopWordFilter((text, noEmojiCheck) => testKeywords(text, noEmojiCheck))
+app.config.globalProperties.$uploadFile = $uploadFile
+app.config.globalProperties.$pelk = pelk
 app.component('validcode', defineAsyncComponent(() => import('@/shell/widgets/ValidCode.vue')))
 void pelk.initMQTT().catch(() => undefined)
 pelk.initRequestInterceptor()
 onAppLaunch(appLaunch)
 onAppShow(appShow)
+// coming back to the foreground shows the top page again
+onAppShow(scheduleShowStep)
 app.mount('#app')
 appMounted()
 
