@@ -10,3 +10,8 @@ import uploads from './uploads'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
+import profile, { withProfileFields } from './profile'
+import stopwords from './stopwords'
+handlerModules.push(profile, stopwords)
+// the login module binds the phone; the profile module adds the other account fields
+login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)

@@ -11,4 +11,11 @@ export const routes: Record<string, PageComponentLoader> = {
   '/AboutMe/myCenter/password/editPass': () => import('./pages/EditPassPage.vue'),
   '/AboutMe/myCenter/password/findPass': () => import('./pages/FindPassPage.vue'),
   '/AboutMe/setup/phone': () => import('./pages/PhoneBindPage.vue'),
+  '/AboutMe/setup/index': () => import('./pages/SetupPage.vue'),
+  '/AboutMe/setup/editNickname': () => import('./pages/EditNicknamePage.vue'),
+  '/AboutMe/modifiedData/modifiedData': () => import('./pages/ModifiedDataPage.vue'),
+  '/AboutMe/setup/identify': () => import('./pages/IdentifyPage.vue'),
+  '/Attestation/idenAuth/authGuide': () => import('./pages/AuthGuidePage.vue'),
+  '/Attestation/idenAuth/buyerAuth': () => import('./pages/BuyerAuthPage.vue'),
+  '/Attestation/idenAuth/examing': () => import('./pages/ExamingPage.vue'),
 }
