@@ -16,7 +16,7 @@ beforeEach(async () => {
 })
 
 const material = async (token: string) =>
-  (await standin.boss<Record<string, unknown>>('/client/user/userauth/queryUserMaterial', {}, token)).result!
+  (await standin.boss<Record<string, unknown>>('/client/user/userauth/queryUserMaterial', {}, token)).result
 
 describe('account and profile saves', () => {
   it('accSetup saves the nickname and the avatar, refuses an emoji, and still binds phones by code', async () => {
@@ -65,7 +65,7 @@ describe('real-name verification and buyer attestation', () => {
   })
 
   it('an application is pending until the test route reviews it', async () => {
-    const identities = (await standin.boss<{ id: string }[]>('/client/user/dwidentity/findAll', { identityIsEnterprise: false }, staff)).result!
+    const identities = (await standin.boss<{ id: string }[]>('/client/user/dwidentity/findAll', { identityIsEnterprise: false }, staff)).result
     expect(identities.map((i) => i.id)).toEqual(['701', '702', '703'])
     expect((await standin.boss('/client/user/buyerauthentication/findBuyerAuthenticationByDwUserAuthId', {}, staff)).result).toBeNull()
     const apply = await standin.boss('/client/user/buyerauthentication/applyBuyerAuthentication', {

@@ -39,12 +39,24 @@ export interface BuyerAuthServices {
   ossUrlPrefix: string
 }
 
+export interface BuyerAuthState {
+  identityList: DwIdentity[]
+  identityId: string | number
+  /** the value the choice list highlights */
+  highlighted: string | number | null
+  kind: number | null
+  agreed: boolean
+  positive: string
+  reverse: string
+  positiveSrc: string
+  reverseSrc: string
+}
+
 export function createBuyerAuth(s: BuyerAuthServices, query: PageQuery) {
-  const state = reactive({
-    identityList: [] as DwIdentity[],
+  const state = reactive<BuyerAuthState>({
+    identityList: [],
     identityId: '',
-    /** the value the choice list highlights */
-    highlighted: null as string | number | null,
+    highlighted: null,
     kind: kindOf(query),
     agreed: false,
     positive: '',

@@ -41,7 +41,7 @@ export function appleQuestion(current: string | undefined, name: string): { titl
 }
 
 export function createSetup(s: SetupServices) {
-  const state = reactive({ loginUserInfo: {} })
+  const state = reactive<{ loginUserInfo: UserInfo }>({ loginUserInfo: {} })
 
   async function load(): Promise<void> {
     try {
