@@ -1,5 +1,6 @@
 import type { MqttData } from './appState'
 import type { MapAnswer } from './widgets/location'
+import type { DeliveryAddress } from './records/deliveryAddress'
 
 // The app's global events and their payloads. Names are shared with other pages and the
 // backend's vocabulary, misspellings included.
@@ -25,6 +26,8 @@ declare module '@/framework/events' {
     uAvatarCropper: string
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
+    /** the address list in choose mode: the tapped address as listed */
+    chooseAdderss: DeliveryAddress
   }
 }
 

@@ -15,3 +15,5 @@ import stopwords from './stopwords'
 handlerModules.push(profile, stopwords)
 // the login module binds the phone; the profile module adds the other account fields
 login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)
+import userCentre from './userCentre'
+handlerModules.push(userCentre)

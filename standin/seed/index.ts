@@ -9,3 +9,5 @@ import { seedRegions } from './regions'
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
 import { seedProfile } from './profile'
 seedModules.push(seedProfile)
+import { seedUserCentre } from './userCentre'
+seedModules.push(seedUserCentre)
