@@ -18,4 +18,13 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Attestation/idenAuth/authGuide': () => import('./pages/AuthGuidePage.vue'),
   '/Attestation/idenAuth/buyerAuth': () => import('./pages/BuyerAuthPage.vue'),
   '/Attestation/idenAuth/examing': () => import('./pages/ExamingPage.vue'),
+  '/AboutMe/myCenter/address/address': () => import('./pages/AddressPage.vue'),
+  '/AboutMe/myCenter/address/addAddress': () => import('./pages/AddAddressPage.vue'),
+  '/AboutMe/myCenter/address/editAddress': () => import('./pages/EditAddressPage.vue'),
+  '/AboutMe/myCollect/myCollect': () => import('./pages/MyCollectPage.vue'),
+  '/AboutMe/comment/comment': () => import('./pages/CommentPage.vue'),
+  '/AboutMe/myCenter/aboutUs': () => import('./pages/AboutUsPage.vue'),
+  '/AboutMe/myCenter/helpCenter': () => import('./pages/HelpCenterPage.vue'),
+  '/AboutMe/myCenter/cancel': () => import('./pages/CancelAccountPage.vue'),
+  '/admin/index/index': () => import('./pages/AdminPage.vue'),
 }
