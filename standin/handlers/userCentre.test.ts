@@ -51,14 +51,14 @@ describe('favourites', () => {
     standin.boss<Page>('/client/user/collectuser/getCollectUserList', { collectType: 2, start, limit }, token)
 
   it('lists pinned rows first, pages, and toggles pins and favourites', async () => {
-    const first = (await goods()).result!
+    const first = (await goods()).result
     expect(first.content.map((r) => r.collectTopping)).toEqual([true, false, false])
-    expect((await goods(buyer, 2, 2)).result!.content).toHaveLength(1)
+    expect((await goods(buyer, 2, 2)).result.content).toHaveLength(1)
     const last = first.content[2]!
     await standin.boss('/client/user/collectuser/collectTopping', { id: last.id }, buyer)
-    expect((await goods()).result!.content.filter((r) => r.collectTopping)).toHaveLength(2)
+    expect((await goods()).result.content.filter((r) => r.collectTopping)).toHaveLength(2)
     await standin.boss('/client/user/collectuser/saveCollectUser', { collectId: last.collectId, collectType: 2 }, buyer)
-    expect((await goods()).result!.totalElements).toBe(2)
+    expect((await goods()).result.totalElements).toBe(2)
   })
 
   it.each([
@@ -66,21 +66,21 @@ describe('favourites', () => {
     ['/client/card/cardemployeecollect/getCardEmployeeCollectList', 1],
     ['/client/card/cardenterprise/getCardEnterpriseCollectList', 2],
   ])('%s has rows for the buyer only', async (path, count) => {
-    expect((await standin.boss<Page>(path, { start: 1, limit: 10 }, buyer)).result!.content).toHaveLength(count)
-    expect((await standin.boss<Page>(path, { start: 1, limit: 10 }, staff)).result!.content).toHaveLength(0)
+    expect((await standin.boss<Page>(path, { start: 1, limit: 10 }, buyer)).result.content).toHaveLength(count)
+    expect((await standin.boss<Page>(path, { start: 1, limit: 10 }, staff)).result.content).toHaveLength(0)
   })
 
   it('pins only the user\'s own favourites', async () => {
-    const row = (await goods()).result!.content[0]!
+    const row = (await goods()).result.content[0]!
     expect((await standin.boss('/client/user/collectuser/collectTopping', { id: row.id }, staff)).statusCode).toBe(400)
   })
 })
 
 describe('comments', () => {
   it('the first tab needs the own card, and each list has rows', async () => {
-    const card = (await standin.boss<{ id: string }>('/client/card/cardperson/getMyCardPersonDetail', {}, buyer)).result!
+    const card = (await standin.boss<{ id: string }>('/client/card/cardperson/getMyCardPersonDetail', {}, buyer)).result
     const onCard = await standin.boss<Page>('/client/card/cardpersoncomment/getMyCardPersonCommentList', { start: 1, limit: 10, cardPerson: card.id, cardStatusEnum: 2 }, buyer)
-    expect(onCard.result!.content).toHaveLength(2)
+    expect(onCard.result.content).toHaveLength(2)
     for (const path of [
       '/client/card/cardemployeecomment/getMyCardEmployeeCommentList',
       '/client/buyask/buyask/getMyBuyAskComment',
@@ -88,7 +88,7 @@ describe('comments', () => {
       '/client/card/cardemployeecomment/getMyCommentList',
       '/client/buyask/buyask/getMyCommentList',
     ]) {
-      expect((await standin.boss<Page>(path, { start: 1, limit: 10 }, buyer)).result!.content.length).toBeGreaterThan(0)
+      expect((await standin.boss<Page>(path, { start: 1, limit: 10 }, buyer)).result.content.length).toBeGreaterThan(0)
     }
     expect((await standin.boss('/client/card/cardperson/getMyCardPersonDetail', {}, staff)).result).toBeNull()
   })
