@@ -37,6 +37,8 @@ async function pickFile(page: Page, tap: () => Promise<void>, name: string): Pro
 }
 
 test('a new user verifies their real name, renames themselves, edits the profile and logs out', async ({ page, request }) => {
+  // the success toasts hold each step for 1.5 s
+  test.setTimeout(60_000)
   await logInAs(page, request, await newUser(request))
   await page.goto('/#/pages/me/index')
   await expect(route(page)).toHaveAttribute('data-route', '/pages/me/index')
