@@ -63,9 +63,10 @@ describe('the address list in choose mode', () => {
     mounted = await mountPage(LIST, {}, { routes, entry: LIST })
     const page = mounted
     await vi.waitFor(() => expect(page.top().querySelectorAll('[data-test="address-choose"]')).toHaveLength(2))
-    once('chooseAdderss', (address) => chosen.push(address))
+    const stop = once('chooseAdderss', (address) => chosen.push(address))
     page.top().querySelector<HTMLElement>('[data-test="address-choose"]')!.click()
     await page.settle()
+    stop()
     expect(chosen).toEqual([])
     expect(page.navigator.top()?.route).toBe(LIST)
 
