@@ -40,6 +40,8 @@ const stopwords: Omit<SeedStopword, 'id'>[] = [
   { stopwordsTxt: '私下交易', stopwordsReplace: '平台交易', stopwordsAction: 0 },
   { stopwordsTxt: '最便宜', stopwordsReplace: '实惠', stopwordsAction: 1 },
   { stopwordsTxt: 'QQ[0-9]{5,}', stopwordsReplace: 'QQ***', stopwordsAction: 1 },
+  { stopwordsTxt: '傻瓜', stopwordsReplace: '**', stopwordsAction: 0 },
+  { stopwordsTxt: '微信号', stopwordsReplace: '联系方式', stopwordsAction: 2 },
 ]
 
 /** The share menu's pictures, under the app's picture folder. */
