@@ -5,8 +5,10 @@ import im from './im'
 import login from './login'
 import loginState from './loginState'
 import map from './map'
+import marketHome from './marketHome'
 import regions from './regions'
 import uploads from './uploads'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
+handlerModules.push(marketHome)
