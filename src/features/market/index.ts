@@ -5,5 +5,5 @@ export { createPagedList, type PagedList, type PageAnswer, type ListState } from
 export { resolveScene, SCENE_NOT_FOUND } from './kit/scene'
 export { buildShareInfo, requestPoster, POSTER_KINDS, type ShareInfo, type PosterType } from './kit/share'
 export { routeUrl } from './kit/routeUrl'
-export { takePendingSearchImage, type SearchImagePick } from './kit/searchImage'
+export { setPendingSearchImage, takePendingSearchImage, type SearchImagePick } from './kit/searchImage'
 export type { AdHome } from './homeApi'
