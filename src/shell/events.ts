@@ -30,6 +30,8 @@ declare module '@/framework/events' {
     showPasswodPopup: import('./pageBehaviour/live').LiveRoomLink
     /** the address list in choose mode: the tapped address as listed */
     chooseAdderss: DeliveryAddress
+    /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
+    isEnable: boolean
   }
 }
 

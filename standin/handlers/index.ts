@@ -5,6 +5,7 @@ import im from './im'
 import login from './login'
 import loginState from './loginState'
 import map from './map'
+import marketHome from './marketHome'
 import regions from './regions'
 import uploads from './uploads'
 
@@ -18,3 +19,4 @@ handlerModules.push(profile)
 login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)
 import userCentre from './userCentre'
 handlerModules.push(userCentre)
+handlerModules.push(marketHome)

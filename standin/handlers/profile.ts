@@ -188,5 +188,8 @@ export default defineHandlers('profile', {
   },
 
   '/client/im/imCustomerservice/getImCustomerServiceList': (_body, ctx) =>
-    ctx.state.collections.customerServices.map((s) => ({ ...s, userAuth: { ...s.userAuth } })),
+    ctx.state.collections.customerServices.map((s) => ({
+      ...s,
+      userAuth: { ...s.userAuth, nickName: ctx.state.users.get(s.userAuth.id)?.nickName ?? '' },
+    })),
 })

@@ -4,6 +4,7 @@ import { seedUsers } from './users'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedRegions } from './regions'
+import { seedMarketHome } from './marketHome'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
@@ -13,3 +14,4 @@ import { seedProfile } from './profile'
 seedModules.push(seedProfile)
 import { seedUserCentre } from './userCentre'
 seedModules.push(seedUserCentre)
+seedModules.push(seedMarketHome)
