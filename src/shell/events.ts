@@ -25,6 +25,16 @@ declare module '@/framework/events' {
     uAvatarCropper: string
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
+    /** the goods picker's chosen products */
+    Goods: unknown
+    /** the store picker's chosen enterprises */
+    Store: unknown
+    /** the enterprise-card picker's chosen cards */
+    EnterpriseCard: unknown
+    /** the personal-card picker's chosen cards */
+    PersonalCard: unknown
+    /** the add-friend popup has sent its request */
+    addFriendSucceed: undefined
   }
 }
 

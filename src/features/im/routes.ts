@@ -3,4 +3,5 @@ import type { PageComponentLoader } from '@/framework/nav'
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
   '/pages/message/index': () => import('./pages/MessageTabPage.vue'),
+  '/AboutMe/Chat/Chat': () => import('./pages/ChatPage.vue'),
 }
