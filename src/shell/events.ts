@@ -35,6 +35,14 @@ declare module '@/framework/events' {
     PersonalCard: unknown
     /** the add-friend popup has sent its request */
     addFriendSucceed: undefined
+    /** the friend list asks the message tab for its group menu */
+    showGroup: true
+    /** the friend list asks the message tab for the friend menu of this friend record */
+    showFirend: unknown
+    /** a friend was added: the friend lists reload */
+    isAdd: true
+    /** a long press on a session row: the rows themselves and the row's index */
+    openSession: { sessionList: unknown[]; index: number }
   }
 }
 

@@ -64,3 +64,51 @@ export function getCardPersonByUserId(userId: unknown): Promise<PersonCard | nul
 export function getPeerEnterprises(userAuthId: unknown): Promise<PeerEnterprise[] | null> {
   return pelk.postRequest<PeerEnterprise[] | null>(postUrl.getEnterpriseByUser, { userAuthId }, true)
 }
+
+export interface SystemNotice {
+  id?: string | number
+  /** the notice as HTML */
+  messageTxt?: string
+  messageCreatetime?: string
+  [field: string]: unknown
+}
+
+export interface FriendRequestRecord {
+  id?: string | number
+  friendNickName?: string
+  friendStatus?: number | string
+  [field: string]: unknown
+}
+
+/** The session list is one page of 10000 rows, with the loading indicator. */
+export function queryAllSessionByUser(start: number, limit = 10000): Promise<PageResult<unknown> | null> {
+  return pelk.postRequest<PageResult<unknown> | null>(postUrl.queryAllSessionByUser, { limit, start })
+}
+
+export function hiddenSession(sessionId: unknown): Promise<unknown> {
+  return pelk.postRequest(postUrl.hiddenSession, { isHide: true, sessionId })
+}
+
+export function delFriend(friendId: unknown): Promise<unknown> {
+  return pelk.postRequest(postUrl.delFriend, { friendId })
+}
+
+export function getMessageContentHisByUser(start: number, limit: number, noLoad: boolean): Promise<PageResult<SystemNotice> | null> {
+  return pelk.postRequest<PageResult<SystemNotice> | null>(postUrl.getMessageContentHisByUser, { limit, start }, noLoad)
+}
+
+export function getNoReadSystemMessageCount(): Promise<unknown> {
+  return pelk.postRequest(postUrl.getNoReadSystemMessageCount, {}, true)
+}
+
+export function queryCheckFriends(): Promise<PageResult<FriendRequestRecord> | null> {
+  return pelk.postRequest<PageResult<FriendRequestRecord> | null>(postUrl.queryCheckFriends, { start: 0, limit: 1 }, true)
+}
+
+export function queryCheckFriendsNum(): Promise<unknown> {
+  return pelk.postRequest(postUrl.queryCheckFriendsNum, {}, true)
+}
+
+export function markMessageRead(): Promise<unknown> {
+  return pelk.postRequest(postUrl.markMessageRead, undefined, true)
+}

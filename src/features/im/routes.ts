@@ -4,4 +4,5 @@ import type { PageComponentLoader } from '@/framework/nav'
 export const routes: Record<string, PageComponentLoader> = {
   '/pages/message/index': () => import('./pages/MessageTabPage.vue'),
   '/AboutMe/Chat/Chat': () => import('./pages/ChatPage.vue'),
+  '/AboutMe/messageContent/messageContent': () => import('./pages/MessageContentPage.vue'),
 }
