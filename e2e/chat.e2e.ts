@@ -4,6 +4,8 @@ import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeL
 import { fault, resetStandin, topPage } from './support'
 
 const CHAT = '/AboutMe/Chat/Chat'
+// a 1 by 1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 test.beforeEach(async ({ request }) => resetStandin(request))
 
@@ -154,6 +156,15 @@ test('with a stranger: the stranger bar, the refused call, the staff card, a sti
   await topPage(page).getByTestId('open-sticker').click()
   await topPage(page).getByTestId('sticker').first().click()
   await expect(rows(page).last().getByTestId('chat-sticker')).toBeVisible()
+
+  // a picture goes up through the upload road and out as its stored path
+  await topPage(page).getByTestId('open-more').first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByTestId('tile-图片').click()
+  await (await chooser).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: PNG })
+  const picture = rows(page).last().getByTestId('chat-picture')
+  await expect(picture).toBeVisible()
+  await expect(picture).toHaveAttribute('src', /\/upload\/\d{4}\/\d{2}\/.+\.png$/)
 
   await topPage(page).getByTestId('peer-card').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/Enterprise/cardManagement/entStaffDetail')
