@@ -143,13 +143,14 @@ describe('forming, receiving and reading messages', () => {
       message_createtime: '',
       sessionId: 40001,
     })
-    expect(fromImMessage({ message_type: 7, message_body: '1' })!.furnitureSpuFull).toEqual({})
-    expect(fromImMessage({ message_type: 5, message_body: '不是JSON' })).toBeNull()
+    expect(fromImMessage({ message_type: 7, message_body: '1' }).furnitureSpuFull).toEqual({})
+    expect(fromImMessage({ message_type: 5, message_body: '不是JSON' })).toMatchObject({ unreadable: true })
   })
 
-  it('a history page with a position that does not parse fails as a whole', () => {
+  it('a history position that does not parse stays in its page, marked unreadable', () => {
     expect(readHistoryRows([{ message_type: 5, message_body: '{"positionName":"厂"}' }])[0]!.mapBasic).toEqual({ positionName: '厂' })
-    expect(() => readHistoryRows([{ message_type: 0 }, { message_type: '5', message_body: 'x' }])).toThrow()
+    const page = readHistoryRows([{ message_type: 0 }, { message_type: '5', message_body: 'x' }])
+    expect(page.map((r) => r.unreadable)).toEqual([undefined, true])
   })
 
   it.each([

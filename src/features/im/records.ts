@@ -78,6 +78,8 @@ export interface ChatMessage {
   furnitureSpuFull?: SpuRecord
   cardEnterpriseBasic?: EnterpriseCardRecord
   cardPersonBasic?: PersonalCardRecord
+  /** set on this device for a message whose content cannot be read; it shows as unsupported */
+  unreadable?: boolean
   [field: string]: unknown
 }
 
@@ -232,8 +234,8 @@ function recordOr(value: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
 }
 
-/** A received message as the chat lists it; null for a position whose body is no JSON text. */
-export function fromImMessage(value: ImMessageValue): ChatMessage | null {
+/** A received message as the chat lists it; a position whose body is no JSON text is unreadable. */
+export function fromImMessage(value: ImMessageValue): ChatMessage {
   const kind = kindOf(value.message_type)
   const body = typeof value.message_body === 'string' ? value.message_body : typeof value.message_body === 'number' ? String(value.message_body) : ''
   const message: ChatMessage = {
@@ -248,8 +250,8 @@ export function fromImMessage(value: ImMessageValue): ChatMessage | null {
   }
   if (kind === MessageKind.position) {
     const map = parseMap(body)
-    if (!map) return null
-    message.mapBasic = map
+    if (map) message.mapBasic = map
+    else message.unreadable = true
   }
   if (kind >= 6 && kind <= 9) {
     const field = ATTACHED_FIELD[kind as 6 | 7 | 8 | 9]
@@ -258,11 +260,7 @@ export function fromImMessage(value: ImMessageValue): ChatMessage | null {
   return message
 }
 
-export class HistoryPageError extends Error {
-  override name = 'HistoryPageError'
-}
-
-/** A history page's rows; a position row whose body is no JSON text fails the page. */
+/** A history page's rows; a position row whose body is no JSON text stays, as unreadable. */
 export function readHistoryRows(rows: unknown): ChatMessage[] {
   if (!Array.isArray(rows)) return []
   return rows
@@ -270,8 +268,7 @@ export function readHistoryRows(rows: unknown): ChatMessage[] {
     .map((row) => {
       if (kindOf(row.message_type) !== MessageKind.position) return row
       const map = parseMap(row.message_body)
-      if (!map) throw new HistoryPageError('position body is no JSON text')
-      return { ...row, mapBasic: map }
+      return map ? { ...row, mapBasic: map } : { ...row, unreadable: true }
     })
 }
 

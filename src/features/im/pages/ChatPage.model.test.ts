@@ -168,10 +168,15 @@ describe('receiving', () => {
     expect(api.markSessionRead).toHaveBeenCalledTimes(1)
   })
 
+  it('a position whose body does not parse is listed as unsupported, the list unbroken', () => {
+    const { chat } = setUp()
+    expect(chat.onMessage({ messageKey: 'im_message', messageValue: { ...value, message_type: 5, message_body: 'x' } })).toBe(true)
+    expect(chat.state.talkList[0]).toMatchObject({ unreadable: true })
+  })
+
   it.each([
     ['another session', { ...value, message_session_id: 40002 }],
     ['the user from another device', { ...value, message__session_from_user_id: '10001', message__session_point_user_id: '10002' }],
-    ['a position whose body does not parse', { ...value, message_type: 5, message_body: 'x' }],
   ])('ignores %s and marks nothing read', (_name, messageValue) => {
     const { chat, api } = setUp()
     expect(chat.onMessage({ messageKey: 'im_message', messageValue })).toBe(false)
@@ -202,7 +207,7 @@ describe('history', () => {
     const queryMessage = vi
       .fn()
       .mockResolvedValueOnce({ content: rows(PAGE_SIZE, 20), last: false })
-      .mockResolvedValueOnce({ content: [{ id: 'p', message_type: 5, message_body: '不是JSON' }] })
+      .mockRejectedValueOnce('系统忙')
       .mockResolvedValueOnce({ content: rows(2, 0), last: true })
     const { chat } = setUp({ queryMessage })
     await chat.loadOlder()

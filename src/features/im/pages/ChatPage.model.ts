@@ -149,7 +149,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
       answer = await services.api.queryMessage(session.id, page, PAGE_SIZE)
       rows = readHistoryRows(answer?.content)
     } catch {
-      // a failed request, or a page holding a position that does not parse
+      // the request road has shown why
       state.history = 'error'
       return false
     }
@@ -260,7 +260,6 @@ export function createChat(session: ChatSession, services: ChatServices) {
     const me = services.user()?.id
     if (!belongsToChat(value as ImMessageValue, session.id, peer.id, me)) return false
     const message = fromImMessage(value as ImMessageValue)
-    if (!message) return false
     if (message.id !== undefined && state.talkList.some((m) => sameId(m.id, message.id))) return false
     state.talkList.push(message)
     markRead()
