@@ -28,6 +28,8 @@ export async function storeLogin(context: BrowserContext | Page, login: LoggedIn
       localStorage.setItem('Authorization', JSON.stringify(token))
       localStorage.setItem('userInfo', JSON.stringify(user))
       localStorage.setItem('userVersions', JSON.stringify('0'))
+      // the first-run banner has been seen
+      localStorage.setItem('playStartBanner', JSON.stringify('played'))
     },
     { token: login.token, user: login.userInfo },
   )

@@ -43,6 +43,8 @@ declare module '@/framework/events' {
     isAdd: true
     /** a long press on a session row: the rows themselves and the row's index */
     openSession: { sessionList: unknown[]; index: number }
+    /** a guest entering a room that has a password: the room, with the prompt and the way back */
+    showPasswodPopup: import('./pageBehaviour/live').LiveRoomLink
   }
 }
 

@@ -29,10 +29,6 @@ export interface PeerEnterprise {
   [field: string]: unknown
 }
 
-export function createSession(targetUserId: string | number, enterpriseId?: string | number | null): Promise<ChatSession | null> {
-  return pelk.postRequest<ChatSession | null>(postUrl.createSession, { targetUserId, enterpriseId: enterpriseId ?? null }, true)
-}
-
 export function queryMessage(sessionId: ChatSession['id'], start: number, limit: number): Promise<PageResult<ChatMessage> | null> {
   return pelk.postRequest<PageResult<ChatMessage> | null>(postUrl.queryMessage, { sessionId, limit, start }, true)
 }

@@ -1,5 +1,5 @@
 // What other features use of instant messaging.
-export { createSessionFn, chatUrl, toDeliveryInfo, CHAT_ROUTE } from './openChat'
+export { chatUrl, CHAT_ROUTE } from './openChat'
 export { messageLabel, MessageKind } from './records'
 export type { ChatSession, ChatMessage, ChatSticker, ImMessageValue, ChatUser } from './records'
 export { emojiRows, emojiJoin } from './emoji'
