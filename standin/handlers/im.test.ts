@@ -95,6 +95,15 @@ describe('chat stand-in', () => {
     expect((await standin.boss(SEND, { sessionId: BUYER_SELLER_SESSION, ...body }, buyer)).statusCode).toBe(400)
   })
 
+  it('deleting a friend ends the friendship both ways; a second delete is refused', async () => {
+    const isFriend = async (token: string, toUserId: string) =>
+      (await standin.boss<{ status: boolean }>('/client/im/friend/getIsFriend', { toUserId }, token)).result.status
+    expect(await isFriend(buyer, SELLER_ID)).toBe(true)
+    expect((await standin.boss('/client/im/friend/delFriend', { friendId: SELLER_ID }, buyer)).statusCode).toBe(0)
+    expect(await isFriend(seller, BUYER_ID)).toBe(false)
+    expect((await standin.boss('/client/im/friend/delFriend', { friendId: SELLER_ID }, buyer)).statusCode).toBe(400)
+  })
+
   it('a hidden session leaves the list until its next message', async () => {
     const list = async () =>
       (await standin.boss<{ content: { id: string }[] }>('/client/im/session/queryAllSessionByUser', { start: 0, limit: 10000 }, buyer)).result.content.map((r) => r.id)

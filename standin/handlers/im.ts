@@ -1,6 +1,7 @@
 import type { HandlerContext } from '../registry'
 import { defineHandlers, requireUser } from '../registry'
 import { EnvelopeError, StatusCode } from '../envelope'
+import { friendKey } from '../seed/im'
 import {
   allNoReadCount,
   chatTime,
@@ -124,6 +125,15 @@ export default defineHandlers('im', {
     const user = requireUser(ctx)
     const peer = idText(body.toUserId)
     return { status: peer !== null && isFriend(ctx.state, user.id, peer) }
+  },
+
+  // the friend entry names the other user; the two stop being friends both ways
+  '/client/im/friend/delFriend': (body: { friendId?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const friend = idText(body.friendId)
+    if (!friend || !isFriend(ctx.state, user.id, friend)) throw new EnvelopeError(StatusCode.badRequest, '好友不存在')
+    ctx.state.collections.imFriends.delete(friendKey(user.id, friend))
+    return null
   },
 
   '/client/im/friend/queryCheckFriendsNum': (_body, ctx) => {
