@@ -110,3 +110,29 @@ test('a pushed notice raises the "系统通知" badge, reading clears it, and it
   await expect(notices.getByTestId('notice-badge')).toHaveCount(0)
   await expect(topPage(page).getByTestId('tabbar-item-1').locator('.van-badge')).toHaveText('2')
 })
+
+test('the notices page loads older notices by pulling down, until there are no more', async ({ page, request }) => {
+  await storeLogin(page, await loginRecord(request, BUYER_ID))
+  await page.goto('/#/AboutMe/messageContent/messageContent')
+  const notices = topPage(page).getByTestId('notice')
+  await expect(notices).toHaveCount(10)
+  await expect(topPage(page).getByTestId('notices-divider')).toHaveText('下拉加载更多')
+
+  // a finger drags the top of the page down
+  const scroller = topPage(page).locator('.k-page__scroll')
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  const track = topPage(page).locator('.van-pull-refresh__track')
+  await track.evaluate(async (el) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 450; y += 20) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 450)
+  })
+  await expect(notices).toHaveCount(12, { timeout: 5000 })
+  await expect(topPage(page).getByTestId('notices-divider')).toHaveText('没有更多了')
+})
