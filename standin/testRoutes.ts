@@ -3,6 +3,7 @@ import type { BrokerApi, BrokerMessage } from './broker'
 import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
 import { registerAccountTestRoutes } from './accountTestRoutes'
+import { registerImTestRoutes } from './imTestRoutes'
 
 export interface TestRouteDeps {
   state: StandinState
@@ -88,5 +89,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     scope.get('/__standin/clients', async () => ({ clients: broker.clients() }))
     registerAccountTestRoutes(scope, state)
+
+    registerImTestRoutes(scope, state, broker)
   })
 }

@@ -26,6 +26,24 @@ declare module '@/framework/events' {
     uAvatarCropper: string
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
+    /** the goods picker's chosen products */
+    Goods: unknown
+    /** the store picker's chosen enterprises */
+    Store: unknown
+    /** the enterprise-card picker's chosen cards */
+    EnterpriseCard: unknown
+    /** the personal-card picker's chosen cards */
+    PersonalCard: unknown
+    /** the add-friend popup has sent its request */
+    addFriendSucceed: undefined
+    /** the friend list asks the message tab for its group menu */
+    showGroup: true
+    /** the friend list asks the message tab for the friend menu of this friend record */
+    showFirend: unknown
+    /** a friend was added: the friend lists reload */
+    isAdd: true
+    /** a long press on a session row: the rows themselves and the row's index */
+    openSession: { sessionList: unknown[]; index: number }
     /** a guest entering a room that has a password: the room, with the prompt and the way back */
     showPasswodPopup: import('./pageBehaviour/live').LiveRoomLink
     /** the address list in choose mode: the tapped address as listed */

@@ -3,9 +3,12 @@ import { enterpriseRecordOf } from '../seed/accounts'
 
 export default defineHandlers('enterprise', {
   // a user without enterprises gets no list at all, as the backend answers
-  '/client/enterprise/enterpriseinfo/getEnterpriseByUser': (_body, ctx) => {
+  // another user's enterprises when the body names one (the chat's peer), else the caller's own
+  '/client/enterprise/enterpriseinfo/getEnterpriseByUser': (body: { userAuthId?: unknown }, ctx) => {
     const user = requireUser(ctx)
-    const own = [...ctx.state.enterprises.values()].filter((e) => e.ownerUserId === user.id)
+    const named = body.userAuthId
+    const ownerId = typeof named === 'string' || typeof named === 'number' ? String(named) : user.id
+    const own = [...ctx.state.enterprises.values()].filter((e) => e.ownerUserId === ownerId)
     return own.length ? own.map((e) => enterpriseRecordOf(ctx.state, e.id)) : null
   },
 

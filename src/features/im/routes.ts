@@ -3,4 +3,6 @@ import type { PageComponentLoader } from '@/framework/nav'
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
   '/pages/message/index': () => import('./pages/MessageTabPage.vue'),
+  '/AboutMe/Chat/Chat': () => import('./pages/ChatPage.vue'),
+  '/AboutMe/messageContent/messageContent': () => import('./pages/MessageContentPage.vue'),
 }

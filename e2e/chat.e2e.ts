@@ -1,0 +1,178 @@
+import { expect, test, type Page } from '@playwright/test'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
+import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeLogin } from './imSupport'
+import { fault, resetStandin, topPage } from './support'
+
+const CHAT = '/AboutMe/Chat/Chat'
+// a 1 by 1 PNG
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
+test.beforeEach(async ({ request }) => resetStandin(request))
+
+function rows(page: Page) {
+  return topPage(page).getByTestId('chat-row')
+}
+
+function badge(page: Page) {
+  return topPage(page).getByTestId('tabbar-item-1').locator('.van-badge')
+}
+
+async function typeAndSend(page: Page, text: string): Promise<void> {
+  const input = topPage(page).getByTestId('chat-input')
+  await input.click()
+  await input.fill(text)
+  await topPage(page).getByTestId('chat-send').click()
+}
+
+test('buyer and seller chat: text, emoji and a product arrive within a second, the badge follows, history pages back', async ({
+  page,
+  browser,
+  request,
+}, testInfo) => {
+  const buyer = await loginRecord(request, BUYER_ID)
+  const seller = await loginRecord(request, SELLER_ID)
+  await storeLogin(page, buyer)
+  const sellerContext = await secondPhone(browser, testInfo.project.use.baseURL)
+  const sellerPage = await sellerContext.newPage()
+  await storeLogin(sellerContext, seller)
+
+  await sellerPage.goto('/')
+  await expect(topPage(sellerPage)).toHaveAttribute('data-route', '/pages/index/index')
+  await brokerConnected(request, SELLER_ID)
+  await expect(badge(sellerPage)).toHaveCount(0)
+
+  // the buyer starts the chat the way "客服" does: a session from the backend, then the chat page
+  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {
+    targetUserId: SELLER_ID,
+  })
+  await page.goto('/')
+  await openChatByLink(page, session)
+  await expect(topPage(page)).toHaveAttribute('data-route', CHAT)
+  await expect(page).toHaveTitle('李娜')
+  await expect(topPage(page).getByTestId('chat-position')).toBeVisible()
+  await expect(rows(page)).toHaveCount(20)
+  await expect(topPage(page).getByTestId('stranger-bar')).toHaveCount(0)
+
+  // older pages come in above when the list is scrolled to its top
+  for (const expected of [40, 48]) {
+    await topPage(page).locator('.k-page__scroll').evaluate((el) => (el.scrollTop = 0))
+    await expect(rows(page)).toHaveCount(expected)
+  }
+  await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  await expect(rows(page).first()).toContainText('李总您好，我们在做一个酒店项目')
+
+  // a text: the seller's badge rises
+  await typeAndSend(page, '  样品已经收到了 ')
+  await expect(rows(page).last()).toContainText('样品已经收到了')
+  await expect(rows(page).last()).toHaveAttribute('data-test', 'chat-row')
+  await expect(topPage(page).getByTestId('chat-input')).toHaveValue('')
+  await expect(badge(sellerPage)).toHaveText('1')
+
+  // the seller reads it: the badge falls
+  await openChatByLink(sellerPage, { id: session.id, sessionNickName: '张伟', sessionUser: { id: BUYER_ID, detailNickname: '张伟' } })
+  await expect(topPage(sellerPage)).toHaveAttribute('data-route', CHAT)
+  await expect(rows(sellerPage).last()).toContainText('样品已经收到了')
+  await sellerPage.goBack()
+  await expect(topPage(sellerPage)).toHaveAttribute('data-route', '/pages/index/index')
+  await expect(badge(sellerPage)).toHaveCount(0)
+
+  await openChatByLink(sellerPage, { id: session.id, sessionNickName: '张伟', sessionUser: { id: BUYER_ID, detailNickname: '张伟' } })
+  await expect(rows(sellerPage).last()).toContainText('样品已经收到了')
+  const sellerRows = await rows(sellerPage).count()
+
+  // emoji go into the text at the cursor and travel as text
+  const input = topPage(page).getByTestId('chat-input')
+  await input.click()
+  await input.fill('质量很好')
+  await topPage(page).getByTestId('open-emoji').first().click()
+  await topPage(page).locator('[data-emoji-id="1"]').click()
+  await topPage(page).locator('[data-emoji-id="18"]').click()
+  await expect(input).toHaveValue('质量很好😀☺️')
+  await topPage(page).getByTestId('chat-send').click()
+  await expect(rows(page).last()).toContainText('质量很好😀☺️')
+  await expect(rows(sellerPage).last()).toContainText('质量很好😀☺️', { timeout: 1000 })
+  await expect(rows(sellerPage).last().locator('[data-own="false"]')).toHaveCount(1)
+
+  // a product: the goods picker is a later page, so the buyer's send goes straight to the backend
+  await boss(request, buyer.token, '/client/im/session/sendMessage', {
+    id: 'vo0.1',
+    sessionId: session.id,
+    message_type: 7,
+    messageTypeEnum: 7,
+    message_body: '60001',
+    messageContent: '60001',
+    furnitureSpuFull: { id: '60001', cover: 'seed/product/60001.png', spuName: '北欧科技布三人位沙发', spuPrise: '' },
+  })
+  const product = rows(sellerPage).last().getByTestId('chat-card-7')
+  await expect(product).toContainText('北欧科技布三人位沙发', { timeout: 1000 })
+  await expect(product).toContainText('面议')
+
+  // a message of another session is not listed here
+  const staff = await loginRecord(request, STAFF_ID)
+  await boss(request, staff.token, '/client/im/session/sendMessage', {
+    sessionId: '40003',
+    message_type: 0,
+    message_body: '李总，样品寄出了',
+  })
+  await sellerPage.waitForTimeout(800)
+  await expect(rows(sellerPage)).toHaveCount(sellerRows + 2)
+  await expect(topPage(sellerPage).getByText('李总，样品寄出了')).toHaveCount(0)
+
+  await product.click()
+  await expect(topPage(sellerPage)).toHaveAttribute('data-route', '/furniture/productDetail/productDetail')
+  await expect(sellerPage).toHaveURL(/productDetail\?id=60001$/)
+  await sellerContext.close()
+})
+
+test('with a stranger: the stranger bar, the refused call, the staff card, a sticker, and a failed send keeps the text', async ({
+  page,
+  request,
+}) => {
+  const buyer = await loginRecord(request, BUYER_ID)
+  await storeLogin(page, buyer)
+  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {
+    targetUserId: STAFF_ID,
+  })
+  await page.goto('/')
+  await openChatByLink(page, session)
+  await expect(topPage(page).getByTestId('stranger-bar')).toContainText('对方还不是您的好友，是否添加好友？')
+  await expect(rows(page)).toHaveCount(2)
+
+  await topPage(page).getByTestId('peer-phone').click()
+  await expect(page.getByTestId('modal')).toContainText('你不是Ta的好友不能打电话')
+  await page.getByTestId('modal').getByRole('button', { name: '确定' }).click()
+
+  // the send fails: the modal tells why and the text stays for another try
+  await fault(request, { path: '/client/im/session/sendMessage', statusCode: 400, errMessage: '对方已将您拉黑' })
+  await typeAndSend(page, '请问样品什么时候到？')
+  await expect(page.getByTestId('modal')).toContainText('对方已将您拉黑')
+  await page.getByTestId('modal').getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page).getByTestId('chat-input')).toHaveValue('请问样品什么时候到？')
+  await expect(rows(page)).toHaveCount(2)
+  await topPage(page).getByTestId('chat-send').click()
+  await expect(rows(page)).toHaveCount(3)
+  await expect(rows(page).last()).toContainText('请问样品什么时候到？')
+
+  await topPage(page).getByTestId('open-sticker').click()
+  await topPage(page).getByTestId('sticker').first().click()
+  await expect(rows(page).last().getByTestId('chat-sticker')).toBeVisible()
+
+  // a picture goes up through the upload road and out as its stored path
+  await topPage(page).getByTestId('open-more').first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByTestId('tile-图片').click()
+  await (await chooser).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: PNG })
+  const picture = rows(page).last().getByTestId('chat-picture')
+  await expect(picture).toBeVisible()
+  await expect(picture).toHaveAttribute('src', /\/upload\/\d{4}\/\d{2}\/.+\.png$/)
+
+  await topPage(page).getByTestId('peer-card').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Enterprise/cardManagement/entStaffDetail')
+  await expect(page).toHaveURL(/entStaffDetail\?id=30001&enterpriseId=20001$/)
+})
+
+test('a chat opened without a session says so', async ({ page, request }) => {
+  await storeLogin(page, await loginRecord(request, BUYER_ID))
+  await page.goto('/#/AboutMe/Chat/Chat?user=%7Bnot-json')
+  await expect(topPage(page).getByText('会话信息有误，无法打开聊天')).toBeVisible()
+})

@@ -1,0 +1,68 @@
+import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
+
+export interface LoggedIn {
+  token: string
+  userInfo: Record<string, unknown>
+}
+
+/** A token from the stand-in's test route and the user's record, as the login pages store them. */
+export async function loginRecord(request: APIRequestContext, userId: string): Promise<LoggedIn> {
+  const r = await request.post('/__standin/login', { data: { userId } })
+  expect(r.ok()).toBe(true)
+  const { token } = (await r.json()) as { token: string }
+  const material = await boss<Record<string, unknown>>(request, token, '/client/user/userauth/queryUserMaterial', {})
+  return { token, userInfo: material }
+}
+
+export async function boss<T = unknown>(request: APIRequestContext, token: string, path: string, body: unknown): Promise<T> {
+  const r = await request.post(`/boss${path}`, { data: body, headers: { Authorization: token } })
+  const envelope = (await r.json()) as { statusCode: number; result: T; errMessage: string }
+  expect(envelope.statusCode, envelope.errMessage).toBe(0)
+  return envelope.result
+}
+
+/** Storage values are JSON text. */
+export async function storeLogin(context: BrowserContext | Page, login: LoggedIn): Promise<void> {
+  await context.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('Authorization', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('userVersions', JSON.stringify('0'))
+      // the first-run banner has been seen
+      localStorage.setItem('playStartBanner', JSON.stringify('played'))
+    },
+    { token: login.token, user: login.userInfo },
+  )
+}
+
+/** A second phone beside the test's own page. */
+export async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<BrowserContext> {
+  return browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+}
+
+/** Waits until the user's app holds a broker connection (and its delivery subscription). */
+export async function brokerConnected(request: APIRequestContext, userId: string): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const r = await request.get('/__standin/clients')
+        const { clients } = (await r.json()) as { clients: { userId: string | null }[] }
+        return clients.filter((c) => c.userId === userId).length
+      },
+      { timeout: 15_000 },
+    )
+    .toBeGreaterThan(0)
+  await new Promise((resolve) => setTimeout(resolve, 300))
+}
+
+/** The chat of a session, opened on top of the current page as a link would. */
+export async function openChatByLink(page: Page, session: { id: unknown; sessionNickName?: unknown; sessionUser?: unknown }): Promise<void> {
+  const user = encodeURIComponent(JSON.stringify({ id: session.id, sessionNickName: session.sessionNickName, sessionUser: session.sessionUser }))
+  await page.evaluate((hash) => (window.location.hash = hash), `#/AboutMe/Chat/Chat?user=${user}`)
+}

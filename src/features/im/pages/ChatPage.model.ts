@@ -1,0 +1,402 @@
+// The chat page's state and handlers: history paging upward, sending every kind once at a time,
+// taking the session's messages from the broker, and the peer bar.
+import { reactive } from 'vue'
+import type * as Api from '../api'
+import type { PeerEnterprise, PersonCard, StaffCard } from '../api'
+import {
+  MessageKind,
+  belongsToChat,
+  buildMessage,
+  fromImMessage,
+  readHistoryRows,
+  routeId,
+  sameId,
+  type ChatMessage,
+  type ChatSession,
+  type ChatSticker,
+  type ChatUser,
+  type ImMessageValue,
+  type MapBasic,
+} from '../records'
+import { emojiJoin } from '../emoji'
+
+export const PAGE_SIZE = 20
+
+export type ChatApi = Pick<
+  typeof Api,
+  | 'queryMessage'
+  | 'sendMessage'
+  | 'markSessionRead'
+  | 'queryAllListIcon'
+  | 'getIsFriend'
+  | 'getCardEmployeeByUserId'
+  | 'getCardPersonByUserId'
+  | 'getPeerEnterprises'
+>
+
+export interface ChatServices {
+  api: ChatApi
+  navigateTo(url: string): unknown
+  /** one-button modal */
+  alert(title: string, content: string): unknown
+  storeHome(enterpriseId: string): unknown
+  toDeliveryInfo(cardId: string): unknown
+  phoneCall(phone: string): unknown
+  /** a local path of the chosen file; null when cancelled */
+  chooseImage(): Promise<string | null>
+  chooseVideo(): Promise<string | null>
+  /** the chosen place; null when cancelled */
+  choosePlace(): Promise<MapBasic | null>
+  /** `$uploadFile`: the stored path; rejects once the failure has been shown */
+  upload(path: string): Promise<string>
+  showLoading(title: string): void
+  hideLoading(): void
+  user(): ChatUser | null
+  now(): Date
+  random(): number
+}
+
+export type PanelName = 'more' | 'emoji' | 'sticker' | null
+export type HistoryState = 'idle' | 'loading' | 'done' | 'error'
+
+export type PickerEvent = 'Goods' | 'Store' | 'EnterpriseCard' | 'PersonalCard'
+export const PICKER_KIND: Record<PickerEvent, number> = {
+  Goods: MessageKind.product,
+  Store: MessageKind.store,
+  EnterpriseCard: MessageKind.enterpriseCard,
+  PersonalCard: MessageKind.personalCard,
+}
+export const PICKER_URL: Record<PickerEvent, string> = {
+  Goods: '/Enterprise/goods/goods?only=true&all=true',
+  Store: '/Enterprise/Store/Store?only=true&all=true',
+  EnterpriseCard: '/Enterprise/CardEnterpriseList/CardEnterpriseList?only=true&all=true',
+  PersonalCard: '/Enterprise/PersonalCard/PersonalCard?only=true&all=true',
+}
+
+function notEmpty(value: unknown): boolean {
+  if (value === null || value === undefined || value === '') return false
+  if (Array.isArray(value)) return value.length > 0
+  if (typeof value === 'object') return Object.keys(value).length > 0
+  return true
+}
+
+function isFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+export function createChat(session: ChatSession, services: ChatServices) {
+  const peer: ChatUser = session.sessionUser ?? {}
+  const state = reactive({
+    talkList: [] as ChatMessage[],
+    messageContent: '',
+    selectionEnd: 0,
+    isSend: false,
+    isFriend: true,
+    isShowFriend: true,
+    isInput: false,
+    KBH: 0,
+    panel: null as PanelName,
+    customList: [] as ChatSticker[],
+    history: 'idle',
+    /** the next page index to ask for */
+    nextPage: 0,
+    loadedOnce: false,
+    CardEmployeeByUserId: null as StaffCard | null,
+    CardPersonByUserId: null as PersonCard | null,
+    EnterpriseByUser: null as PeerEnterprise[] | null,
+  })
+  /** the picker this page opened and waits for */
+  let awaitedPicker: PickerEvent | null = null
+
+  function markRead(): void {
+    void services.api.markSessionRead(session.id).catch(() => undefined)
+  }
+
+  function lookUpPeer(): void {
+    const id = peer.id
+    services.api.getIsFriend(id).then(
+      (answer) => {
+        // only a clear answer makes the peer a stranger; an empty one leaves the phone offered
+        if (answer && typeof answer === 'object' && Object.keys(answer).length > 0) state.isFriend = Boolean(answer.status)
+      },
+      () => undefined,
+    )
+    services.api.getCardEmployeeByUserId(id).then((card) => {
+      if (notEmpty(card)) state.CardEmployeeByUserId = card
+    }, () => undefined)
+    services.api.getCardPersonByUserId(id).then((card) => {
+      if (notEmpty(card)) state.CardPersonByUserId = card
+    }, () => undefined)
+    services.api.getPeerEnterprises(id).then((list) => {
+      if (Array.isArray(list) && list.length > 0) state.EnterpriseByUser = list
+    }, () => undefined)
+  }
+
+  function loadStickers(): void {
+    services.api.queryAllListIcon().then((list) => {
+      if (Array.isArray(list) && list.length > 0) state.customList = list.filter((s) => s && typeof s.iconUrl === 'string')
+    }, () => undefined)
+  }
+
+  /** One older page; answers true when rows were put above the list. */
+  async function loadOlder(): Promise<boolean> {
+    if (state.history === 'loading' || state.history === 'done') return false
+    state.history = 'loading'
+    const page = state.nextPage
+    let rows: ChatMessage[]
+    let answer: Awaited<ReturnType<ChatApi['queryMessage']>>
+    try {
+      answer = await services.api.queryMessage(session.id, page, PAGE_SIZE)
+      rows = readHistoryRows(answer?.content)
+    } catch {
+      // the request road has shown why
+      state.history = 'error'
+      return false
+    }
+    if (answer) markRead()
+    const known = new Set(state.talkList.map((m) => String(m.id)))
+    const fresh = rows.filter((row) => row.id === undefined || !known.has(String(row.id)))
+    state.talkList.unshift(...fresh)
+    state.nextPage = page + 1
+    state.loadedOnce = true
+    const last = answer?.last === true || rows.length < PAGE_SIZE
+    state.history = last ? 'done' : 'idle'
+    return fresh.length > 0
+  }
+
+  function senderRecord(): ChatUser | null {
+    return services.user()
+  }
+
+  /** Sends one message; a call while another send runs does nothing. */
+  async function send(kind: number = MessageKind.text, content?: string, record?: object | null): Promise<boolean> {
+    if (state.isSend) return false
+    state.isSend = true
+    state.messageContent = state.messageContent.trim()
+    const message = buildMessage(
+      { kind, content: content ?? state.messageContent, record: record ?? null },
+      session,
+      senderRecord(),
+      services.now(),
+      () => services.random(),
+    )
+    if (!message) {
+      state.isSend = false
+      return false
+    }
+    try {
+      await services.api.sendMessage(message)
+    } catch {
+      // the request road has shown the server's message; the typed text stays
+      state.isSend = false
+      return false
+    }
+    state.isSend = false
+    state.messageContent = ''
+    state.selectionEnd = 0
+    state.talkList.push(message)
+    return true
+  }
+
+  async function sendFile(kind: 1 | 4): Promise<void> {
+    const path = kind === MessageKind.picture ? await services.chooseImage() : await services.chooseVideo()
+    if (!path) return
+    services.showLoading('正在发送...')
+    let stored: string | null = null
+    try {
+      stored = await services.upload(path)
+    } catch {
+      stored = null
+    }
+    const sending = stored ? send(kind, stored) : null
+    services.hideLoading()
+    if (sending) await sending
+  }
+
+  async function sendPosition(): Promise<void> {
+    const place = await services.choosePlace()
+    if (!place) return
+    await send(MessageKind.position, '', {
+      positionName: place.positionName ?? '',
+      address: place.address ?? '',
+      latitude: place.latitude,
+      longitude: place.longitude,
+    })
+  }
+
+  function openPicker(name: PickerEvent): void {
+    awaitedPicker = name
+    void services.navigateTo(PICKER_URL[name])
+  }
+
+  /** A picker's answer: the first chosen record goes out, when this page asked for it. */
+  function takePicked(name: PickerEvent, payload: unknown): void {
+    if (awaitedPicker !== name) return
+    awaitedPicker = null
+    if (!Array.isArray(payload)) return
+    const first: unknown = payload[0]
+    if (!first || typeof first !== 'object') return
+    const id = (first as { id?: unknown }).id
+    if (typeof id !== 'string' && typeof id !== 'number') return
+    if (id === '') return
+    void send(PICKER_KIND[name], String(id), first)
+  }
+
+  function sendSticker(sticker: ChatSticker): void {
+    if (sticker.iconUrl) void send(MessageKind.sticker, sticker.iconUrl)
+  }
+
+  function insertEmoji(c: string): void {
+    const joined = emojiJoin(state.messageContent, state.selectionEnd, c)
+    state.messageContent = joined.text
+    state.selectionEnd = joined.selectionEnd
+  }
+
+  /** A change of `globalData.temp`. */
+  function onMessage(temp: { messageKey?: unknown; messageValue?: unknown } | null | undefined): boolean {
+    if (!temp || temp.messageKey !== 'im_message') return false
+    const value = temp.messageValue
+    if (!value || typeof value !== 'object') return false
+    const me = services.user()?.id
+    if (!belongsToChat(value as ImMessageValue, session.id, peer.id, me)) return false
+    const message = fromImMessage(value as ImMessageValue)
+    if (message.id !== undefined && state.talkList.some((m) => sameId(m.id, message.id))) return false
+    state.talkList.push(message)
+    markRead()
+    return true
+  }
+
+  function openPanel(name: Exclude<PanelName, null>): void {
+    state.panel = name
+    state.isInput = true
+    state.KBH = 506
+  }
+
+  function focusInput(): void {
+    state.isInput = true
+    state.panel = null
+    state.KBH = 120
+  }
+
+  function endInput(): void {
+    if (state.KBH === 0) return
+    state.isInput = false
+    state.panel = null
+    state.KBH = 0
+  }
+
+  function gotoCommonStoreHome(): void {
+    const list = state.EnterpriseByUser
+    if (!list || list.length === 0) {
+      void services.alert('提示', '找不到Ta的店铺')
+      return
+    }
+    const chosen = list.find((e) => isFlag(e.isdefault)) ?? list[0]!
+    const id = routeId(chosen.id)
+    if (!id) {
+      void services.alert('提示', '找不到Ta的店铺')
+      return
+    }
+    void services.storeHome(decodeURIComponent(id))
+  }
+
+  function makePhoneCall(): void {
+    if (!state.isFriend) {
+      void services.alert('提示', '你不是Ta的好友不能打电话')
+      return
+    }
+    const phone = peer.userPhoneNumber
+    if (typeof phone !== 'string' || phone.trim() === '') {
+      void services.alert('提示', '当前用户没有绑定电话')
+      return
+    }
+    try {
+      void services.phoneCall(phone)
+    } catch {
+      void services.alert('提示', '当前用户没有绑定电话')
+    }
+  }
+
+  function gotoCard(): void {
+    const staff = state.CardEmployeeByUserId
+    const staffId = staff ? routeId(staff.id) : null
+    const staffEnterprise = staff ? routeId(staff.enterpriseId) : null
+    if (staffId && staffEnterprise) {
+      void services.navigateTo(`/Enterprise/cardManagement/entStaffDetail?id=${staffId}&enterpriseId=${staffEnterprise}`)
+      return
+    }
+    const personal = state.CardPersonByUserId ? routeId(state.CardPersonByUserId.id) : null
+    if (personal) {
+      void services.toDeliveryInfo(decodeURIComponent(personal))
+      return
+    }
+    void services.alert('提示', '当前用户没有名片')
+  }
+
+  function gotoSeekBuy(): void {
+    const record = { userAuthId: peer.id, ...peer }
+    void services.navigateTo(`/Enterprise/seekBuy/personalSeekBuy?userId=${encodeURIComponent(JSON.stringify(record))}`)
+  }
+
+  /** A tap on a message's card: the page it stands for, with its id checked. */
+  function openMessage(message: ChatMessage): void {
+    const kind = Number(message.message_type ?? 0)
+    const id = routeId(message.message_body)
+    if (!id) return
+    switch (kind) {
+      case MessageKind.store:
+        void services.storeHome(decodeURIComponent(id))
+        break
+      case MessageKind.product:
+        void services.navigateTo(`/furniture/productDetail/productDetail?id=${id}`)
+        break
+      case MessageKind.enterpriseCard:
+        void services.navigateTo(`/furniture/Card/entDetail?enterpriseId=${id}`)
+        break
+      case MessageKind.personalCard:
+        void services.navigateTo(`/Enterprise/cardManagement/personalDetail?id=${id}`)
+        break
+    }
+  }
+
+  function hideStrangerBar(): void {
+    state.isShowFriend = false
+  }
+
+  function start(): void {
+    loadStickers()
+    lookUpPeer()
+  }
+
+  return {
+    state,
+    peer,
+    start,
+    loadOlder,
+    send,
+    sendPic: () => sendFile(MessageKind.picture),
+    sendVideo: () => sendFile(MessageKind.video),
+    sendPosition,
+    sendSticker,
+    insertEmoji,
+    openPicker,
+    takePicked,
+    onMessage,
+    openPanel,
+    focusInput,
+    endInput,
+    gotoCommonStoreHome,
+    makePhoneCall,
+    gotoCard,
+    gotoSeekBuy,
+    openMessage,
+    hideStrangerBar,
+  }
+}
+
+export type Chat = ReturnType<typeof createChat>
+
+/** Whether a message stands on the user's side: it is addressed to the peer. */
+export function isOwnMessage(message: ChatMessage, peerId: unknown): boolean {
+  return sameId(message.dwUserAuthBasics_to?.id, peerId)
+}
