@@ -20,7 +20,7 @@ describe('optionIdsOf', () => {
 })
 
 describe('matchSku', () => {
-  it.each<[string, Sku[], (string | number | '')[], string | null]>([
+  it.each<[string, Sku[], (string | number)[], string | null]>([
     ['two specifications: 11 then 22 is B', [A, B], ['11', '22'], 'B'],
     ['two specifications: 11 then 21 is A', [A, B], ['11', '21'], 'A'],
     ['numeric ids equal their texts', [A, B], [11, 21], 'A'],

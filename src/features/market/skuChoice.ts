@@ -14,7 +14,10 @@ export function optionIdsOf(propPath: string | null | undefined): string[] {
  * SKU in list order whose every option id is among the chosen ones. None matching gives null, so
  * a combination the seller does not sell never keeps an earlier SKU current.
  */
-export function matchSku(skus: readonly Sku[] | null | undefined, chosen: readonly (Id | '')[]): Sku | null {
+export function matchSku(
+  skus: readonly Sku[] | null | undefined,
+  chosen: readonly Id[],
+): Sku | null {
   const picked = new Set(chosen.filter((id) => id !== '').map(String))
   let match: Sku | null = null
   for (const sku of skus ?? []) {
