@@ -43,12 +43,13 @@ function defaultSchedule(fn: () => void, ms: number): () => void {
 export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedList<T, F> {
   const schedule = options.schedule ?? defaultSchedule
   const delay = options.moreDelayMs ?? 1500
-  const list = reactive({
-    items: [] as T[],
-    state: 'idle' as ListState,
+  const initial: { items: T[]; state: ListState; start: number; filter: F } = {
+    items: [],
+    state: 'idle',
     start: 0,
     filter: options.filter,
-  })
+  }
+  const list = reactive(initial)
   let generation = 0
   let cancelWait: (() => void) | null = null
 
