@@ -7,6 +7,8 @@ import loginState from './loginState'
 import map from './map'
 import regions from './regions'
 import uploads from './uploads'
+import cart from './cart'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
+handlerModules.push(cart)

@@ -4,6 +4,8 @@ import { seedUsers } from './users'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedRegions } from './regions'
+import { seedCart } from './cart'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
+seedModules.push(seedCart)
