@@ -138,6 +138,8 @@ export function createCart(deps: CartDeps) {
     } catch {
       return
     }
+    // a scheme the user chose meanwhile stays
+    if (state.schemeId) return
     const scheme = deps.variant === 'tab' ? currentSchemeOf(list) : defaultSchemeOf(list)
     if (scheme) await takeScheme(scheme)
   }
