@@ -1,5 +1,6 @@
 import type { MqttData } from './appState'
 import type { MapAnswer } from './widgets/location'
+import type { Scheme } from './records/scheme'
 
 // The app's global events and their payloads. Names are shared with other pages and the
 // backend's vocabulary, misspellings included.
@@ -25,8 +26,13 @@ declare module '@/framework/events' {
     uAvatarCropper: string
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
+<<<<<<< HEAD
     /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
     isEnable: boolean
+=======
+    /** the scheme list's choice, in choose mode */
+    scheme: Scheme
+>>>>>>> i13
   }
 }
 

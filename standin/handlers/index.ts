@@ -7,8 +7,10 @@ import loginState from './loginState'
 import map from './map'
 import regions from './regions'
 import uploads from './uploads'
+import cart from './cart'
+import products from './products'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
-import products from './products'
+handlerModules.push(cart)
 handlerModules.push(products)

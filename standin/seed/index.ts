@@ -4,8 +4,10 @@ import { seedUsers } from './users'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedRegions } from './regions'
+import { seedCart } from './cart'
+import { seedProducts } from './products'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
-import { seedProducts } from './products'
+seedModules.push(seedCart)
 seedModules.push(seedProducts)

@@ -1,0 +1,11 @@
+// What pages call on the widgets they hold by ref.
+export interface RefreshControl {
+  refreshStart(e: TouchEvent): void
+  refreshMove(e: TouchEvent): void
+  refreshEnd(e: TouchEvent): void
+  endAfter(): void
+}
+
+export interface TopToastControl {
+  show(text: string, kind?: 'error' | 'warning' | 'success' | 'default', ms?: number): void
+}
