@@ -26,13 +26,10 @@ declare module '@/framework/events' {
     uAvatarCropper: string
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
-<<<<<<< HEAD
     /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
     isEnable: boolean
-=======
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
->>>>>>> i13
   }
 }
 
