@@ -30,6 +30,8 @@ declare module '@/framework/events' {
     isEnable: boolean
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
+    /** a guest entering a room that has a password: the room, with the prompt and the way back */
+    showPasswodPopup: import('./pageBehaviour/live').LiveRoomLink
   }
 }
 

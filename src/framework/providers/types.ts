@@ -65,6 +65,8 @@ export interface SignInResult {
 
 export interface SignInProvider {
   login(opts: { provider: SignInMethod }): Promise<SignInResult>
+  /** Ends the service's own session, where it keeps one. */
+  logout?(opts: { provider: SignInMethod }): Promise<void>
 }
 
 export interface PaymentProvider {
