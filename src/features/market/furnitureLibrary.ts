@@ -129,7 +129,11 @@ export function createFurnitureLibrary(
     moreDelayMs: 0,
   })
   // the list keeps what it had when a request fails; the request road has told the user
-  const quietly = (work: Promise<unknown>) => work.catch(() => undefined)
+  const quietly = (work: Promise<unknown>): Promise<void> =>
+    work.then(
+      () => undefined,
+      () => undefined,
+    )
   const reload = (valueArr: Id[] = list.filter.valueArr) => list.reload(filterNow(valueArr))
 
   function takeAttrs(attrs: FurnitureGlobalAttr[] | null): void {
