@@ -9,8 +9,10 @@ import regions from './regions'
 import uploads from './uploads'
 import cart from './cart'
 import products from './products'
+import pageBehaviour from './pageBehaviour'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
 handlerModules.push(cart)
 handlerModules.push(products)
+handlerModules.push(pageBehaviour)

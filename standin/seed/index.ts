@@ -6,8 +6,10 @@ import { seedLogin } from './login'
 import { seedRegions } from './regions'
 import { seedCart } from './cart'
 import { seedProducts } from './products'
+import { seedPageBehaviour } from './pageBehaviour'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
 seedModules.push(seedCart)
 seedModules.push(seedProducts)
+seedModules.push(seedPageBehaviour)

@@ -39,8 +39,11 @@ export const webLocation: LocationProvider = {
 }
 
 export const webShare: ShareProvider = {
-  async share({ title, summary, href }) {
-    if (typeof navigator.share !== 'function') throw new ProviderUnavailable('share')
+  async providers() {
+    return typeof navigator.share === 'function' ? ['system'] : []
+  },
+  async share({ provider, title, summary, href }) {
+    if (provider !== 'system' || typeof navigator.share !== 'function') throw new ProviderUnavailable('share')
     try {
       await navigator.share({ title, text: summary, url: href })
     } catch (error) {
