@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { firstScreenBudget, iconFontFile } from './bench/buildChecks'
 
 // The stand-in serves the backend, stored files and the broker; in dev Vite proxies to it.
 const standinPort = Number(process.env.PORT ?? 7311)
@@ -13,6 +14,8 @@ export default defineConfig({
     vue(),
     // Vant components used in templates are imported one by one, each with its own style.
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
+    iconFontFile(),
+    firstScreenBudget(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
@@ -27,5 +30,5 @@ export default defineConfig({
       '/mqtt': { target: standin.replace('http', 'ws'), ws: true },
     },
   },
-  build: { target: 'es2022', chunkSizeWarningLimit: 200 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 200, manifest: true },
 })

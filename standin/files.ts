@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import { MESSAGE_SOUNDS } from './seed/sounds'
 import { FILE_TYPES } from './uploads'
+import { registerAppArt } from './appArt'
 
 /** The folder of uploaded files under the storage base address; stored paths are relative to it. */
 export const UPLOAD_FOLDER = 'ravuvod-ivor/'
@@ -49,4 +50,5 @@ export async function registerStorageAliases(
       res.setHeader('Content-Type', 'audio/wav')
     },
   })
+  await registerAppArt(app, filesDir)
 }

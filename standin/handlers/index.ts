@@ -5,6 +5,7 @@ import im from './im'
 import login from './login'
 import loginState from './loginState'
 import map from './map'
+import marketHome from './marketHome'
 import regions from './regions'
 import uploads from './uploads'
 import cart from './cart'
@@ -16,3 +17,4 @@ export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login
 handlerModules.push(cart)
 handlerModules.push(products)
 handlerModules.push(pageBehaviour)
+handlerModules.push(marketHome)

@@ -7,9 +7,11 @@ import { seedRegions } from './regions'
 import { seedCart } from './cart'
 import { seedProducts } from './products'
 import { seedPageBehaviour } from './pageBehaviour'
+import { seedMarketHome } from './marketHome'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
 seedModules.push(seedCart)
 seedModules.push(seedProducts)
 seedModules.push(seedPageBehaviour)
+seedModules.push(seedMarketHome)
