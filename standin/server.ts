@@ -12,6 +12,7 @@ import { handlerModules } from './handlers/index'
 import { createDispatcher, type HandlerModule } from './registry'
 import { registerTestRoutes } from './testRoutes'
 import { registerUploads, writeSeedFiles } from './uploads'
+import { registerStorageAliases } from './files'
 
 export interface StandinOptions {
   port: number
@@ -109,6 +110,7 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
 
   await writeSeedFiles(filesDir, state.seedFiles)
   await registerUploads(app, filesDir, state)
+  await registerStorageAliases(app, filesDir)
   if (opts.testRoutes) {
     await registerTestRoutes(app, {
       state,

@@ -26,6 +26,8 @@ declare module '@/framework/events' {
     uAvatarCropper: string
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
+    /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
+    isEnable: boolean
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
   }

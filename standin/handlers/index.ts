@@ -11,4 +11,6 @@ import cart from './cart'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
+import products from './products'
+handlerModules.push(products)
 handlerModules.push(cart)

@@ -8,4 +8,6 @@ import { seedCart } from './cart'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
+import { seedProducts } from './products'
+seedModules.push(seedProducts)
 seedModules.push(seedCart)

@@ -3,4 +3,6 @@ import type { PageComponentLoader } from '@/framework/nav'
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
   '/pages/index/index': () => import('./pages/HomeTabPage.vue'),
+  '/furniture/ToSwitchIdentities/ToSwitchIdentities': () => import('./pages/SwitchIdentitiesPage.vue'),
+  '/furniture/webView': () => import('./pages/WebViewPage.vue'),
 }

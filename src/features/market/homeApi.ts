@@ -1,0 +1,44 @@
+import { pelk } from '@/shell/pelk'
+import { postUrl } from '@/shell/postUrl'
+import type { HintAnswer } from './components/header.model'
+
+/** A platform home ad; `adLinkType` says what `adLinkUrl` holds. */
+export interface AdHome {
+  adImg?: string
+  adLinkUrl?: string
+  adText?: string
+  /** 1 a web address, 2 a product id, 3 no action, 4 the enterprise id of a VIP store */
+  adLinkType?: number
+}
+
+export interface ImCustomerService {
+  userAuth?: { id?: string | number }
+}
+
+export function getAdHomeByPage(): Promise<AdHome[] | null> {
+  return pelk.postRequest(postUrl.getAdHomeByPage, { adImgFlag: 1 }, true)
+}
+
+export function getImCustomerServiceList(): Promise<ImCustomerService[] | null> {
+  return pelk.postRequest(postUrl.getImCustomerServiceList)
+}
+
+export function searchHot(): Promise<HintAnswer | null> {
+  return pelk.postRequest(postUrl.searchHot, null, true)
+}
+
+/** 0 the buyer version, 1 the seller version. */
+export function cutUserLoginStatus(target: 0 | 1): Promise<unknown> {
+  return pelk.postRequest(postUrl.cutUserLoginStatus, { loginUserCutStatus: target })
+}
+
+export interface ChatSessionAnswer {
+  id?: string | number
+  sessionNickName?: string
+  sessionUser?: unknown
+}
+
+/** A chat session with the target user, for the chat page. */
+export function createSession(targetUserId: string | number, enterpriseId: string | number | null): Promise<ChatSessionAnswer | null> {
+  return pelk.postRequest(postUrl.createSession, { targetUserId, enterpriseId }, true)
+}

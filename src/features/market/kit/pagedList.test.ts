@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest'
+import { createPagedList, type PageAnswer } from './pagedList'
+
+interface Deferred<T> {
+  promise: Promise<T>
+  resolve(value: T): void
+  reject(error: unknown): void
+}
+function deferred<T>(): Deferred<T> {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+function page(items: string[], number: number, last = false): PageAnswer<string> {
+  return { content: items, number, last }
+}
+
+/** A list whose loads wait until the test answers them; timers run when the test says. */
+function harness(moreDelayMs = 0) {
+  const asked: { start: number; filter: string; answer: Deferred<PageAnswer<string> | null> }[] = []
+  const waiting: (() => void)[] = []
+  const list = createPagedList<string, string>({
+    filter: 'a',
+    moreDelayMs,
+    load: (start, filter) => {
+      const answer = deferred<PageAnswer<string> | null>()
+      asked.push({ start, filter, answer })
+      return answer.promise
+    },
+    schedule: (fn) => {
+      waiting.push(fn)
+      return () => waiting.splice(waiting.indexOf(fn), 1)
+    },
+  })
+  const runTimers = () => waiting.splice(0).forEach((fn) => fn())
+  return { list, asked, runTimers, waiting }
+}
+
+describe('createPagedList', () => {
+  it('pages from index 0, advancing by the answer number, until a page comes back empty', async () => {
+    const { list, asked } = harness()
+    const first = list.reload()
+    asked[0]!.answer.resolve(page(['a1', 'a2'], 0))
+    await first
+    expect(list.state).toBe('idle')
+    const more = list.loadMore()
+    expect(asked[1]!.start).toBe(1)
+    asked[1]!.answer.resolve(page([], 1))
+    await more
+    expect(list.items).toEqual(['a1', 'a2'])
+    expect(list.state).toBe('done')
+    await list.loadMore()
+    expect(asked).toHaveLength(2)
+  })
+
+  it.each([
+    ['the answer says last', { content: ['x'], number: 0, last: true }],
+    ['the pages run out', { content: ['x'], number: 0, totalPages: 1 }],
+    ['no answer at all', null],
+  ])('ends when %s', async (_name, answer) => {
+    const { list, asked } = harness()
+    const done = list.reload()
+    asked[0]!.answer.resolve(answer)
+    await done
+    expect(list.state).toBe('done')
+  })
+
+  it('drops a late answer after the filter changed', async () => {
+    const { list, asked } = harness()
+    const stale = list.reload()
+    const fresh = list.reload('b')
+    asked[1]!.answer.resolve(page(['b1'], 0))
+    await fresh
+    asked[0]!.answer.resolve(page(['a1'], 0))
+    await stale
+    expect(list.items).toEqual(['b1'])
+    expect(list.filter).toBe('b')
+    expect(asked.map((a) => a.filter)).toEqual(['a', 'b'])
+  })
+
+  it('drops a load-more that was still waiting when the list reloaded', async () => {
+    const { list, asked, runTimers, waiting } = harness(1500)
+    const first = list.reload()
+    asked[0]!.answer.resolve(page(['a1'], 0))
+    await first
+    void list.loadMore()
+    expect(list.state).toBe('loading')
+    expect(asked).toHaveLength(1)
+    const again = list.reload('b')
+    expect(waiting).toHaveLength(0)
+    runTimers()
+    asked[1]!.answer.resolve(page(['b1'], 0))
+    await again
+    expect(list.items).toEqual(['b1'])
+    expect(asked).toHaveLength(2)
+  })
+
+  it('shows an error after a failed page and asks for the same page again', async () => {
+    const { list, asked } = harness()
+    const first = list.reload()
+    asked[0]!.answer.resolve(page(['a1'], 0))
+    await first
+    const failing = list.loadMore()
+    asked[1]!.answer.reject('系统忙')
+    await failing
+    expect(list.state).toBe('error')
+    const retry = list.loadMore()
+    expect(asked[2]!.start).toBe(1)
+    asked[2]!.answer.resolve(page(['a2'], 1))
+    await retry
+    expect(list.items).toEqual(['a1', 'a2'])
+  })
+
+  it('asks only once while a load runs', async () => {
+    const { list, asked } = harness()
+    void list.reload()
+    void list.loadMore()
+    void list.loadMore()
+    expect(asked).toHaveLength(1)
+  })
+})

@@ -1,0 +1,111 @@
+import { reactive } from 'vue'
+
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
+
+/** The backend's page answer: items in `content`, the page index in `number`. */
+export interface PageAnswer<T> {
+  content?: T[] | null
+  number?: number
+  totalPages?: number
+  last?: boolean
+}
+
+export interface PagedListOptions<T, F> {
+  /** Asks for page `start` (an index from 0) under `filter`. */
+  load: (start: number, filter: F) => Promise<PageAnswer<T> | null | undefined>
+  filter: F
+  /** Wait before a load-more asks (the footer shows "loading" meanwhile); 0 asks at once. */
+  moreDelayMs?: number
+  schedule?: (fn: () => void, ms: number) => () => void
+}
+
+export interface PagedList<T, F> {
+  readonly items: T[]
+  readonly state: ListState
+  /** the page index the next load-more asks for */
+  readonly start: number
+  readonly filter: F
+  /** Empties the list and loads page 0 again, under a new filter when one is given. */
+  reload(filter?: F): Promise<void>
+  /** The next page; nothing while a load runs or after the last page. After an error it retries. */
+  loadMore(): Promise<void>
+}
+
+function defaultSchedule(fn: () => void, ms: number): () => void {
+  const id = setTimeout(fn, ms)
+  return () => clearTimeout(id)
+}
+
+/**
+ * One list that pages by index. Every reload starts a new generation: an answer that belongs to
+ * an older one (the user changed the filter or the word meanwhile) is dropped, never shown.
+ */
+export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedList<T, F> {
+  const schedule = options.schedule ?? defaultSchedule
+  const delay = options.moreDelayMs ?? 1500
+  const initial: { items: T[]; state: ListState; start: number; filter: F } = {
+    items: [],
+    state: 'idle',
+    start: 0,
+    filter: options.filter,
+  }
+  const list = reactive(initial)
+  let generation = 0
+  let cancelWait: (() => void) | null = null
+
+  async function fetchPage(mine: number): Promise<void> {
+    const asked = list.start
+    list.state = 'loading'
+    let answer: PageAnswer<T> | null | undefined
+    try {
+      answer = await options.load(asked, list.filter as F)
+    } catch {
+      if (mine === generation) list.state = 'error'
+      return
+    }
+    if (mine !== generation) return
+    const content = Array.isArray(answer?.content) ? answer.content : []
+    ;(list.items as T[]).push(...content)
+    const index = typeof answer?.number === 'number' ? answer.number : asked
+    list.start = index + 1
+    const pastEnd = typeof answer?.totalPages === 'number' && list.start >= answer.totalPages
+    list.state = content.length === 0 || answer?.last === true || pastEnd ? 'done' : 'idle'
+  }
+
+  return {
+    get items() {
+      return list.items as T[]
+    },
+    get state() {
+      return list.state
+    },
+    get start() {
+      return list.start
+    },
+    get filter() {
+      return list.filter as F
+    },
+    reload(filter?: F) {
+      generation += 1
+      cancelWait?.()
+      cancelWait = null
+      if (filter !== undefined) (list as { filter: F }).filter = filter
+      list.items.splice(0)
+      list.start = 0
+      return fetchPage(generation)
+    },
+    loadMore() {
+      if (list.state === 'loading' || list.state === 'done') return Promise.resolve()
+      const mine = generation
+      list.state = 'loading'
+      if (delay <= 0) return fetchPage(mine)
+      return new Promise<void>((resolve) => {
+        cancelWait = schedule(() => {
+          cancelWait = null
+          if (mine !== generation) return resolve()
+          void fetchPage(mine).then(resolve)
+        }, delay)
+      })
+    },
+  }
+}
