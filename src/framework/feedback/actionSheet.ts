@@ -1,7 +1,5 @@
 // An action sheet: Vant offers only the component, so each call mounts one for itself.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet } from 'vant'
-import 'vant/es/action-sheet/style/index'
 
 export interface ActionSheetOptions {
   itemList: string[]
@@ -9,7 +7,9 @@ export interface ActionSheetOptions {
 }
 
 /** The index of the chosen item, or null when the user cancels or closes the sheet. */
-export function actionSheet(opts: ActionSheetOptions): Promise<number | null> {
+export async function actionSheet(opts: ActionSheetOptions): Promise<number | null> {
+  // the sheet's code loads on first use, off the first screen
+  const { ActionSheet } = await import('./actionSheetView')
   return new Promise((resolve) => {
     const show = ref(true)
     let answered = false

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { actionSheet, hideLoading, modal, showLoading, toast } from '.'
 
+// the dialog and the sheet load on first use; loaded here so each test sees them at once
+await import('./dialog')
+await import('./actionSheetView')
+
 // Vant keeps hidden popups in the DOM (v-show); "shown" means present and not display:none.
 function shown(selector: string): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>(selector)].filter(

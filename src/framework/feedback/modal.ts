@@ -1,6 +1,5 @@
 // Modals over Vant's dialog, which keeps a single instance: callers queue, one modal at a time.
-import { showDialog, type DialogOptions } from 'vant'
-import 'vant/es/dialog/style/index'
+import type { DialogOptions } from 'vant'
 
 export interface ModalOptions {
   title?: string
@@ -36,6 +35,8 @@ async function ask(opts: ModalOptions): Promise<ModalAnswer> {
     closeOnPopstate: false,
     'data-test': 'modal',
   }
+  // the dialog's code loads on the first modal, off the first screen
+  const { showDialog } = await import('./dialog')
   try {
     await showDialog(options)
     return 'confirm'

@@ -3,14 +3,14 @@
 import type { IClientOptions, MqttClient } from 'mqtt'
 import { toast } from '@/framework/feedback'
 import type { MqttData } from '../appState'
-import { mqttPassword } from './password'
 
-type MqttModule = typeof import('mqtt')
+type MqttModule = typeof import('mqtt') & { mqttPassword: typeof import('./password').mqttPassword }
 
 let library: Promise<MqttModule> | undefined
 
+// The hash code for the password comes with the library, off the first screen.
 function loadMqtt(): Promise<MqttModule> {
-  library ??= import('mqtt').catch((error: unknown) => {
+  library ??= Promise.all([import('mqtt'), import('./password')]).then(([mqtt, { mqttPassword }]) => ({ ...mqtt, mqttPassword })).catch((error: unknown) => {
     // a failed chunk load may succeed on the next parameters
     library = undefined
     throw error
@@ -103,7 +103,7 @@ export const voMqtt: VoMqtt = {
       protocolVersion: 4,
     }
     if (diagnostics) console.log('mqtt连接参数', { ...options, useTLS: isTls(params.useTLS) })
-    options.password = mqttPassword(params.secretKey ?? '', clientId)
+    options.password = mqtt.mqttPassword(params.secretKey ?? '', clientId)
 
     const connect = mqtt.connect ?? mqtt.default.connect
     const client = connect(brokerUrl(params), options)

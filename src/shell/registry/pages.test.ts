@@ -194,7 +194,7 @@ describe('build settings', () => {
     vi.stubEnv('VITE_AMAP_KEY_IOS', '')
     vi.stubEnv('VITE_IOS_ASSOCIATED_DOMAINS', 'a.example.com, b.example.com,,')
     vi.resetModules()
-    const { buildSettings, manifest } = await import('./appConfig')
+    const { buildSettings, manifest } = await import('./manifest')
     expect(buildSettings.wxAppId).toBe('wx-test')
     expect(buildSettings.amapKeyIos).toBeUndefined()
     expect(buildSettings.geoKitKeyAndroid).toBeUndefined()
