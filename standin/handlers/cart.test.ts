@@ -99,6 +99,19 @@ describe('cart lines', () => {
     expect(foreign.statusCode).toBe(400)
   })
 
+  it('takes a SKU of the product library', async () => {
+    const detail = await standin.boss<{ sku: { skuId: string }[]; spuName: string; enterpriseId: string }>(
+      '/client/product/spu/querySpu',
+      { spuId: '50001' },
+      buyer,
+    )
+    const skuId = detail.result.sku[0]!.skuId
+    expect((await standin.boss(`${P}appendSku`, { schemeId: BEDROOM_SCHEME_ID, skuId, count: 1 }, buyer)).statusCode).toBe(0)
+    const group = (await cart(BEDROOM_SCHEME_ID)).stockEnterprises.find((g) => g.enterpriseId === String(detail.result.enterpriseId))
+    expect(group?.enterpriseName).toBeTruthy()
+    expect(group?.stockItems[0]).toMatchObject({ itemName: detail.result.spuName, itemCount: 1 })
+  })
+
   it.each([[0], [-1], [1.5], ['x'], [100000]])('refuses the count %j and keeps the old one', async (num) => {
     const itemId = (await cart(LIVING_SCHEME_ID)).stockEnterprises[0]!.stockItems[0]!.itemId
     const answer = await standin.boss(`${P}updateItemCount`, { schemeItemId: itemId, num }, buyer)

@@ -1,7 +1,7 @@
 import { nextId, type SeedUser, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
-import type { CartLineRecord, SchemeRecord } from '../seed/cart'
+import { cartSkuOf, type CartLineRecord, type SchemeRecord } from '../seed/cart'
 
 const NAME_MAX = 20
 const COUNT_MAX = 99999
@@ -56,7 +56,7 @@ function linesOf(state: StandinState, schemeId: string): CartLineRecord[] {
 export function cartAnswer(state: StandinState, scheme: SchemeRecord) {
   const groups = new Map<string, { enterpriseId: string; enterpriseName: string; stockItems: unknown[] }>()
   for (const line of linesOf(state, scheme.schemeId)) {
-    const sku = state.collections.cartSkus.get(line.skuId)
+    const sku = cartSkuOf(state, line.skuId)
     if (!sku) continue
     let group = groups.get(sku.enterpriseId)
     if (!group) {
@@ -109,7 +109,7 @@ export function appendToScheme(ctx: HandlerContext, body: { schemeId?: unknown; 
   const user = requireUser(ctx)
   const scheme = ownScheme(ctx.state, user, body.schemeId)
   const skuId = idOf(body.skuId)
-  if (skuId === null || !ctx.state.collections.cartSkus.has(skuId)) refuse('商品规格不存在')
+  if (skuId === null || !cartSkuOf(ctx.state, skuId)) refuse('商品规格不存在')
   const count = countOf(body.count ?? 1)
   const same = linesOf(ctx.state, scheme.schemeId).find((l) => l.skuId === skuId)
   if (same) {

@@ -120,3 +120,45 @@ export function seedCart(state: StandinState): void {
   state.enterprises.set(woodEnterprise.id, { ...woodEnterprise })
   state.seedFiles.set(woodEnterprise.logo, placeholderPng(120, [90, 130, 80], [255, 255, 255]))
 }
+
+// "1299.5" -> 129950; anything that is not a plain amount counts as negotiable (0).
+function fenOfText(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const m = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text)
+  if (!m) return 0
+  return Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+}
+
+/**
+ * The SKU a cart line refers to: one of the cart's own, or a SKU of the product library, whose
+ * options are written out as one text ("颜色：胡桃色；尺寸：1.8米").
+ */
+export function cartSkuOf(state: StandinState, skuId: string): CartSku | undefined {
+  const own = state.collections.cartSkus.get(skuId)
+  if (own) return own
+  const products = (state.collections as Partial<typeof state.collections>).products
+  if (!products) return undefined
+  for (const { spu } of products.values()) {
+    const sku = spu.sku?.find((s) => String(s.skuId) === skuId)
+    if (!sku) continue
+    const options = new Map<string, string>()
+    for (const prop of spu.props ?? [])
+      for (const option of prop.furnitureAttrOption) options.set(String(option.id), `${prop.attrName}：${option.optionValue}`)
+    const attrDesc = sku.propPath
+      .split(';')
+      .map((pair) => options.get(pair.split(':')[1] ?? '') ?? '')
+      .filter(Boolean)
+      .join('；')
+    return {
+      skuId,
+      spuId: String(spu.id),
+      spuName: spu.spuName ?? '',
+      attrDesc,
+      price: fenOfText(sku.price),
+      memberPrice: fenOfText(sku.priseMember),
+      enterpriseId: String(spu.enterpriseId ?? ''),
+      picture: sku.image || spu.cover || '',
+    }
+  }
+  return undefined
+}

@@ -1,12 +1,13 @@
 // The orders feature's backend calls: purchase schemes and the purchase cart.
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
+import type { Id } from '@/shell/records/spu'
 import type { CartAnswer, Scheme } from './records'
 
 export interface SchemeForm {
-  schemeId?: string
+  schemeId?: Id
   schemeName: string | null
-  schemeInformation: string | null
+  schemeInformation?: string | null
   schemeDefault?: boolean
 }
 

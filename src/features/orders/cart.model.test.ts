@@ -23,7 +23,7 @@ const schemes: Scheme[] = [
 ]
 
 function setup(variant: CartVariant = 'tab', overrides: Partial<CartDeps> = {}) {
-  const deps = {
+  const base = {
     variant,
     getAllScheme: vi.fn(() => Promise.resolve(structuredClone(schemes))),
     getBySchemeId: vi.fn((id: string) => Promise.resolve(aCart(id))),
@@ -32,8 +32,8 @@ function setup(variant: CartVariant = 'tab', overrides: Partial<CartDeps> = {}) 
     queryTmpOrderScheme: vi.fn(() => Promise.resolve({ orderSchemes: [] } as Record<string, unknown>)),
     navigateTo: vi.fn(),
     notify: vi.fn(),
-    ...overrides,
   }
+  const deps = { ...base, ...overrides } as typeof base
   return { deps, cart: createCart(deps) }
 }
 

@@ -1,14 +1,16 @@
+import type { Id } from './spu'
+
 /**
- * A purchase scheme: one named purchase cart of the user. The scheme list adds `show` (whether
- * its row's swipe buttons are open); it rides along and nobody reads it.
+ * A purchase scheme: one purchase cart of the user. The scheme list adds `show` (whether its
+ * row's swipe buttons are open); it rides along and nobody reads it.
  */
 export interface Scheme {
-  schemeId: string
+  schemeId: Id
   schemeName: string
-  schemeInformation: string
-  schemeDefault: boolean
+  schemeInformation?: string
+  /** true for the user's default scheme */
+  schemeDefault?: boolean
   show?: boolean
-  [field: string]: unknown
 }
 
 /** The current scheme when the user chose none: the first flagged default, else the first. */

@@ -5,7 +5,3 @@ export interface RefreshControl {
   refreshEnd(e: TouchEvent): void
   endAfter(): void
 }
-
-export interface TopToastControl {
-  show(text: string, kind?: 'error' | 'warning' | 'success' | 'default', ms?: number): void
-}
