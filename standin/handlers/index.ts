@@ -11,7 +11,6 @@ import uploads from './uploads'
 import cart from './cart'
 import products from './products'
 import pageBehaviour from './pageBehaviour'
-import products from './products'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]

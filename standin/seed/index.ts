@@ -8,7 +8,6 @@ import { seedCart } from './cart'
 import { seedProducts } from './products'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedMarketHome } from './marketHome'
-import { seedProducts } from './products'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
