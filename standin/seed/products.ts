@@ -891,32 +891,6 @@ function artFiles(state: StandinState) {
   }
 }
 
-/** What the purchase cart shows of a SKU; prices in fen. */
-export interface ProductCartSku {
-  skuId: string
-  spuId: string
-  spuName: string
-  attrDesc: string
-  price: number
-  memberPrice: number
-  enterpriseId: string
-  picture: string
-}
-
-/**
- * The cart takes only SKUs it knows: every product SKU goes into its catalogue, which this seed
- * makes when it runs first.
- */
-function cartSkusOf(state: StandinState): { push(...skus: ProductCartSku[]): void } {
-  const c = state.collections as unknown as { cartSkus?: Map<string, ProductCartSku> }
-  const catalogue = (c.cartSkus ??= new Map())
-  return {
-    push: (...skus) => {
-      for (const sku of skus) catalogue.set(sku.skuId, sku)
-    },
-  }
-}
-
 export function seedProducts(state: StandinState): void {
   const c = state.collections
   const files = artFiles(state)
@@ -1097,23 +1071,6 @@ export function seedProducts(state: StandinState): void {
       spuAuditStatus: 2,
       isShelves: true,
     }
-    cartSkusOf(state).push(
-      ...skus.map((sku, n) => ({
-        skuId: String(sku.skuId),
-        spuId,
-        spuName: seed.name,
-        attrDesc: specs
-          .map(
-            (spec, s) =>
-              `${spec.prop.attrName}：${spec.prop.furnitureAttrOption[combos[n]?.[s] ?? 0]?.optionValue ?? ''}`,
-          )
-          .join('；'),
-        price: fens[n] ?? 0,
-        memberPrice: negotiable ? 0 : memberFen(fens[n] ?? 0),
-        enterpriseId: m.enterprise.id,
-        picture: sku.image || cover,
-      })),
-    )
     const poster = `${dir}/poster.png`
     files.set(poster, () => posterPng(shape, tint))
     c.products.set(spuId, {
