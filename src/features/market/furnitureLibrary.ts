@@ -113,7 +113,7 @@ export function createFurnitureLibrary(
   const state = reactive({
     classify: [] as GlobalClassify[],
     menus: [] as AttrMenu[],
-    valueObj: {} as Record<string, Id>,
+    valueObj: {},
     globalClassId: null as Id | null,
     goodSort: 0,
   })
