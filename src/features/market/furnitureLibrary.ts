@@ -113,7 +113,7 @@ export function createFurnitureLibrary(
   const state = reactive({
     classify: [] as GlobalClassify[],
     menus: [] as AttrMenu[],
-    valueObj: {},
+    valueObj: new Object() as Record<string, Id>,
     globalClassId: null as Id | null,
     goodSort: 0,
   })

@@ -82,30 +82,52 @@ export interface DetailServices {
   userId(): string | number | null
 }
 
+export interface DetailState {
+  spuId: Id | null
+  dataDetail: Spu
+  videoList: { video: string }[]
+  swiperList: { img: string }[]
+  /** false "图文详情", true "商品参数" */
+  optionActive: boolean
+  show: boolean
+  BuyNow: boolean
+  /** the chosen option id of each specification, "" for none */
+  bntActive: Id[]
+  product: Sku | NoSku
+  formData: { count: number; skuId: Id | null; schemeId: Id | null }
+  carTitle: string | null
+  evaluate: SpuComment[]
+  totalElements: number
+  isCollectShow: unknown
+  isServiceShow: boolean
+  serviceList: EnterpriseCustomer[]
+  posterUrl: string | null
+}
+
 function emptySpu(): Spu {
   return { id: '', spuName: null }
 }
 
 export function createProductDetail(services: DetailServices) {
   const { api } = services
-  const state = reactive({
-    spuId: null as Id | null,
+  const state = reactive<DetailState>({
+    spuId: null,
     dataDetail: emptySpu(),
-    videoList: [] as { video: string }[],
-    swiperList: [] as { img: string }[],
+    videoList: [],
+    swiperList: [],
     optionActive: false,
     show: false,
     BuyNow: false,
-    bntActive: [] as Id[],
+    bntActive: [],
     product: NO_PRODUCT,
-    formData: { count: 1, skuId: null as Id | null, schemeId: null as Id | null },
-    carTitle: null as string | null,
-    evaluate: [] as SpuComment[],
+    formData: { count: 1, skuId: null, schemeId: null },
+    carTitle: null,
+    evaluate: [],
     totalElements: 0,
     isCollectShow: null,
     isServiceShow: false,
-    serviceList: [] as EnterpriseCustomer[],
-    posterUrl: null as string | null,
+    serviceList: [],
+    posterUrl: null,
   })
   let stopListening: (() => void) | null = null
   // requests the request road has answered with its own message
