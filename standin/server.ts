@@ -111,6 +111,7 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
   await writeSeedFiles(filesDir, state.seedFiles)
   await registerStorageAliases(app, filesDir)
   await registerUploads(app, filesDir, state)
+  await registerStorageAliases(app, filesDir)
   if (opts.testRoutes) {
     await registerTestRoutes(app, {
       state,
