@@ -42,8 +42,8 @@ export const webShare: ShareProvider = {
   async providers() {
     return typeof navigator.share === 'function' ? ['system'] : []
   },
-  async share({ provider, title, summary, href }) {
-    if (provider !== 'system' || typeof navigator.share !== 'function') throw new ProviderUnavailable('share')
+  async share({ title, summary, href }) {
+    if (typeof navigator.share !== 'function') throw new ProviderUnavailable('share')
     try {
       await navigator.share({ title, text: summary, url: href })
     } catch (error) {

@@ -3,7 +3,7 @@
 import { hideLoading, modal, showLoading, toast } from '@/framework/feedback'
 import type { HttpResponse } from '@/framework/http'
 import { getStorageSync } from '@/framework/storage'
-import { uploadFile } from '@/framework/upload'
+import { readLocalFile, uploadFile } from '@/framework/upload'
 import { settings } from '../settings'
 import { tokenKey } from '../storageKeys'
 import { tempFileOf } from '../widgets/tempFiles'
@@ -88,11 +88,13 @@ export function $uploadFile(path: string, ok: Ok, fail: Fail): void {
     void modal({ title: '文件错误', content: '请重试', showCancel: false })
     return
   }
-  const file = tempFileOf(path)
-  if (!file) {
-    fail('failc', { errMsg: 'uploadFile:fail file not found' })
-    return
-  }
+  void localFile(path).then((file) => {
+    if (file) postToBackend(path, file, ok, fail)
+    else fail('failc', { errMsg: 'uploadFile:fail file not found' })
+  })
+}
+
+function postToBackend(path: string, file: Blob, ok: Ok, fail: Fail): void {
   const token = getStorageSync(tokenKey)
   uploadFile({
     url: settings.bossHost + UPLOAD_PATH,
@@ -135,6 +137,17 @@ function isWebAddress(text: unknown): text is string {
   }
 }
 
+/** The file behind a picker's path: one this run keeps, else what the platform serves for it. */
+async function localFile(path: string): Promise<Blob | undefined> {
+  const kept = tempFileOf(path)
+  if (kept) return kept
+  try {
+    return await readLocalFile(path)
+  } catch {
+    return undefined
+  }
+}
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
@@ -147,7 +160,7 @@ export async function uploadLocalFile2oss(pelk: Pelk, path: string): Promise<str
     toast('上传失败', { icon: 'error', duration: 1900 })
     throw reason
   }
-  const file = tempFileOf(path)
+  const file = await localFile(path)
   if (!file) return failed({ errMsg: 'uploadFile:fail file not found' })
   const name = directUploadName(path, file)
   const signature = await pelk.postRequest<OssSignatureRecord>(SIGNATURE_PATH, { ossDir: VIDEO_DIR })
