@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { firstScreenBudget, iconFontFile } from './bench/buildChecks'
+import { firstScreenBudget, iconFontFile } from './bench/buildChecks.ts'
 
 // The stand-in serves the backend, stored files and the broker; in dev Vite proxies to it.
 const standinPort = Number(process.env.PORT ?? 7311)

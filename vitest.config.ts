@@ -20,6 +20,10 @@ export default mergeConfig(
           extends: true,
           test: { name: 'standin', include: ['standin/**/*.test.ts'], environment: 'node' },
         },
+        {
+          extends: true,
+          test: { name: 'bench', include: ['bench/**/*.test.ts'], environment: 'node' },
+        },
       ],
     },
   }),

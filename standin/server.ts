@@ -109,7 +109,6 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
   })
 
   await writeSeedFiles(filesDir, state.seedFiles)
-  await registerStorageAliases(app, filesDir)
   await registerUploads(app, filesDir, state)
   await registerStorageAliases(app, filesDir)
   if (opts.testRoutes) {

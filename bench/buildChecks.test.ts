@@ -1,0 +1,76 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { gzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { iconFontFile } from './buildChecks'
+import { HOME_PAGE_SOURCE, budgetBreaches, measureFirstScreen } from './firstScreen.mjs'
+
+describe('iconFontFile', () => {
+  it('moves an inlined woff2 font out of the CSS into a file beside it', () => {
+    const font = Buffer.from('wOF2 font bytes')
+    const css = `.a{color:red}@font-face{font-family:i;src:url(data:font/woff2;charset=utf-8;base64,${font.toString('base64')}) format("woff2")}`
+    const bundle: Record<string, { type: string; fileName: string; source: string }> = {
+      'assets/index-1.css': { type: 'asset', fileName: 'assets/index-1.css', source: css },
+      'assets/other.css': { type: 'asset', fileName: 'assets/other.css', source: '.b{}' },
+    }
+    const emitFile = vi.fn()
+    const plugin = iconFontFile()
+    ;(plugin.generateBundle as (this: unknown, o: unknown, b: unknown) => void).call({ emitFile }, {}, bundle)
+    expect(emitFile).toHaveBeenCalledOnce()
+    const emitted = emitFile.mock.calls[0]![0] as { fileName: string; source: Buffer }
+    expect(emitted.fileName).toMatch(/^assets\/icon-font-[0-9a-f]{8}\.woff2$/)
+    expect(Buffer.compare(emitted.source, font)).toBe(0)
+    const name = emitted.fileName.replace('assets/', '')
+    expect(bundle['assets/index-1.css']!.source).toBe(`.a{color:red}@font-face{font-family:i;src:url(./${name}) format("woff2")}`)
+    expect(bundle['assets/other.css']!.source).toBe('.b{}')
+  })
+})
+
+describe('the first-screen budget', () => {
+  let dist: string
+  const sizes: Record<string, number> = {}
+  async function file(name: string, bytes: number): Promise<void> {
+    // random text barely compresses, so the gzip size follows the length
+    const text = Array.from({ length: bytes }, () => String.fromCharCode(33 + Math.floor(Math.random() * 90))).join('')
+    await writeFile(join(dist, name), text)
+    sizes[name] = gzipSync(text).length / 1024
+  }
+
+  beforeAll(async () => {
+    dist = await mkdtemp(join(tmpdir(), 'kestova-size-'))
+    await mkdir(join(dist, 'assets'), { recursive: true })
+    await mkdir(join(dist, '.vite'), { recursive: true })
+    await file('assets/index.js', 4000)
+    await file('assets/index.css', 1000)
+    await file('assets/shared.js', 2000)
+    await file('assets/home.js', 3000)
+    await file('assets/home.css', 500)
+    await file('assets/lazy.js', 9000)
+    const manifest = {
+      'index.html': { file: 'assets/index.js', isEntry: true, imports: ['_shared.js'], css: ['assets/index.css'], dynamicImports: [HOME_PAGE_SOURCE] },
+      '_shared.js': { file: 'assets/shared.js' },
+      [HOME_PAGE_SOURCE]: { file: 'assets/home.js', imports: ['_shared.js'], css: ['assets/home.css'], dynamicImports: ['src/Lazy.vue'] },
+      'src/Lazy.vue': { file: 'assets/lazy.js' },
+    }
+    await writeFile(join(dist, '.vite/manifest.json'), JSON.stringify(manifest))
+  })
+  afterAll(() => rm(dist, { recursive: true, force: true }))
+
+  it('counts the entry, the home chunk and what they import, never a lazy chunk', () => {
+    const measured = measureFirstScreen(dist)
+    const js = sizes['assets/index.js']! + sizes['assets/shared.js']! + sizes['assets/home.js']!
+    expect(measured.js).toBeCloseTo(js, 5)
+    expect(measured.css).toBeCloseTo(sizes['assets/index.css']! + sizes['assets/home.css']!, 5)
+    expect(measured.homeJs).toBeCloseTo(sizes['assets/home.js']!, 5)
+    expect(measured.files).not.toContain('assets/lazy.js')
+  })
+
+  it.each([
+    [{ js: 109.9, css: 34.9 }, []],
+    [{ js: 110.1, css: 10 }, ['first screen JS 110.1 KB gzip > 110 KB']],
+    [{ js: 50, css: 35.2 }, ['first screen CSS 35.2 KB gzip > 35 KB']],
+  ])('%o breaches %o', (measured, breaches) => {
+    expect(budgetBreaches(measured)).toEqual(breaches)
+  })
+})
