@@ -8,9 +8,11 @@ import map from './map'
 import regions from './regions'
 import uploads from './uploads'
 import cart from './cart'
+import orders from './orders'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
 import products from './products'
 handlerModules.push(products)
 handlerModules.push(cart)
+handlerModules.push(orders)
