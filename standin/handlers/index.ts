@@ -11,6 +11,7 @@ import uploads from './uploads'
 import cart from './cart'
 import products from './products'
 import pageBehaviour from './pageBehaviour'
+import orders from './orders'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
@@ -18,3 +19,4 @@ handlerModules.push(cart)
 handlerModules.push(products)
 handlerModules.push(pageBehaviour)
 handlerModules.push(marketHome)
+handlerModules.push(orders)

@@ -8,6 +8,7 @@ import { seedCart } from './cart'
 import { seedProducts } from './products'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedMarketHome } from './marketHome'
+import { seedOrders } from './orders'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
@@ -15,3 +16,4 @@ seedModules.push(seedCart)
 seedModules.push(seedProducts)
 seedModules.push(seedPageBehaviour)
 seedModules.push(seedMarketHome)
+seedModules.push(seedOrders)
