@@ -32,11 +32,11 @@ async function logInAs(page: Page, request: APIRequestContext, userId: string): 
   )
   // storage values are JSON text, as the login pages leave them
   await page.addInitScript(
-    ([t, user]) => {
+    ({ t, user }) => {
       localStorage.setItem('Authorization', t)
       localStorage.setItem('userInfo', user)
     },
-    [JSON.stringify(token), JSON.stringify(material)],
+    { t: JSON.stringify(token), user: JSON.stringify(material) },
   )
   return token
 }
