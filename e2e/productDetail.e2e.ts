@@ -216,3 +216,29 @@ test('the detail page keeps the favourite, the parameters and the customer servi
     '木之源-售后',
   ])
 })
+
+test('a scheme chosen on the scheme list receives the product', async ({ page, request }) => {
+  const token = await logInAs(page, request, BUYER_ID)
+  // the walnut bookcase has one SKU, current at once
+  await page.goto(`/#${DETAIL}?id=50008`)
+  await topPage(page).getByTestId('add-to-cart').click()
+  const popup = page.getByTestId('spec-popup')
+  await expect(popup.getByTestId('spec-scheme')).toContainText('客厅软装方案')
+  await popup.getByTestId('spec-scheme').click()
+  const list = topPage(page)
+  await expect(list).toHaveAttribute('data-route', '/AboutMe/SchemeList/SchemeList')
+  await list.locator('[data-scheme="40002"]').getByTestId('scheme-choose').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  await expect(popup.getByTestId('spec-scheme')).toContainText('主卧套餐方案')
+  await popup.getByTestId('spec-confirm').click()
+  await expect(toast(page)).toContainText('添加成功')
+
+  const spu = await boss<SpuAnswer>(request, '/client/product/spu/querySpu', { spuId: '50008' })
+  const cart = await boss<{
+    stockEnterprises: { stockItems: { skuId: string; itemCount: number }[] }[]
+  }>(request, '/client/product/stock/getBySchemeId', { schemeId: '40002' }, token)
+  const line = cart.stockEnterprises
+    .flatMap((g) => g.stockItems)
+    .find((l) => l.skuId === spu.sku[0]?.skuId)
+  expect(line?.itemCount).toBe(1)
+})
