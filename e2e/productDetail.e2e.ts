@@ -14,7 +14,11 @@ interface SpuAnswer {
   sku: { skuId: string; propPath: string }[]
 }
 
-test.beforeEach(async ({ request }) => resetStandin(request))
+test.beforeEach(async ({ page, request }) => {
+  await resetStandin(request)
+  // the first-run banner has been seen, so the home tab stays the home tab
+  await page.addInitScript(() => localStorage.setItem('playStartBanner', JSON.stringify('played')))
+})
 
 async function tokenOf(request: APIRequestContext, userId: string): Promise<string> {
   const r = await request.post('/__standin/login', { data: { userId } })
