@@ -39,9 +39,6 @@ export interface ChatSessionAnswer {
 }
 
 /** A chat session with the target user, for the chat page. */
-export function createSession(
-  targetUserId: string | number,
-  enterpriseId: string | number | null,
-): Promise<ChatSessionAnswer | null> {
+export function createSession(targetUserId: string | number, enterpriseId: string | number | null): Promise<ChatSessionAnswer | null> {
   return pelk.postRequest(postUrl.createSession, { targetUserId, enterpriseId }, true)
 }

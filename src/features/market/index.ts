@@ -3,13 +3,7 @@ export { default as Header } from './components/Header.vue'
 export { default as ProductCard, type ProductCardSpu } from './components/ProductCard.vue'
 export { createPagedList, type PagedList, type PageAnswer, type ListState } from './kit/pagedList'
 export { resolveScene, SCENE_NOT_FOUND } from './kit/scene'
-export {
-  buildShareInfo,
-  requestPoster,
-  POSTER_KINDS,
-  type ShareInfo,
-  type PosterType,
-} from './kit/share'
+export { buildShareInfo, requestPoster, POSTER_KINDS, type ShareInfo, type PosterType } from './kit/share'
 export { routeUrl } from './kit/routeUrl'
 export { takePendingSearchImage, type SearchImagePick } from './kit/searchImage'
 export type { AdHome } from './homeApi'

@@ -3,8 +3,7 @@ import type { PageComponentLoader } from '@/framework/nav'
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
   '/pages/index/index': () => import('./pages/HomeTabPage.vue'),
-  '/furniture/ToSwitchIdentities/ToSwitchIdentities': () =>
-    import('./pages/SwitchIdentitiesPage.vue'),
+  '/furniture/ToSwitchIdentities/ToSwitchIdentities': () => import('./pages/SwitchIdentitiesPage.vue'),
   '/furniture/webView': () => import('./pages/WebViewPage.vue'),
   '/furniture/furnitureIndex/furnitureIndex': () => import('./pages/FurnitureIndexPage.vue'),
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),

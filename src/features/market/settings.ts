@@ -2,9 +2,7 @@
 const env = import.meta.env as Record<string, string | undefined>
 
 function origin(): string {
-  return typeof window !== 'undefined' && window.location?.origin
-    ? window.location.origin
-    : 'http://127.0.0.1'
+  return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://127.0.0.1'
 }
 
 export const marketSettings = {

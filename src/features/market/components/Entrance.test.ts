@@ -34,26 +34,15 @@ describe('entrancesFor', () => {
 describe('Entrance', () => {
   it('follows the version and opens a shortcut’s route', async () => {
     const version = ref('1')
-    const page = defineComponent({
-      setup: () => () => h('div', [h(Entrance, { userVersions: version.value })]),
-    })
+    const page = defineComponent({ setup: () => () => h('div', [h(Entrance, { userVersions: version.value })]) })
     const routes: RouteDef[] = [
       { route: '/pages/index/index', style: {}, load: async () => page },
-      {
-        route: '/furniture/furniture',
-        style: {},
-        load: async () => defineComponent({ render: () => h('p', 'library') }),
-      },
+      { route: '/furniture/furniture', style: {}, load: async () => defineComponent({ render: () => h('p', 'library') }) },
     ]
     mounted = await mountPage('/pages/index/index', {}, { routes })
-    const names = () =>
-      [...mounted!.top().querySelectorAll('[data-test="entrance-item"]')].map((el) =>
-        el.textContent?.trim(),
-      )
+    const names = () => [...mounted!.top().querySelectorAll('[data-test="entrance-item"]')].map((el) => el.textContent?.trim())
     expect(names()).toContain('招标公告')
-    expect(mounted.top().querySelector('img')?.getAttribute('src')).toBe(
-      `${pelk.serverImg}home/seller/seller0.png`,
-    )
+    expect(mounted.top().querySelector('img')?.getAttribute('src')).toBe(`${pelk.serverImg}home/seller/seller0.png`)
     version.value = '0'
     await mounted.settle()
     expect(names()).toContain('名片库')
@@ -61,9 +50,6 @@ describe('Entrance', () => {
     ;[...mounted.top().querySelectorAll<HTMLElement>('[data-test="entrance-item"]')][7]!.click()
     await mounted.settle()
     expect(mounted.navigator.top()?.route).toBe('/furniture/furniture')
-    expect(mounted.navigator.top()?.query).toEqual({
-      pageIndex: '0',
-      globalAttrOption: '56351da1e0b5449f87297656dd54fd65',
-    })
+    expect(mounted.navigator.top()?.query).toEqual({ pageIndex: '0', globalAttrOption: '56351da1e0b5449f87297656dd54fd65' })
   })
 })

@@ -26,39 +26,22 @@ afterEach(() => {
   takePendingSearchImage()
 })
 
-async function open(
-  props: Record<string, unknown>,
-  route = '/pages/index/index',
-): Promise<MountedPage> {
+async function open(props: Record<string, unknown>, route = '/pages/index/index'): Promise<MountedPage> {
   const page = defineComponent({ setup: () => () => h('div', [h(Header, props)]) })
-  const others = [
-    '/Attestation/Search/Search',
-    '/furniture/furniture',
-    '/furniture/searchImg',
-    '/furniture/ToSwitchIdentities/ToSwitchIdentities',
-    '/furniture/SearchFactory/SearchFactory',
-    '/furniture/Factory/Factory',
-  ]
-  const routes: RouteDef[] = [
-    { route, style: {}, load: async () => page },
-    ...others.map((r) => ({ route: r, style: {}, load: async () => stub })),
-  ]
+  const others = ['/Attestation/Search/Search', '/furniture/furniture', '/furniture/searchImg', '/furniture/ToSwitchIdentities/ToSwitchIdentities', '/furniture/SearchFactory/SearchFactory', '/furniture/Factory/Factory']
+  const routes: RouteDef[] = [{ route, style: {}, load: async () => page }, ...others.map((r) => ({ route: r, style: {}, load: async () => stub }))]
   mounted = await mountPage(route, {}, { routes })
   await new Promise((r) => setTimeout(r, 5))
   await mounted.settle()
   return mounted
 }
 
-const q = (page: MountedPage, test: string) =>
-  page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)
+const q = (page: MountedPage, test: string) => page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)
 async function tap(page: MountedPage, test: string): Promise<void> {
   q(page, test)!.click()
   await page.settle()
 }
-const at = (page: MountedPage) => ({
-  route: page.navigator.top()?.route,
-  query: page.navigator.top()?.query,
-})
+const at = (page: MountedPage) => ({ route: page.navigator.top()?.route, query: page.navigator.top()?.query })
 
 describe('the home layout', () => {
   it.each([
@@ -85,18 +68,8 @@ describe('the home layout', () => {
   })
 
   it.each([
-    [
-      'the box of kind 2 opens the search page on that kind',
-      'header-box-2',
-      '/Attestation/Search/Search',
-      { current: '2' },
-    ],
-    [
-      'a tab opens the library on that kind',
-      'header-tab-1',
-      '/furniture/furniture',
-      { pageIndex: '1' },
-    ],
+    ['the box of kind 2 opens the search page on that kind', 'header-box-2', '/Attestation/Search/Search', { current: '2' }],
+    ['a tab opens the library on that kind', 'header-tab-1', '/furniture/furniture', { pageIndex: '1' }],
   ])('%s', async (_name, test, route, query) => {
     const page = await open({ isHead: true })
     await tap(page, test)
@@ -121,12 +94,7 @@ describe('the compact layout', () => {
   })
 
   it.each([
-    [
-      'with a word, another kind’s results for it',
-      { keyO: '沙发' },
-      '/furniture/SearchFactory/SearchFactory',
-      { id: '沙发' },
-    ],
+    ['with a word, another kind’s results for it', { keyO: '沙发' }, '/furniture/SearchFactory/SearchFactory', { id: '沙发' }],
     ['without a word, another library', {}, '/furniture/Factory/Factory', {}],
   ])('a tab replaces the page: %s', async (_name, props, route, query) => {
     const page = await open(props, '/furniture/keywordSearch/keywordSearch')
@@ -145,17 +113,11 @@ describe('hints', () => {
   it('asks once per header and stops its timer with the header', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     try {
-      backend.answer(HOT, {
-        searchHints: [{ hint: 'A' }, { hint: 'B' }],
-        searchHots: [{ hot: '沙发' }],
-      })
+      backend.answer(HOT, { searchHints: [{ hint: 'A' }, { hint: 'B' }], searchHots: [{ hot: '沙发' }] })
       const page = await open({ isHead: true })
       expect(backend.callsTo(HOT)).toHaveLength(1)
       expect(globalData.shading).toBe('A')
-      expect(globalData.HintAndHot).toEqual({
-        searchHints: [{ hint: 'A' }, { hint: 'B' }],
-        searchHots: [{ hot: '沙发' }],
-      })
+      expect(globalData.HintAndHot).toEqual({ searchHints: [{ hint: 'A' }, { hint: 'B' }], searchHots: [{ hot: '沙发' }] })
       vi.advanceTimersByTime(5000)
       expect(globalData.shading).toBe('B')
       page.unmount()

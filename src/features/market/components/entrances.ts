@@ -12,10 +12,7 @@ const BUYER: EntranceItem[] = [
   { name: '精选家具', path: '/furniture/furniture?pageIndex=0&isVipSpu=true' },
   { name: '品牌家具', path: '/furniture/furniture?pageIndex=0&isHasBrand=true' },
   // the backend's option of the origin attribute for this place; the library container knows it
-  {
-    name: '南康家具',
-    path: '/furniture/furniture?pageIndex=0&globalAttrOption=56351da1e0b5449f87297656dd54fd65',
-  },
+  { name: '南康家具', path: '/furniture/furniture?pageIndex=0&globalAttrOption=56351da1e0b5449f87297656dd54fd65' },
   { name: '特价家具', path: '/furniture/furniture?pageIndex=0&spuIsSpecial=true' },
   { name: '物流运输', path: '/furniture/Materials/Materials' },
 ]
@@ -40,9 +37,7 @@ export interface EntranceWithIcon extends EntranceItem {
 /** The ten shortcuts of a version ("0" buyer, "1" seller); none for any other value. */
 export function entrancesFor(userVersions: unknown, serverImg: string): EntranceWithIcon[] {
   const version = String(userVersions)
-  if (version === '0')
-    return BUYER.map((e, i) => ({ ...e, icon: `${serverImg}home/buyer/buyer${i}.png` }))
-  if (version === '1')
-    return SELLER.map((e, i) => ({ ...e, icon: `${serverImg}home/seller/seller${i}.png` }))
+  if (version === '0') return BUYER.map((e, i) => ({ ...e, icon: `${serverImg}home/buyer/buyer${i}.png` }))
+  if (version === '1') return SELLER.map((e, i) => ({ ...e, icon: `${serverImg}home/seller/seller${i}.png` }))
   return []
 }

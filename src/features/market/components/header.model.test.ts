@@ -1,11 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  createHintRotation,
-  currentTabOf,
-  keywordAllOf,
-  menuAllUrl,
-  searchPageUrl,
-} from './header.model'
+import { createHintRotation, currentTabOf, keywordAllOf, menuAllUrl, searchPageUrl } from './header.model'
 
 describe('routes of the search header', () => {
   it.each([
@@ -52,10 +46,7 @@ describe('createHintRotation', () => {
     setInterval: (fn: () => void, ms: number) => window.setInterval(fn, ms),
     clearInterval: (id: number) => window.clearInterval(id),
   }
-  const hints = (...texts: string[]) => ({
-    searchHints: texts.map((hint) => ({ hint })),
-    searchHots: [],
-  })
+  const hints = (...texts: string[]) => ({ searchHints: texts.map((hint) => ({ hint })), searchHots: [] })
 
   it('shows the first hint at once and turns every 5 s, wrapping after the last', () => {
     const state = { HintAndHot: {}, shading: null as string | null }

@@ -66,11 +66,7 @@ export interface KeywordProps {
 
 /** The word of the compact box: the first word the page gave, kind by kind. */
 export function keywordAllOf(props: KeywordProps): string {
-  return (
-    [props.keyO, props.keyT, props.keyTh, props.keyF, props.keyFive].find(
-      (w) => typeof w === 'string' && w !== '',
-    ) ?? ''
-  )
+  return [props.keyO, props.keyT, props.keyTh, props.keyF, props.keyFive].find((w) => typeof w === 'string' && w !== '') ?? ''
 }
 
 export interface HintAnswer {
@@ -88,10 +84,7 @@ export interface Timers {
  * One header's rotation of the search hint through the app state, so every search box shows the
  * same hint. Each header owns one timer; a new answer restarts it and `stop` ends it.
  */
-export function createHintRotation(
-  state: Pick<GlobalData, 'HintAndHot' | 'shading'>,
-  timers: Timers,
-) {
+export function createHintRotation(state: Pick<GlobalData, 'HintAndHot' | 'shading'>, timers: Timers) {
   let timer: number | null = null
   let hints: string[] = []
   let index = 0
@@ -118,11 +111,5 @@ export function createHintRotation(
     }, HINT_INTERVAL_MS)
   }
 
-  return {
-    apply,
-    stop,
-    get running() {
-      return timer !== null
-    },
-  }
+  return { apply, stop, get running() { return timer !== null } }
 }

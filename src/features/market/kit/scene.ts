@@ -25,20 +25,14 @@ const appServices: SceneServices = {
 }
 
 function isId(value: unknown): value is string | number {
-  return (
-    (typeof value === 'string' && value.trim() !== '') ||
-    (typeof value === 'number' && Number.isFinite(value))
-  )
+  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
 /**
  * The id behind a short scene code, storing the referring user when the code names one. A code
  * the backend does not know ends on the home tab, so a shared link never leaves a blank page.
  */
-export async function resolveScene(
-  scene: string,
-  services: SceneServices = appServices,
-): Promise<string | null> {
+export async function resolveScene(scene: string, services: SceneServices = appServices): Promise<string | null> {
   let answer: unknown
   try {
     answer = await services.encoderScene(scene)

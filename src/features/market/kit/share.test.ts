@@ -2,23 +2,11 @@ import { describe, expect, it, vi } from 'vitest'
 import { postUrl } from '@/shell/postUrl'
 import { buildShareInfo, requestPoster, type ShareEnv } from './share'
 
-const env: ShareEnv = {
-  webSite: 'https://m.kestova.cn',
-  ossUrlPrefix: 'https://oss.cn/f/',
-  appId: 'mp1',
-  userId: 10001,
-}
+const env: ShareEnv = { webSite: 'https://m.kestova.cn', ossUrlPrefix: 'https://oss.cn/f/', appId: 'mp1', userId: 10001 }
 
 describe('buildShareInfo', () => {
   it('names the logged-in sharer in the link and points the picture at its thumbnail', () => {
-    const info = buildShareInfo(
-      {
-        path: '/furniture/productDetail/productDetail?id=7',
-        name: '北欧布艺沙发',
-        picture: 'spu/7.png',
-      },
-      env,
-    )
+    const info = buildShareInfo({ path: '/furniture/productDetail/productDetail?id=7', name: '北欧布艺沙发', picture: 'spu/7.png' }, env)
     expect(info).toEqual({
       shareUrl: 'https://m.kestova.cn/#/furniture/productDetail/productDetail?id=7&parentId=10001',
       shareTitle: '北欧布艺沙发',
@@ -31,18 +19,8 @@ describe('buildShareInfo', () => {
   })
 
   it.each([
-    [
-      'a guest shares without referrer',
-      { ...env, userId: null },
-      '/Login/CheckStore?id=1',
-      'https://m.kestova.cn/#/Login/CheckStore?id=1',
-    ],
-    [
-      'a route without query gets "?"',
-      env,
-      '/furniture/Card/entDetail',
-      'https://m.kestova.cn/#/furniture/Card/entDetail?parentId=10001',
-    ],
+    ['a guest shares without referrer', { ...env, userId: null }, '/Login/CheckStore?id=1', 'https://m.kestova.cn/#/Login/CheckStore?id=1'],
+    ['a route without query gets "?"', env, '/furniture/Card/entDetail', 'https://m.kestova.cn/#/furniture/Card/entDetail?parentId=10001'],
   ])('%s', (_name, e, path, url) => {
     expect(buildShareInfo({ path, name: 'x' }, e).shareUrl).toBe(url)
   })
@@ -63,11 +41,6 @@ describe('requestPoster', () => {
   })
 
   it('gives nothing for an empty answer', async () => {
-    await expect(
-      requestPoster(4, 20001, 'enterpriseId', {
-        scene: async () => 's1',
-        generate: async () => null,
-      }),
-    ).resolves.toBeNull()
+    await expect(requestPoster(4, 20001, 'enterpriseId', { scene: async () => 's1', generate: async () => null })).resolves.toBeNull()
   })
 })

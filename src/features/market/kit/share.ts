@@ -34,20 +34,13 @@ export interface ShareEnv {
 }
 
 function currentEnv(): ShareEnv {
-  return {
-    webSite: marketSettings.webSite,
-    ossUrlPrefix: pelk.ossUrlPrefix,
-    appId: pelk.appId,
-    userId: getUser(true),
-  }
+  return { webSite: marketSettings.webSite, ossUrlPrefix: pelk.ossUrlPrefix, appId: pelk.appId, userId: getUser(true) }
 }
 
 /** The share record of one thing; a logged-in sharer is named as the referrer of the link. */
 export function buildShareInfo(thing: SharedThing, env: ShareEnv = currentEnv()): ShareInfo {
   const referrer =
-    env.userId !== null && env.userId !== ''
-      ? `${thing.path.includes('?') ? '&' : '?'}parentId=${encodeURIComponent(String(env.userId))}`
-      : ''
+    env.userId !== null && env.userId !== '' ? `${thing.path.includes('?') ? '&' : '?'}parentId=${encodeURIComponent(String(env.userId))}` : ''
   const shareUrl = `${env.webSite}/#${thing.path}${referrer}`
   return {
     shareUrl,

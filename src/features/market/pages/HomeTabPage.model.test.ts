@@ -5,13 +5,7 @@ import { adTarget, carouselItems, createHomeModel, type HomeServices } from './H
 const FILES = 'https://oss.cn/f/'
 
 function setup(overrides: Partial<HomeServices> = {}) {
-  const stored = {
-    userVersions: '0',
-    enterprise: {},
-    isEnable: false,
-    fileUrl: FILES,
-    serverImg: 'https://img.cn/',
-  }
+  const stored = { userVersions: '0', enterprise: {}, isEnable: false, fileUrl: FILES, serverImg: 'https://img.cn/' }
   const services: HomeServices = {
     getAdHomeByPage: vi.fn(async () => [] as AdHome[]),
     getImCustomerServiceList: vi.fn(async () => []),
@@ -24,12 +18,7 @@ function setup(overrides: Partial<HomeServices> = {}) {
   return { model: createHomeModel(services), services, stored }
 }
 
-const ad = (adLinkType: number, adLinkUrl: string, adImg = 'ad/1.png'): AdHome => ({
-  adImg,
-  adLinkUrl,
-  adText: 't',
-  adLinkType,
-})
+const ad = (adLinkType: number, adLinkUrl: string, adImg = 'ad/1.png'): AdHome => ({ adImg, adLinkUrl, adText: 't', adLinkType })
 
 describe('home ads', () => {
   it('turns ads into carousel items in the answer’s order', () => {
@@ -40,11 +29,7 @@ describe('home ads', () => {
   })
 
   it.each([
-    [
-      1,
-      'https://www.kestova.cn/a?b=1&c=2',
-      '/furniture/webView?linkUrl=https%3A%2F%2Fwww.kestova.cn%2Fa%3Fb%3D1%26c%3D2',
-    ],
+    [1, 'https://www.kestova.cn/a?b=1&c=2', '/furniture/webView?linkUrl=https%3A%2F%2Fwww.kestova.cn%2Fa%3Fb%3D1%26c%3D2'],
     [2, '30001', '/furniture/productDetail/productDetail?id=30001'],
     [4, '20001', '/Login/storeHome/vipStoreHome?id=20001'],
     [3, '30001', null],
@@ -56,9 +41,7 @@ describe('home ads', () => {
 
   it('asks on every show until ads come, then never again', async () => {
     const answers: AdHome[][] = [[], [ad(2, '7')]]
-    const { model, services } = setup({
-      getAdHomeByPage: vi.fn(async () => answers.shift() ?? [ad(4, '1')]),
-    })
+    const { model, services } = setup({ getAdHomeByPage: vi.fn(async () => answers.shift() ?? [ad(4, '1')]) })
     await model.show()
     expect(model.state.guilist).toEqual([])
     await model.show()
@@ -108,9 +91,7 @@ describe('home state', () => {
 
 describe('customer service', () => {
   it('opens a chat with one of the shuffled service users', async () => {
-    const { model, services } = setup({
-      getImCustomerServiceList: async () => [{ userAuth: { id: 1 } }, { userAuth: { id: 2 } }],
-    })
+    const { model, services } = setup({ getImCustomerServiceList: async () => [{ userAuth: { id: 1 } }, { userAuth: { id: 2 } }] })
     await model.getImCustomerServiceList()
     expect(services.openChat).toHaveBeenCalledWith(2)
   })

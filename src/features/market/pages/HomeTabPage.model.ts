@@ -41,13 +41,7 @@ export interface HomeServices {
   openChat(userId: string | number): Promise<void>
   navigateTo(url: string): Promise<void>
   /** the stored version, the stored enterprise, the helper's switch and storage bases */
-  read(): {
-    userVersions: string
-    enterprise: Record<string, unknown>
-    isEnable: boolean
-    fileUrl: string
-    serverImg: string
-  }
+  read(): { userVersions: string; enterprise: Record<string, unknown>; isEnable: boolean; fileUrl: string; serverImg: string }
   shuffle<T>(list: T[]): T[]
 }
 
@@ -100,9 +94,7 @@ export function createHomeModel(services: HomeServices) {
   }
 
   function linkTo(route: string): Promise<void> {
-    return services
-      .navigateTo(route)
-      .catch((error: unknown) => console.error('[home]', route, error))
+    return services.navigateTo(route).catch((error: unknown) => console.error('[home]', route, error))
   }
 
   return {

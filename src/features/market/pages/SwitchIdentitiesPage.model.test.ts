@@ -16,31 +16,23 @@ function setup(stored: string, cut: () => Promise<unknown> = async () => null) {
     later: (fn, ms) => void later.push({ fn, ms }),
     goBack: vi.fn(),
   }
-  return {
-    model: createSwitchModel(services),
-    services,
-    later,
-    setVersion: (v: string) => (version = v),
-  }
+  return { model: createSwitchModel(services), services, later, setVersion: (v: string) => (version = v) }
 }
 
 describe('the identity switch', () => {
   it.each([
     ['the buyer version', '0', 1],
     ['the seller version', '1', 0],
-  ] as const)(
-    'from %s asks for the other one, then reads the version back 1,000 ms after the toast',
-    async (_name, stored, target) => {
-      const { model, services, later } = setup(stored)
-      await model.cutUserLoginStatus(target)
-      expect(services.cutUserLoginStatus).toHaveBeenCalledWith(target)
-      expect(services.toast).toHaveBeenCalledWith(SWITCHED)
-      expect(services.queryUserLoginStatus).not.toHaveBeenCalled()
-      expect(later.map((l) => l.ms)).toEqual([1000])
-      later[0]!.fn()
-      expect(services.queryUserLoginStatus).toHaveBeenCalledOnce()
-    },
-  )
+  ] as const)('from %s asks for the other one, then reads the version back 1,000 ms after the toast', async (_name, stored, target) => {
+    const { model, services, later } = setup(stored)
+    await model.cutUserLoginStatus(target)
+    expect(services.cutUserLoginStatus).toHaveBeenCalledWith(target)
+    expect(services.toast).toHaveBeenCalledWith(SWITCHED)
+    expect(services.queryUserLoginStatus).not.toHaveBeenCalled()
+    expect(later.map((l) => l.ms)).toEqual([1000])
+    later[0]!.fn()
+    expect(services.queryUserLoginStatus).toHaveBeenCalledOnce()
+  })
 
   it('a refused switch shows nothing further and stays', async () => {
     const { model, services, later } = setup('0', () => Promise.reject(new Error('无权切换')))

@@ -3,12 +3,7 @@ import { NO_ADDRESS, UNSAFE_ADDRESS, webViewAddress } from './WebViewPage.model'
 
 describe('webViewAddress', () => {
   it.each([
-    [
-      'https',
-      'https://www.kestova.cn/news?id=1#top',
-      false,
-      { url: 'https://www.kestova.cn/news?id=1#top' },
-    ],
+    ['https', 'https://www.kestova.cn/news?id=1#top', false, { url: 'https://www.kestova.cn/news?id=1#top' }],
     ['http while refused', 'http://www.kestova.cn/a', false, { error: UNSAFE_ADDRESS }],
     ['http while allowed', 'http://127.0.0.1:7311/a', true, { url: 'http://127.0.0.1:7311/a' }],
     ['script', 'javascript:alert(1)', true, { error: UNSAFE_ADDRESS }],
