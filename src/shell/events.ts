@@ -1,6 +1,7 @@
 import type { MqttData } from './appState'
 import type { MapAnswer } from './widgets/location'
 import type { DeliveryAddress } from './records/deliveryAddress'
+import type { Scheme } from './records/scheme'
 
 // The app's global events and their payloads. Names are shared with other pages and the
 // backend's vocabulary, misspellings included.
@@ -50,6 +51,8 @@ declare module '@/framework/events' {
     chooseAdderss: DeliveryAddress
     /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
     isEnable: boolean
+    /** the scheme list's choice, in choose mode */
+    scheme: Scheme
   }
 }
 

@@ -1,22 +1,38 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import cart from './cart'
 import enterprise from './enterprise'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
 import map from './map'
 import marketHome from './marketHome'
+import orders from './orders'
+import pageBehaviour from './pageBehaviour'
+import products from './products'
+import profile, { withProfileFields } from './profile'
 import regions from './regions'
 import uploads from './uploads'
+import userCentre from './userCentre'
 
-/** Every feature's handlers; a new feature adds its module here. */
-export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
-import pageBehaviour from './pageBehaviour'
-handlerModules.push(pageBehaviour)
-import profile, { withProfileFields } from './profile'
-handlerModules.push(profile)
 // the login module binds the phone; the profile module adds the other account fields
 login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)
-import userCentre from './userCentre'
-handlerModules.push(userCentre)
-handlerModules.push(marketHome)
+
+/** Every feature's handlers; a new feature adds its module at the end. */
+export const handlerModules: HandlerModule[] = [
+  uploads,
+  auth,
+  loginState,
+  login,
+  enterprise,
+  map,
+  im,
+  regions,
+  pageBehaviour,
+  profile,
+  userCentre,
+  marketHome,
+  cart,
+  products,
+  orders,
+]

@@ -1,17 +1,29 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
-import { seedUsers } from './users'
+import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
-import { seedRegions } from './regions'
 import { seedMarketHome } from './marketHome'
-
-/** Seed modules in the order they run; a module may rely on the ones before it. */
-export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
+import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
-seedModules.push(seedPageBehaviour)
+import { seedProducts } from './products'
 import { seedProfile } from './profile'
-seedModules.push(seedProfile)
+import { seedRegions } from './regions'
 import { seedUserCentre } from './userCentre'
-seedModules.push(seedUserCentre)
-seedModules.push(seedMarketHome)
+import { seedUsers } from './users'
+
+/** Seed modules in the order they run; a module may rely on the ones before it (products after the cart). */
+export const seedModules: SeedModule[] = [
+  seedUsers,
+  seedAccounts,
+  seedLogin,
+  seedIm,
+  seedRegions,
+  seedPageBehaviour,
+  seedProfile,
+  seedUserCentre,
+  seedMarketHome,
+  seedCart,
+  seedProducts,
+  seedOrders,
+]

@@ -57,9 +57,9 @@ const pic = (state: StandinState, path: string, rgb: [number, number, number]) =
 function seedCatalogue(state: StandinState) {
   const goods = new Map<string, Record<string, unknown>>()
   for (const [id, name, price, rgb] of [
-    ['50001', '北欧实木餐桌 1.4米 白橡木', '1280.00', [190, 150, 100]],
-    ['50002', '意式极简真皮沙发 三人位', '4599.00', [120, 90, 70]],
-    ['50003', '儿童护脊学习椅 可升降', '699.00', [90, 160, 220]],
+    ['59001', '北欧实木餐桌 1.4米 白橡木', '1280.00', [190, 150, 100]],
+    ['59002', '意式极简真皮沙发 三人位', '4599.00', [120, 90, 70]],
+    ['59003', '儿童护脊学习椅 可升降', '699.00', [90, 160, 220]],
   ] as const) {
     goods.set(id, { id, cover: pic(state, `seed/spu/${id}.png`, [...rgb]), spuName: name, spuMinPrise: price })
   }
@@ -119,9 +119,9 @@ const T0 = Date.UTC(2024, 5, 1)
 
 function seedFavourites(): FavouriteRecord[] {
   const rows: [FavouriteKind, string, boolean][] = [
-    ['goods', '50001', false],
-    ['goods', '50002', true],
-    ['goods', '50003', false],
+    ['goods', '59001', false],
+    ['goods', '59002', true],
+    ['goods', '59003', false],
     ['store', SELLER_ENTERPRISE_ID, false],
     ['store', PENDING_ENTERPRISE_ID, false],
     ['personal', '60002', false],
@@ -159,7 +159,7 @@ function seedComments(): CommentRow[] {
     { list: 'onMyCard', userId: BUYER_ID, row: { userDetailFull: li, cardPersonCommentCreatetime: '2024-06-12 14:20', cardPersonCommentContent: '张总您好，我们有现货白橡木餐桌，欢迎来厂考察。', cardPersonBasic: myCard } },
     { list: 'onMyCard', userId: BUYER_ID, row: { userDetailFull: wang, cardPersonCommentCreatetime: '2024-06-13 09:05', cardPersonCommentContent: '已加您好友，工程单可以给您报价。', cardPersonBasic: myCard } },
     { list: 'onMyStaffCards', userId: BUYER_ID, row: { dwUserDetailFull: li, commentCreatetime: '2024-06-15 11:00', commentContent: '服务很专业，推荐！', cardEmployeeFull: staffCard } },
-    { list: 'onMyBuyAsks', userId: BUYER_ID, row: { commentUserAvata: 'seed/avatar/10002.png', commentUserNickname: '李娜', commentContent: '我们可以做，附上样品。', searchSpuList: [{ cover: 'seed/spu/50001.png', spuName: '北欧实木餐桌 1.4米 白橡木', spuMinPrise: '1280.00' }], buyAskFull_all: buyAsk } },
+    { list: 'onMyBuyAsks', userId: BUYER_ID, row: { commentUserAvata: 'seed/avatar/10002.png', commentUserNickname: '李娜', commentContent: '我们可以做，附上样品。', searchSpuList: [{ cover: 'seed/spu/59001.png', spuName: '北欧实木餐桌 1.4米 白橡木', spuMinPrise: '1280.00' }], buyAskFull_all: buyAsk } },
     { list: 'onMyBuyAsks', userId: BUYER_ID, row: { commentUserAvata: 'seed/avatar/10003.png', commentUserNickname: '王强', commentContent: '价格可以谈，请私信。', buyAskFull_all: { ...buyAsk, buyAskForms: [{ buyAskCategoryForm: { formType: 7 }, value: '{not json' }] } } },
     { list: 'mineOnCards', userId: BUYER_ID, row: { userDetailFull: zhang, cardPersonCommentCreatetime: '2024-06-10 20:11', cardPersonCommentContent: '沙发的面料有哪些可选？', cardPersonBasic: sellerCard } },
     { list: 'mineOnStaffCards', userId: BUYER_ID, row: { dwUserDetailFull: zhang, commentCreatetime: '2024-06-11 10:30', commentContent: '王经理，请发一份报价单。', cardEmployeeFull: staffCard } },

@@ -5,4 +5,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/pages/index/index': () => import('./pages/HomeTabPage.vue'),
   '/furniture/ToSwitchIdentities/ToSwitchIdentities': () => import('./pages/SwitchIdentitiesPage.vue'),
   '/furniture/webView': () => import('./pages/WebViewPage.vue'),
+  '/furniture/furnitureIndex/furnitureIndex': () => import('./pages/FurnitureIndexPage.vue'),
+  '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
 }

@@ -3,4 +3,6 @@ import type { PageComponentLoader } from '@/framework/nav'
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
   '/pages/shopcard/index': () => import('./pages/CartTabPage.vue'),
+  '/AboutMe/shopcard/shopcard': () => import('./pages/CartPage.vue'),
+  '/AboutMe/SchemeList/SchemeList': () => import('./pages/SchemeListPage.vue'),
 }

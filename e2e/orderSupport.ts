@@ -1,0 +1,68 @@
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+
+/** Logs a seed user in through the stand-in's test route; the app finds the token at start. */
+export async function logInAs(page: Page, request: APIRequestContext, userId: string): Promise<string> {
+  const r = await request.post('/__standin/login', { data: { userId } })
+  expect(r.ok()).toBe(true)
+  const { token } = (await r.json()) as { token: string }
+  // storage values are JSON text
+  await page.addInitScript((value) => localStorage.setItem('Authorization', value), JSON.stringify(token))
+  return token
+}
+
+/** A backend call as the user, answering the envelope's result; a non-zero status fails the test. */
+export async function boss<T = unknown>(request: APIRequestContext, token: string, path: string, body: unknown = {}): Promise<T> {
+  const r = await request.post(`/boss${path}`, { data: body, headers: { Authorization: token } })
+  expect(r.ok()).toBe(true)
+  const envelope = (await r.json()) as { statusCode: number; errMessage: string; result: T }
+  expect(envelope.statusCode, envelope.errMessage).toBe(0)
+  return envelope.result
+}
+
+/** Swipes a row to the left with real touch events, as a finger would. */
+export async function swipeLeft(row: Locator): Promise<void> {
+  await row.evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number) => {
+      const touch = at(x)
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch],
+          targetTouches: type === 'touchend' ? [] : [touch],
+          changedTouches: [touch],
+        }),
+      )
+    }
+    const wait = () => new Promise((resolve) => setTimeout(resolve, 16))
+    const start = box.right - 20
+    fire('touchstart', start)
+    for (let step = 1; step <= 10; step++) {
+      fire('touchmove', start - step * 25)
+      await wait()
+    }
+    fire('touchend', start - 250)
+  })
+}
+
+const OWN_PATHS = ['/client/product/stock/', '/client/financial/']
+
+/**
+ * Pages of other features may call endpoints the stand-in does not answer yet; their error modal
+ * would cover the journey. Such answers (outside the order paths) become empty successes.
+ */
+export async function quietUnbuiltEndpoints(page: Page): Promise<void> {
+  await page.route('**/boss/**', async (route) => {
+    const path = new URL(route.request().url()).pathname
+    if (OWN_PATHS.some((own) => path.includes(own))) return route.continue()
+    const response = await route.fetch()
+    const body = await response.text()
+    if (body.includes('接口未实现')) {
+      return route.fulfill({ response, body: JSON.stringify({ statusCode: 0, errMessage: '', result: null }) })
+    }
+    return route.fulfill({ response, body })
+  })
+}

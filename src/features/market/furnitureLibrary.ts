@@ -1,0 +1,193 @@
+import { reactive } from 'vue'
+import type { Id, PageResult, Spu } from '@/shell/records/spu'
+import { throttle } from '@/shell/pelk/format'
+import { createPagedList, type PagedList } from './kit/pagedList'
+import type {
+  FurnitureGlobalAttr,
+  GlobalAttrOption,
+  GlobalClassify,
+  LibraryQuery,
+} from './productApi'
+
+export const PAGE_SIZE = 10
+/** the UI kit's throttle interval for reach-bottom */
+export const REACH_BOTTOM_THROTTLE_MS = 500
+export const ORIGIN_ATTR = '产地'
+export const ALL_OPTION: GlobalAttrOption = { id: 0, optionValue: '全部' }
+
+export const SORTS = [
+  { text: '销量', value: 0 },
+  { text: '价格', value: 1 },
+  { text: '时间', value: 2 },
+  { text: '库存', value: 3 },
+  { text: '浏览量', value: 4 },
+] as const
+
+/** A preset flag of the container: true, 1 and the text "true" turn it on. */
+export function isOn(flag: unknown): boolean {
+  return flag === true || flag === 1 || flag === 'true'
+}
+
+export interface LibraryPresets {
+  isHasBrand?: unknown
+  isVipSpu?: unknown
+  spuIsSpecial?: unknown
+  globalAttrOption?: readonly Id[] | null
+}
+
+export interface LibraryFilter {
+  keyword: string | null
+  globalClassId: Id | null
+  goodSort: number
+  /** the chosen option ids, in attribute order, "全部" left out */
+  valueArr: Id[]
+}
+
+/** The body of one library page under the presets and the filter. */
+export function libraryBody(
+  presets: LibraryPresets,
+  filter: LibraryFilter,
+  start: number,
+): LibraryQuery {
+  return {
+    category: 0,
+    isVipSpu: isOn(presets.isVipSpu) ? true : null,
+    isHasBrand: isOn(presets.isHasBrand) ? true : null,
+    spuIsSpecial: isOn(presets.spuIsSpecial) ? true : null,
+    keyword: filter.keyword || null,
+    limit: PAGE_SIZE,
+    start,
+    goodSort: filter.goodSort,
+    globalAttrOption: filter.valueArr.length ? JSON.stringify(filter.valueArr.map(String)) : null,
+    globalClassId: filter.globalClassId ?? null,
+  }
+}
+
+/** An attribute's drop-down: its title and options, "全部" first. */
+export interface AttrMenu {
+  title: string
+  /** the attribute's position in the answer, which keys its chosen option */
+  position: number
+  options: GlobalAttrOption[]
+}
+
+export interface LibraryServices {
+  queryFurnitureLibrary(body: LibraryQuery): Promise<PageResult<Spu> | null>
+  getAllFurnitureGlobalAttrs(): Promise<FurnitureGlobalAttr[] | null>
+  getAllGlobalClassify(): Promise<GlobalClassify[] | null>
+}
+
+export interface FurnitureLibrary {
+  readonly state: {
+    classify: GlobalClassify[]
+    menus: AttrMenu[]
+    /** chosen option id per attribute position; 0 is "全部" */
+    valueObj: Record<string, Id>
+    globalClassId: Id | null
+    goodSort: number
+  }
+  readonly list: PagedList<Spu, LibraryFilter>
+  start(): void
+  classifyChange(id: Id | null): Promise<void>
+  sortChange(goodSort: number): Promise<void>
+  dropdownItemChange(position: number, optionId: Id): Promise<void>
+  refresh(): Promise<void>
+  MyonReachBottom(): void
+}
+
+function slot(position: number): string {
+  return `value${position}`
+}
+
+/**
+ * The furniture library's filters and list, shared by the page and the container's tab. Every
+ * filter change starts the list again from page 0; an answer for an older filter is dropped.
+ */
+export function createFurnitureLibrary(
+  services: LibraryServices,
+  presets: LibraryPresets,
+  keyword: string | null,
+): FurnitureLibrary {
+  const preset =
+    presets.globalAttrOption?.filter((id) => id !== null && id !== undefined && id !== '') ?? []
+  const state = reactive({
+    classify: [] as GlobalClassify[],
+    menus: [] as AttrMenu[],
+    valueObj: new Object() as Record<string, Id>,
+    globalClassId: null as Id | null,
+    goodSort: 0,
+  })
+  const filterNow = (valueArr: Id[]): LibraryFilter => ({
+    keyword,
+    globalClassId: state.globalClassId,
+    goodSort: state.goodSort,
+    valueArr,
+  })
+  const list = createPagedList<Spu, LibraryFilter>({
+    load: (start, filter) => services.queryFurnitureLibrary(libraryBody(presets, filter, start)),
+    filter: filterNow([...preset]),
+    moreDelayMs: 0,
+  })
+  // the list keeps what it had when a request fails; the request road has told the user
+  const quietly = (work: Promise<unknown>): Promise<void> =>
+    work.then(
+      () => undefined,
+      () => undefined,
+    )
+  const reload = (valueArr: Id[] = list.filter.valueArr) => list.reload(filterNow(valueArr))
+
+  function takeAttrs(attrs: FurnitureGlobalAttr[] | null): void {
+    if (!Array.isArray(attrs)) return
+    const valueObj: Record<string, Id> = {}
+    const menus: AttrMenu[] = []
+    attrs.forEach((attr, position) => {
+      valueObj[slot(position)] =
+        attr.attrName === ORIGIN_ATTR && preset[0] !== undefined ? preset[0] : 0
+      const options = attr.furnitureGlobalAttrOption
+      if (Array.isArray(options) && options.length)
+        menus.push({ title: attr.attrName, position, options: [ALL_OPTION, ...options] })
+    })
+    state.valueObj = valueObj
+    state.menus = menus
+  }
+
+  const more = throttle(() => void quietly(list.loadMore()), REACH_BOTTOM_THROTTLE_MS)
+
+  return {
+    state,
+    list,
+    start() {
+      void quietly(reload())
+      void quietly(services.getAllFurnitureGlobalAttrs().then(takeAttrs))
+      void quietly(
+        services.getAllGlobalClassify().then((classes) => {
+          if (Array.isArray(classes)) state.classify = classes
+        }),
+      )
+    },
+    classifyChange(id) {
+      state.globalClassId = id
+      return quietly(reload())
+    },
+    sortChange(goodSort) {
+      state.goodSort = goodSort
+      return quietly(reload())
+    },
+    dropdownItemChange(position, optionId) {
+      state.valueObj = { ...state.valueObj, [slot(position)]: optionId }
+      const valueArr = Object.keys(state.valueObj)
+        .map((key) => Number(key.slice('value'.length)))
+        .sort((a, b) => a - b)
+        .map((p) => state.valueObj[slot(p)] as Id)
+        .filter((id) => String(id) !== '0')
+      return quietly(reload(valueArr))
+    },
+    refresh() {
+      return quietly(reload())
+    },
+    MyonReachBottom() {
+      if (list.items.length === 0 || list.state === 'done') return
+      more()
+    },
+  }
+}

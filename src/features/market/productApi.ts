@@ -1,0 +1,100 @@
+import { pelk } from '@/shell/pelk'
+import { postUrl } from '@/shell/postUrl'
+import type { Scheme } from '@/shell/records/scheme'
+import type { Id, PageResult, Spu } from '@/shell/records/spu'
+
+/** A platform class of products, as the class strip shows it. */
+export interface GlobalClassify {
+  id: Id
+  classifyName: string
+  /** stored path of its icon, may be empty */
+  classifyIconMb?: string | null
+}
+
+export interface GlobalAttrOption {
+  id: Id
+  optionValue: string
+}
+
+/** A platform attribute (such as "产地") and its options; an attribute may have none. */
+export interface FurnitureGlobalAttr {
+  attrName: string
+  furnitureGlobalAttrOption?: GlobalAttrOption[] | null
+}
+
+/** The body of a furniture library page. */
+export interface LibraryQuery {
+  category: 0
+  isVipSpu: true | null
+  isHasBrand: true | null
+  spuIsSpecial: true | null
+  keyword: string | null
+  limit: number
+  start: number
+  goodSort: number
+  globalAttrOption: string | null
+  globalClassId: Id | null
+}
+
+export interface SpuComment {
+  id: Id
+  orderUserauthAvata?: string
+  orderUserauthNickname?: string
+  commentEvaluate?: number | null
+  commentCreatetime?: string
+  commentContent?: string
+  commentAttachDtoList?: { id: Id; attachUrl: string }[] | null
+  commentReply?: string | null
+}
+
+export interface EnterpriseCustomer {
+  id: Id
+  detailAvatar?: string
+  customerNickname?: string
+  detailNickname?: string
+}
+
+export interface AppendSkuBody {
+  count: number
+  skuId: Id | null
+  schemeId: Id | null
+}
+
+export interface SpuPosterRequest {
+  decoderScene: Id
+  page: string
+  posterType: 7
+  spuId: Id
+  scene?: string
+  [field: string]: unknown
+}
+
+// Loads go without the masked indicator; the cart, the comment and the poster show it.
+export const productApi = {
+  getAllGlobalClassify: (): Promise<GlobalClassify[] | null> =>
+    pelk.postRequest(postUrl.getAllGlobalClassify, { globalClassifyEnum: 0 }, true),
+  getAllFurnitureGlobalAttrs: (): Promise<FurnitureGlobalAttr[] | null> =>
+    pelk.postRequest(postUrl.getAllFurnitureGlobalAttrs, { category: 0 }, true),
+  queryFurnitureLibrary: (body: LibraryQuery): Promise<PageResult<Spu> | null> =>
+    pelk.postRequest(postUrl.queryFurnitureLibrary, body, true),
+  querySpu: (spuId: Id): Promise<Spu | null> => pelk.postRequest(postUrl.querySpu, { spuId }, true),
+  latestComment: (spuId: Id): Promise<PageResult<SpuComment> | null> =>
+    pelk.postRequest(postUrl.getCommentSpuList, {
+      spuId,
+      limit: 1,
+      start: 0,
+      orderSchemeSpuSortEnum: 0,
+    }),
+  isCollect: (spuId: Id): Promise<unknown> =>
+    pelk.postRequest(postUrl.isCollect, { collectId: spuId }, true),
+  saveCollectUser: (spuId: Id): Promise<unknown> =>
+    pelk.postRequest(postUrl.saveCollectUser, { collectId: spuId, collectType: 2 }, true),
+  getAllScheme: (): Promise<Scheme[] | null> => pelk.postRequest(postUrl.getAllScheme, null, true),
+  appendSku: (body: AppendSkuBody): Promise<unknown> => pelk.postRequest(postUrl.appendSku, body),
+  queryEnterpriseCustomer: (enterpriseId: Id): Promise<EnterpriseCustomer[] | null> =>
+    pelk.postRequest(postUrl.queryEnterpriseCustomer, { enterpriseId }, true),
+  generateSpuPoster: (request: SpuPosterRequest): Promise<string | null> =>
+    pelk.postRequest(postUrl.generateSpuPoster, request),
+}
+
+export type ProductApi = typeof productApi

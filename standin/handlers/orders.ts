@@ -1,0 +1,446 @@
+import { randomBytes } from 'node:crypto'
+import { nextId, type SeedUser, type StandinState } from '../db'
+import { EnvelopeError, StatusCode } from '../envelope'
+import { defineHandlers, requireUser } from '../registry'
+import { cartSkuOf, type CartSku } from '../seed/cart'
+import {
+  PAY_WINDOW_MS,
+  type EnterpriseOrderRecord,
+  type OrderGroupRecord,
+  type OrderLineRecord,
+  type PayRecord,
+  type TicketRecord,
+} from '../seed/orders'
+import { ownScheme, yuanOf } from './cart'
+
+const COUNT_MAX = 99999
+const FAKE_APP_ID = 'wx0000000000000000'
+const FAKE_MCH_ID = '1600000000'
+
+function refuse(message: string): never {
+  throw new EnvelopeError(StatusCode.badRequest, message)
+}
+
+function idOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
+  if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value
+  return null
+}
+
+function countOf(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value
+  if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > COUNT_MAX) refuse('请选择购买数量')
+  return n
+}
+
+interface PickedLine {
+  itemId: string
+  sku: CartSku
+  count: number
+}
+
+/** The cart lines named by id text, all of the user's own scheme. */
+function schemeLines(state: StandinState, user: SeedUser, body: { schemeId?: unknown; schemeItemIds?: unknown }): PickedLine[] {
+  const scheme = ownScheme(state, user, body.schemeId)
+  let ids: unknown
+  try {
+    ids = typeof body.schemeItemIds === 'string' ? JSON.parse(body.schemeItemIds) : body.schemeItemIds
+  } catch {
+    refuse('请选择商品')
+  }
+  if (!Array.isArray(ids) || ids.length === 0) refuse('请选择商品')
+  return ids.map((raw) => {
+    const id = idOf(raw)
+    const line = id === null ? undefined : state.collections.cartLines.get(id)
+    if (!line || line.schemeId !== scheme.schemeId) refuse('商品已不在进货车中')
+    const sku = cartSkuOf(state, line.skuId)
+    if (!sku) refuse('商品已下架')
+    return { itemId: line.itemId, sku, count: line.count }
+  })
+}
+
+function promptlyLine(state: StandinState, body: { skuId?: unknown; skuNum?: unknown }): PickedLine[] {
+  const skuId = idOf(body.skuId)
+  const sku = skuId === null ? undefined : cartSkuOf(state, skuId)
+  if (!sku) refuse('请选择规格')
+  return [{ itemId: '', sku, count: countOf(body.skuNum) }]
+}
+
+function groupsOf(lines: PickedLine[]): Map<string, PickedLine[]> {
+  const groups = new Map<string, PickedLine[]>()
+  for (const line of lines) groups.set(line.sku.enterpriseId, [...(groups.get(line.sku.enterpriseId) ?? []), line])
+  return groups
+}
+
+function sumOf(lines: PickedLine[]): number {
+  return lines.reduce((fen, l) => fen + l.sku.price * l.count, 0)
+}
+
+function ticketView(t: TicketRecord) {
+  return {
+    id: t.id,
+    memberCardUserTicketScheme: t.scheme,
+    memberCardUserTicketOrigin: t.origin,
+    memberCardUserTicketFee: yuanOf(t.fee),
+    memberCardUserTicketLimitFee: yuanOf(t.limitFee),
+    memberCardUserTicketLimittime: t.limittime,
+    memberCardUserTicketName: t.name,
+    memberCardUserTicketUsed: t.used,
+    memberCardUserTicketExpired: t.expired,
+  }
+}
+
+function ticketsOf(state: StandinState, userId: string): TicketRecord[] {
+  return [...state.collections.tickets.values()].filter((t) => t.userId === userId)
+}
+
+function preview(state: StandinState, user: SeedUser, lines: PickedLine[]) {
+  if (lines.some((l) => l.sku.price === 0)) refuse('您所选择的商品中包含面议商品，无法生成订单')
+  const stockEnterprise = [...groupsOf(lines)].map(([enterpriseId, group]) => ({
+    enterpriseId,
+    enterpriseName: state.enterprises.get(enterpriseId)?.name ?? '',
+    stockCount: group.reduce((n, l) => n + l.count, 0),
+    stockItems: group.map((l) => ({
+      itemId: l.itemId,
+      skuId: l.sku.skuId,
+      itemAvata: l.sku.picture,
+      itemName: l.sku.spuName,
+      itemAttrDesc: l.sku.attrDesc,
+      itemPrise: yuanOf(l.sku.price),
+      itemNumberPrise: yuanOf(l.sku.memberPrice),
+      itemCount: l.count,
+    })),
+  }))
+  const offered = ticketsOf(state, user.id)
+  return {
+    stockEnterprise,
+    payFee: yuanOf(sumOf(lines)),
+    ...(offered.length ? { memberCardUserTicketBasics: offered.map(ticketView) } : {}),
+  }
+}
+
+interface AddressLike {
+  id: string | number
+  userId: string
+  addressUsername?: string
+  addressPhone?: string
+  addressDetail?: string
+  chinaDto?: { namePath?: string }
+}
+
+// The delivery addresses belong to the user centre; its seed keeps them in `addresses`.
+function addressOf(state: StandinState, user: SeedUser, id: unknown): AddressLike {
+  const book = (state.collections as { addresses?: AddressLike[] }).addresses ?? []
+  const key = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : ''
+  const found = book.find((a) => String(a.id) === key && a.userId === user.id)
+  if (!key || !found) refuse('请选择收货地址')
+  return found
+}
+
+function usableTicket(state: StandinState, user: SeedUser, id: unknown, total: number): TicketRecord | null {
+  if (id === null || id === undefined || id === '') return null
+  const key = idOf(id)
+  const ticket = key === null ? undefined : state.collections.tickets.get(key)
+  if (!ticket || ticket.userId !== user.id) refuse('优惠券不存在')
+  if (ticket.used) refuse('优惠券已使用')
+  if (ticket.expired !== 1) refuse('优惠券已过期')
+  if (total < ticket.limitFee) refuse(`订单满${yuanOf(ticket.limitFee)}元才可使用该优惠券`)
+  return ticket
+}
+
+function now(): string {
+  const d = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
+/** A payment for the given unpaid orders, with the provider's parameters. */
+function newPayment(state: StandinState, user: SeedUser, orders: EnterpriseOrderRecord[]) {
+  const orderId = nextId(state, 'payment', 49000)
+  const prepayId = `wx${randomBytes(12).toString('hex')}`
+  const record: PayRecord = { orderId, userId: user.id, prepayId, enterpriseOrderIds: orders.map((o) => o.id), paid: false, lateChecks: 0 }
+  state.collections.payRecords.set(orderId, record)
+  return {
+    orderId,
+    payChennel: orders[0]?.payChannel ?? 0,
+    wxpayJsapiEntity: {
+      appId: FAKE_APP_ID,
+      mchId: FAKE_MCH_ID,
+      prepayId,
+      nonceStr: randomBytes(8).toString('hex'),
+      timeStamp: Math.floor(Date.now() / 1000),
+      // the stand-in's provider checks nothing; the field is there for the app to hand on
+      paySign: randomBytes(16).toString('hex'),
+    },
+  }
+}
+
+function ownOrder(state: StandinState, user: SeedUser, id: unknown): EnterpriseOrderRecord {
+  const key = idOf(id)
+  const order = key === null ? undefined : state.collections.enterpriseOrders.get(key)
+  if (!order || order.userId !== user.id || order.deletedByBuyer) refuse('订单不存在')
+  return order
+}
+
+// Unpaid orders close once their pay window has passed.
+function expire(state: StandinState, at = Date.now()): void {
+  for (const order of state.collections.enterpriseOrders.values())
+    if (order.status === 1 && order.payDeadline && order.payDeadline <= at) order.status = 4
+}
+
+type Flags = Record<string, boolean>
+
+/** What the buyer may do with an order in each state. */
+export function buyerFlags(order: EnterpriseOrderRecord): Flags {
+  switch (order.status) {
+    case 1:
+      return { order_can_cancel: true, order_can_detail: true, order_can_modify_addr: true, order_can_repay: true }
+    case 105:
+      return { order_can_detail: true, order_can_modify_addr: true }
+    case 3:
+      return { order_can_detail: true, order_can_mark_take: true }
+    case 5:
+      return { order_can_comment: !order.commented, order_can_delete: true, order_can_detail: true }
+    case 200:
+    case 4:
+      return { order_can_delete: true, order_can_detail: true }
+    default:
+      return { order_can_detail: true }
+  }
+}
+
+function orderView(state: StandinState, order: EnterpriseOrderRecord, at = Date.now()) {
+  const enterprise = state.enterprises.get(order.enterpriseId)
+  const user = state.users.get(order.userId)
+  return {
+    id: order.id,
+    enterpriseId: order.enterpriseId,
+    enterpriseName: enterprise?.name ?? '',
+    enterpriseAvata: enterprise?.logo ?? '',
+    orderUserauthAvata: user?.headImg ?? '',
+    orderPostAddressUsername: order.consignee.name,
+    orderPostAddressPhone: order.consignee.phone,
+    orderPostAddress: order.consignee.address,
+    orderStatus: order.status,
+    payExpSeconds: order.status === 1 ? Math.max(0, Math.floor((order.payDeadline - at) / 1000)) : 0,
+    orderAmount: yuanOf(order.amount),
+    orderPayChannel: order.payChannel,
+    orderCreatetime: order.createdAt,
+    buttonController: buyerFlags(order),
+    orderSchemeSpuDtos: order.lines.map((l) => ({
+      id: l.id,
+      spuId: l.spuId,
+      spuName: l.spuName,
+      skuName: l.skuName,
+      productAvata: l.productAvata,
+      productPrise: yuanOf(l.price),
+      pruductCount: l.count,
+    })),
+  }
+}
+
+function groupView(state: StandinState, group: OrderGroupRecord, orders: EnterpriseOrderRecord[]) {
+  return {
+    splitOrder: group.orderIds.length > 1,
+    orderBill: group.bill,
+    orderSchemes: orders.map((o) => orderView(state, o)),
+  }
+}
+
+/** The buyer's tabs: all, to pay, to ship, to receive, to comment, done, cancelled. */
+const TAB_FILTERS: ((o: EnterpriseOrderRecord) => boolean)[] = [
+  () => true,
+  (o) => o.status === 1,
+  (o) => o.status === 105,
+  (o) => o.status === 3,
+  (o) => o.status === 5 && !o.commented,
+  (o) => o.status === 200,
+  (o) => o.status === 4,
+]
+
+function markPaid(state: StandinState, record: PayRecord): void {
+  record.paid = true
+  for (const id of record.enterpriseOrderIds) {
+    const order = state.collections.enterpriseOrders.get(id)
+    if (order && order.status === 1) order.status = 105
+  }
+}
+
+export default defineHandlers('orders', {
+  '/client/financial/schemeorder/queryTmpOrderScheme': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    return preview(ctx.state, user, schemeLines(ctx.state, user, body))
+  },
+
+  '/client/financial/schemeorder/queryTmpPromptlyOrderScheme': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    return preview(ctx.state, user, promptlyLine(ctx.state, body))
+  },
+
+  '/client/financial/schemeorder/confirmOrderScheme': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const state = ctx.state
+    const lines = body.promptly === true ? promptlyLine(state, body) : schemeLines(state, user, body)
+    if (lines.some((l) => l.sku.price === 0)) refuse('您所选择的商品中包含面议商品，无法生成订单')
+    const address = addressOf(state, user, body.deliverAddrId)
+    const total = sumOf(lines)
+    const ticket = usableTicket(state, user, body.ticketId, total)
+
+    const groupId = nextId(state, 'orderGroup', 46900)
+    const createdAt = now()
+    const payDeadline = Date.now() + PAY_WINDOW_MS
+    const region = address.chinaDto?.namePath?.replaceAll('/', '') ?? ''
+    // the ticket comes off the enterprise orders in turn, never below zero
+    let discount = ticket ? Math.min(ticket.fee, total) : 0
+    const orders = [...groupsOf(lines)].map(([enterpriseId, group]): EnterpriseOrderRecord => {
+      const gross = sumOf(group)
+      const off = Math.min(discount, gross)
+      discount -= off
+      const id = nextId(state, 'enterpriseOrder', 47900)
+      return {
+        id,
+        groupId,
+        userId: user.id,
+        enterpriseId,
+        status: 1,
+        amount: gross - off,
+        payChannel: 0,
+        createdAt,
+        payDeadline,
+        consignee: { name: address.addressUsername ?? '', phone: address.addressPhone ?? '', address: `${region}${address.addressDetail ?? ''}` },
+        lines: group.map((l): OrderLineRecord => ({
+          id: nextId(state, 'orderLine', 48900),
+          spuId: l.sku.spuId,
+          skuId: l.sku.skuId,
+          spuName: l.sku.spuName,
+          skuName: l.sku.attrDesc,
+          productAvata: l.sku.picture,
+          price: l.sku.price,
+          count: l.count,
+        })),
+        deletedByBuyer: false,
+        commented: false,
+      }
+    })
+    const billDetail = typeof body.billDetail === 'string' ? body.billDetail.trim() : ''
+    const bill =
+      body.isCreateBill === true
+        ? { id: nextId(state, 'bill', 44900), billHeadtype: body.billHeadType === 1 ? (1 as const) : (0 as const), billDetail }
+        : null
+    state.collections.orderGroups.set(groupId, { groupId, userId: user.id, orderIds: orders.map((o) => o.id), ticketId: ticket?.id ?? null, bill })
+    for (const order of orders) state.collections.enterpriseOrders.set(order.id, order)
+    if (ticket) ticket.used = true
+    // ordered lines leave the cart
+    for (const line of lines) if (line.itemId) state.collections.cartLines.delete(line.itemId)
+    return newPayment(state, user, orders)
+  },
+
+  '/client/financial/schemeorder/reConfirmOrderScheme': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const state = ctx.state
+    expire(state)
+    const key = idOf(body.orderId)
+    const payment = key === null ? undefined : state.collections.payRecords.get(key)
+    let orders: EnterpriseOrderRecord[]
+    if (payment && payment.userId === user.id) {
+      orders = payment.enterpriseOrderIds.map((id) => state.collections.enterpriseOrders.get(id)).filter((o): o is EnterpriseOrderRecord => o !== undefined)
+    } else {
+      orders = [ownOrder(state, user, body.orderId)]
+    }
+    const unpaid = orders.filter((o) => o.status === 1)
+    if (!unpaid.length) refuse('订单已支付或已关闭')
+    return newPayment(state, user, unpaid)
+  },
+
+  '/client/financial/schemeorder/checkIfPayed': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const key = idOf(body.orderId)
+    const record = key === null ? undefined : ctx.state.collections.payRecords.get(key)
+    if (!record || record.userId !== user.id) refuse('支付记录不存在')
+    if (record.lateChecks > 0) {
+      record.lateChecks -= 1
+      return null
+    }
+    return record.paid ? true : null
+  },
+
+  // The stand-in's own pay provider reports here; a real provider tells the backend itself.
+  '/client/thirdparty/fakepay/notify': (body: { prepayId?: unknown; late?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const record = [...ctx.state.collections.payRecords.values()].find((r) => r.prepayId === body.prepayId)
+    if (!record || record.userId !== user.id) refuse('支付记录不存在')
+    const orders = record.enterpriseOrderIds.map((id) => ctx.state.collections.enterpriseOrders.get(id))
+    if (orders.some((o) => !o || o.status !== 1)) refuse('订单已支付或已关闭')
+    markPaid(ctx.state, record)
+    if (body.late === true) record.lateChecks = 1
+    return true
+  },
+
+  '/client/financial/schemeorder/queryOrderForUser': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const state = ctx.state
+    expire(state)
+    const tab = Number(body.orderStatus ?? 0)
+    const filter = TAB_FILTERS[Number.isInteger(tab) ? tab : 0] ?? TAB_FILTERS[0]!
+    const limit = Math.min(50, Math.max(1, Number(body.limit) || 10))
+    const start = Math.max(0, Math.trunc(Number(body.start) || 0))
+    const groups = [...state.collections.orderGroups.values()]
+      .filter((g) => g.userId === user.id)
+      .reverse()
+      .map((g) => ({ group: g, orders: g.orderIds.map((id) => state.collections.enterpriseOrders.get(id)).filter((o): o is EnterpriseOrderRecord => !!o && !o.deletedByBuyer && filter(o)) }))
+      .filter((entry) => entry.orders.length > 0)
+    const page = groups.slice(start * limit, start * limit + limit)
+    const totalPages = Math.ceil(groups.length / limit)
+    return {
+      content: page.map((entry) => groupView(state, entry.group, entry.orders)),
+      number: start,
+      totalPages,
+      totalElements: groups.length,
+      first: start === 0,
+      last: start >= totalPages - 1,
+    }
+  },
+
+  '/client/financial/schemeorder/queryOrderDetail': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    expire(ctx.state)
+    const order = ownOrder(ctx.state, user, body.orderId)
+    const group = ctx.state.collections.orderGroups.get(order.groupId)
+    if (!group) refuse('订单不存在')
+    const orders = group.orderIds.map((id) => ctx.state.collections.enterpriseOrders.get(id)).filter((o): o is EnterpriseOrderRecord => !!o && !o.deletedByBuyer)
+    return groupView(ctx.state, group, orders)
+  },
+
+  '/client/financial/schemeorder/cancelOrder': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    expire(ctx.state)
+    const order = ownOrder(ctx.state, user, body.orderId)
+    if (!buyerFlags(order).order_can_cancel) refuse('该订单不能取消')
+    order.status = 4
+    // a ticket comes back once every order it paid for is cancelled
+    const group = ctx.state.collections.orderGroups.get(order.groupId)
+    const all = group?.orderIds.every((id) => ctx.state.collections.enterpriseOrders.get(id)?.status === 4)
+    if (group?.ticketId && all) {
+      const ticket = ctx.state.collections.tickets.get(group.ticketId)
+      if (ticket) ticket.used = false
+    }
+    return null
+  },
+
+  '/client/financial/schemeorder/recycleOrder': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    if (body.isBuyer !== true) refuse('无权操作该订单')
+    const order = ownOrder(ctx.state, user, body.enterpriseOrderId)
+    if (!buyerFlags(order).order_can_delete) refuse('该订单不能删除')
+    order.deletedByBuyer = true
+    return null
+  },
+
+  '/client/financial/schemeorder/confirmReceipt': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const order = ownOrder(ctx.state, user, body.enterpriseOrderId)
+    if (!buyerFlags(order).order_can_mark_take) refuse('该订单不能确认收货')
+    order.status = 5
+    return null
+  },
+})

@@ -1,0 +1,203 @@
+import type { StandinState } from '../db'
+import { StatusCode, fail } from '../envelope'
+import { defineHandlers, requireUser, type HandlerContext } from '../registry'
+import { OSS_MARK, type ProductEntry } from '../seed/products'
+import type { PageResult, Spu } from '../../src/shell/records/spu'
+import { UPLOAD_FOLDER } from '../files'
+
+const MAX_LIMIT = 50
+
+function idOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
+  if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value
+  return null
+}
+
+/** A page index and size the way the app sends them; nonsense gives the first page of 10. */
+function paging(body: { limit?: unknown; start?: unknown }): { limit: number; start: number } {
+  const limit = Number(body.limit)
+  const start = Number(body.start)
+  return {
+    limit: Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : 10,
+    start: Number.isInteger(start) && start >= 0 ? start : 0,
+  }
+}
+
+export function pageOf<T>(items: T[], limit: number, start: number): PageResult<T> {
+  const totalPages = Math.ceil(items.length / limit)
+  return {
+    content: items.slice(start * limit, (start + 1) * limit),
+    number: start,
+    totalPages,
+    totalElements: items.length,
+    first: start === 0,
+    last: start >= totalPages - 1,
+  }
+}
+
+function on(flag: unknown): boolean {
+  return flag === true || flag === 'true' || flag === 1
+}
+
+/** `globalAttrOption` is the JSON text of a list of option ids; null or an empty list filters nothing. */
+function optionFilter(text: unknown): string[] | 'bad' {
+  if (text === null || text === undefined || text === '') return []
+  if (typeof text !== 'string') return 'bad'
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return 'bad'
+  }
+  if (!Array.isArray(parsed)) return 'bad'
+  const ids = parsed.map(idOf)
+  return ids.every((id): id is string => id !== null) ? ids : 'bad'
+}
+
+/** The lowest price in fen, negotiable prices last, without reading the text as a float. */
+function lowFen(spu: Spu): number {
+  const text = String(spu.spuMinPrise ?? '')
+  const m = /^(\d+)(?:\.(\d{1,2}))?/.exec(text)
+  if (!m) return Number.MAX_SAFE_INTEGER
+  const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
+  return fen <= 1 ? Number.MAX_SAFE_INTEGER : fen
+}
+
+const sorts: Record<number, (a: ProductEntry, b: ProductEntry) => number> = {
+  0: (a, b) => (b.spu.spuSoldAmount ?? 0) - (a.spu.spuSoldAmount ?? 0),
+  1: (a, b) => lowFen(a.spu) - lowFen(b.spu),
+  2: (a, b) => b.createdAt - a.createdAt,
+  3: (a, b) => (b.spu.spuRepertory ?? 0) - (a.spu.spuRepertory ?? 0),
+  4: (a, b) => b.views - a.views,
+}
+
+function isVip(state: StandinState, enterpriseId: unknown): boolean {
+  return Number(state.collections.enterpriseProfiles.get(String(enterpriseId))?.vipLeve ?? 0) > 0
+}
+
+/** What the list endpoints answer of a product: the summary fields, not its SKUs or description. */
+function summaryOf(spu: Spu): Spu {
+  const { id, cover, spuImgs, spuName, enterpriseId, enterpriseShopName, spuPrise, spuMinPrise } =
+    spu
+  return structuredClone({
+    id,
+    cover,
+    spuImgs,
+    spuName,
+    enterpriseId,
+    enterpriseShopName,
+    spuPrise,
+    spuMinPrise,
+    spuMinMemberSinglePrise: spu.spuMinMemberSinglePrise,
+    spuRepertory: spu.spuRepertory,
+    brand: spu.brand,
+    spuIsSpecial: spu.spuIsSpecial,
+  })
+}
+
+function storageBase(ctx: HandlerContext): string {
+  return `${ctx.origin}/files/${UPLOAD_FOLDER}`
+}
+
+export default defineHandlers('products', {
+  '/client/product/globalclassify/getAllGlobalClassify': (
+    body: { globalClassifyEnum?: unknown },
+    ctx,
+  ) => {
+    const kind = Number(body.globalClassifyEnum ?? 0)
+    return ctx.state.collections.globalClassifies
+      .filter((c) => c.globalClassifyEnum === kind)
+      .map(({ id, classifyName, classifyIconMb }) => ({ id, classifyName, classifyIconMb }))
+  },
+
+  '/client/product/furnitureglobalattr/getAllFurnitureGlobalAttrs': (
+    body: { category?: unknown },
+    ctx,
+  ) => {
+    const category = Number(body.category ?? 0)
+    return structuredClone(
+      ctx.state.collections.furnitureGlobalAttrs.filter((a) => a.category === category),
+    )
+  },
+
+  '/client/product/spu/queryFurnitureLibrary': (body: Record<string, unknown>, ctx) => {
+    const options = optionFilter(body.globalAttrOption)
+    if (options === 'bad') return fail(StatusCode.badRequest, '参数错误：globalAttrOption')
+    const classId =
+      body.globalClassId === null || body.globalClassId === undefined
+        ? null
+        : idOf(body.globalClassId)
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+    const category = Number(body.category ?? 0)
+    const { limit, start } = paging(body)
+    const found = [...ctx.state.collections.products.values()].filter(
+      (p) =>
+        p.category === category &&
+        (!on(body.isVipSpu) || isVip(ctx.state, p.spu.enterpriseId)) &&
+        (!on(body.isHasBrand) || Boolean(p.spu.brand)) &&
+        (!on(body.spuIsSpecial) || Boolean(p.spu.spuIsSpecial)) &&
+        (classId === null || p.globalClassId === classId) &&
+        options.every((id) => p.globalOptionIds.includes(id)) &&
+        (keyword === '' ||
+          String(p.spu.spuName).includes(keyword) ||
+          String(p.spu.enterpriseShopName).includes(keyword)),
+    )
+    found.sort(sorts[Number(body.goodSort)] ?? sorts[0])
+    return pageOf(
+      found.map((p) => summaryOf(p.spu)),
+      limit,
+      start,
+    )
+  },
+
+  '/client/product/spu/querySpu': (body: { spuId?: unknown }, ctx) => {
+    const id = idOf(body.spuId)
+    const entry = id === null ? undefined : ctx.state.collections.products.get(id)
+    if (!entry) return null
+    const spu = structuredClone(entry.spu)
+    spu.spuDescribe = (spu.spuDescribe ?? '').replaceAll(OSS_MARK, storageBase(ctx))
+    entry.views += 1
+    return spu
+  },
+
+  '/client/financial/spucomment/getCommentSpuList': (body: Record<string, unknown>, ctx) => {
+    const id = idOf(body.spuId)
+    const all = id === null ? [] : (ctx.state.collections.spuComments.get(id) ?? [])
+    // stored newest first; the default order puts the best rated first
+    const ordered =
+      Number(body.orderSchemeSpuSortEnum) === 1
+        ? [...all].sort((a, b) => b.commentEvaluate - a.commentEvaluate)
+        : all
+    const { limit, start } = paging(body)
+    return pageOf(structuredClone(ordered), limit, start)
+  },
+
+  '/client/user/collectuser/isCollect': (
+    body: { collectId?: unknown; collectType?: unknown },
+    ctx,
+  ) => {
+    const user = requireUser(ctx)
+    const id = idOf(body.collectId)
+    if (id === null) return false
+    const kind = Number(body.collectType) === 1 ? 'store' : 'goods'
+    return ctx.state.collections.favourites.some((f) => f.userId === user.id && f.kind === kind && f.target === id)
+  },
+
+  '/client/enterprise/enterpriseinfo/queryEnterpriseCustomer': (
+    body: { enterpriseId?: unknown },
+    ctx,
+  ) => {
+    const id = idOf(body.enterpriseId)
+    const list = id === null ? undefined : ctx.state.collections.enterpriseCustomers.get(id)
+    return list ? structuredClone(list) : null
+  },
+
+  '/client/auth/poster/generateSpuPoster': (body: { spuId?: unknown; scene?: unknown }, ctx) => {
+    const id = idOf(body.spuId)
+    const entry = id === null ? undefined : ctx.state.collections.products.get(id)
+    if (!entry) return fail(StatusCode.badRequest, '商品不存在')
+    if (typeof body.scene !== 'string' || !ctx.state.collections.scenes.has(body.scene))
+      return fail(StatusCode.badRequest, '参数错误：scene')
+    return entry.poster
+  },
+})

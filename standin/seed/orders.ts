@@ -1,0 +1,128 @@
+import type { StandinState } from '../db'
+import { cartSkuOf } from './cart'
+import { BUYER_ID } from './users'
+
+/** A ticket (coupon) a user holds. Amounts in fen. */
+export interface TicketRecord {
+  id: string
+  userId: string
+  /** 0 cash, 1 shopping, 2 logistics */
+  scheme: 0 | 1 | 2
+  /** 0 member card, 1 the VIP subsidy, 2 the lottery */
+  origin: 0 | 1 | 2
+  fee: number
+  limitFee: number
+  limittime: string
+  name: string
+  used: boolean
+  /** 1 while valid */
+  expired: 0 | 1
+}
+
+export interface OrderLineRecord {
+  id: string
+  spuId: string
+  skuId: string
+  spuName: string
+  skuName: string
+  productAvata: string
+  /** fen */
+  price: number
+  count: number
+}
+
+/** One enterprise's part of a payment group. */
+export interface EnterpriseOrderRecord {
+  id: string
+  groupId: string
+  userId: string
+  enterpriseId: string
+  /** 1 unpaid, 105 to ship, 3 shipped, 5 received, 200 done, 4 cancelled */
+  status: number
+  /** fen, after the ticket's share */
+  amount: number
+  payChannel: number
+  createdAt: string
+  /** ms; unpaid orders close 30 minutes after this */
+  payDeadline: number
+  consignee: { name: string; phone: string; address: string }
+  lines: OrderLineRecord[]
+  deletedByBuyer: boolean
+  commented: boolean
+}
+
+export interface OrderGroupRecord {
+  groupId: string
+  userId: string
+  orderIds: string[]
+  ticketId: string | null
+  bill: { id: string; billHeadtype: 0 | 1; billDetail: string } | null
+}
+
+/** One payment: the provider's prepay id for a set of enterprise orders. */
+export interface PayRecord {
+  orderId: string
+  userId: string
+  prepayId: string
+  enterpriseOrderIds: string[]
+  paid: boolean
+  /** the provider reported late: the next check still answers unpaid */
+  lateChecks: number
+}
+
+declare module '../db' {
+  interface Collections {
+    tickets: Map<string, TicketRecord>
+    orderGroups: Map<string, OrderGroupRecord>
+    enterpriseOrders: Map<string, EnterpriseOrderRecord>
+    payRecords: Map<string, PayRecord>
+  }
+}
+
+export const PAY_WINDOW_MS = 30 * 60_000
+
+const tickets: TicketRecord[] = [
+  { id: '45001', userId: BUYER_ID, scheme: 0, origin: 0, fee: 5000, limitFee: 50000, limittime: '2027-06-30 23:59:59', name: '会员开卡现金券', used: false, expired: 1 },
+  { id: '45002', userId: BUYER_ID, scheme: 1, origin: 1, fee: 20000, limitFee: 300000, limittime: '2027-03-31 23:59:59', name: '虎年VIP购物补贴', used: false, expired: 1 },
+  { id: '45003', userId: BUYER_ID, scheme: 2, origin: 2, fee: 3000, limitFee: 0, limittime: '2026-10-01 23:59:59', name: '抽奖物流券', used: false, expired: 0 },
+  { id: '45004', userId: BUYER_ID, scheme: 0, origin: 2, fee: 1000, limitFee: 0, limittime: '2027-01-31 23:59:59', name: '抽奖现金券', used: true, expired: 1 },
+]
+
+// Earlier orders of the buyer, so that each tab of the order list has something to show.
+const history: [groupId: string, orderId: string, skuId: string, count: number, status: number, createdAt: string][] = [
+  ['46001', '47001', '31021', 1, 3, '2026-12-01 10:12:40'],
+  ['46002', '47002', '32031', 2, 200, '2026-11-12 16:40:05'],
+  ['46003', '47003', '32021', 1, 4, '2026-12-20 09:03:11'],
+]
+
+const CONSIGNEE = { name: '张伟', phone: '13800000001', address: '上海市黄浦区南京东路300号恒基名人购物中心18楼' }
+
+export function seedOrders(state: StandinState): void {
+  const c = state.collections
+  c.tickets = new Map(tickets.map((t) => [t.id, { ...t }]))
+  c.orderGroups = new Map()
+  c.enterpriseOrders = new Map()
+  c.payRecords = new Map()
+  history.forEach(([groupId, orderId, skuId, count, status, createdAt], k) => {
+    const sku = cartSkuOf(state, skuId)
+    if (!sku) return
+    c.orderGroups.set(groupId, { groupId, userId: BUYER_ID, orderIds: [orderId], ticketId: null, bill: null })
+    c.enterpriseOrders.set(orderId, {
+      id: orderId,
+      groupId,
+      userId: BUYER_ID,
+      enterpriseId: sku.enterpriseId,
+      status,
+      amount: sku.price * count,
+      payChannel: 0,
+      createdAt,
+      payDeadline: 0,
+      consignee: { ...CONSIGNEE },
+      lines: [
+        { id: String(48001 + k), spuId: sku.spuId, skuId, spuName: sku.spuName, skuName: sku.attrDesc, productAvata: sku.picture, price: sku.price, count },
+      ],
+      deletedByBuyer: false,
+      commented: false,
+    })
+  })
+}
