@@ -15,3 +15,8 @@ export async function fault(request: APIRequestContext, body: Record<string, unk
 export function topPage(page: Page) {
   return page.locator('.k-page:visible')
 }
+
+/** The first-run banner has been seen, so the backend's switch check never leaves the home tab for it. */
+export async function skipStartBanner(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('playStartBanner', JSON.stringify('played')))
+}

@@ -1,10 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import { resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LOGIN = '/Login/Wechat/Wechat'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
+test.beforeEach(({ page }) => skipStartBanner(page))
 
 function tab(page: Page, index: number) {
   return topPage(page).getByTestId(`tabbar-item-${index}`)

@@ -6,6 +6,8 @@ import { entryRoute } from '@/shell/registry'
 import { appRoutes } from './routes'
 import { pelk } from '@/shell/pelk'
 import { appLaunch, appMounted, appShow, initAppState } from '@/shell/startup'
+import { installProviderMode } from '@/shell/providerMode'
+import { rememberShownPage } from '@/shell/shownPage'
 import '@/shell/events'
 import '@/shell/storageKeys'
 import './styles.css'
@@ -13,11 +15,15 @@ import './styles.css'
 // Start-up, in its order. The MQTT parameter request leaves before the request hook exists
 // and before the mount; its answer arrives only after the app listens to `connectMqtt`.
 initAppState()
+void installProviderMode()
 const navigator = createNavigator({
   routes: appRoutes,
   entry: entryRoute,
   fallback: () => import('@/shell/widgets/NotBuiltPage.vue'),
   history: browserHistory(),
+  onLifecycle: (event, entry) => {
+    if (event.type === 'show') rememberShownPage(entry.route, entry.query)
+  },
 })
 installNavigator(navigator)
 

@@ -8,6 +8,7 @@ import { routes as im } from '@/features/im/routes'
 import { routes as live } from '@/features/live/routes'
 import { routes as video } from '@/features/video/routes'
 import { routes as rewards } from '@/features/rewards/routes'
+import { routes as shell } from '@/shell/routes'
 
 // Every registered route, joined with the page each feature supplies.
 export const appRoutes = buildRoutes({
@@ -20,4 +21,5 @@ export const appRoutes = buildRoutes({
   ...live,
   ...video,
   ...rewards,
+  ...shell,
 })

@@ -2,8 +2,11 @@
 // stand-in never carries a key that cannot be changed without editing code.
 const env = process.env
 
-/** The SMS code every phone number accepts; printed at start. */
-export const DEV_SMS_CODE = env.STANDIN_SMS_CODE ?? '123456'
+/** The SMS code every phone number accepts; printed at start. Four digits: the login pages' code field takes no more. */
+export const DEV_SMS_CODE = env.STANDIN_SMS_CODE ?? '1234'
+
+/** The pass code an outside web authorisation hands the web login page. */
+export const DEV_WEB_PASSCODE = env.STANDIN_WEB_PASSCODE ?? 'kestova-h5-dev'
 
 /** The password of every seed account (only its hash is kept in the state). */
 export const DEV_PASSWORD = env.STANDIN_DEV_PASSWORD ?? 'kestova2026'

@@ -1,14 +1,22 @@
-// Which phone services the app runs with: the browser's own, or (VITE_FAKE_PROVIDERS=1) fakes that
-// stand in for the services only a native shell has, so that every sign-in way can be tried
-// against the stand-in. The fakes load only in that mode.
+// Which phone services the app runs with: the browser's own, or fakes that stand in for the
+// services only a native shell has, so that every sign-in way can be tried against the stand-in.
+// VITE_FAKE_PROVIDERS=1 or 0 decides; unset, a build that talks to the stand-in (no
+// VITE_BOSS_HOST) takes the fakes. The fakes load only in that mode.
 import { setProviders, type SignInMethod, type SignInResult } from '@/framework/providers'
 import { FAKE_APPLE, FAKE_UNIVERIFY, FAKE_WEIXIN } from './fakeSignIn'
 
 const ALL_SIGN_INS: readonly SignInMethod[] = Object.freeze(['weixin', 'apple', 'univerify'])
 const NONE: readonly SignInMethod[] = Object.freeze([])
 
+export function fakeProvidersWanted(env: Record<string, string | undefined>): boolean {
+  const asked = env.VITE_FAKE_PROVIDERS?.trim()
+  if (asked === '1') return true
+  if (asked === '0') return false
+  return !env.VITE_BOSS_HOST?.trim()
+}
+
 export function useFakeProviders(): boolean {
-  return (import.meta.env as Record<string, string | undefined>).VITE_FAKE_PROVIDERS === '1'
+  return fakeProvidersWanted(import.meta.env)
 }
 
 /** The platform's sign-in services; a browser has none of them. */

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { FAKE_APPLE, FAKE_UNIVERIFY, FAKE_WEIXIN } from '../../src/shell/fakeSignIn'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
-import { DEV_PASSWORD, DEV_SMS_CODE } from '../settings'
+import { DEV_PASSWORD, DEV_SMS_CODE, DEV_WEB_PASSCODE } from '../settings'
 import { startTestStandin, type TestStandin } from '../testkit'
-import { DEV_WEB_PASSCODE, SMS_COOLDOWN_SECONDS } from './login'
+import { SMS_COOLDOWN_SECONDS } from './login'
 
 const U = '/client/user/userauth/'
 const NEW_PHONE = '13912345678'

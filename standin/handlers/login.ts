@@ -6,10 +6,7 @@ import { hashPassword, verifyPassword } from '../passwords'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { smsCooldownLeft, startSmsCooldown, type UserMaterial } from '../seed/accounts'
 import { identityKey, type CodePurpose, type IdentityKind } from '../seed/login'
-import { DEV_SMS_CODE } from '../settings'
-
-/** The pass code an outside web authorisation hands the web login page, in development. */
-export const DEV_WEB_PASSCODE = process.env.STANDIN_WEB_PASSCODE ?? 'kestova-h5-dev'
+import { DEV_SMS_CODE, DEV_WEB_PASSCODE } from '../settings'
 
 /** Seconds between two codes for one client. */
 export const SMS_COOLDOWN_SECONDS = 60

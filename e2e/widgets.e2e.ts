@@ -1,0 +1,309 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { spawnSync } from 'node:child_process'
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { HARNESS_BASE, HARNESS_ROUTE, harnessOutDir } from './harness.vite.config'
+import { resetStandin, topPage } from './support'
+
+// The widgets are placed by forms not built yet; these journeys drive them on a test page of the
+// journeys' own build (e2e/harness.vite.config.ts), served from here, the backend being the stand-in.
+const TYPES: Record<string, string> = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.svg': 'image/svg+xml',
+}
+
+test.beforeAll(() => {
+  const r = spawnSync(
+    'node_modules/.bin/vite',
+    ['build', '--config', 'e2e/harness.vite.config.ts'],
+    { stdio: 'inherit' },
+  )
+  expect(r.status).toBe(0)
+})
+
+async function serveHarness(page: Page): Promise<void> {
+  await page.route(`**${HARNESS_BASE}**`, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(HARNESS_BASE.length) || 'index.html'
+    const file = normalize(join(harnessOutDir, path))
+    if (!file.startsWith(harnessOutDir)) return route.fulfill({ status: 404 })
+    try {
+      await route.fulfill({
+        body: await readFile(file),
+        contentType: TYPES[extname(file)] ?? 'application/octet-stream',
+      })
+    } catch {
+      await route.fulfill({ status: 404 })
+    }
+  })
+}
+
+async function logInAs(page: Page, request: APIRequestContext, userId: string): Promise<void> {
+  const r = await request.post('/__standin/login', { data: { userId } })
+  expect(r.ok()).toBe(true)
+  const { token } = (await r.json()) as { token: string }
+  await page.addInitScript(
+    (value) => localStorage.setItem('Authorization', value),
+    JSON.stringify(token),
+  )
+}
+
+async function openForm(page: Page): Promise<void> {
+  await serveHarness(page)
+  await page.goto(`${HARNESS_BASE}index.html#${HARNESS_ROUTE}`)
+  await expect(topPage(page).getByTestId('widgets-harness')).toBeVisible()
+}
+
+test.beforeEach(async ({ request }) => resetStandin(request))
+
+test.describe('choosing a place', () => {
+  // the device stands in Shenzhen's Nanshan district
+  test.use({
+    geolocation: { latitude: 22.5333, longitude: 113.9305 },
+    permissions: ['geolocation'],
+  })
+
+  test('the map chooser answers mapData with the field, name, address and coordinates', async ({
+    page,
+  }) => {
+    await openForm(page)
+    await topPage(page).getByTestId('harness-address').click()
+
+    const chooser = page.getByTestId('map-chooser')
+    await expect(chooser).toBeVisible()
+    await expect(chooser.getByTestId('map-marker-me')).toBeVisible()
+    // the backend's reverse geocode suggests the address of the device's place
+    const address = chooser.getByTestId('map-address').locator('textarea')
+    await expect(address).toHaveValue(/深圳市南山区/)
+    const coords = await chooser.getByTestId('map-coords').textContent()
+    expect(coords).toMatch(/^纬度 22\.\d{6}，经度 113\.\d{6}$/)
+
+    await chooser.getByTestId('map-search').locator('input').fill('科技园展厅')
+    await address.fill('广东省深圳市南山区科技南十二路2号')
+    await chooser.getByTestId('map-confirm').click()
+
+    await expect(page.getByTestId('map-chooser')).toBeHidden()
+    const answer = JSON.parse(
+      (await topPage(page).getByTestId('harness-place').textContent()) ?? '',
+    ) as {
+      name: string
+      value: { name: string; address: string; latitude: number; longitude: number }
+    }
+    expect(answer.name).toBe('cardAdd')
+    expect(answer.value.name).toBe('科技园展厅')
+    expect(answer.value.address).toBe('广东省深圳市南山区科技南十二路2号')
+    // GCJ-02 lies a few hundred metres off the device's WGS-84 position in Shenzhen
+    expect(Math.abs(answer.value.latitude - 22.5333)).toBeLessThan(0.01)
+    expect(Math.abs(answer.value.longitude - 113.9305)).toBeLessThan(0.01)
+    expect(answer.value.latitude).not.toBe(22.5333)
+    expect(coords).toContain(answer.value.latitude.toFixed(6))
+  })
+
+  test('cancelling the chooser answers nothing, and a later tap opens it again', async ({
+    page,
+  }) => {
+    await openForm(page)
+    await topPage(page).getByTestId('harness-address').click()
+    await page.getByTestId('map-cancel').click()
+    await expect(page.getByTestId('map-chooser')).toBeHidden()
+    await expect(topPage(page).getByTestId('harness-place')).toHaveText('')
+    await topPage(page).getByTestId('harness-address').click()
+    await expect(page.getByTestId('map-chooser')).toBeVisible()
+  })
+})
+
+/** A 640 × 480 PNG made by the browser, so that it decodes as a picture does. */
+async function aPhoto(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 640
+    canvas.height = 480
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#c8a27a'
+    ctx.fillRect(0, 0, 640, 480)
+    ctx.fillStyle = '#3b5998'
+    ctx.fillRect(220, 140, 200, 200)
+    return canvas.toDataURL('image/png').split(',')[1]!
+  })
+  return Buffer.from(data, 'base64')
+}
+
+async function cropOnTop(page: Page): Promise<void> {
+  const cropper = topPage(page).getByTestId('avatar-cropper')
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    '/components/u-avatar-cropper/u-avatar-cropper',
+  )
+  await expect(topPage(page).getByText('图片裁剪')).toBeVisible()
+  await expect(cropper.getByTestId('cropper-frame')).toHaveCSS('width', '200px')
+  const chooser = page.waitForEvent('filechooser')
+  await cropper.getByTestId('cropper-pick-empty').click()
+  await (
+    await chooser
+  ).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: await aPhoto(page) })
+  await expect(cropper.getByTestId('cropper-image')).toBeVisible()
+
+  // move the picture a little under the frame
+  const stage = await cropper.getByTestId('cropper-stage').boundingBox()
+  const [x, y] = [stage!.x + stage!.width / 2, stage!.y + stage!.height / 2]
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + 30, y + 10, { steps: 5 })
+  await page.mouse.up()
+  await cropper.getByTestId('cropper-confirm').click()
+}
+
+test.describe('cropping an avatar', () => {
+  test('uploads one file and answers its stored path, a 300 × 300 JPEG', async ({
+    page,
+    request,
+  }) => {
+    await logInAs(page, request, '10001')
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
+    })
+    await openForm(page)
+    await topPage(page).getByTestId('harness-avatar').click()
+    await cropOnTop(page)
+
+    await expect(topPage(page)).toHaveAttribute('data-route', HARNESS_ROUTE)
+    const path = topPage(page).getByTestId('harness-avatar-path')
+    await expect(path).toHaveText(/\.jpg$/)
+    expect(uploads).toHaveLength(1)
+    const img = topPage(page).getByTestId('harness-avatar-img')
+    await expect
+      .poll(() => img.evaluate((el: HTMLImageElement) => `${el.naturalWidth}x${el.naturalHeight}`))
+      .toBe('300x300')
+  })
+
+  test('with the form open twice, a crop on the upper one is uploaded once', async ({
+    page,
+    request,
+  }) => {
+    await logInAs(page, request, '10001')
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
+    })
+    await openForm(page)
+    const lower = await topPage(page).getAttribute('data-entry')
+    await topPage(page).getByTestId('harness-another').click()
+    await expect(topPage(page)).not.toHaveAttribute('data-entry', lower!)
+    await topPage(page).getByTestId('harness-avatar').click()
+    await cropOnTop(page)
+
+    await expect(topPage(page).getByTestId('harness-avatar-path')).toHaveText(/\.jpg$/)
+    await page.waitForTimeout(300)
+    expect(uploads).toHaveLength(1)
+    await expect(
+      page.locator(`.k-page[data-entry="${lower}"] [data-test="harness-avatar-path"]`),
+    ).toHaveText('')
+  })
+
+  test('leaving the cropper without confirming uploads nothing', async ({ page, request }) => {
+    await logInAs(page, request, '10001')
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
+    })
+    await openForm(page)
+    await topPage(page).getByTestId('harness-avatar').click()
+    await topPage(page).getByTestId('cropper-cancel').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', HARNESS_ROUTE)
+    expect(uploads).toEqual([])
+  })
+})
+
+test('the region picker answers the chosen names and the last id, as deep as the branch goes', async ({
+  page,
+}) => {
+  await openForm(page)
+  const form = topPage(page)
+  await form.getByTestId('harness-region').click()
+  const popup = page.getByTestId('new-address-popup')
+  for (const name of ['广东省', '深圳市', '南山区'])
+    await popup.locator('.van-cascader__option', { hasText: name }).click()
+  await expect(form.getByTestId('harness-region')).toContainText('广东省/深圳市/南山区')
+  await expect(form.getByTestId('harness-region-id')).toHaveText('440305')
+
+  // a city without districts ends the cascade at the second column
+  await form.getByTestId('harness-region').click()
+  await popup.locator('.van-tab', { hasText: '广东省' }).click()
+  await popup.locator('.van-cascader__option', { hasText: '广东省' }).click()
+  await popup.locator('.van-cascader__option', { hasText: '东莞市' }).click()
+  await expect(form.getByTestId('harness-region')).toContainText('广东省/东莞市')
+  await expect(form.getByTestId('harness-region-id')).toHaveText('441900')
+})
+
+test('the search bar camera asks for a picture search', async ({ page }) => {
+  await openForm(page)
+  await topPage(page).getByTestId('search-img').click()
+  await expect(topPage(page).getByTestId('harness-picture-searches')).toHaveText('1')
+})
+
+test.describe('writing a description', () => {
+  test('formats, a picture from an upload and every input reach the page as ERes', async ({
+    page,
+    request,
+  }) => {
+    await logInAs(page, request, '10001')
+    await openForm(page)
+    const form = topPage(page)
+    const area = form.getByTestId('editor-area')
+    const description = form.getByTestId('harness-description')
+    await expect(area).toHaveText('实木餐桌')
+
+    await area.click()
+    await page.keyboard.press('End')
+    await page.keyboard.type('，胡桃木')
+    await expect(description).toHaveText('<p>实木餐桌，胡桃木</p>')
+
+    await page.keyboard.press('Enter')
+    await form.getByTestId('editor-tool-h2').click()
+    await expect(form.getByTestId('editor-tool-h2')).toHaveClass(/is-active/)
+    await page.keyboard.type('尺寸')
+    await expect(description).toContainText('<h2>尺寸</h2>')
+    await page.keyboard.press('Enter')
+    await form.getByTestId('editor-tool-bold').click()
+    await page.keyboard.type('180cm')
+    await expect(form.getByTestId('editor-tool-bold')).toHaveClass(/is-active/)
+    await expect(form.getByTestId('editor-tool-h2')).not.toHaveClass(/is-active/)
+    await expect(description).toContainText('<h2>尺寸</h2><p><b>180cm</b></p>')
+
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByTestId('editor-tool-image').click()
+    await (
+      await chooser
+    ).setFiles({ name: 'table.png', mimeType: 'image/png', buffer: await aPhoto(page) })
+    const img = area.locator('img')
+    await expect(img).toHaveAttribute(
+      'src',
+      /\/files\/ravuvod-ivor\/upload\/\d{4}\/\d{2}\/[0-9a-f]{24}\.png$/,
+    )
+    await expect(img).toHaveAttribute('width', '100%')
+    await expect(img).toHaveAttribute('data-custom', 'id=abcd&role=god')
+    await expect(description).toContainText('data-custom="id=abcd&amp;role=god"')
+    await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(640)
+
+    // a tapped picture shows its size and takes another width
+    await img.click()
+    await expect(form.getByTestId('editor-picture-size')).toHaveText(/^\d+ × \d+$/)
+    await form.getByTestId('editor-picture-50%').click()
+    await expect(description).toContainText('width="50%"')
+    await expect(description).not.toContainText('is-selected')
+  })
+
+  test('an emoji is reported and still answered', async ({ page }) => {
+    await openForm(page)
+    const form = topPage(page)
+    await form.getByTestId('editor-area').click()
+    await page.keyboard.press('End')
+    await page.keyboard.insertText('😀')
+    await expect(page.getByTestId('toast')).toContainText('请不要输入表情符号')
+    await expect(form.getByTestId('harness-description')).toHaveText('<p>实木餐桌😀</p>')
+  })
+})
