@@ -85,7 +85,7 @@ export function createOrderTab(deps: OrderTabDeps) {
     state.groups = reset ? content : [...state.groups, ...content]
     state.page = start + 1
     state.loaded = true
-    state.finished = content.length < PAGE_SIZE || answer.last === true
+    state.finished = content.length === 0 || (typeof answer.last === 'boolean' ? answer.last : content.length < PAGE_SIZE)
   }
 
   const reload = () => loadPage(true)
