@@ -146,3 +146,20 @@ test('schemes are added, edited and deleted on the scheme list', async ({ page, 
   await expect(list.getByTestId('scheme-name')).toHaveText(['主卧与衣帽间', '书房方案'])
   expect((await schemes()).map((s) => s.schemeName)).toEqual(['主卧与衣帽间', '书房方案'])
 })
+
+test('the cart page takes the flagged scheme and asks for the preview before checkout', async ({ page, request }) => {
+  await logInAs(page, request, BUYER_ID)
+  await page.goto('/#/AboutMe/shopcard/shopcard?id=1')
+  const cart = topPage(page)
+  await expect(cart.getByTestId('cart-scheme-name')).toHaveText('客厅软装方案')
+  await expect(line(page, '棉麻抱枕').getByTestId('line-price')).toHaveText('￥100.1')
+  await line(page, '棉麻抱枕').getByTestId('line-tick').click()
+  await expect(cart.getByTestId('cart-pieces')).toHaveText('已选2件')
+  await expect(cart.getByTestId('cart-total')).toHaveText('￥200.20')
+  const preview = page.waitForRequest('**/schemeorder/queryTmpOrderScheme')
+  await cart.getByTestId('cart-checkout').click()
+  expect((await preview).postDataJSON()).toEqual({ schemeId: LIVING, schemeItemIds: '["41002"]' })
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/CreateOrder/CreateOrder')
+  const handOff = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('id') ?? '{}') as Record<string, unknown>
+  expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 200.2 })
+})
