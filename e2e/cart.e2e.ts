@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { boss, logInAs, quietUnbuiltEndpoints, swipeLeft } from './orderSupport'
-import { fault, resetStandin, topPage } from './support'
+import { fault, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LIVING = '40001'
@@ -13,6 +13,7 @@ interface Cart {
 }
 
 test.beforeEach(async ({ page, request }) => {
+  await skipStartBanner(page)
   await resetStandin(request)
   await quietUnbuiltEndpoints(page)
 })
@@ -145,4 +146,21 @@ test('schemes are added, edited and deleted on the scheme list', async ({ page, 
   await expect(page.getByTestId('toast').filter({ hasText: '删除客厅软装方案成功。' })).toBeVisible()
   await expect(list.getByTestId('scheme-name')).toHaveText(['主卧与衣帽间', '书房方案'])
   expect((await schemes()).map((s) => s.schemeName)).toEqual(['主卧与衣帽间', '书房方案'])
+})
+
+test('the cart page takes the flagged scheme and asks for the preview before checkout', async ({ page, request }) => {
+  await logInAs(page, request, BUYER_ID)
+  await page.goto('/#/AboutMe/shopcard/shopcard?id=1')
+  const cart = topPage(page)
+  await expect(cart.getByTestId('cart-scheme-name')).toHaveText('客厅软装方案')
+  await expect(line(page, '棉麻抱枕').getByTestId('line-price')).toHaveText('￥100.1')
+  await line(page, '棉麻抱枕').getByTestId('line-tick').click()
+  await expect(cart.getByTestId('cart-pieces')).toHaveText('已选2件')
+  await expect(cart.getByTestId('cart-total')).toHaveText('￥200.20')
+  const preview = page.waitForRequest('**/schemeorder/queryTmpOrderScheme')
+  await cart.getByTestId('cart-checkout').click()
+  expect((await preview).postDataJSON()).toEqual({ schemeId: LIVING, schemeItemIds: '["41002"]' })
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/CreateOrder/CreateOrder')
+  const handOff = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('id') ?? '{}') as Record<string, unknown>
+  expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 200.2 })
 })

@@ -53,6 +53,7 @@ export function installProviderMode(): Promise<void> {
     signIn.result = fakeSignInResult
     setProviders({ signIn })
   })
+  installing = installing.then(() => import('./fakePay')).then(({ fakeStandinPayment }) => setProviders({ payment: fakeStandinPayment() }))
   return installing
 }
 

@@ -2,7 +2,10 @@
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { Id } from '@/shell/records/spu'
+import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { CartAnswer, Scheme } from './records'
+import type { OrderRef, PageResult, SchemeOrderGroup } from './orderRecords'
+import type { PaymentAnswer } from './payRoad'
 
 export interface SchemeForm {
   schemeId?: Id
@@ -56,4 +59,55 @@ export function queryTmpOrderScheme(schemeId: string, schemeItemIds: string[]): 
     schemeId,
     schemeItemIds: JSON.stringify(schemeItemIds),
   })
+}
+
+// Checkout, payment and the buyer's orders.
+
+export function queryTmpPromptlyOrderScheme(buy: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  return pelk.postRequest<Record<string, unknown> | null>(postUrl.queryTmpPromptlyOrderScheme, buy, true)
+}
+
+/** The checkout's own preview request; its mask covers the page instead of the indicator. */
+export function queryTmpOrderSchemeQuiet(body: Record<string, unknown>): Promise<Record<string, unknown> | null> {
+  return pelk.postRequest<Record<string, unknown> | null>(postUrl.queryTmpOrderScheme, body, true)
+}
+
+export function getAllDwDeliveryAddress(): Promise<DeliveryAddress[] | null> {
+  return pelk.postRequest<DeliveryAddress[] | null>(postUrl.getAllDwDeliveryAddress)
+}
+
+export function confirmOrderScheme(form: Record<string, unknown>): Promise<PaymentAnswer | null> {
+  return pelk.postRequest<PaymentAnswer | null>(postUrl.confirmOrderScheme, form)
+}
+
+export interface RepayBody {
+  orderId: Id
+  schemeOrderPayChennel: unknown
+  payPlatform: 'wechat_app'
+  uuid: unknown
+}
+
+export function reConfirmOrderScheme(body: RepayBody): Promise<PaymentAnswer | null> {
+  return pelk.postRequest<PaymentAnswer | null>(postUrl.reConfirmOrderScheme, body)
+}
+
+export function checkIfPayed(orderId: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.checkIfPayed, { orderId })
+}
+
+/** A page of the buyer's orders; only page 0 shows the indicator. */
+export function queryOrderForUser(body: { limit: number; start: number; orderStatus: number }): Promise<PageResult<SchemeOrderGroup> | null> {
+  return pelk.postRequest<PageResult<SchemeOrderGroup> | null>(postUrl.queryOrderForUser, body, body.start !== 0)
+}
+
+export function cancelOrder(ref: OrderRef): Promise<unknown> {
+  return pelk.postRequest(postUrl.cancelOrder, { orderId: ref.orderId, splitOrder: ref.splitOrder })
+}
+
+export function recycleOrder(enterpriseOrderId: Id, isBuyer: boolean): Promise<unknown> {
+  return pelk.postRequest(postUrl.recycleOrder, { enterpriseOrderId, isBuyer, isOut: false })
+}
+
+export function confirmReceipt(enterpriseOrderId: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.confirmReceipt, { enterpriseOrderId })
 }

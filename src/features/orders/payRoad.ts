@@ -107,7 +107,7 @@ export function createPayRoad(deps: PayRoadDeps) {
     if (running) return 'ended'
     running = true
     try {
-      if (!(await settle(deps.first))) return 'ended'
+      if (!(await settle(() => deps.first()))) return 'ended'
       return await pay()
     } finally {
       running = false

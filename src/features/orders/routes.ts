@@ -5,4 +5,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/pages/shopcard/index': () => import('./pages/CartTabPage.vue'),
   '/AboutMe/shopcard/shopcard': () => import('./pages/CartPage.vue'),
   '/AboutMe/SchemeList/SchemeList': () => import('./pages/SchemeListPage.vue'),
+  '/AboutMe/CreateOrder/CreateOrder': () => import('./pages/CreateOrderPage.vue'),
+  '/OrderForm/OrderFormForC/OrderFormForC': () => import('./pages/BuyerOrdersPage.vue'),
 }

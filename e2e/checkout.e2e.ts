@@ -1,0 +1,133 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { boss, logInAs, quietUnbuiltEndpoints } from './orderSupport'
+import { resetStandin, skipStartBanner, topPage } from './support'
+
+const BUYER_ID = '10001'
+const LIVING = '40001'
+const ORDERS = '/OrderForm/OrderFormForC/OrderFormForC'
+const NO_PAY = '当前环境不支持微信支付'
+
+interface OrderPage {
+  content: { orderSchemes: { id: string; orderStatus: number; orderAmount: number; enterpriseName: string }[] }[]
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await skipStartBanner(page)
+  await resetStandin(request)
+  await quietUnbuiltEndpoints(page)
+})
+
+async function ordersOf(request: APIRequestContext, token: string, orderStatus: number) {
+  const answer = await boss<OrderPage>(request, token, '/client/financial/schemeorder/queryOrderForUser', { limit: 20, start: 0, orderStatus })
+  return answer.content.flatMap((g) => g.orderSchemes.map((o) => [o.enterpriseName, o.orderStatus, o.orderAmount]))
+}
+
+async function addressesReady(request: APIRequestContext, token: string): Promise<boolean> {
+  const r = await request.post('/boss/client/user/dwdeliveryaddress/getAllDwDeliveryAddress', { data: {}, headers: { Authorization: token } })
+  return ((await r.json()) as { statusCode: number }).statusCode === 0
+}
+
+function line(page: Page, name: string) {
+  return topPage(page).getByTestId('cart-line').filter({ hasText: name })
+}
+
+async function checkOut(page: Page, names: string[]) {
+  await page.goto('/')
+  await topPage(page).getByTestId('tabbar-item-3').click()
+  for (const name of names) await line(page, name).getByTestId('line-tick').click()
+  await topPage(page).getByTestId('cart-checkout').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/CreateOrder/CreateOrder')
+  await expect(topPage(page).getByTestId('checkout-mask')).toHaveCount(0)
+}
+
+/** Taps a choice of the stand-in's pay provider; a build without it skips the journey. */
+async function payWith(page: Page, choice: '支付成功' | '取消支付' | '支付结果未知') {
+  const sheet = page.locator('.van-action-sheet__item', { hasText: choice })
+  const absent = page.getByTestId('modal').filter({ hasText: NO_PAY })
+  await expect(sheet.or(absent).first()).toBeVisible()
+  test.skip(await absent.isVisible(), 'the build has no stand-in pay provider (VITE_FAKE_PROVIDERS=1)')
+  await sheet.click()
+}
+
+function dialogButton(page: Page, name: string) {
+  return page.getByTestId('modal').filter({ hasText: '订单支付提醒' }).getByRole('button', { name })
+}
+
+test('a buyer checks out two products with an address and a ticket, pays, then cancels an unpaid order', async ({ page, request }) => {
+  const token = await logInAs(page, request, BUYER_ID)
+  test.skip(!(await addressesReady(request, token)), 'the delivery addresses come with the user centre')
+  await boss(request, token, '/client/product/stock/appendSku', { schemeId: LIVING, skuId: '32021', count: 1, carTitle: '客厅软装方案' })
+
+  // the sofa (3,299.00) and the lamp (250.25)
+  await checkOut(page, ['北欧实木布艺沙发', '陶瓷落地台灯'])
+  const checkout = topPage(page)
+  await expect(checkout.getByTestId('checkout-group')).toHaveCount(2)
+  await expect(checkout.getByTestId('checkout-total')).toHaveText('￥3,549')
+  await expect(checkout.getByTestId('checkout-consignee')).toHaveText('张伟')
+
+  // another address, through the address list
+  await checkout.getByTestId('checkout-address').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/myCenter/address/address')
+  await topPage(page).getByTestId('address-card').filter({ hasText: '仓库' }).getByTestId('address-choose').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/CreateOrder/CreateOrder')
+  await expect(checkout.getByTestId('checkout-consignee')).toHaveText('张伟（仓库）')
+
+  // a ticket of 50 off
+  await expect(checkout.getByTestId('checkout-ticket')).toContainText('选择优惠券')
+  await expect(checkout.getByTestId('checkout-saved')).toHaveText('共省：￥0.00')
+  await checkout.getByTestId('checkout-ticket').click()
+  const tickets = page.getByTestId('ticket-popup')
+  await tickets.getByTestId('ticket').filter({ hasText: '￥50' }).click()
+  await tickets.getByTestId('ticket-confirm').click()
+  await expect(checkout.getByTestId('checkout-ticket')).toContainText('-￥50')
+  await expect(checkout.getByTestId('checkout-payable')).toHaveText('￥3,499')
+
+  await checkout.getByTestId('checkout-pay').click()
+  await payWith(page, '支付成功')
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
+  await topPage(page).getByRole('tab', { name: '待发货' }).click()
+  const toShip = topPage(page).getByTestId('orders-tab-2').getByTestId('order-card')
+  await expect(toShip).toHaveCount(2)
+  await expect(toShip.getByTestId('order-status')).toHaveText(['待发货', '待发货'])
+  expect(await ordersOf(request, token, 2)).toEqual([
+    ['佛山市顺德区娜美家居有限公司', 105, 3249],
+    ['东莞市森语木业有限公司', 105, 250.25],
+  ])
+
+  // a second order, left unpaid: the provider's cancel, then 暂不支付
+  await checkOut(page, ['棉麻抱枕'])
+  await topPage(page).getByTestId('checkout-pay').click()
+  await payWith(page, '取消支付')
+  await expect(dialogButton(page, '继续支付')).toBeVisible()
+  await dialogButton(page, '暂不支付').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
+  await topPage(page).getByRole('tab', { name: '待支付' }).click()
+  const unpaid = topPage(page).getByTestId('orders-tab-1').getByTestId('order-card')
+  await expect(unpaid).toHaveCount(1)
+  await expect(unpaid.getByTestId('order-status')).toContainText('未付款')
+  await unpaid.getByTestId('order-order_can_cancel').click()
+  await expect(page.getByTestId('modal')).toContainText('确定取消 “东莞市森语木业有限公司” 的订单吗？')
+  await page.getByTestId('modal').getByRole('button', { name: '确定' }).click()
+  await expect(page.getByTestId('toast').filter({ hasText: '操作成功' })).toBeVisible()
+  await expect(unpaid).toHaveCount(0)
+  expect(await ordersOf(request, token, 1)).toEqual([])
+  expect(await ordersOf(request, token, 6)).toContainEqual(['东莞市森语木业有限公司', 4, 200.2])
+})
+
+test('an unknown payment result asks 我已支付 and the repay from the list ends paid', async ({ page, request }) => {
+  const token = await logInAs(page, request, BUYER_ID)
+  test.skip(!(await addressesReady(request, token)), 'the delivery addresses come with the user centre')
+  await checkOut(page, ['棉麻抱枕'])
+  await topPage(page).getByTestId('checkout-pay').click()
+  await payWith(page, '取消支付')
+  await dialogButton(page, '暂不支付').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
+
+  await topPage(page).getByRole('tab', { name: '待支付' }).click()
+  const unpaid = topPage(page).getByTestId('orders-tab-1').getByTestId('order-card')
+  await unpaid.getByTestId('order-order_can_repay').click()
+  await payWith(page, '支付结果未知')
+  await dialogButton(page, '我已支付').click()
+  await expect(unpaid).toHaveCount(0)
+  expect(await ordersOf(request, token, 2)).toContainEqual(['东莞市森语木业有限公司', 105, 200.2])
+})

@@ -1,0 +1,171 @@
+// One tab of the buyer's order list: its pages of orders and the actions on each order card.
+import { reactive } from 'vue'
+import type { Id } from '@/shell/records/spu'
+import {
+  orderRefOf,
+  withListFields,
+  type EnterpriseOrder,
+  type OrderFlag,
+  type OrderRef,
+  type PageResult,
+  type SchemeOrderGroup,
+} from '../orderRecords'
+import { createPayRoad, type PayRoadDeps, type PaymentAnswer } from '../payRoad'
+
+export const PAGE_SIZE = 10
+export const DETAIL_ROUTE = '/OrderForm/OrderDetail/OrderDetail'
+export const COMMENT_ROUTE = '/OrderForm/Comment/CommentList'
+export const FINISH_DELAY_MS = 1500
+
+export interface OrderTabDeps {
+  tabIndex: number
+  queryOrderForUser(body: { limit: number; start: number; orderStatus: number }): Promise<PageResult<SchemeOrderGroup> | null>
+  cancelOrder(ref: OrderRef): Promise<unknown>
+  recycleOrder(enterpriseOrderId: Id, isBuyer: boolean): Promise<unknown>
+  confirmReceipt(enterpriseOrderId: Id): Promise<unknown>
+  reConfirmOrderScheme(body: { orderId: Id; schemeOrderPayChennel: unknown; payPlatform: 'wechat_app'; uuid: unknown }): Promise<PaymentAnswer | null>
+  checkIfPayed: PayRoadDeps['checkIfPayed']
+  requestPayment: PayRoadDeps['requestPayment']
+  ask: PayRoadDeps['ask']
+  unavailable: PayRoadDeps['unavailable']
+  confirm(title: string, content: string): Promise<boolean>
+  /** the masked success toast */
+  done(text: string): void
+  later(fn: () => void, ms: number): void
+  navigateTo(url: string): void
+  userId(): unknown
+}
+
+/** The keyword narrows the loaded cards by shop or product name; the backend has no field for it. */
+export function matchesKeyword(order: EnterpriseOrder, keyword: string): boolean {
+  const word = keyword.trim()
+  if (!word) return true
+  if ((order.enterpriseName ?? '').includes(word)) return true
+  return (order.orderSchemeSpuDtos ?? []).some((line) => (line.spuName ?? '').includes(word) || (line.skuName ?? '').includes(word))
+}
+
+export function createOrderTab(deps: OrderTabDeps) {
+  const state = reactive({
+    groups: [] as SchemeOrderGroup[],
+    /** the next page number to ask for */
+    page: 0,
+    loading: false,
+    finished: false,
+    error: false,
+    /** a load answered at least once */
+    loaded: false,
+  })
+
+  // A reload drops answers of loads started before it.
+  let seq = 0
+  async function loadPage(reset: boolean): Promise<void> {
+    if (reset) {
+      seq++
+      state.page = 0
+      state.finished = false
+      state.error = false
+    } else if (state.loading || state.finished) return
+    const mine = seq
+    const start = state.page
+    state.loading = true
+    let answer: PageResult<SchemeOrderGroup> | null
+    try {
+      answer = await deps.queryOrderForUser({ limit: PAGE_SIZE, start, orderStatus: deps.tabIndex })
+    } catch {
+      if (mine === seq) Object.assign(state, { loading: false, error: true })
+      return
+    }
+    if (mine !== seq) return
+    state.loading = false
+    if (!answer) {
+      state.error = true
+      return
+    }
+    const content = withListFields(Array.isArray(answer.content) ? answer.content : [])
+    state.groups = reset ? content : [...state.groups, ...content]
+    state.page = start + 1
+    state.loaded = true
+    state.finished = content.length === 0 || (typeof answer.last === 'boolean' ? answer.last : content.length < PAGE_SIZE)
+  }
+
+  const reload = () => loadPage(true)
+  const loadMore = () => loadPage(false)
+
+  function finish(): void {
+    deps.later(() => void reload(), FINISH_DELAY_MS)
+  }
+
+  async function cancel(order: EnterpriseOrder): Promise<void> {
+    if (!(await deps.confirm('取消订单', `确定取消 “${order.enterpriseName ?? ''}” 的订单吗？`))) return
+    try {
+      await deps.cancelOrder(orderRefOf(order))
+    } catch {
+      return
+    }
+    deps.done('操作成功')
+    finish()
+  }
+
+  async function remove(order: EnterpriseOrder): Promise<void> {
+    if (!(await deps.confirm('删除订单', `确定删除 “${order.enterpriseName ?? ''}” 的订单吗？`))) return
+    try {
+      await deps.recycleOrder(order.id, true)
+    } catch {
+      return
+    }
+    deps.done('操作成功')
+    finish()
+  }
+
+  async function confirmReceipt(order: EnterpriseOrder): Promise<void> {
+    if (!(await deps.confirm('确认收到货了吗？', '请收到商品确认无误后再确认收货！'))) return
+    try {
+      await deps.confirmReceipt(order.id)
+    } catch {
+      return
+    }
+    deps.done('操作成功')
+    await reload()
+  }
+
+  let paying: EnterpriseOrder | null = null
+  const repayBody = (orderId: Id, channel: unknown) => ({ orderId, schemeOrderPayChennel: channel, payPlatform: 'wechat_app' as const, uuid: deps.userId() })
+  const road = createPayRoad({
+    first: () => deps.reConfirmOrderScheme(repayBody(paying!.id, paying!.orderPayChannel)),
+    repay: () => deps.reConfirmOrderScheme(repayBody(paying!.id, paying!.orderPayChannel)),
+    requestPayment: deps.requestPayment,
+    checkIfPayed: deps.checkIfPayed,
+    ask: deps.ask,
+    unavailable: deps.unavailable,
+  })
+
+  async function repay(order: EnterpriseOrder): Promise<void> {
+    if (road.running) return
+    paying = order
+    if ((await road.run()) === 'paid') await reload()
+  }
+
+  function openDetail(order: EnterpriseOrder): void {
+    deps.navigateTo(`${DETAIL_ROUTE}?id=${encodeURIComponent(JSON.stringify(orderRefOf(order)))}`)
+  }
+
+  function openComments(order: EnterpriseOrder): void {
+    deps.navigateTo(`${COMMENT_ROUTE}?id=${encodeURIComponent(JSON.stringify(orderRefOf(order)))}`)
+  }
+
+  /** What each button of a buyer card does; the flags without an action here do nothing. */
+  function act(flag: OrderFlag, order: EnterpriseOrder): void {
+    const actions: Partial<Record<OrderFlag, () => unknown>> = {
+      order_can_cancel: () => cancel(order),
+      order_can_comment: () => openComments(order),
+      order_can_delete: () => remove(order),
+      order_can_detail: () => openDetail(order),
+      order_can_mark_take: () => confirmReceipt(order),
+      order_can_modify_addr: () => openDetail(order),
+      order_can_repay: () => repay(order),
+    }
+    void actions[flag]?.()
+  }
+
+  return { state, reload, loadMore, cancel, remove, confirmReceipt, repay, openDetail, openComments, act }
+}

@@ -1,0 +1,146 @@
+import { describe, expect, it, vi } from 'vitest'
+import { PaymentError } from '@/framework/providers'
+import { createCheckout, parseCheckoutQuery, pickAddress, type CheckoutDeps, type Preview } from './CreateOrderPage.model'
+
+const preview = (payFee: number | string = 1000, tickets = true): Preview => ({
+  payFee,
+  stockEnterprise: [{ enterpriseId: 'e1', enterpriseName: '娜美家居', stockCount: 3, stockItems: [] }],
+  ...(tickets ? { memberCardUserTicketBasics: [{ id: 't1', memberCardUserTicketFee: 50 }, { id: 't2', memberCardUserTicketFee: 0.1 }] } : {}),
+})
+
+const cartQuery = { id: JSON.stringify({ schemeId: 's1', schemeItemIds: ['a', 'b'] }) }
+const buyQuery = { buy: JSON.stringify({ skuId: 'k9', skuNum: 3 }) }
+const addresses = [
+  { id: 'ad1', addressUsername: '张伟', addressDefault: false },
+  { id: 'ad2', addressUsername: '张伟（仓库）', addressDefault: true },
+]
+
+function setup(overrides: Partial<CheckoutDeps> = {}) {
+  const base = {
+    queryCart: vi.fn(() => Promise.resolve(preview())),
+    queryBuy: vi.fn(() => Promise.resolve(preview())),
+    getAddresses: vi.fn(() => Promise.resolve(structuredClone(addresses))),
+    confirmOrderScheme: vi.fn(() => Promise.resolve({ orderId: 'p1', payChennel: 0, wxpayJsapiEntity: {} })),
+    reConfirmOrderScheme: vi.fn(() => Promise.resolve({ orderId: 'p2', payChennel: 0, wxpayJsapiEntity: {} })),
+    checkIfPayed: vi.fn(() => Promise.resolve(true as unknown)),
+    requestPayment: vi.fn(() => Promise.resolve()),
+    ask: vi.fn(() => Promise.resolve(false)),
+    unavailable: vi.fn(),
+    userId: () => '10001',
+    loginMpType: () => 'mp_kestova_2',
+    toast: vi.fn(),
+    redirectTo: vi.fn(),
+    wait: vi.fn(() => Promise.resolve()),
+  }
+  const deps = { ...base, ...overrides } as typeof base
+  return { deps, checkout: createCheckout(deps) }
+}
+
+describe('the checkout query', () => {
+  it.each([
+    [cartQuery, 'cart'],
+    [buyQuery, 'buy'],
+    [{ id: '{"schemeId":"s1","schemeItemIds":[]}' }, null],
+    [{ id: 'not json' }, null],
+    [{ buy: '{"skuNum":1}' }, null],
+    [{}, null],
+  ])('%j reads as %s', (query, kind) => {
+    expect(parseCheckoutQuery(query)?.kind ?? null).toBe(kind)
+  })
+
+  it('takes the default address, else the first', () => {
+    expect(pickAddress(addresses)?.id).toBe('ad2')
+    expect(pickAddress([addresses[0]!])?.id).toBe('ad1')
+    expect(pickAddress([])).toBeNull()
+  })
+})
+
+describe('the checkout', () => {
+  it('asks for the cart preview with the ids as JSON text and fills a cart order', async () => {
+    const { checkout, deps } = setup()
+    await checkout.load(cartQuery)
+    expect(deps.queryCart).toHaveBeenCalledWith({ schemeId: 's1', schemeItemIds: '["a","b"]' })
+    expect(checkout.state.form).toMatchObject({ promptly: false, schemeId: 's1', schemeItemIds: '["a","b"]', skuId: null, skuNum: null, deliverAddrId: 'ad2' })
+  })
+
+  it('fills a buy-now order with the SKU and the first group’s pieces', async () => {
+    const { checkout, deps } = setup()
+    await checkout.load(buyQuery)
+    expect(deps.queryBuy).toHaveBeenCalledWith({ skuId: 'k9', skuNum: 3 })
+    expect(checkout.state.form).toMatchObject({ promptly: true, skuId: 'k9', skuNum: 3, schemeId: null, schemeItemIds: null })
+  })
+
+  it('asks again after an empty preview, a few times with a pause, then gives up', async () => {
+    const queryCart = vi.fn(() => Promise.resolve(null as Preview | null))
+    const { checkout, deps } = setup({ queryCart })
+    await checkout.load(cartQuery)
+    expect(queryCart).toHaveBeenCalledTimes(4)
+    expect(deps.wait).toHaveBeenCalledTimes(3)
+    expect(checkout.state.failed).toBe(true)
+    expect(checkout.state.preview).toBeNull()
+  })
+
+  it('takes a ticket off the payable exactly and puts it back on 取消', async () => {
+    const { checkout } = setup({ queryCart: () => Promise.resolve(preview('1000.30')) })
+    await checkout.load(cartQuery)
+    expect([checkout.ticketRowText.value, checkout.payableText.value, checkout.savedText.value]).toEqual(['选择优惠券', '￥1,000', '￥0.00'])
+    checkout.chooseTickte(checkout.tickets.value[0]!)
+    checkout.submitTickte()
+    expect([checkout.ticketRowText.value, checkout.payableText.value, checkout.savedText.value]).toEqual(['-￥50', '￥950', '￥50'])
+    checkout.closeTicket()
+    expect([checkout.ticketRowText.value, checkout.payableText.value]).toEqual(['选择优惠券', '￥1,000'])
+  })
+
+  it('shows a payable of zero as an amount', async () => {
+    const { checkout } = setup({ queryCart: () => Promise.resolve(preview(30)) })
+    await checkout.load(cartQuery)
+    checkout.chooseTickte(checkout.tickets.value[0]!)
+    expect(checkout.payableText.value).toBe('￥0.00')
+  })
+
+  it('reads the invoice row and keeps the confirm disabled without invoice text', () => {
+    const { checkout } = setup()
+    expect(checkout.invoiceText.value).toBe('不开发票')
+    checkout.chooseInvoice(1)
+    expect([checkout.invoiceText.value, checkout.invoiceConfirmDisabled.value]).toEqual(['企业', true])
+    checkout.state.form.billDetail = '上海某某家居有限公司 91310000XXXX'
+    expect(checkout.invoiceConfirmDisabled.value).toBe(false)
+    checkout.chooseInvoice(0)
+    expect(checkout.invoiceText.value).toBe('个人')
+    checkout.chooseInvoice('none')
+    expect(checkout.invoiceText.value).toBe('不开发票')
+  })
+
+  it('needs an address, then confirms once however often it is tapped, and ends on the order list', async () => {
+    const { checkout, deps } = setup({ getAddresses: () => Promise.resolve([]) })
+    await checkout.load(cartQuery)
+    await checkout.toPay()
+    expect(deps.toast).toHaveBeenCalledWith('选择收货地址')
+    checkout.takeAddress({ id: 'ad9' })
+    checkout.chooseTickte(checkout.tickets.value[0]!)
+    const [first, second] = await Promise.all([checkout.toPay(), checkout.toPay()])
+    expect([first, second]).toEqual(['paid', null])
+    expect(deps.confirmOrderScheme).toHaveBeenCalledOnce()
+    expect(deps.confirmOrderScheme).toHaveBeenCalledWith(expect.objectContaining({ deliverAddrId: 'ad9', ticketId: 't1', uuid: '10001', loginMpType: 'mp_kestova_2' }))
+    expect(deps.redirectTo).toHaveBeenCalledWith('/OrderForm/OrderFormForC/OrderFormForC')
+  })
+
+  it('after a confirmed order whose road broke off, a new tap pays that order instead of making another', async () => {
+    const checks = [Promise.reject(new Error('系统忙')), Promise.resolve(true)]
+    const { checkout, deps } = setup({ checkIfPayed: vi.fn(() => checks.shift()!) })
+    await checkout.load(cartQuery)
+    expect(await checkout.toPay()).toBe('ended')
+    expect(deps.redirectTo).not.toHaveBeenCalled()
+    expect(await checkout.toPay()).toBe('paid')
+    expect(deps.confirmOrderScheme).toHaveBeenCalledOnce()
+    expect(deps.reConfirmOrderScheme).toHaveBeenCalledWith({ orderId: 'p1', schemeOrderPayChennel: 0, payPlatform: 'wechat_app', uuid: '10001' })
+  })
+
+  it('a declined payment also ends on the order list', async () => {
+    const { checkout, deps } = setup({ requestPayment: vi.fn(() => Promise.reject(new PaymentError('cancel'))) })
+    await checkout.load(cartQuery)
+    expect(await checkout.toPay()).toBe('declined')
+    expect(deps.ask).toHaveBeenCalledWith('订单支付提醒', '继续支付', '暂不支付')
+    expect(deps.redirectTo).toHaveBeenCalledOnce()
+  })
+})

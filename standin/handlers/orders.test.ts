@@ -1,0 +1,139 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { LIVING_SCHEME_ID } from '../seed/cart'
+import { BUYER_ID, SELLER_ID } from '../seed/users'
+import { startTestStandin, type TestStandin } from '../testkit'
+
+let standin: TestStandin
+let buyer: string
+let seller: string
+const ADDRESS_ID = '40001'
+
+beforeAll(async () => {
+  standin = await startTestStandin()
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  await standin.control('/reset')
+  // the user centre keeps the addresses; without it the test brings the buyer's own
+  const c = standin.state.collections as { addresses?: unknown[] }
+  c.addresses ??= [{ id: ADDRESS_ID, userId: BUYER_ID, addressUsername: '张伟', addressPhone: '13800000001', addressDetail: '南京东路300号', addressDefault: true }]
+  buyer = await standin.loginAs(BUYER_ID)
+  seller = await standin.loginAs(SELLER_ID)
+})
+
+const O = '/client/financial/schemeorder/'
+
+async function ok<T = unknown>(path: string, body: unknown, token = buyer): Promise<T> {
+  const answer = await standin.boss<T>(path, body, token)
+  expect(answer.statusCode, answer.errMessage).toBe(0)
+  return answer.result
+}
+
+interface Payment {
+  orderId: string
+  wxpayJsapiEntity: { prepayId: string }
+}
+interface Orders {
+  content: { splitOrder: boolean; orderBill: unknown; orderSchemes: { id: string; orderStatus: number; orderAmount: number; buttonController: Record<string, boolean> }[] }[]
+}
+
+const cartOrder = (ids: string[], extra: Record<string, unknown> = {}) => ({
+  promptly: false,
+  schemeId: LIVING_SCHEME_ID,
+  schemeItemIds: JSON.stringify(ids),
+  deliverAddrId: ADDRESS_ID,
+  isCreateBill: false,
+  billHeadType: 0,
+  billDetail: null,
+  ticketId: null,
+  ...extra,
+})
+
+async function tab(orderStatus: number) {
+  const page = await ok<Orders>(`${O}queryOrderForUser`, { limit: 20, start: 0, orderStatus })
+  return page.content.flatMap((g) => g.orderSchemes.map((o) => [o.orderStatus, o.orderAmount]))
+}
+
+describe('checkout previews', () => {
+  it('groups the chosen lines with the exact payable and the user’s tickets', async () => {
+    const preview = await ok<{ payFee: number; stockEnterprise: { stockCount: number }[]; memberCardUserTicketBasics: unknown[] }>(
+      `${O}queryTmpOrderScheme`,
+      { schemeId: LIVING_SCHEME_ID, schemeItemIds: JSON.stringify(['41001', '41002']) },
+    )
+    // 3,299.00 + 2 × 100.10
+    expect(preview.payFee).toBe(3499.2)
+    expect(preview.stockEnterprise.map((g) => g.stockCount)).toEqual([1, 2])
+    expect(preview.memberCardUserTicketBasics).toHaveLength(4)
+  })
+
+  it.each([
+    [{ schemeId: LIVING_SCHEME_ID, schemeItemIds: '["41003"]' }, '商品已不在进货车中'],
+    [{ schemeId: LIVING_SCHEME_ID, schemeItemIds: 'x' }, '请选择商品'],
+    [{ schemeId: '40003', schemeItemIds: '["41001"]' }, '方案不存在'],
+  ])('refuses %j', async (body, message) => {
+    expect(await standin.boss(`${O}queryTmpOrderScheme`, body, buyer)).toMatchObject({ statusCode: 400, errMessage: message })
+  })
+
+  it('previews a product bought at once', async () => {
+    const preview = await ok<{ payFee: number }>(`${O}queryTmpPromptlyOrderScheme`, { skuId: '32021', skuNum: 2 })
+    expect(preview.payFee).toBe(500.5)
+  })
+})
+
+describe('orders and payments', () => {
+  it('confirms an order per enterprise with the ticket taken off, and the lines leave the cart', async () => {
+    const pay = await ok<Payment>(`${O}confirmOrderScheme`, cartOrder(['41001', '41002'], { ticketId: '45001', isCreateBill: true, billHeadType: 1, billDetail: '上海某某家居有限公司' }))
+    expect(pay.wxpayJsapiEntity.prepayId).toMatch(/^wx/)
+    expect(await tab(1)).toEqual([
+      [1, 3249],
+      [1, 200.2],
+    ])
+    const cart = await ok<{ stockEnterprises: unknown[] }>('/client/product/stock/getBySchemeId', { schemeId: LIVING_SCHEME_ID })
+    expect(cart.stockEnterprises).toEqual([])
+    const again = await standin.boss(`${O}confirmOrderScheme`, cartOrder(['41001']), buyer)
+    expect(again.statusCode).toBe(400)
+  })
+
+  it.each([
+    [{ ticketId: '45002' }, '订单满3000元才可使用该优惠券'],
+    [{ ticketId: '45003' }, '优惠券已过期'],
+    [{ ticketId: '45004' }, '优惠券已使用'],
+    [{ deliverAddrId: null }, '请选择收货地址'],
+  ])('refuses an order with %j', async (extra, message) => {
+    const answer = await standin.boss(`${O}confirmOrderScheme`, cartOrder(['41002'], extra), buyer)
+    expect(answer).toMatchObject({ statusCode: 400, errMessage: message })
+  })
+
+  it('is paid only once the provider reported it; a late report answers unpaid once', async () => {
+    const pay = await ok<Payment>(`${O}confirmOrderScheme`, cartOrder(['41002']))
+    expect(await ok(`${O}checkIfPayed`, { orderId: pay.orderId })).toBeNull()
+    const foreign = await standin.boss(`${O}checkIfPayed`, { orderId: pay.orderId }, seller)
+    expect(foreign.statusCode).toBe(400)
+    // a failed payment is paid later through a fresh repayment
+    const repay = await ok<Payment>(`${O}reConfirmOrderScheme`, { orderId: pay.orderId, schemeOrderPayChennel: 0, payPlatform: 'wechat_app', uuid: BUYER_ID })
+    await ok('/client/thirdparty/fakepay/notify', { prepayId: repay.wxpayJsapiEntity.prepayId, late: true })
+    expect(await ok(`${O}checkIfPayed`, { orderId: repay.orderId })).toBeNull()
+    expect(await ok(`${O}checkIfPayed`, { orderId: repay.orderId })).toBe(true)
+    expect(await tab(2)).toEqual([[105, 200.2]])
+    expect((await standin.boss(`${O}reConfirmOrderScheme`, { orderId: repay.orderId }, buyer)).statusCode).toBe(400)
+  })
+
+  it('moves orders as the buyer’s actions say, and gives a ticket back with a cancelled order', async () => {
+    await ok(`${O}confirmOrderScheme`, cartOrder(['41001'], { ticketId: '45001' }))
+    const [unpaid] = (await ok<Orders>(`${O}queryOrderForUser`, { limit: 20, start: 0, orderStatus: 1 })).content
+    const id = unpaid!.orderSchemes[0]!.id
+    expect(unpaid!.orderSchemes[0]!.buttonController).toMatchObject({ order_can_cancel: true, order_can_repay: true })
+    expect((await standin.boss(`${O}cancelOrder`, { orderId: id }, seller)).statusCode).toBe(400)
+    await ok(`${O}cancelOrder`, { orderId: id, splitOrder: false })
+    expect(standin.state.collections.tickets.get('45001')?.used).toBe(false)
+    expect((await tab(6)).length).toBe(2)
+
+    // the seed's shipped order: receipt, then it waits for a comment
+    expect(await tab(3)).toEqual([[3, 1288]])
+    await ok(`${O}confirmReceipt`, { enterpriseOrderId: '47001' })
+    expect(await tab(4)).toEqual([[5, 1288]])
+    expect((await standin.boss(`${O}confirmReceipt`, { enterpriseOrderId: '47001' }, buyer)).statusCode).toBe(400)
+    await ok(`${O}recycleOrder`, { enterpriseOrderId: '47001', isBuyer: true, isOut: false })
+    expect(await tab(4)).toEqual([])
+  })
+})
