@@ -9,6 +9,8 @@ import { appLaunch, appMounted, appShow, initAppState } from '@/shell/startup'
 import '@/shell/events'
 import '@/shell/storageKeys'
 import './styles.css'
+import { pageBehaviourLifecycle, pageBehaviourPlugin, scheduleShowStep } from '@/shell/pageBehaviour'
+import { $uploadFile } from '@/shell/pelk'
 
 // Start-up, in its order. The MQTT parameter request leaves before the request hook exists
 // and before the mount; its answer arrives only after the app listens to `connectMqtt`.
@@ -18,15 +20,21 @@ const navigator = createNavigator({
   entry: entryRoute,
   fallback: () => import('@/shell/widgets/NotBuiltPage.vue'),
   history: browserHistory(),
+  onLifecycle: pageBehaviourLifecycle,
 })
 installNavigator(navigator)
 
 const app = createApp(App, { navigator })
+app.use(pageBehaviourPlugin)
+app.config.globalProperties.$uploadFile = $uploadFile
+app.config.globalProperties.$pelk = pelk
 app.component('validcode', defineAsyncComponent(() => import('@/shell/widgets/ValidCode.vue')))
 void pelk.initMQTT().catch(() => undefined)
 pelk.initRequestInterceptor()
 onAppLaunch(appLaunch)
 onAppShow(appShow)
+// coming back to the foreground shows the top page again
+onAppShow(scheduleShowStep)
 app.mount('#app')
 appMounted()
 

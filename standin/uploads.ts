@@ -1,6 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
-import { mkdir, rm, writeFile } from 'node:fs/promises'
+import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
 import { dirname, extname, resolve, sep } from 'node:path'
 import { pipeline } from 'node:stream/promises'
 import multipart, { type MultipartFields, type MultipartFile } from '@fastify/multipart'
@@ -9,6 +9,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { userForToken, type StandinState } from './db'
 import { StatusCode, fail, ok } from './envelope'
 import { MAX_UPLOAD_BYTES, ossSettings, type OssSettings } from './settings'
+import { UPLOAD_FOLDER } from './files'
+import { placeholderPng } from './seed/images'
 
 /** Extensions a stored file keeps, with the type it is served as. Anything else is served as a download. */
 export const FILE_TYPES: Readonly<Record<string, string>> = {
@@ -66,6 +68,16 @@ export interface OssSignature {
   host: string
   /** Unix seconds. */
   expire: number
+  /** The same, under the names the app's signed form upload reads. */
+  Host: string
+  Policy: string
+  AccessKeyId: string
+  Signature: string
+}
+
+/** A folder the app may ask to sign for: plain segments, e.g. "ksv_video". */
+export function isSafeDir(dir: unknown): dir is string {
+  return typeof dir === 'string' && dir.length <= 64 && isSafeKey(dir) && /^[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/.test(dir)
 }
 
 function sign(policy: string, settings: OssSettings): string {
@@ -77,8 +89,9 @@ export function issueOssSignature(
   origin: string,
   now = new Date(),
   settings = ossSettings,
+  ossDir?: string,
 ): OssSignature {
-  const dir = monthDir(now)
+  const dir = ossDir === undefined ? monthDir(now) : `${ossDir}/`
   const expire = Math.floor(now.getTime() / 1000) + settings.policySeconds
   const policyJson = {
     expiration: new Date(expire * 1000).toISOString(),
@@ -88,13 +101,19 @@ export function issueOssSignature(
     ],
   }
   const policy = Buffer.from(JSON.stringify(policyJson)).toString('base64')
+  const signature = sign(policy, settings)
+  const host = `${origin}/oss`
   return {
     accessid: settings.accessKeyId,
     policy,
-    signature: sign(policy, settings),
+    signature,
     dir,
-    host: `${origin}/oss`,
+    host,
     expire,
+    Host: host,
+    Policy: policy,
+    AccessKeyId: settings.accessKeyId,
+    Signature: signature,
   }
 }
 
@@ -130,8 +149,11 @@ export function checkOssUpload(
   return null
 }
 
+// Form field names are matched without regard to case, as object storage does ("Key" or "key").
 function fieldText(fields: MultipartFields, name: string): string | undefined {
-  const part = fields[name]
+  const wanted = name.toLowerCase()
+  const actual = Object.keys(fields).find((field) => field.toLowerCase() === wanted)
+  const part = actual === undefined ? undefined : fields[actual]
   const single = Array.isArray(part) ? part[0] : part
   return single?.type === 'field' && typeof single.value === 'string' ? single.value : undefined
 }
@@ -188,6 +210,32 @@ function fileHeaders(res: HeaderTarget, filePath: string): void {
   if (!type) res.setHeader('Content-Disposition', 'attachment')
 }
 
+/**
+ * The file a copy request names, inside the files folder: only addresses of this stand-in's own
+ * storage are copied, so the stand-in never fetches whatever address a client sends.
+ */
+export function storedFileOf(address: unknown, origin: string, filesDir: string): { target: string; snapshot: boolean } | null {
+  if (typeof address !== 'string') return null
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return null
+  }
+  if (url.origin !== new URL(origin).origin || !url.pathname.startsWith('/files/')) return null
+  let relative: string
+  try {
+    relative = decodeURIComponent(url.pathname.slice('/files/'.length))
+  } catch {
+    return null
+  }
+  if (relative.startsWith(UPLOAD_FOLDER)) relative = relative.slice(UPLOAD_FOLDER.length)
+  if (!isSafeKey(relative)) return null
+  const target = insideFiles(filesDir, relative)
+  const snapshot = (url.searchParams.get('x-oss-process') ?? '').startsWith('video/snapshot')
+  return target ? { target, snapshot } : null
+}
+
 /** Both upload roads and the file serving at /files/. */
 export async function registerUploads(
   app: FastifyInstance,
@@ -214,6 +262,36 @@ export async function registerUploads(
       if (isTooLarge(err)) return fail(StatusCode.tooLarge, '文件不能超过20MB')
       throw err
     }
+    return ok(relative)
+  })
+
+  // The backend's copy of a file that is online already; a video address with the storage's
+  // snapshot processing gives a still picture (here a placeholder: the stand-in decodes no video).
+  app.post('/boss/client/thirdparty/aliyun/uploadNetworkUrl', async (req) => {
+    const header = req.headers.authorization
+    if (!userForToken(state, typeof header === 'string' ? header : null)) {
+      return fail(StatusCode.notLoggedIn, '请先登录')
+    }
+    const { networkUrl } = (req.body ?? {}) as { networkUrl?: unknown }
+    const source = storedFileOf(networkUrl, `${req.protocol}://${req.host}`, filesDir)
+    if (!source) return fail(StatusCode.badRequest, '文件地址不可用')
+    let data: Uint8Array
+    let ext: string
+    if (source.snapshot) {
+      data = placeholderPng(320, [90, 90, 90], [30, 30, 30])
+      ext = '.png'
+    } else {
+      try {
+        data = await readFile(source.target)
+      } catch {
+        return fail(StatusCode.badRequest, '文件不存在')
+      }
+      ext = safeExtension(source.target)
+    }
+    const relative = `${monthDir(new Date())}${randomBytes(12).toString('hex')}${ext}`
+    const target = insideFiles(filesDir, relative)!
+    await mkdir(dirname(target), { recursive: true })
+    await writeFile(target, data)
     return ok(relative)
   })
 

@@ -70,3 +70,19 @@ export function parseHeaders(raw: string): Record<string, string> {
   }
   return out
 }
+
+/**
+ * The content behind a local file path the platform handed out (a browser's object or data
+ * URL). Any other address is not a local file and is refused.
+ */
+export async function readLocalFile(path: string): Promise<Blob> {
+  if (!/^(blob|data):/i.test(path)) throw new HttpTransportError('network', path)
+  let res: Response
+  try {
+    res = await fetch(path)
+  } catch (error) {
+    throw new HttpTransportError('network', path, { cause: error })
+  }
+  if (!res.ok) throw new HttpTransportError('network', path)
+  return res.blob()
+}

@@ -32,6 +32,12 @@ export interface MqttData {
 
 export interface StopwordRecord {
   stopwordsName?: string
+  /** the word, searched as a regular-expression pattern */
+  stopwordsTxt?: string
+  /** what replaces it; "***" when empty */
+  stopwordsReplace?: string
+  /** 0 or 2 (number or text): tell the user of the replacement */
+  stopwordsAction?: number | string
   [field: string]: unknown
 }
 

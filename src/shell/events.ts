@@ -25,6 +25,8 @@ declare module '@/framework/events' {
     uAvatarCropper: string
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
+    /** a guest entering a room that has a password: the room, with the prompt and the way back */
+    showPasswodPopup: import('./pageBehaviour/live').LiveRoomLink
   }
 }
 

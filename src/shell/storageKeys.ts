@@ -11,6 +11,8 @@ declare module '@/framework/storage' {
     noPhone: boolean | string
     pagePath: string
     parentUserAuthId: string
+    /** the raw scene code of a shared link, until its entry page has decoded the referrer */
+    parentUserAuthScene: string
     playStartBanner: string
     Search0: string[]
     Search1: string[]

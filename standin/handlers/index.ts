@@ -10,3 +10,5 @@ import uploads from './uploads'
 
 /** Every feature's handlers; a new feature adds its module here. */
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
+import pageBehaviour from './pageBehaviour'
+handlerModules.push(pageBehaviour)

@@ -7,3 +7,5 @@ import { seedRegions } from './regions'
 
 /** Seed modules in the order they run; a module may rely on the ones before it. */
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
+import { seedPageBehaviour } from './pageBehaviour'
+seedModules.push(seedPageBehaviour)

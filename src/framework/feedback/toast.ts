@@ -14,6 +14,10 @@ export interface ToastCallOptions {
   mask?: boolean
   /** An image URL shown instead of the icon. */
   image?: string
+  /** Default 'middle'. */
+  position?: 'top' | 'middle' | 'bottom'
+  /** Extra classes on the popup, for a tone of colour. */
+  className?: string
 }
 
 export const TOAST_DURATION = 1500
@@ -37,6 +41,8 @@ export function toast(title: string, opts: ToastCallOptions = {}): void {
     icon: opts.image,
     duration: opts.duration ?? TOAST_DURATION,
     forbidClick: opts.mask ?? false,
+    position: opts.position ?? 'middle',
+    className: opts.className,
     'data-test': 'toast',
   }
   // Each toast is its own popup (closing a finished one again is harmless).

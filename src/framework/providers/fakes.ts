@@ -16,6 +16,7 @@ import type {
   PaymentProvider,
   Providers,
   ShareProvider,
+  ShareTarget,
   SignInMethod,
   SignInProvider,
   SignInResult,
@@ -124,6 +125,8 @@ export function fakeMedia(): FakeMedia {
 
 export interface FakeShare extends ShareProvider, Recorded {
   outcome: FakeOutcome
+  /** what providers() answers */
+  available: ShareTarget[]
 }
 
 export function fakeShare(): FakeShare {
@@ -131,6 +134,10 @@ export function fakeShare(): FakeShare {
   const fake: FakeShare = {
     ...rec,
     outcome: 'ok',
+    available: ['weixin', 'qq', 'sinaweibo'],
+    async providers() {
+      return [...fake.available]
+    },
     async share(opts) {
       record('share', opts)
       failUnlessOk(fake.outcome, 'share')

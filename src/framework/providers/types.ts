@@ -38,19 +38,32 @@ export interface MediaProvider {
 
 export type ShareTarget = 'weixin' | 'qq' | 'sinaweibo' | 'system'
 
+export interface ShareMiniProgram {
+  id: string
+  path: string
+  webUrl: string
+  type?: number
+}
+
 export interface ShareOptions {
   provider: ShareTarget
+  /** The content kind: 0 web page, 1 text, 2 picture, 3 music, 4 video, 5 mini-program. */
+  type?: number
   /** The messenger's scene, e.g. a chat or the moments feed. */
   scene?: string
   title?: string
   summary?: string
   href?: string
   imageUrl?: string
+  mediaUrl?: string
+  miniProgram?: ShareMiniProgram
 }
 
 export interface ShareProvider {
   /** Rejects with ProviderCancelled or ProviderUnavailable. */
   share(opts: ShareOptions): Promise<void>
+  /** The targets this platform can share to; a browser has at most its own share sheet. */
+  providers(): Promise<ShareTarget[]>
 }
 
 export type SignInMethod = 'weixin' | 'apple' | 'univerify'
@@ -65,6 +78,8 @@ export interface SignInResult {
 
 export interface SignInProvider {
   login(opts: { provider: SignInMethod }): Promise<SignInResult>
+  /** Ends the service's own session, where it keeps one. */
+  logout?(opts: { provider: SignInMethod }): Promise<void>
 }
 
 export interface PaymentProvider {

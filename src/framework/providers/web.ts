@@ -39,6 +39,9 @@ export const webLocation: LocationProvider = {
 }
 
 export const webShare: ShareProvider = {
+  async providers() {
+    return typeof navigator.share === 'function' ? ['system'] : []
+  },
   async share({ title, summary, href }) {
     if (typeof navigator.share !== 'function') throw new ProviderUnavailable('share')
     try {

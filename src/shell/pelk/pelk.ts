@@ -21,6 +21,7 @@ import {
   type PosterRequest,
 } from './loaders'
 import { gpsTransferAddr, type PositionRecord } from './position'
+import { uploadLocalFile2oss, uploadNetFile2oss } from './upload'
 
 export const LOGIN_PAGE = '/Login/Wechat/Wechat'
 export const SET_PASSWORD_PAGE = '/Login/chushihua/chushihua'
@@ -124,6 +125,16 @@ export class Pelk {
 
   createUUID(): string {
     return createUUID()
+  }
+
+  /** A local file straight to object storage; fulfils with its stored name. */
+  uploadLocalFile2oss(path: string): Promise<string> {
+    return uploadLocalFile2oss(this, path)
+  }
+
+  /** The backend copies an online file; fulfils with the copy's stored path. */
+  uploadNetFile2oss<T = string>(address: string): Promise<T> {
+    return uploadNetFile2oss<T>(this, address)
   }
 
   getUUID(): string {

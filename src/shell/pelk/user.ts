@@ -1,13 +1,18 @@
 import { getStorageSync } from '@/framework/storage'
 import type { UserInfo } from '../records/user'
 
+export type UserId = NonNullable<UserInfo['id']>
+
 /** The stored user record, or null when nobody is logged in; with `idOnly`, the record's id. */
-export function getUser(): UserInfo | null
-export function getUser(idOnly: true): UserInfo['id'] | null
-export function getUser(idOnly?: boolean): UserInfo | UserInfo['id'] | null {
+export function getUser(idOnly: true): UserId | null
+export function getUser(idOnly?: false): UserInfo | null
+export function getUser(idOnly?: boolean): UserInfo | UserId | null
+export function getUser(idOnly?: boolean): UserInfo | UserId | null {
   const user = getStorageSync('userInfo')
-  if (!user || typeof user !== 'object') return null
-  return idOnly ? (user.id ?? null) : user
+  // an empty stored value, an empty record included, is nobody
+  if (!user || typeof user !== 'object' || Array.isArray(user) || Object.keys(user).length === 0) return null
+  if (!idOnly) return user
+  return user.id === undefined || user.id === null || user.id === '' ? null : user.id
 }
 
 /** Ids come as numbers or digit texts; both name the same user. */

@@ -1,0 +1,69 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, setStorageSync } from '@/framework/storage'
+import { createFakeBackend } from '@/testing/fakeBackend'
+import '../storageKeys'
+import { isParentUserAuth, keepReferrer, pendingReferrer, storeReferrer } from './referrer'
+
+vi.mock('@/framework/feedback', () => ({
+  modal: () => new Promise(() => undefined),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+  toast: vi.fn(),
+}))
+
+const MARK = '/client/user/distribution/markFirstLevel'
+
+describe('the referrer of a shared link', () => {
+  it.each<[string, Record<string, string>, string | undefined, string | null]>([
+    ['parentId wins over scene', { scene: 'a1b2c3', parentId: '10002' }, '10002', '10002'],
+    ['a raw scene code is kept but never reported', { scene: 'a1b2c3' }, 'a1b2c3', null],
+    ['parentId alone', { parentId: '10003' }, '10003', '10003'],
+    ['a parentId that is no id is ignored', { parentId: '1 OR 1=1' }, undefined, null],
+    ['nothing to keep', { id: '5' }, undefined, null],
+  ])('%s', (_case, query, stored, reported) => {
+    keepReferrer(query)
+    expect(getStorageSync('parentUserAuthId')).toBe(stored)
+    expect(pendingReferrer()).toBe(reported)
+  })
+
+  it('reports the scene\'s referrer once the entry page has decoded it', () => {
+    keepReferrer({ scene: 'a1b2c3' })
+    storeReferrer(10002)
+    expect(pendingReferrer()).toBe('10002')
+  })
+
+  it('a later link replaces an earlier referrer', () => {
+    keepReferrer({ parentId: '10002' })
+    keepReferrer({ parentId: '10003' })
+    expect(pendingReferrer()).toBe('10003')
+  })
+})
+
+describe('isParentUserAuth', () => {
+  beforeEach(() => setStorageSync('parentUserAuthId', '10002'))
+
+  it('waits for a login', async () => {
+    const backend = createFakeBackend()
+    await isParentUserAuth()
+    expect(backend.callsTo(MARK)).toHaveLength(0)
+    expect(getStorageSync('parentUserAuthId')).toBe('10002')
+  })
+
+  it('reports once for a logged-in user and forgets the referrer', async () => {
+    const backend = createFakeBackend()
+    backend.answer(MARK, null)
+    setStorageSync('Authorization', 'tok')
+    await isParentUserAuth()
+    await isParentUserAuth()
+    expect(backend.callsTo(MARK).map((c) => c.body)).toEqual([{ parentUserAuthId: '10002' }])
+    expect(getStorageSync('parentUserAuthId')).toBeUndefined()
+  })
+
+  it('keeps the referrer for the next show when the backend refuses', async () => {
+    const backend = createFakeBackend()
+    backend.answerStatus(MARK, 400, '邀请人不存在')
+    setStorageSync('Authorization', 'tok')
+    await expect(isParentUserAuth()).rejects.toBe('邀请人不存在')
+    expect(getStorageSync('parentUserAuthId')).toBe('10002')
+  })
+})

@@ -1,0 +1,49 @@
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
+import type { PageQuery } from '@/framework/nav/types'
+import { pelk } from '../pelk/pelk'
+import { postUrl } from '../postUrl'
+import '../storageKeys'
+
+const ID_SHAPE = /^[0-9A-Za-z_-]{1,64}$/
+
+export function isReferrerId(value: unknown): value is string {
+  return typeof value === 'string' && ID_SHAPE.test(value)
+}
+
+/**
+ * The load step: keep who shared the link. A raw scene code is kept (and marked as raw) until the
+ * entry page decodes it; a `parentId` wins over it.
+ */
+export function keepReferrer(query: PageQuery): void {
+  const scene = query.scene
+  if (scene) {
+    setStorageSync('parentUserAuthId', scene)
+    setStorageSync('parentUserAuthScene', scene)
+  }
+  const parentId = query.parentId
+  if (isReferrerId(parentId)) storeReferrer(parentId)
+}
+
+/** An entry page that decoded its scene keeps the referrer it found. */
+export function storeReferrer(id: string | number): void {
+  const text = String(id)
+  if (!isReferrerId(text)) return
+  setStorageSync('parentUserAuthId', text)
+  removeStorageSync('parentUserAuthScene')
+}
+
+/** The referrer that may be reported: an id, never a scene code still waiting to be decoded. */
+export function pendingReferrer(): string | null {
+  const stored = getStorageSync('parentUserAuthId')
+  if (!isReferrerId(stored)) return null
+  return stored === getStorageSync('parentUserAuthScene') ? null : stored
+}
+
+/** Reports the stored referrer once a user is logged in; it stays until the backend takes it. */
+export async function isParentUserAuth(): Promise<void> {
+  const parentUserAuthId = pendingReferrer()
+  if (!pelk.isLogin() || parentUserAuthId === null) return
+  await pelk.postRequest(postUrl.markFirstLevel, { parentUserAuthId })
+  removeStorageSync('parentUserAuthId')
+  removeStorageSync('parentUserAuthScene')
+}
