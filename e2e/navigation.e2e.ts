@@ -26,7 +26,7 @@ test('a deep link opens its page above the entry page, and the back button retur
 })
 
 test('a page that is not built says so and offers the way back', async ({ page }) => {
-  await page.goto('/#/AboutMe/setup/index')
+  await page.goto('/#/AboutMe/Group/Group')
   await expect(topPage(page).getByTestId('not-built')).toBeVisible()
   await topPage(page).getByTestId('not-built-back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
@@ -36,8 +36,8 @@ test('switching to a tab closes the pages above it', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await page.evaluate(() => (window.location.hash = '#/AboutMe/setup/index'))
   await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/setup/index')
-  await page.evaluate(() => (window.location.hash = '#/pages/me/index'))
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/me/index')
+  await page.evaluate(() => (window.location.hash = '#/pages/shopcard/index'))
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shopcard/index')
   await expect(page.locator('.k-page[data-route="/AboutMe/setup/index"]')).toHaveCount(0)
 })
 

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { BrokerApi, BrokerMessage } from './broker'
 import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
+import { registerAccountTestRoutes } from './accountTestRoutes'
 
 export interface TestRouteDeps {
   state: StandinState
@@ -86,5 +87,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     })
 
     scope.get('/__standin/clients', async () => ({ clients: broker.clients() }))
+    registerAccountTestRoutes(scope, state)
   })
 }

@@ -1,5 +1,6 @@
 import type { MqttData } from './appState'
 import type { MapAnswer } from './widgets/location'
+import type { DeliveryAddress } from './records/deliveryAddress'
 
 // The app's global events and their payloads. Names are shared with other pages and the
 // backend's vocabulary, misspellings included.
@@ -27,6 +28,8 @@ declare module '@/framework/events' {
     ERes: string
     /** a guest entering a room that has a password: the room, with the prompt and the way back */
     showPasswodPopup: import('./pageBehaviour/live').LiveRoomLink
+    /** the address list in choose mode: the tapped address as listed */
+    chooseAdderss: DeliveryAddress
   }
 }
 

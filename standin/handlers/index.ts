@@ -12,3 +12,10 @@ import uploads from './uploads'
 export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login, enterprise, map, im, regions]
 import pageBehaviour from './pageBehaviour'
 handlerModules.push(pageBehaviour)
+import profile, { withProfileFields } from './profile'
+import stopwords from './stopwords'
+handlerModules.push(profile, stopwords)
+// the login module binds the phone; the profile module adds the other account fields
+login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)
+import userCentre from './userCentre'
+handlerModules.push(userCentre)

@@ -9,3 +9,7 @@ import { seedRegions } from './regions'
 export const seedModules: SeedModule[] = [seedUsers, seedAccounts, seedLogin, seedIm, seedRegions]
 import { seedPageBehaviour } from './pageBehaviour'
 seedModules.push(seedPageBehaviour)
+import { seedProfile } from './profile'
+seedModules.push(seedProfile)
+import { seedUserCentre } from './userCentre'
+seedModules.push(seedUserCentre)

@@ -8,6 +8,7 @@ function pickFiles(
   accept: string,
   sources: MediaSource[] | undefined,
   multiple: boolean,
+  camera: 'front' | 'back' = 'back',
 ): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -16,7 +17,7 @@ function pickFiles(
     input.multiple = multiple
     // Only camera: ask for it directly. Both or only album: the phone offers its own choice.
     if (sources?.length === 1 && sources[0] === 'camera')
-      input.setAttribute('capture', 'environment')
+      input.setAttribute('capture', camera === 'front' ? 'user' : 'environment')
     input.style.display = 'none'
     input.dataset.test = 'file-picker'
     input.addEventListener('change', () => {
@@ -52,8 +53,8 @@ function downloadableUrl(url: string): string {
 }
 
 export const webMedia: MediaProvider = {
-  async chooseImage({ count = DEFAULT_IMAGE_COUNT, sourceType }) {
-    const files = await pickFiles('image/*', sourceType, count > 1)
+  async chooseImage({ count = DEFAULT_IMAGE_COUNT, sourceType, camera }) {
+    const files = await pickFiles('image/*', sourceType, count > 1, camera)
     return { tempFiles: files.slice(0, count).map(chosen) }
   },
   async chooseVideo({ sourceType }) {

@@ -29,6 +29,8 @@ export interface MediaProvider {
     sourceType?: MediaSource[]
     /** A wish only: the web hands over the original. */
     sizeType?: ('original' | 'compressed')[]
+    /** Which camera to open when the camera is the only source. */
+    camera?: 'front' | 'back'
   }): Promise<{ tempFiles: ChosenFile[] }>
   chooseVideo(opts: { sourceType?: MediaSource[]; maxDuration?: number }): Promise<ChosenFile>
   /** A full-screen viewer; `current` is the URL or the index shown first. */

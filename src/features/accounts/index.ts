@@ -1,0 +1,14 @@
+// What other features may use of the accounts feature.
+export {
+  createRealNameGate,
+  defaultGateServices,
+  afterSubmitDecision,
+  beforeActionDecision,
+  beforeCallDecision,
+  isVerified,
+  IDENTIFY_PAGE,
+  type RealNameGate,
+  type GateServices,
+  type GateDecision,
+} from './realNameGate'
+export { default as RealNameGateBox } from './components/RealNameGateBox.vue'
