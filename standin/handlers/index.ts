@@ -13,8 +13,7 @@ export const handlerModules: HandlerModule[] = [uploads, auth, loginState, login
 import pageBehaviour from './pageBehaviour'
 handlerModules.push(pageBehaviour)
 import profile, { withProfileFields } from './profile'
-import stopwords from './stopwords'
-handlerModules.push(profile, stopwords)
+handlerModules.push(profile)
 // the login module binds the phone; the profile module adds the other account fields
 login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)
 import userCentre from './userCentre'

@@ -46,7 +46,6 @@ declare module '../db' {
     /** user id -> the user's buyer application */
     buyerApplications: Map<string, BuyerApplicationRecord>
     realNames: Map<string, RealNameRecord>
-    stopwords: StopwordSeed[]
     customerServices: CustomerServiceSeed[]
   }
 }
@@ -69,6 +68,7 @@ export function seedProfile(state: StandinState): void {
   c.identities = identities.map((i) => ({ ...i }))
   c.buyerApplications = new Map()
   c.realNames = new Map()
-  c.stopwords = stopwords.map((w) => ({ ...w }))
+  // the shell seeds its own stop words first; these join them
+  c.stopwords = [...(c.stopwords ?? []), ...stopwords.map((w) => ({ ...w }))]
   c.customerServices = [{ id: '601', serviceName: 'Kestova客服', userAuth: { id: STAFF_ID } }]
 }
