@@ -142,7 +142,7 @@ export function createPublishTab(s: PublishServices = defaultPublishServices) {
   async function refresh(): Promise<void> {
     const id = state.enterpriseId
     if (id === undefined) return
-    const fresh = await s.refreshEnterprise(id)
+    const fresh = await s.refreshEnterprise(id).catch(() => null)
     // a later switch elsewhere wins over this answer
     if (!fresh || !hasEnterpriseId(fresh) || String(state.enterpriseId) !== String(id)) return
     state.enterprise = fresh
