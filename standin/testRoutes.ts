@@ -3,6 +3,7 @@ import type { BrokerApi, BrokerMessage } from './broker'
 import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
 import { registerAccountTestRoutes } from './accountTestRoutes'
+import { registerSellerTestRoutes } from './sellerTestRoutes'
 
 export interface TestRouteDeps {
   state: StandinState
@@ -88,5 +89,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     scope.get('/__standin/clients', async () => ({ clients: broker.clients() }))
     registerAccountTestRoutes(scope, state)
+    registerSellerTestRoutes(scope, state)
   })
 }

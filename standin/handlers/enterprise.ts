@@ -1,12 +1,32 @@
+import type { Enterprise } from '../../src/shell/records/enterprise'
+import type { StandinState } from '../db'
 import { defineHandlers, requireUser } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
+
+/**
+ * The record with its certification. The legal person's identity-card number goes to the
+ * enterprise's owner only: the lookup by id answers anyone, guests included.
+ */
+function fullRecordOf(state: StandinState, enterpriseId: string, viewerId: string | undefined): Enterprise | null {
+  const record = enterpriseRecordOf(state, enterpriseId)
+  if (!record) return null
+  const certification = state.collections.enterpriseCertifications?.get(enterpriseId)
+  if (!certification) return record
+  const { authenticationLegalPersonIdCard, ...shown } = certification
+  const mine = viewerId !== undefined && record.dwUserAuthId === viewerId
+  return {
+    ...record,
+    enterpriseAuthenticationStatus: certification.authenticationStatus ?? null,
+    enterpriseAuthentication: mine ? { ...shown, authenticationLegalPersonIdCard } : shown,
+  }
+}
 
 export default defineHandlers('enterprise', {
   // a user without enterprises gets no list at all, as the backend answers
   '/client/enterprise/enterpriseinfo/getEnterpriseByUser': (_body, ctx) => {
     const user = requireUser(ctx)
     const own = [...ctx.state.enterprises.values()].filter((e) => e.ownerUserId === user.id)
-    return own.length ? own.map((e) => enterpriseRecordOf(ctx.state, e.id)) : null
+    return own.length ? own.map((e) => fullRecordOf(ctx.state, e.id, user.id)) : null
   },
 
   '/client/enterprise/enterpriseinfo/findEnterpriseByDwUserAuthId': (
@@ -15,6 +35,6 @@ export default defineHandlers('enterprise', {
   ) => {
     const id = body.enterpriseId
     if (typeof id !== 'string' && typeof id !== 'number') return null
-    return enterpriseRecordOf(ctx.state, String(id))
+    return fullRecordOf(ctx.state, String(id), ctx.user?.id)
   },
 })

@@ -13,3 +13,5 @@ import { seedProfile } from './profile'
 seedModules.push(seedProfile)
 import { seedUserCentre } from './userCentre'
 seedModules.push(seedUserCentre)
+import { seedSeller } from './seller'
+seedModules.push(seedSeller)
