@@ -40,7 +40,7 @@ function fakes(init: { stored?: Enterprise | null; user?: UserInfo | null; rerea
   return { s, store }
 }
 
-const byName = (list: readonly { name: string }[], name: string) => list.find((e) => e.name === name)!
+const byName = <T extends { name: string }>(list: readonly T[], name: string): T => list.find((e) => e.name === name)!
 const gated = SELLER_ENTRIES.filter((e) => e.gated)
 const open = SELLER_ENTRIES.filter((e) => !e.gated)
 

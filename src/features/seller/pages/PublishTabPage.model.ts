@@ -7,7 +7,7 @@ import { enterStatusOf, hasEnterpriseId, type Enterprise } from '@/shell/records
 import { buyerAttestationOf, type UserInfo } from '@/shell/records/user'
 import type { MessageBoxOptions } from '@/shell/widgets/MessageBox.vue'
 import { getImCustomerServiceList, type ImCustomerService } from '../api'
-import type { ServerPopupOptions } from '../components/ServerPopup.vue'
+import type { ServerPopupOptions } from '../components/serverPopup'
 import { readCurrentEnterprise, switchCurrentEnterprise } from '../currentEnterprise'
 
 export const SETTLE_IN = '/AboutMe/settled/enterSettled'
@@ -44,7 +44,8 @@ export const defaultPublishServices: PublishServices = {
   random: Math.random,
 }
 
-export type PublishPage = 'buyer' | 'seller'
+export const OWN_CARD = 'ownCard'
+export const NOTHING = 'nothing'
 
 export interface PublishEntry {
   name: string
@@ -54,8 +55,8 @@ export interface PublishEntry {
   gated: boolean
   /** not shown while the `isEnable` flag is true */
   hiddenByFlag: boolean
-  /** a route, or what to do instead of opening one */
-  target: string | 'ownCard' | 'nothing'
+  /** a route, or OWN_CARD or NOTHING for what to do instead of opening one */
+  target: string
   test: string
 }
 
@@ -76,8 +77,8 @@ export const BUYER_ENTRIES: readonly PublishEntry[] = [
   entry('seek-furniture', '求购家具', '万家工厂 主动找你', 'buyer1.png', SEEK_BUY),
   entry('seek-material', '求购材料', '一站发布 全球同步', 'buyer11.png', `${SEEK_BUY}?type=3`),
   entry('buyer-tasks', '领取任务', '全民营销', 'buyer2.png', TASKS, { hiddenByFlag: true }),
-  entry('own-card', '发布名片', '个人专属', 'buyer3.png', 'ownCard', { hiddenByFlag: true }),
-  entry('distribute', '申请分销', '共同富裕', 'buyer4.png', 'nothing', { hiddenByFlag: true }),
+  entry('own-card', '发布名片', '个人专属', 'buyer3.png', OWN_CARD, { hiddenByFlag: true }),
+  entry('distribute', '申请分销', '共同富裕', 'buyer4.png', NOTHING, { hiddenByFlag: true }),
   entry('buyer-live', '申请直播', '现场互动', 'seller6.png', LIVE, { hiddenByFlag: true }),
 ]
 
@@ -110,8 +111,9 @@ export function visibleEntries(list: readonly PublishEntry[], isEnable: boolean)
 }
 
 export function createPublishTab(s: PublishServices = defaultPublishServices) {
+  const none: Enterprise = {}
   const state = reactive({
-    enterprise: {} as Enterprise,
+    enterprise: none,
     enterpriseId: undefined as string | number | undefined,
     /** 0 buyer page, 1 seller page; kept across shows */
     current: 0,
@@ -175,8 +177,8 @@ export function createPublishTab(s: PublishServices = defaultPublishServices) {
   }
 
   async function tap(e: PublishEntry): Promise<void> {
-    if (e.target === 'nothing') return
-    if (e.target === 'ownCard') {
+    if (e.target === NOTHING) return
+    if (e.target === OWN_CARD) {
       await s.openOwnCard().catch(() => undefined)
       return
     }
