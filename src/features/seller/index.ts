@@ -8,3 +8,11 @@ export {
   type DefaultAnswer,
 } from './currentEnterprise'
 export type { Enterprise } from './api'
+export {
+  settleInBody,
+  updateEnterpriseBody,
+  certificationBody,
+  type SettleInForm,
+  type SettleInBody,
+  type CertificationEdits,
+} from './enterpriseBodies'
