@@ -4,6 +4,7 @@ import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
 import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
+import { registerSellerTestRoutes } from './sellerTestRoutes'
 
 export interface TestRouteDeps {
   state: StandinState
@@ -91,5 +92,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerAccountTestRoutes(scope, state)
 
     registerImTestRoutes(scope, state, broker)
+    registerSellerTestRoutes(scope, state)
   })
 }

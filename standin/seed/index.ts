@@ -9,6 +9,7 @@ import { seedPageBehaviour } from './pageBehaviour'
 import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
+import { seedSeller } from './seller'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 
@@ -26,4 +27,5 @@ export const seedModules: SeedModule[] = [
   seedCart,
   seedProducts,
   seedOrders,
+  seedSeller,
 ]

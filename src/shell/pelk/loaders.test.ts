@@ -223,6 +223,14 @@ describe('getEnterpriseByUser', () => {
     expect(getStorageSync('enterprise')).toEqual({ id: 'C', enterpriseName: '旧' })
   })
 
+  it('stores the fresh record without the legal person’s identity-card number', async () => {
+    backend.answer(enterprises, [B])
+    const auth = { id: '9', authenticationStatus: 2, authenticationLegalPersonIdCard: '440606198811234526' }
+    backend.answer(findEnterprise, { ...B, enterpriseAuthentication: auth })
+    await pelk.getEnterpriseByUser()
+    expect(getStorageSync('enterprise')).toEqual({ ...B, enterpriseAuthentication: { id: '9', authenticationStatus: 2 } })
+  })
+
   it('a refused refresh still hands back the list', async () => {
     backend.answer(enterprises, [B])
     backend.answerStatus(findEnterprise, 500, '查询失败')

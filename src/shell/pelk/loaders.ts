@@ -5,7 +5,7 @@ import { redirectTo, switchTab } from '@/framework/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { globalData } from '../appState'
 import { postUrl } from '../postUrl'
-import { isApproved, isFlagSet, type Enterprise } from '../records/enterprise'
+import { isApproved, isFlagSet, storableEnterprise, type Enterprise } from '../records/enterprise'
 import { storableUserInfo, type UserInfo, type UserVersion } from '../records/user'
 import { globalEnterpriseStoreKey } from '../storageKeys'
 import type { Pelk } from './pelk'
@@ -98,7 +98,7 @@ export function getEnterpriseByUser(pelk: Pelk): Promise<Enterprise[]> | undefin
             { enterpriseId: current.id },
             true,
           )
-          if (!isEmpty(fresh)) setStorageSync(globalEnterpriseStoreKey, fresh!)
+          if (!isEmpty(fresh)) setStorageSync(globalEnterpriseStoreKey, storableEnterprise(fresh!))
         } catch {
           // the request road has shown the failure; the list itself is good
         }

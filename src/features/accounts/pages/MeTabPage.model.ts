@@ -4,7 +4,7 @@ import { navigateTo, redirectTo } from '@/framework/nav'
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { globalData } from '@/shell/appState'
 import { pelk } from '@/shell/pelk'
-import type { Enterprise } from '@/shell/records/enterprise'
+import { storableEnterprise, type Enterprise } from '@/shell/records/enterprise'
 import { buyerAttestationOf, type UserInfo } from '@/shell/records/user'
 import type { MessageBoxOptions } from '@/shell/widgets/MessageBox.vue'
 import { createSessionFn, toDeliveryInfo } from '../behaviour'
@@ -48,7 +48,7 @@ export const defaultMeTabServices: MeTabServices = {
     const e = getStorageSync('enterprise')
     return e && typeof e === 'object' ? e : null
   },
-  storeEnterprise: (e) => setStorageSync('enterprise', e),
+  storeEnterprise: (e) => setStorageSync('enterprise', storableEnterprise(e)),
   noPhoneAsked: () => {
     const v = getStorageSync('noPhone')
     return v !== undefined && v !== null && v !== ''

@@ -1,0 +1,93 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
+import type { Enterprise } from '@/shell/records/enterprise'
+import {
+  readCurrentEnterprise,
+  refreshCurrentEnterprise,
+  setDefaultEnterprise,
+  switchCurrentEnterprise,
+  type EnterpriseApi,
+} from './currentEnterprise'
+
+const certified: Enterprise = {
+  id: '20001',
+  enterpriseName: '佛山市顺德区娜美家居有限公司',
+  enterpriseEnterStatus: 4,
+  isdefault: false,
+  enterpriseAuthentication: {
+    id: '9',
+    authenticationStatus: 2,
+    authenticationLegalPersonName: '李娜',
+    authenticationLegalPersonIdCard: '440606198811234526',
+  },
+}
+
+/** A backend holding records by id; `setDefault` says whether the default call changes anything. */
+function backend(records: Record<string, Enterprise>, setDefault: 'works' | 'ignored' | 'fails' = 'works') {
+  const api: EnterpriseApi = {
+    findEnterpriseByDwUserAuthId: vi.fn(async (id) => (records[String(id)] ? structuredClone(records[String(id)]!) : null)),
+    setUserDefaultEnterprise: vi.fn(async (id) => {
+      if (setDefault === 'fails') throw new Error('refused')
+      if (setDefault === 'works') for (const r of Object.values(records)) r.isdefault = String(r.id) === String(id)
+      return Object.values(records)
+    }),
+  }
+  return api
+}
+
+beforeEach(() => removeStorageSync('enterprise'))
+
+describe('switching the current enterprise', () => {
+  it('stores the re-read record without the legal person’s identity-card number', async () => {
+    const api = backend({ '20001': structuredClone(certified) })
+    const record = await switchCurrentEnterprise('20001', api)
+    expect(record?.enterpriseAuthentication).toEqual({ id: '9', authenticationStatus: 2, authenticationLegalPersonName: '李娜' })
+    expect(JSON.stringify(getStorageSync('enterprise'))).not.toContain('440606198811234526')
+    expect(readCurrentEnterprise()?.id).toBe('20001')
+  })
+
+  it.each([
+    ['nothing', async () => null],
+    ['an empty record', async () => ({})],
+    ['a failure', async () => Promise.reject(new Error('down'))],
+  ])('keeps the stored enterprise when the re-read gives %s', async (_what, answer) => {
+    setStorageSync('enterprise', { id: '20002', enterpriseEnterStatus: 1 })
+    const api = { findEnterpriseByDwUserAuthId: vi.fn(answer) }
+    expect(await switchCurrentEnterprise('20001', api)).toBeNull()
+    expect(readCurrentEnterprise()).toEqual({ id: '20002', enterpriseEnterStatus: 1 })
+  })
+
+  it('refreshes nothing while none is stored', async () => {
+    const api = backend({ '20001': certified })
+    expect(await refreshCurrentEnterprise(api)).toBeNull()
+    expect(api.findEnterpriseByDwUserAuthId).not.toHaveBeenCalled()
+  })
+})
+
+describe('making the current enterprise the default', () => {
+  it('says done once the re-read shows the backend holds it', async () => {
+    setStorageSync('enterprise', { id: '20001', isdefault: false })
+    const api = backend({ '20001': structuredClone(certified) }, 'works')
+    const answer = await setDefaultEnterprise(api)
+    expect(api.setUserDefaultEnterprise).toHaveBeenCalledWith('20001')
+    expect(answer?.done).toBe(true)
+    expect(readCurrentEnterprise()?.isdefault).toBe(true)
+  })
+
+  it('does not claim a change the backend did not make, and shows what it holds', async () => {
+    setStorageSync('enterprise', { id: '20001', isdefault: false, enterpriseName: '旧名' })
+    const api = backend({ '20001': structuredClone(certified) }, 'ignored')
+    const answer = await setDefaultEnterprise(api)
+    expect(answer).toMatchObject({ done: false, record: { enterpriseName: certified.enterpriseName, isdefault: false } })
+    expect(readCurrentEnterprise()?.enterpriseName).toBe(certified.enterpriseName)
+  })
+
+  it('answers nothing without a stored enterprise or when the request fails', async () => {
+    const api = backend({ '20001': certified }, 'fails')
+    expect(await setDefaultEnterprise(api)).toBeNull()
+    expect(api.setUserDefaultEnterprise).not.toHaveBeenCalled()
+    setStorageSync('enterprise', { id: '20001' })
+    expect(await setDefaultEnterprise(api)).toBeNull()
+    expect(api.findEnterpriseByDwUserAuthId).not.toHaveBeenCalled()
+  })
+})

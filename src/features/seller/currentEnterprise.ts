@@ -1,0 +1,76 @@
+// The current enterprise: read from storage afresh each time, replaced only by a re-read answer.
+import { getStorageSync, setStorageSync } from '@/framework/storage'
+import { globalEnterpriseStoreKey } from '@/shell/storageKeys'
+import { hasEnterpriseId, isFlagSet, storableEnterprise, type Enterprise } from '@/shell/records/enterprise'
+import * as api from './api'
+
+export interface EnterpriseApi {
+  findEnterpriseByDwUserAuthId: (id: string | number) => Promise<Enterprise | null>
+  setUserDefaultEnterprise: (id: string | number) => Promise<unknown>
+}
+
+/** The stored current enterprise, or null when none (or something unreadable) is stored. */
+export function readCurrentEnterprise(): Enterprise | null {
+  const stored = getStorageSync(globalEnterpriseStoreKey)
+  return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null
+}
+
+export function storeCurrentEnterprise(record: Enterprise): void {
+  setStorageSync(globalEnterpriseStoreKey, storableEnterprise(record))
+}
+
+function isRecord(value: unknown): value is Enterprise {
+  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
+}
+
+/**
+ * Re-reads the enterprise `id` and makes the answer current. Null when the backend answered
+ * nothing or the request failed; storage is then left as it was.
+ */
+export async function switchCurrentEnterprise(
+  id: string | number,
+  service: Pick<EnterpriseApi, 'findEnterpriseByDwUserAuthId'> = api,
+): Promise<Enterprise | null> {
+  let fresh: Enterprise | null
+  try {
+    fresh = await service.findEnterpriseByDwUserAuthId(id)
+  } catch {
+    return null
+  }
+  if (!isRecord(fresh)) return null
+  storeCurrentEnterprise(fresh)
+  return readCurrentEnterprise()
+}
+
+/** A fresh copy of the stored enterprise; null when none is stored or the re-read gave nothing. */
+export function refreshCurrentEnterprise(
+  service: Pick<EnterpriseApi, 'findEnterpriseByDwUserAuthId'> = api,
+): Promise<Enterprise | null> {
+  const stored = readCurrentEnterprise()
+  if (!hasEnterpriseId(stored)) return Promise.resolve(null)
+  return switchCurrentEnterprise(stored.id, service)
+}
+
+export interface DefaultAnswer {
+  /** the backend now holds the enterprise as default */
+  done: boolean
+  /** the re-read record, stored as current; null when the re-read gave nothing */
+  record: Enterprise | null
+}
+
+/**
+ * Makes the stored enterprise the user's default, and says so only when a re-read shows the
+ * backend holds it: the request's own answer proves nothing.
+ */
+export async function setDefaultEnterprise(service: EnterpriseApi = api): Promise<DefaultAnswer | null> {
+  const stored = readCurrentEnterprise()
+  if (!hasEnterpriseId(stored)) return null
+  const id = stored.id
+  try {
+    await service.setUserDefaultEnterprise(id)
+  } catch {
+    return null
+  }
+  const record = await switchCurrentEnterprise(id, service)
+  return { done: !!record && isFlagSet(record.isdefault), record }
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance } from 'fastify'
+import { nextId, type StandinState } from './db'
+
+const ENTER_STATES = new Set([1, 3, 4])
+
+/** Test-only routes of the seller back office (inside the loopback-only scope). */
+export function registerSellerTestRoutes(scope: FastifyInstance, state: StandinState): void {
+  // a new enterprise of a user in a given settle-in state
+  scope.post('/__standin/seller/enterprise', async (req, reply) => {
+    const { userId, status, name } = (req.body ?? {}) as { userId?: unknown; status?: unknown; name?: unknown }
+    const owner = typeof userId === 'string' ? state.users.get(userId) : undefined
+    if (!owner) return reply.code(404).send({ error: 'no such user' })
+    if (typeof status !== 'number' || !ENTER_STATES.has(status)) return reply.code(400).send({ error: 'status' })
+    const id = nextId(state, 'enterprise', 20100)
+    const enterpriseName = typeof name === 'string' && name ? name : `测试家居有限公司${id}`
+    state.enterprises.set(id, {
+      id,
+      name: enterpriseName,
+      ownerUserId: owner.id,
+      contactName: owner.nickName,
+      telephone: owner.telephone,
+      province: '广东省',
+      city: '佛山市',
+      address: '顺德区乐从镇家具城东路1号',
+      logo: '',
+    })
+    state.collections.enterpriseProfiles.set(id, {
+      enterpriseEnterStatus: status as 1 | 3 | 4,
+      isdefault: false,
+      vipLeve: 0,
+      enterpriseShopName: enterpriseName,
+      enterpriseStar: 0,
+      enterpriseFansCount: 0,
+    })
+    return { enterpriseId: id }
+  })
+
+  // the back office's review of a settle-in application
+  scope.post('/__standin/seller/review', async (req, reply) => {
+    const { enterpriseId, status } = (req.body ?? {}) as { enterpriseId?: unknown; status?: unknown }
+    const profile = typeof enterpriseId === 'string' ? state.collections.enterpriseProfiles.get(enterpriseId) : undefined
+    if (!profile) return reply.code(404).send({ error: 'no such enterprise' })
+    if (typeof status !== 'number' || !ENTER_STATES.has(status)) return reply.code(400).send({ error: 'status' })
+    profile.enterpriseEnterStatus = status as 1 | 3 | 4
+    return { ok: true }
+  })
+
+  // a buyer attestation in a given state: 0 none, 1 under review, 2 approved, 3 rejected
+  scope.post('/__standin/accounts/buyerStatus', async (req, reply) => {
+    const { userId, status } = (req.body ?? {}) as { userId?: unknown; status?: unknown }
+    const material = typeof userId === 'string' ? state.collections.userMaterial.get(userId) : undefined
+    if (!material) return reply.code(404).send({ error: 'no such user' })
+    if (typeof status !== 'number' || ![0, 1, 2, 3].includes(status)) return reply.code(400).send({ error: 'status' })
+    material.userBuyerAuthenticationStatu = status
+    return { ok: true }
+  })
+}
