@@ -131,6 +131,10 @@ async function aPhoto(page: Page): Promise<Buffer> {
   return Buffer.from(data, 'base64')
 }
 
+// Cropping and encoding the JPEG run on the page's main thread: about 10 ms on an idle machine,
+// seconds on a loaded one (2 s at a twentieth of the CPU), before the cropper leaves.
+const CROPPED = { timeout: 15_000 }
+
 async function cropOnTop(page: Page): Promise<void> {
   const cropper = topPage(page).getByTestId('avatar-cropper')
   await expect(topPage(page)).toHaveAttribute(
@@ -170,7 +174,7 @@ test.describe('cropping an avatar', () => {
     await topPage(page).getByTestId('harness-avatar').click()
     await cropOnTop(page)
 
-    await expect(topPage(page)).toHaveAttribute('data-route', HARNESS_ROUTE)
+    await expect(topPage(page)).toHaveAttribute('data-route', HARNESS_ROUTE, CROPPED)
     const path = topPage(page).getByTestId('harness-avatar-path')
     await expect(path).toHaveText(/\.jpg$/)
     expect(uploads).toHaveLength(1)
@@ -196,7 +200,7 @@ test.describe('cropping an avatar', () => {
     await topPage(page).getByTestId('harness-avatar').click()
     await cropOnTop(page)
 
-    await expect(topPage(page).getByTestId('harness-avatar-path')).toHaveText(/\.jpg$/)
+    await expect(topPage(page).getByTestId('harness-avatar-path')).toHaveText(/\.jpg$/, CROPPED)
     await page.waitForTimeout(300)
     expect(uploads).toHaveLength(1)
     await expect(

@@ -90,6 +90,24 @@ describe('fake backend', () => {
     expect(answered).toBe(true)
   })
 
+  it('holds the answers of a path until released, and an abort still ends a held call', async () => {
+    const backend = createFakeBackend()
+    backend.answer('/held', 'now')
+    const release = backend.hold('/held')
+    let answered = false
+    const held = post('/held').then(() => (answered = true))
+    const control = new AbortController()
+    const aborted = fetch('/held', { signal: control.signal })
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(answered).toBe(false)
+    control.abort()
+    await expect(aborted).rejects.toMatchObject({ name: 'AbortError' })
+    release()
+    await held
+    expect(answered).toBe(true)
+    expect((await (await post('/held')).json()).result).toBe('now')
+  })
+
   it('ends a delayed call at once when it is aborted', async () => {
     const backend = createFakeBackend()
     backend.delay('/slow', 60_000)
@@ -97,6 +115,47 @@ describe('fake backend', () => {
     const pending = fetch('/slow', { signal: control.signal })
     control.abort()
     await expect(pending).rejects.toMatchObject({ name: 'AbortError' })
+  })
+
+  describe('idle', () => {
+    it('waits for a delayed answer to be read and for the calls that answer starts', async () => {
+      const backend = createFakeBackend()
+      backend.answer('/first', 1)
+      backend.answer('/second', 2)
+      backend.delay('/first', 30)
+      const seen: unknown[] = []
+      void post('/first')
+        .then((res) => res.json())
+        .then((body: { result: unknown }) => {
+          seen.push(body.result)
+          return post('/second').then((res) => res.json())
+        })
+        .then((body: { result: unknown }) => seen.push(body.result))
+      await backend.idle()
+      expect(seen).toEqual([1, 2])
+    })
+
+    it.each([
+      ['nothing was asked', () => undefined, 0],
+      ['an answer nobody reads', () => void post('/unread'), 1],
+      ['a failed request', () => void post('/down').catch(() => undefined), 1],
+      [
+        'an aborted request',
+        () => {
+          const control = new AbortController()
+          void fetch('/slow', { signal: control.signal }).catch(() => undefined)
+          control.abort()
+        },
+        1,
+      ],
+    ])('comes back after %s', async (_name, act, calls) => {
+      const backend = createFakeBackend()
+      backend.fail('/down')
+      backend.delay('/slow', 60_000)
+      act()
+      await backend.idle()
+      expect(backend.calls).toHaveLength(calls)
+    })
   })
 
   it('restores the previous fetch', () => {

@@ -38,12 +38,26 @@ export interface FakeBackend {
   fail(path: string): void
   /** Answers to `path` wait this long (aborting the request still ends it at once). */
   delay(path: string, ms: number): void
+  /** Answers to `path` wait until the returned function is called (aborting still ends them). */
+  hold(path: string): () => void
   callsTo(path: string): RecordedCall[]
+  /**
+   * Resolves once every request made so far is answered and its answer read (or it failed or was
+   * aborted), and the caller has had a turn of the event loop to act on it; requests started in
+   * that turn are waited for too. Under fake timers, advance them past any delay first.
+   */
+  idle(): Promise<void>
   /** Puts the previous fetch back. */
   restore(): void
 }
 
 const installed = new Set<FakeBackend>()
+
+// Taken at load, so that a test's fake timers cannot stop idle() from moving on.
+const realSetImmediate = globalThis.setImmediate
+const nextTurn = () => new Promise<void>((resolve) => realSetImmediate(() => resolve()))
+
+const bodyReaders = ['text', 'json', 'arrayBuffer', 'blob', 'formData', 'bytes'] as const
 
 /** Restores every fake backend still installed; the test setup calls it after each test. */
 export function restoreFakeBackends(): void {
@@ -83,6 +97,14 @@ function wait(ms: number, signal: AbortSignal | null | undefined): Promise<void>
   })
 }
 
+function until(gate: Promise<void>, signal: AbortSignal | null | undefined): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) return reject(abortError())
+    signal?.addEventListener('abort', () => reject(abortError()))
+    void gate.then(resolve)
+  })
+}
+
 function envelope(statusCode: number, errMessage: string, result: unknown = null): Envelope {
   return { statusCode, errMessage, result }
 }
@@ -113,13 +135,38 @@ export function createFakeBackend(): FakeBackend {
   const previous = globalThis.fetch
   const answers = new Map<string, Answer>()
   const delays = new Map<string, number>()
+  const holds = new Map<string, Promise<void>>()
   const calls: RecordedCall[] = []
+  // answers not yet given, and answers whose body is being read
+  const busy = new Set<Promise<void>>()
 
-  const fakeFetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+  function track<T>(work: Promise<T>): Promise<T> {
+    const done = work.then(
+      () => undefined,
+      () => undefined,
+    )
+    busy.add(done)
+    void done.then(() => busy.delete(done))
+    return work
+  }
+
+  // The caller reads the body after the answer arrives; idle() waits for that reading as well.
+  function watchBody(response: Response): Response {
+    const readers = response as unknown as Record<string, (() => Promise<unknown>) | undefined>
+    for (const name of bodyReaders) {
+      const read = readers[name]?.bind(response)
+      if (read) Object.defineProperty(response, name, { value: () => track(read()) })
+    }
+    return response
+  }
+
+  const respond = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
     const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined)
     const call = await record(input, init)
     calls.push(call)
     await wait(lookup(delays, call.path) ?? 0, signal)
+    const held = lookup(holds, call.path)
+    if (held) await until(held, signal)
     const answer = lookup(answers, call.path)
     if (!answer) {
       return json(
@@ -135,6 +182,8 @@ export function createFakeBackend(): FakeBackend {
     }
     return json(200, answer.make(call))
   }
+  const fakeFetch = (input: RequestInfo | URL, init?: RequestInit): Promise<Response> =>
+    track(respond(input, init).then(watchBody))
   globalThis.fetch = fakeFetch
 
   const backend: FakeBackend = {
@@ -158,7 +207,21 @@ export function createFakeBackend(): FakeBackend {
     delay(path, ms) {
       delays.set(path, ms)
     },
+    hold(path) {
+      let release = () => {}
+      holds.set(path, new Promise<void>((resolve) => (release = resolve)))
+      return () => {
+        holds.delete(path)
+        release()
+      }
+    },
     callsTo: (path) => calls.filter((c) => c.path.endsWith(path)),
+    async idle() {
+      do {
+        await Promise.all([...busy])
+        await nextTurn()
+      } while (busy.size > 0)
+    },
     restore() {
       if (!installed.delete(backend)) return
       if (globalThis.fetch === fakeFetch) globalThis.fetch = previous

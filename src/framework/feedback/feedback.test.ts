@@ -13,10 +13,18 @@ function shown(selector: string): HTMLElement[] {
   )
 }
 
-// Lets Vue's leave transitions finish (they wait two animation frames).
+// Every test runs on a fake clock: a toast's duration and Vue's leave transitions (two animation
+// frames) then end when a test moves the clock, never because the machine was slow.
+beforeEach(() => vi.useFakeTimers())
+afterEach(async () => {
+  // no popup of one test may still be showing, or leaving, in the next
+  await vi.runAllTimersAsync()
+  vi.useRealTimers()
+})
+
+// Lets Vue's leave transitions finish.
 async function settle() {
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(50)
-  else await new Promise((resolve) => setTimeout(resolve, 50))
+  await vi.advanceTimersByTimeAsync(50)
 }
 
 function button(root: Element, text: string): HTMLButtonElement {
@@ -26,9 +34,6 @@ function button(root: Element, text: string): HTMLButtonElement {
 }
 
 describe('toast', () => {
-  beforeEach(() => vi.useFakeTimers())
-  afterEach(() => vi.useRealTimers())
-
   it('shows the title for 1500 ms by default', async () => {
     toast('添加成功')
     await flushPromises()

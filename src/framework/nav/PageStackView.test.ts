@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { onHide, onLoad, onReady, onShow, onUnload, definePage, onReachBottom } from '@/framework/page'
@@ -31,10 +31,14 @@ const routes: RouteDef[] = [
 ]
 
 let mounted: MountedPage | null = null
+// Every probe ticks every 10 ms: on a real clock a slow run would slip ticks in between the
+// lifecycle entries, so the pages' intervals run only when a test moves the clock.
+beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }))
 afterEach(() => {
   mounted?.unmount()
   mounted = null
   log.length = 0
+  vi.useRealTimers()
 })
 
 describe('PageStackView', () => {
@@ -75,8 +79,10 @@ describe('PageStackView', () => {
     mounted = await mountPage('/a/detail', {}, { routes })
     await navigateBack()
     log.length = 0
-    await new Promise((r) => setTimeout(r, 40))
+    vi.advanceTimersByTime(40)
     expect(log.filter((l) => l.startsWith('detail tick'))).toEqual([])
+    // the page below keeps its timer: the clock did move
+    expect(log.filter((l) => l === 'home tick')).toHaveLength(4)
   })
 
   it('rejects an unregistered route and leaves the stack alone', async () => {

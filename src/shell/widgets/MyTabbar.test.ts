@@ -42,8 +42,9 @@ afterEach(() => {
   mounted = null
 })
 
+/** Waits until every request is answered and the page shows what came back. */
 async function idle(page: MountedPage): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5))
+  await backend.idle()
   await page.settle()
 }
 
@@ -89,10 +90,11 @@ describe('MyTabbar owner check', () => {
 
     logIn()
     backend.answer(MINE, [{ id: 17 }])
-    backend.delay(MINE, 40)
+    // held, not delayed: however slowly the mount runs, the list has not come back yet
+    const release = backend.hold(MINE)
     mounted = await mountPage(CARD, {}, { routes })
     expect(captions(mounted)).toHaveLength(4)
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    release()
     await idle(mounted)
     expect(captions(mounted)).toHaveLength(5)
   })

@@ -40,9 +40,9 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Lets the fake backend's answers arrive (it answers on a timer). */
+/** Waits until every request is answered and the page shows what came back. */
 async function idle(page: MountedPage): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5))
+  await backend.idle()
   await page.settle()
 }
 
@@ -216,7 +216,8 @@ describe('Tabbar unread badge', () => {
     page.unmount()
     mounted = null
     emit('ReMqtt', true)
-    await new Promise((r) => setTimeout(r, 0))
+    // a read the unmounted bar still started would be waited for here and counted below
+    await backend.idle()
     expect(livePage).toHaveBeenCalledTimes(1)
     expect(backend.callsTo(COUNT)).toHaveLength(2)
     off()

@@ -31,7 +31,8 @@ async function open(props: Record<string, unknown>, route = '/pages/index/index'
   const others = ['/Attestation/Search/Search', '/furniture/furniture', '/furniture/searchImg', '/furniture/ToSwitchIdentities/ToSwitchIdentities', '/furniture/SearchFactory/SearchFactory', '/furniture/Factory/Factory']
   const routes: RouteDef[] = [{ route, style: {}, load: async () => page }, ...others.map((r) => ({ route: r, style: {}, load: async () => stub }))]
   mounted = await mountPage(route, {}, { routes })
-  await new Promise((r) => setTimeout(r, 5))
+  // the header's own requests (the search hints) answered, not a guess at how long they take
+  await backend.idle()
   await mounted.settle()
   return mounted
 }
