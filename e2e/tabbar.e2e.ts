@@ -97,9 +97,11 @@ test('the unread count shows on "消息", follows a pushed count, and a later 0 
   // the seed's count answer
   await expect(badge(page)).toHaveText('3')
 
-  // the push reaches the app once its MQTT client has connected
-  await expect.poll(() => push(request, 5), { timeout: 15_000 }).toBeGreaterThan(0)
-  await expect(badge(page)).toHaveText('5')
+  // the push reaches the app once its MQTT client has connected; the count the bar re-reads on
+  // that connect may land after the first push, so push until the pushed count stands
+  await expect
+    .poll(async () => ((await push(request, 5)) > 0 ? badge(page).textContent() : null), { timeout: 15_000 })
+    .toBe('5')
 
   expect(await push(request, 0)).toBeGreaterThan(0)
   await expect(badge(page)).toHaveCount(0)
