@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { standinToken } from './support'
 
 export interface LoggedIn {
   token: string
@@ -7,9 +8,7 @@ export interface LoggedIn {
 
 /** A token from the stand-in's test route and the user's record, as the login pages store them. */
 export async function loginRecord(request: APIRequestContext, userId: string): Promise<LoggedIn> {
-  const r = await request.post('/__standin/login', { data: { userId } })
-  expect(r.ok()).toBe(true)
-  const { token } = (await r.json()) as { token: string }
+  const token = await standinToken(request, userId)
   const material = await boss<Record<string, unknown>>(request, token, '/client/user/userauth/queryUserMaterial', {})
   return { token, userInfo: material }
 }

@@ -1,10 +1,9 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { standinToken } from './support'
 
 /** Logs a seed user in through the stand-in's test route; the app finds the token at start. */
 export async function logInAs(page: Page, request: APIRequestContext, userId: string): Promise<string> {
-  const r = await request.post('/__standin/login', { data: { userId } })
-  expect(r.ok()).toBe(true)
-  const { token } = (await r.json()) as { token: string }
+  const token = await standinToken(request, userId)
   // storage values are JSON text
   await page.addInitScript((value) => localStorage.setItem('Authorization', value), JSON.stringify(token))
   return token

@@ -20,3 +20,31 @@ export function topPage(page: Page) {
 export async function skipStartBanner(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('playStartBanner', JSON.stringify('played')))
 }
+
+/** A seed user's token from the stand-in's test route. */
+export async function standinToken(request: APIRequestContext, userId: string): Promise<string> {
+  const r = await request.post('/__standin/login', { data: { userId } })
+  expect(r.ok()).toBe(true)
+  return ((await r.json()) as { token: string }).token
+}
+
+/**
+ * Logs a seed user in for the tab's first load only, so a journey that logs out stays logged out
+ * across reloads. Storage values are JSON text.
+ */
+export async function logInOnceAs(page: Page, request: APIRequestContext, userId: string): Promise<void> {
+  const token = await standinToken(request, userId)
+  await page.addInitScript((value) => {
+    if (!sessionStorage.getItem('e2e-logged-in')) {
+      sessionStorage.setItem('e2e-logged-in', '1')
+      localStorage.setItem('Authorization', value)
+    }
+  }, JSON.stringify(token))
+}
+
+/** A fresh user made by the stand-in's test route; answers the user id. */
+export async function newUser(request: APIRequestContext, telephone = '13900001234'): Promise<string> {
+  const r = await request.post('/__standin/accounts/new', { data: { telephone } })
+  expect(r.ok()).toBe(true)
+  return ((await r.json()) as { userId: string }).userId
+}

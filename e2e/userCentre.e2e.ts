@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import { expect, test, type Page } from '@playwright/test'
+import { logInOnceAs, newUser, resetStandin, topPage } from './support'
 
 // a 1×1 PNG, enough for the photo steps
 const PNG = Buffer.from(
@@ -9,24 +9,6 @@ const PNG = Buffer.from(
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
 test.beforeEach(async ({ request }) => resetStandin(request))
-
-async function logInAs(page: Page, request: APIRequestContext, userId: string): Promise<void> {
-  const r = await request.post('/__standin/login', { data: { userId } })
-  expect(r.ok()).toBe(true)
-  const { token } = (await r.json()) as { token: string }
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('e2e-logged-in')) {
-      sessionStorage.setItem('e2e-logged-in', '1')
-      localStorage.setItem('Authorization', value)
-    }
-  }, JSON.stringify(token))
-}
-
-async function newUser(request: APIRequestContext, telephone = '13900001234'): Promise<string> {
-  const r = await request.post('/__standin/accounts/new', { data: { telephone } })
-  expect(r.ok()).toBe(true)
-  return ((await r.json()) as { userId: string }).userId
-}
 
 const route = (page: Page) => topPage(page)
 
@@ -39,7 +21,7 @@ async function pickFile(page: Page, tap: () => Promise<void>, name: string): Pro
 test('a new user verifies their real name, renames themselves, edits the profile and logs out', async ({ page, request }) => {
   // the success toasts hold each step for 1.5 s
   test.setTimeout(60_000)
-  await logInAs(page, request, await newUser(request))
+  await logInOnceAs(page, request, await newUser(request))
   await page.goto('/#/pages/me/index')
   await expect(route(page)).toHaveAttribute('data-route', '/pages/me/index')
   const badge = route(page).getByTestId('me-realname-badge')
@@ -114,7 +96,7 @@ test('a new user verifies their real name, renames themselves, edits the profile
 })
 
 test('"找回密码" without a bound phone stays on the settings page', async ({ page, request }) => {
-  await logInAs(page, request, await newUser(request, ''))
+  await logInOnceAs(page, request, await newUser(request, ''))
   await page.goto('/#/AboutMe/setup/index')
   // the phone prompt belongs to the me tab only
   await route(page).getByTestId('setup-find-pass').click()
@@ -123,7 +105,7 @@ test('"找回密码" without a bound phone stays on the settings page', async ({
 })
 
 test('a user without a phone is asked once per login on the me tab', async ({ page, request }) => {
-  await logInAs(page, request, await newUser(request, ''))
+  await logInOnceAs(page, request, await newUser(request, ''))
   await page.goto('/#/pages/me/index')
   await expect(page.getByTestId('message-box-content')).toHaveText('您未绑定手机号码，是否现在前往绑定?')
   await page.getByText('暂不绑定').click()
@@ -135,7 +117,7 @@ test('a user without a phone is asked once per login on the me tab', async ({ pa
 
 test('a buyer applies for attestation, waits for the review and is approved', async ({ page, request }) => {
   const userId = await newUser(request)
-  await logInAs(page, request, userId)
+  await logInOnceAs(page, request, userId)
   await page.goto('/#/pages/me/index')
   await expect(route(page).getByTestId('me-settle')).toBeVisible()
   await route(page).getByTestId('me-buyer-badge').click()
@@ -174,7 +156,7 @@ test('a buyer applies for attestation, waits for the review and is approved', as
 })
 
 test('a seller with two enterprises switches between them and the tab shows the choice', async ({ page, request }) => {
-  await logInAs(page, request, '10002')
+  await logInOnceAs(page, request, '10002')
   await page.goto('/#/pages/me/index')
   await expect(route(page).getByTestId('me-enterprise-name')).toHaveText('佛山市顺德区娜美家居有限公司')
   await route(page).getByTestId('me-enterprise-switch').click()

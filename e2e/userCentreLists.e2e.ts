@@ -1,25 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { logInOnceAs, newUser, resetStandin, topPage } from './support'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
-
-async function logInAs(page: Page, request: APIRequestContext, userId: string): Promise<void> {
-  const r = await request.post('/__standin/login', { data: { userId } })
-  expect(r.ok()).toBe(true)
-  const { token } = (await r.json()) as { token: string }
-  await page.addInitScript((value) => {
-    if (!sessionStorage.getItem('e2e-logged-in')) {
-      sessionStorage.setItem('e2e-logged-in', '1')
-      localStorage.setItem('Authorization', value)
-    }
-  }, JSON.stringify(token))
-}
-
-async function newUser(request: APIRequestContext, telephone = '13900001234'): Promise<string> {
-  const r = await request.post('/__standin/accounts/new', { data: { telephone } })
-  expect(r.ok()).toBe(true)
-  return ((await r.json()) as { userId: string }).userId
-}
 
 /** Drags a swipe row to the left with touch events, as a finger would. */
 async function swipeLeft(row: Locator): Promise<void> {
@@ -55,7 +37,7 @@ async function fillAddress(page: Page, name: string, detail: string, district: s
 test('addresses: add two, make the second the default, edit it, delete the first, choose one', async ({ page, request }) => {
   // the success toasts hold each step for 1.5 s
   test.setTimeout(60_000)
-  await logInAs(page, request, await newUser(request))
+  await logInOnceAs(page, request, await newUser(request))
   await page.goto('/#/AboutMe/myCenter/address/address')
   await expect(top(page).getByTestId('address-empty')).toContainText('暂无地址')
 
@@ -106,7 +88,7 @@ test('addresses: add two, make the second the default, edit it, delete the first
 })
 
 test('favourites: remove the only row, pin and unpin, two quick removes', async ({ page, request }) => {
-  await logInAs(page, request, '10001')
+  await logInOnceAs(page, request, '10001')
   await page.goto('/#/AboutMe/myCollect/myCollect')
   const rows = top(page).getByTestId('collect-row-goods')
   await expect(rows).toHaveCount(3)
@@ -156,7 +138,7 @@ test('favourites: remove the only row, pin and unpin, two quick removes', async 
 })
 
 test('comments: the first open asks for the own card and its comments; the sub-section stays chosen', async ({ page, request }) => {
-  await logInAs(page, request, '10001')
+  await logInOnceAs(page, request, '10001')
   const asked: string[] = []
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname
@@ -192,7 +174,7 @@ test('comments: the first open asks for the own card and its comments; the sub-s
 })
 
 test('about, help and cancellation open from the settings and send nothing of their own', async ({ page, request }) => {
-  await logInAs(page, request, '10001')
+  await logInOnceAs(page, request, '10001')
   await page.goto('/#/AboutMe/setup/index')
   await top(page).getByTestId('setup-help').click()
   await expect(top(page)).toHaveAttribute('data-route', '/AboutMe/myCenter/helpCenter')
@@ -214,7 +196,7 @@ test('about, help and cancellation open from the settings and send nothing of th
 })
 
 test('the administrator mock-up asks a user without a phone once', async ({ page, request }) => {
-  await logInAs(page, request, await newUser(request, ''))
+  await logInOnceAs(page, request, await newUser(request, ''))
   await page.goto('/#/admin/index/index')
   await expect(top(page).getByTestId('admin-tile')).toHaveCount(6)
   await expect(page.getByTestId('message-box-content')).toHaveText('您未绑定手机号码，是否现在前往绑定?')

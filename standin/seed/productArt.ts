@@ -1,5 +1,4 @@
-import { crc32, deflateSync } from 'node:zlib'
-import type { Rgb } from './images'
+import { encodePng, type Rgb } from './images'
 
 /** A box in unit coordinates of the picture: left, top, width, height. */
 export type Box = readonly [number, number, number, number]
@@ -43,15 +42,6 @@ export const SHAPES: Readonly<Record<string, readonly Box[]>> = {
     [0.1, 0.43, 0.28, 0.36],
     [0.86, 0.43, 0.05, 0.36],
   ],
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const head = Buffer.alloc(8)
-  head.writeUInt32BE(data.length, 0)
-  head.write(type, 4, 'ascii')
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])) >>> 0, 0)
-  return Buffer.concat([head, data, crc])
 }
 
 /** Alternate boxes are drawn a shade lighter, so parts of one piece stay apart. */
@@ -100,17 +90,7 @@ export function boxesPng(
       )
     })
   }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8
-  header[9] = 2
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(pixels)),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(width, height, pixels)
 }
 
 const BLUE: Rgb = [0, 136, 252]

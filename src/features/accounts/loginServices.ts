@@ -7,12 +7,12 @@ import { providers, type SignInMethod } from '@/framework/providers'
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { showToast } from '@/shell/app'
 import { globalData } from '@/shell/appState'
+import { getAppleDetail } from '@/shell/pageBehaviour'
 import { pelk } from '@/shell/pelk'
 import { providersReady, signInProviders } from '@/shell/providerMode'
 import { tokenKey } from '@/shell/storageKeys'
 import type { EndLoginServices } from './accountEnd'
 import * as api from './api'
-import { getAppleDetail } from './appleDetail'
 import type { LoginServices } from './pages/LoginPage.model'
 
 const isIphone = (): boolean => device.getSystemInfoSync().platform === 'ios'
@@ -41,7 +41,7 @@ export function loginServices(page: PageHandle): LoginServices {
     signInProviders,
     signIn,
     closeAuthView: () => undefined,
-    appleDetail: () => getAppleDetail({ isIphone, signInProviders, signIn, toast: (title) => toast(title) }),
+    appleDetail: getAppleDetail,
     toast: (title) => showToast(title),
     successToast: (title) => toast(title, { icon: 'success' }),
     maskedSuccessToast: (title) => toast(title, { icon: 'success', mask: true }),

@@ -31,14 +31,3 @@ export function searchHot(): Promise<HintAnswer | null> {
 export function cutUserLoginStatus(target: 0 | 1): Promise<unknown> {
   return pelk.postRequest(postUrl.cutUserLoginStatus, { loginUserCutStatus: target })
 }
-
-export interface ChatSessionAnswer {
-  id?: string | number
-  sessionNickName?: string
-  sessionUser?: unknown
-}
-
-/** A chat session with the target user, for the chat page. */
-export function createSession(targetUserId: string | number, enterpriseId: string | number | null): Promise<ChatSessionAnswer | null> {
-  return pelk.postRequest(postUrl.createSession, { targetUserId, enterpriseId }, true)
-}

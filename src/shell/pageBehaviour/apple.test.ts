@@ -4,7 +4,7 @@ import { modal, toast } from '@/framework/feedback'
 import { setProviders } from '@/framework/providers'
 import { fakeSignIn } from '@/framework/providers/fakes'
 import { signInProviders } from '../providerMode'
-import { getAppleDetail } from './apple'
+import { appleUserName, getAppleDetail } from './apple'
 import { getUpadte, resetUpdateWatchForTests } from './update'
 
 vi.mock('@/framework/feedback', () => ({
@@ -28,6 +28,16 @@ beforeEach(() => {
 })
 
 describe('getAppleDetail', () => {
+  it.each([
+    [{ familyName: '张', givenName: '伟' }, '张伟'],
+    [{ familyName: 'Li' }, 'Li'],
+    [{ givenName: '伟' }, 'apple'],
+    [undefined, 'apple'],
+    ['张伟', 'apple'],
+  ])('name %j → %s', (fullName, name) => {
+    expect(appleUserName(fullName)).toBe(name)
+  })
+
   it('gives no result off iOS', () => {
     setDevice(createFakeDevice({ platform: 'android' }))
     expect(getAppleDetail()).toBeUndefined()

@@ -201,6 +201,13 @@ describe('the login page', () => {
     expect(s.log).toContain('login paired:apple p-apple')
   })
 
+  it('without an Apple answer (off iOS) the Apple way sends nothing', async () => {
+    const { s, page: p } = page({ iphone: true, appleDetail: () => undefined })
+    p.appleLogin()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(s.log.filter((l) => l.startsWith('preLoginApple'))).toEqual([])
+  })
+
   it.each([
     ['no number could be had', new ProviderUnavailable('univerify'), ['signIn univerify', 'closeAuthView', `errorToast ${ONE_KEY_FAILED}`]],
     ['the user backs out', new ProviderCancelled('univerify'), ['signIn univerify', 'closeAuthView']],

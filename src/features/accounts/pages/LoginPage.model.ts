@@ -3,6 +3,7 @@
 import { computed, reactive, type ComputedRef } from 'vue'
 import { ProviderCancelled, ProviderUnavailable } from '@/framework/providers/errors'
 import type { SignInMethod, SignInResult } from '@/framework/providers/types'
+import type { AppleDetail } from '@/shell/pageBehaviour/apple'
 import { isValidPhone } from '@/shell/pelk/validate'
 import type { LoginAnswer, LoginBody, PairingAnswer } from '../api'
 import { createCodeCountdown, type CountdownState, type CountdownTimers } from '../codeCountdown'
@@ -105,12 +106,6 @@ export function sendCodeProblem(phoneNumber: string): string | null {
   return null
 }
 
-export interface AppleDetail {
-  token: string
-  openid: string
-  userName: string
-}
-
 export interface LoginApi {
   login(body: LoginBody): Promise<LoginAnswer | null>
   loginSendCode(phoneNumber: string): Promise<unknown>
@@ -135,7 +130,8 @@ export interface LoginServices extends RoadServices {
   /** the carrier's auth view; the web has none to close */
   closeAuthView(): void
   /** the Apple account, or never when the user cancels (the behaviour shows its own message) */
-  appleDetail(): Promise<AppleDetail>
+  /** no answer off iOS; a cancel never settles */
+  appleDetail(): Promise<AppleDetail> | undefined
   /** plain text toast of 1,500 ms */
   toast(title: string): void
   successToast(title: string): void
@@ -287,6 +283,7 @@ export function createLoginPage(s: LoginServices): LoginPage {
   async function appleLogin(): Promise<void> {
     if (!agree()) return
     const detail = await s.appleDetail()
+    if (!detail) return
     const paired = await attempt(
       s.api.preLoginApple({ identityToken: detail.token, userAppleId: detail.openid, userAppleName: detail.userName }),
     )

@@ -15,7 +15,8 @@ export interface SetupServices {
   signIn: (provider: 'weixin') => Promise<SignInResult>
   queryWechatInfo: (body: { openid: string; access_token: string }) => Promise<WechatInfo | null>
   saveAccount: (body: AccSetupBody) => Promise<unknown>
-  appleDetail: () => Promise<{ token: string; openid: string; userName: string }>
+  /** no answer off iOS; a cancel never settles */
+  appleDetail: () => Promise<{ token: string; openid: string; userName: string }> | undefined
   bindApple: (body: { identityToken: string; userAppleId: string; userAppleName: string }) => Promise<unknown>
   successToast: (title: string) => void
   toast: (title: string) => void
@@ -83,6 +84,7 @@ export function createSetup(s: SetupServices) {
 
   async function bindAppleAccount(): Promise<void> {
     const detail = await s.appleDetail()
+    if (!detail) return
     const body = { identityToken: detail.token, userAppleId: detail.openid, userAppleName: detail.userName }
     const { title, content } = appleQuestion(state.loginUserInfo.userAppleName, detail.userName)
     if (!(await s.confirm(title, content))) return
