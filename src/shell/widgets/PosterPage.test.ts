@@ -45,8 +45,9 @@ const shown = () => {
   return box !== null && box.style.display !== 'none'
 }
 
+// waits on the download itself, not on a few milliseconds of a busy machine
 async function idle(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 5))
+  await backend.idle()
   await flushPromises()
 }
 
