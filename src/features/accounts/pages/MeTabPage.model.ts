@@ -7,7 +7,7 @@ import { pelk } from '@/shell/pelk'
 import { storableEnterprise, type Enterprise } from '@/shell/records/enterprise'
 import { buyerAttestationOf, type UserInfo } from '@/shell/records/user'
 import type { MessageBoxOptions } from '@/shell/widgets/MessageBox.vue'
-import { createSessionFn, toDeliveryInfo } from '../behaviour'
+import { createSessionFn, toDeliveryInfo } from '@/shell/pageBehaviour'
 import { findEnterprise, getImCustomerServiceList } from '../profileApi'
 
 export const LOGIN_ROUTE = '/Login/Wechat/Wechat'
