@@ -25,15 +25,16 @@ function parseList(raw: unknown, what: string): unknown[] {
 
 /** Stored as the backend answers it: objects and lists as JSON text, the rest as text. */
 function storedValue(value: unknown): string {
-  if (value === null || value === undefined) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value)
+  return value === null || value === undefined ? '' : JSON.stringify(value)
 }
 
 /** The request's fields from a form's body, checked against the category and the tags. */
 function entered(state: StandinState, body: Partial<BuyAskBody>): Omit<StoredBuyAsk, 'id' | 'askUser' | 'askAuditStatus' | 'askFinishStatus' | 'askShelvesStatus' | 'askTopping' | 'askSizeScan' | 'likers' | 'createdAt' | 'refreshedAt' | 'updatedAt'> {
   const askTitle = text(body.askTitle)
   if (!askTitle.trim()) throw bad('请填写标题')
-  const categoryId = body.categoryId === null || body.categoryId === undefined ? '' : String(body.categoryId)
+  const categoryId = typeof body.categoryId === 'string' || typeof body.categoryId === 'number' ? String(body.categoryId) : ''
   if (!state.collections.buyAskCategories.some((c) => String(c.id) === categoryId)) throw bad('请选择发布类型')
   const known = new Set(definitionsOf(state, categoryId).map((d) => String(d.id)))
   const forms = parseList(body.formValues, '表单').map((entry) => {
@@ -66,7 +67,7 @@ export default defineHandlers('buyAsk', {
   '/client/buyask/buyAskTag/getAllBuyAskTag': (_body, ctx) => ctx.state.collections.buyAskTags.map((t) => ({ ...t })),
 
   '/client/buyask/buyaskcategoryform/getBuyAskCategoryFormByCategoryId': (body: { categoryId?: unknown }, ctx) =>
-    definitionsOf(ctx.state, String(body.categoryId ?? '')).map((d) => ({ ...d })),
+    definitionsOf(ctx.state, typeof body.categoryId === 'string' || typeof body.categoryId === 'number' ? String(body.categoryId) : '').map((d) => ({ ...d })),
 
   '/client/buyask/buyask/getBuyAskById': (body: { id?: unknown }, ctx) => {
     const viewer = ctx.user?.id ?? null

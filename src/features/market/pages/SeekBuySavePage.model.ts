@@ -118,25 +118,27 @@ export function categoryAt(list: readonly BuyAskCategory[], type: number | null)
 
 export function createSeekBuySave(s: SeekBuySaveServices, rawQuery: PageQuery) {
   const query = parseSaveQuery(rawQuery)
+  const form: SeekBuyForm = {
+    id: null,
+    checkedTiaokuan: false,
+    askTitle: '',
+    categoryId: null,
+    askContactName: '',
+    askContactPhone: '',
+    askContactPositionName: '',
+    askContactPositionLatitude: null,
+    askContactPositionLongtitude: null,
+    askAnonymityStatus: false,
+    askPrepayFee: null,
+  }
+  const errors: Partial<Record<CheckedField, string>> = {}
   const state = reactive({
-    form: {
-      id: null,
-      checkedTiaokuan: false,
-      askTitle: '',
-      categoryId: null,
-      askContactName: '',
-      askContactPhone: '',
-      askContactPositionName: '',
-      askContactPositionLatitude: null,
-      askContactPositionLongtitude: null,
-      askAnonymityStatus: false,
-      askPrepayFee: null,
-    } as SeekBuyForm,
+    form,
     categoryList: [] as BuyAskCategory[],
     tagList: [] as BuyAskTag[],
     tags: [] as Id[],
     fields: [] as FormField[],
-    errors: {} as Partial<Record<CheckedField, string>>,
+    errors,
     map: { show: false, fields: POSITION_MAP, index: -1 },
     date: { show: false, index: -1 },
     showAnonymity: !s.isEnable(),
