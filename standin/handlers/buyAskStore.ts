@@ -65,7 +65,8 @@ export function buyAskAnswer(state: StandinState, r: StoredBuyAsk, viewerId: str
   const own = viewerId !== null && viewerId === r.askUser
   const hidden = r.askAnonymityStatus && !own
   const publisher = state.users.get(r.askUser)
-  const identityIcon = state.collections.userMaterial.get(r.askUser)?.identityIcon
+  const icon = state.collections.userMaterial.get(r.askUser)?.identityIcon
+  const identityIcon = typeof icon === 'string' ? icon : ''
   const category = state.collections.buyAskCategories.find((c) => String(c.id) === r.categoryId)
   const tags = r.tagIds.map((id) => state.collections.buyAskTags.find((t) => String(t.id) === id)).filter((t) => t !== undefined)
   const answer: BuyAsk = {
