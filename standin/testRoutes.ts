@@ -5,11 +5,13 @@ import { parseFault, type FaultTable } from './faults'
 import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import type { TileControl } from './tiles'
 
 export interface TestRouteDeps {
   state: StandinState
   faults: FaultTable
   broker: BrokerApi
+  tiles?: TileControl
   /** Runs after the state was rebuilt (e.g. to restore the seed's files). */
   afterReset?: () => Promise<void>
 }
@@ -43,6 +45,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     scope.post('/__standin/reset', async () => {
       resetState(state)
       faults.clear()
+      deps.tiles?.reset()
       await deps.afterReset?.()
       return { ok: true }
     })
@@ -63,6 +66,14 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     scope.post('/__standin/fault/clear', async () => {
       faults.clear()
+      return { ok: true }
+    })
+
+    scope.post('/__standin/tiles/fail', async (req, reply) => {
+      const { count } = (req.body ?? {}) as { count?: unknown }
+      if (!deps.tiles || typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+        return badRequest(reply, 'count must be a whole number')
+      deps.tiles.failNext(count)
       return { ok: true }
     })
 
