@@ -13,6 +13,7 @@ import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
+import sellerOrders from './sellerOrders'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
@@ -39,4 +40,5 @@ export const handlerModules: HandlerModule[] = [
   orders,
   stores,
   buyAsk,
+  sellerOrders,
 ]
