@@ -30,8 +30,14 @@ export interface OrderDetailDeps {
   userId: () => unknown
 }
 
-/** The page's order, loaded and reloaded by one road; a late answer of an older load is dropped. */
-export function createOrderLoader(query: (ref: OrderRef) => Promise<SchemeOrderGroup | null>) {
+/** What loading an order and changing its address need of a page. */
+export type OrderPageDeps = Pick<OrderDetailDeps, 'queryOrderDetail' | 'modifyOrderAddress' | 'listenAddress' | 'navigateTo' | 'done' | 'later'>
+
+/**
+ * The page's order, loaded and reloaded by one road (a late answer of an older load is dropped),
+ * and its address change, which reloads it.
+ */
+export function createOrderLoader(deps: OrderPageDeps) {
   const state = reactive({ ref: null as OrderRef | null, bad: false, loaded: emptyOrder() })
   let seq = 0
 
@@ -41,7 +47,7 @@ export function createOrderLoader(query: (ref: OrderRef) => Promise<SchemeOrderG
     const mine = ++seq
     let answer: SchemeOrderGroup | null
     try {
-      answer = await query(ref)
+      answer = await deps.queryOrderDetail(ref)
     } catch {
       // the request road has shown why; the page keeps what it showed
       return
@@ -57,11 +63,21 @@ export function createOrderLoader(query: (ref: OrderRef) => Promise<SchemeOrderG
     return reload()
   }
 
-  return { state, load, reload }
+  const address = createAddressChange({
+    order: () => state,
+    listen: deps.listenAddress,
+    navigateTo: deps.navigateTo,
+    modifyOrderAddress: deps.modifyOrderAddress,
+    done: deps.done,
+    later: deps.later,
+    reload: () => void reload(),
+  })
+
+  return { state, load, reload, address }
 }
 
 export function createOrderDetail(deps: OrderDetailDeps) {
-  const order = createOrderLoader(deps.queryOrderDetail)
+  const order = createOrderLoader(deps)
   const { state } = order
   const current = () => state.loaded.current
 
@@ -122,15 +138,7 @@ export function createOrderDetail(deps: OrderDetailDeps) {
     if ((await road.run()) === 'paid') await order.reload()
   }
 
-  const address = createAddressChange({
-    order: () => state,
-    listen: deps.listenAddress,
-    navigateTo: deps.navigateTo,
-    modifyOrderAddress: deps.modifyOrderAddress,
-    done: deps.done,
-    later: deps.later,
-    reload: () => void order.reload(),
-  })
+  const { address } = order
 
   function act(flag: OrderFlag): void {
     const actions: Partial<Record<OrderFlag, () => unknown>> = {

@@ -2,7 +2,6 @@
 import { reactive, watch } from 'vue'
 import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { DeliverBody } from '../api'
-import { createAddressChange } from '../orderDetail'
 import type { OrderRef, SchemeOrderGroup } from '../orderRecords'
 import { createOrderLoader } from './OrderDetailPage.model'
 import { FINISH_DELAY_MS } from '../components/OrderTab.model'
@@ -72,7 +71,7 @@ export interface ShippingDeps {
 }
 
 export function createShipping(deps: ShippingDeps) {
-  const order = createOrderLoader(deps.queryOrderDetail)
+  const order = createOrderLoader(deps)
   const form = reactive<DeliverBody>({ enterpriseOrderId: null, orderDeliverType: 2, orderDeliverCorporationName: null, orderDeliverCorporationNumber: null })
   const entries = reactive<DeliveryEntries>({ expressageName: '', expressageNumber: '', otherText: '' })
   const ui = reactive({ sending: false })
@@ -109,15 +108,7 @@ export function createShipping(deps: ShippingDeps) {
     if (code) takeScan(form, entries, code)
   }
 
-  const address = createAddressChange({
-    order: () => order.state,
-    listen: deps.listenAddress,
-    navigateTo: deps.navigateTo,
-    modifyOrderAddress: deps.modifyOrderAddress,
-    done: deps.done,
-    later: deps.later,
-    reload: () => void order.reload(),
-  })
+  const { address } = order
 
   return {
     state: order.state,
