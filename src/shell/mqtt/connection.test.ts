@@ -20,7 +20,7 @@ vi.mock('@/framework/feedback', () => ({
   toast: vi.fn(),
 }))
 
-const { MQTTconnect, mqttSubscriber, unsubscribe, startMqttWiring, diagnosticsOn } =
+const { MQTTconnect, mqttSubscriber, unsubscribe, startMqttWiring, diagnosticsOn, brokerUrl } =
   await import('./index')
 const { toast } = await import('@/framework/feedback')
 const { resetVoMqttForTests, voMqtt } = await import('./voMqtt')
@@ -99,12 +99,20 @@ describe('making the client', () => {
     expect(globalData.client).toBe(voMqtt.client)
   })
 
-  it.each<[MqttData['useTLS'], string]>([
-    [true, 'wss://mq.example.cn:443/mqtt'],
-    [false, 'ws://mq.example.cn:443/mqtt'],
-  ])('useTLS %s gives %s', async (useTLS, url) => {
-    await MQTTconnect({ ...params, host: 'mq.example.cn', port: 443, useTLS })
-    expect(madeClients[0]!.url).toBe(url)
+  it.each<[MqttData['useTLS'] | 'true' | undefined, boolean, string]>([
+    [true, true, 'wss://mq.example.cn:443/mqtt'],
+    ['true', true, 'wss://mq.example.cn:443/mqtt'],
+    [false, true, 'ws://mq.example.cn:443/mqtt'],
+    [true, false, 'wss://mq.example.cn:443/mqtt'],
+    [false, false, 'wss://mq.example.cn:443/mqtt'],
+    [undefined, false, 'wss://mq.example.cn:443/mqtt'],
+  ])('useTLS %s with plain ws allowed %s gives %s', (useTLS, allowPlain, url) => {
+    expect(brokerUrl({ host: 'mq.example.cn', port: 443, useTLS: useTLS as boolean }, allowPlain)).toBe(url)
+  })
+
+  it('a build for the stand-in may take the plain road the parameters ask for', async () => {
+    await MQTTconnect({ ...params, host: 'mq.example.cn', port: 443, useTLS: false })
+    expect(madeClients[0]!.url).toBe('ws://mq.example.cn:443/mqtt')
   })
 
   it('parameters without a client id leave the current client as it is', async () => {
