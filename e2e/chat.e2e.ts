@@ -17,6 +17,17 @@ function badge(page: Page) {
   return topPage(page).getByTestId('tabbar-item-1').locator('.van-badge')
 }
 
+/** The logged-in buyer opens a chat with `peerId` the way "客服" does: a session from the backend, then the chat page. */
+async function buyerChatsWith(page: Page, request: APIRequestContext, peerId: string): Promise<void> {
+  const buyer = await loginRecord(request, BUYER_ID)
+  await storeLogin(page, buyer)
+  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {
+    targetUserId: peerId,
+  })
+  await page.goto('/')
+  await openChatByLink(page, session)
+}
+
 async function typeAndSend(page: Page, text: string): Promise<void> {
   const input = topPage(page).getByTestId('chat-input')
   await input.click()
@@ -128,13 +139,7 @@ test('with a stranger: the stranger bar, the refused call, the staff card, a sti
   page,
   request,
 }) => {
-  const buyer = await loginRecord(request, BUYER_ID)
-  await storeLogin(page, buyer)
-  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {
-    targetUserId: STAFF_ID,
-  })
-  await page.goto('/')
-  await openChatByLink(page, session)
+  await buyerChatsWith(page, request, STAFF_ID)
   await expect(topPage(page).getByTestId('stranger-bar')).toContainText('对方还不是您的好友，是否添加好友？')
   await expect(rows(page)).toHaveCount(2)
 
@@ -178,13 +183,7 @@ test('a chat opened without a session says so', async ({ page, request }) => {
 })
 
 test('a slow send keeps what is typed meanwhile, and a picture uploaded during it goes out after it', async ({ page, request }) => {
-  const buyer = await loginRecord(request, BUYER_ID)
-  await storeLogin(page, buyer)
-  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {
-    targetUserId: SELLER_ID,
-  })
-  await page.goto('/')
-  await openChatByLink(page, session)
+  await buyerChatsWith(page, request, SELLER_ID)
   await expect(rows(page)).toHaveCount(20)
   const input = topPage(page).getByTestId('chat-input')
 
