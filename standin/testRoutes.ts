@@ -3,8 +3,10 @@ import type { BrokerApi, BrokerMessage } from './broker'
 import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
 import { registerAccountTestRoutes } from './accountTestRoutes'
+import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import { registerStoreTestRoutes } from './storeTestRoutes'
 
 export interface TestRouteDeps {
   state: StandinState
@@ -93,5 +95,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     registerImTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
+    registerStoreTestRoutes(scope, state)
+    registerBuyAskTestRoutes(scope, state)
   })
 }
