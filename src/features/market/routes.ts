@@ -7,4 +7,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/webView': () => import('./pages/WebViewPage.vue'),
   '/furniture/furnitureIndex/furnitureIndex': () => import('./pages/FurnitureIndexPage.vue'),
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
+  '/Attestation/Search/Search': () => import('./pages/SearchPage.vue'),
+  '/furniture/searchImg': () => import('./pages/SearchImagePage.vue'),
 }
