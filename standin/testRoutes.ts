@@ -5,6 +5,7 @@ import { parseFault, type FaultTable } from './faults'
 import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import { registerStoreTestRoutes } from './storeTestRoutes'
 
 export interface TestRouteDeps {
   state: StandinState
@@ -93,5 +94,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     registerImTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
+    registerStoreTestRoutes(scope, state)
   })
 }

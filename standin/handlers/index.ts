@@ -13,6 +13,7 @@ import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
 import search from './search'
+import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
 
@@ -37,4 +38,5 @@ export const handlerModules: HandlerModule[] = [
   products,
   orders,
   search,
+  stores,
 ]

@@ -10,6 +10,7 @@ import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 
@@ -28,4 +29,5 @@ export const seedModules: SeedModule[] = [
   seedProducts,
   seedOrders,
   seedSeller,
+  seedStores,
 ]
