@@ -8,4 +8,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/furnitureIndex/furnitureIndex': () => import('./pages/FurnitureIndexPage.vue'),
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
   '/Enterprise/seekBuy/seekBuySave': () => import('./pages/SeekBuySavePage.vue'),
+  '/Enterprise/seekBuy/seekBuyDetail': () => import('./pages/SeekBuyDetailPage.vue'),
 }
