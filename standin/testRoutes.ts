@@ -6,6 +6,7 @@ import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import { registerStoreTestRoutes } from './storeTestRoutes'
 
 export interface TestRouteDeps {
   state: StandinState
@@ -94,6 +95,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     registerImTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
+    registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
   })
 }

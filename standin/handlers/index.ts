@@ -13,6 +13,7 @@ import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
+import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
 
@@ -36,5 +37,6 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  stores,
   buyAsk,
 ]

@@ -11,6 +11,7 @@ import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 
@@ -29,5 +30,6 @@ export const seedModules: SeedModule[] = [
   seedProducts,
   seedOrders,
   seedSeller,
+  seedStores,
   seedBuyAsks,
 ]
