@@ -10,4 +10,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/seekBuy/seekBuySave': () => import('./pages/SeekBuySavePage.vue'),
   '/Attestation/Search/Search': () => import('./pages/SearchPage.vue'),
   '/furniture/searchImg': () => import('./pages/SearchImagePage.vue'),
+  '/Enterprise/seekBuy/seekBuyDetail': () => import('./pages/SeekBuyDetailPage.vue'),
 }
