@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { createStandinBroker, type BrokerApi } from './broker'
 import { createState, userForToken, type StandinState } from './db'
 import { FaultTable, playFault } from './faults'
 import { handlerModules } from './handlers/index'
+import { LARGE_BODY_PATHS } from './handlers/search'
 import { createDispatcher, type HandlerModule } from './registry'
 import { registerTestRoutes } from './testRoutes'
 import { registerUploads, writeSeedFiles } from './uploads'
@@ -98,8 +99,10 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
     if (fault && (await playFault(fault, reply))) return reply
   })
 
-  app.post('/boss/*', async (req, reply) => {
-    const path = `/${(req.params as { '*': string })['*']}`
+  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+    const rest = (req.params as { '*'?: string })['*']
+    // the wildcard's rest, or the path of a route of its own (a larger body limit)
+    const path = rest !== undefined ? `/${rest}` : (req.routeOptions.url ?? '').slice('/boss'.length)
     const header = req.headers.authorization
     const token = typeof header === 'string' && header !== '' ? header : null
     const answer = await dispatcher.dispatch(path, req.body, {
@@ -117,7 +120,9 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
     const raw = reply.raw
     raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' })
     raw.write('{"statusCode":0,', () => raw.destroy())
-  })
+  }
+  app.post('/boss/*', handle)
+  for (const [path, bodyLimit] of Object.entries(LARGE_BODY_PATHS)) app.post(`/boss${path}`, { bodyLimit }, handle)
 
   await writeSeedFiles(filesDir, state.seedFiles)
   await registerUploads(app, filesDir, state)
