@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
 import im from './im'
@@ -35,4 +36,5 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  cards,
 ]

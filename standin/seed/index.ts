@@ -1,5 +1,6 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
+import { seedCards } from './cards'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -28,4 +29,5 @@ export const seedModules: SeedModule[] = [
   seedProducts,
   seedOrders,
   seedSeller,
+  seedCards,
 ]
