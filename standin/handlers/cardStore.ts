@@ -51,7 +51,7 @@ export function enterpriseCardAnswer(state: StandinState, cardId: string, viewer
     cardCategoryBasic: category ? { id: category.id, categoryName: category.categoryName } : null,
     enterpriseAvata: enterprise.enterpriseAvata,
     enterpriseName: enterprise.enterpriseName,
-    enterpriseSignature: enterprise.enterpriseSignature as string | undefined,
+    enterpriseSignature: enterprise.enterpriseSignature,
     enterpriseEnterStatus: enterprise.enterpriseEnterStatus,
     enterpriseLegalPerson: enterprise.enterpriseLegalPerson as string | undefined,
     enterpriseRegCapital: enterprise.enterpriseRegCapital as string | undefined,

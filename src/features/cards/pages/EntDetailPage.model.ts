@@ -74,16 +74,27 @@ export interface EntDetailServices {
   requestPoster(cardId: Id): Promise<string | null>
 }
 
+export interface EntDetailState {
+  enterpriseId: string | null
+  info: CardEnterpriseInfo
+  hasCard: boolean
+  title: string
+  enterpriseImage: string[]
+  stafflist: CardEmployeeInfo[]
+  videoList: VideoItem[]
+  posterUrl: string | null
+}
+
 export function createEntDetail(s: EntDetailServices) {
-  const state = reactive({
-    enterpriseId: null as string | null,
-    info: {} as CardEnterpriseInfo,
+  const state = reactive<EntDetailState>({
+    enterpriseId: null,
+    info: {},
     hasCard: false,
     title: DEFAULT_TITLE,
-    enterpriseImage: [] as string[],
-    stafflist: [] as CardEmployeeInfo[],
-    videoList: [] as VideoItem[],
-    posterUrl: null as string | null,
+    enterpriseImage: [],
+    stafflist: [],
+    videoList: [],
+    posterUrl: null,
   })
   const products = createPagedList<Spu, Id | null>({
     filter: null,

@@ -32,15 +32,28 @@ export function entCardProblem(form: Pick<EnterpriseCardBody, 'cardCategory' | '
   return null
 }
 
+export interface SaveEntCardState {
+  title: string
+  formData: EnterpriseCardBody
+  enterpriseInfo: Enterprise
+  enterpriseImage: string[]
+  cagelist: CardCategory[]
+  categoryName: string | null
+  /** the category picked in the open sheet, not yet committed */
+  cageObj: { id: Id | null; categoryName: string | null }
+  show: boolean
+  saving: boolean
+}
+
 export function createSaveEntCard(s: SaveEntCardServices) {
-  const state = reactive({
+  const state = reactive<SaveEntCardState>({
     title: CREATE_TITLE,
-    formData: { cardCode: null, enterpriseId: null, cardPhone: null, cardCategory: null } as EnterpriseCardBody,
-    enterpriseInfo: {} as Enterprise,
-    enterpriseImage: [] as string[],
-    cagelist: [] as CardCategory[],
-    categoryName: null as string | null,
-    cageObj: { id: null as Id | null, categoryName: null as string | null },
+    formData: { cardCode: null, enterpriseId: null, cardPhone: null, cardCategory: null },
+    enterpriseInfo: {},
+    enterpriseImage: [],
+    cagelist: [],
+    categoryName: null,
+    cageObj: { id: null, categoryName: null },
     show: false,
     saving: false,
   })
