@@ -3,28 +3,12 @@ import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
 import { approvedStaffOf, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser } from './cardStore'
-import { pageOf } from './products'
+import { idOf, pageOf, paging } from './products'
 
-const MAX_LIMIT = 50
 const PHONE_MAX = 20
 
 function refuse(message: string): never {
   throw new EnvelopeError(StatusCode.badRequest, message)
-}
-
-function idOf(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
-  if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value
-  return null
-}
-
-function paging(body: { limit?: unknown; start?: unknown }): { limit: number; start: number } {
-  const limit = Number(body.limit)
-  const start = Number(body.start)
-  return {
-    limit: Number.isInteger(limit) && limit > 0 ? Math.min(limit, MAX_LIMIT) : 10,
-    start: Number.isInteger(start) && start >= 0 ? start : 0,
-  }
 }
 
 function enterpriseCardOf(state: StandinState, id: unknown) {
