@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
@@ -13,6 +14,7 @@ import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
+import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
 
@@ -36,5 +38,7 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  stores,
+  buyAsk,
   cards,
 ]

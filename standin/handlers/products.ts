@@ -153,9 +153,16 @@ export default defineHandlers('products', {
   // one enterprise's products on the shelf, newest first
   '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) => {
     const enterpriseId = idOf(body.enterpriseId)
+    const name = typeof body.spuName === 'string' ? body.spuName.trim() : ''
     const { limit, start } = paging(body)
     const found = [...ctx.state.collections.products.values()]
-      .filter((p) => enterpriseId !== null && String(p.spu.enterpriseId) === enterpriseId && p.spu.isShelves !== false)
+      .filter(
+        (p) =>
+          enterpriseId !== null &&
+          String(p.spu.enterpriseId) === enterpriseId &&
+          p.spu.isShelves !== false &&
+          (name === '' || String(p.spu.spuName).includes(name)),
+      )
       .sort(sorts[2])
     return pageOf(
       found.map((p) => summaryOf(p.spu)),

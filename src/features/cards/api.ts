@@ -6,9 +6,42 @@ import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, Id, VideoItem 
 
 const quiet = true
 
-/** The enterprise's card, or null when it has none. */
-export function getCardEnterpriseDetail(id: Id, noLoad = quiet): Promise<CardEnterpriseInfo | null> {
-  return pelk.postRequest<CardEnterpriseInfo | null>(postUrl.getCardEnterpriseDetail, { id }, noLoad)
+/** The enterprise card as the backend answers it. */
+export type EnterpriseCardAnswer = CardEnterpriseInfo
+
+/** The enterprise's card, or null when it has none. Loads go without the masked indicator unless asked. */
+export function getCardEnterpriseDetail(id: Id, withLoading = false): Promise<EnterpriseCardAnswer | null> {
+  return pelk.postRequest<EnterpriseCardAnswer | null>(postUrl.getCardEnterpriseDetail, { id }, !withLoading)
+}
+
+export interface InnerSearchQuery {
+  enterpriseId: Id
+  /** page index from 0 */
+  start: number
+  limit?: number
+  /** null lists all goods */
+  spuName?: string | null
+}
+
+/** One page of a store's goods, optionally by name. */
+export function innerSearchSpu(query: InnerSearchQuery, withLoading = false): Promise<PageResult<Spu> | null> {
+  const { enterpriseId, start, limit = 10, spuName } = query
+  const body: Record<string, unknown> = { limit, start, enterpriseId }
+  if (spuName !== undefined) body.spuName = spuName
+  return pelk.postRequest<PageResult<Spu> | null>(postUrl.innerSearchSpu, body, !withLoading)
+}
+
+/** A claim of a store: who claims it and why. */
+export interface ClaimForm {
+  enterpriseId: Id | null
+  applyPeople: string
+  applyPhone: string
+  applyState: string
+}
+
+/** A claim of a store, with the masked indicator. */
+export function applyEnterpriseEmployee(form: ClaimForm): Promise<unknown> {
+  return pelk.postRequest(postUrl.applyEnterpriseEmployee, form)
 }
 
 export function getCardCategoryList(categoryType: 0 | 1): Promise<CardCategory[] | null> {
@@ -60,11 +93,6 @@ export interface StaffListQuery {
 
 export function getCardEmployeeList(query: StaffListQuery, noLoad = false): Promise<PageResult<CardEmployeeInfo> | null> {
   return pelk.postRequest<PageResult<CardEmployeeInfo> | null>(postUrl.getCardEmployeeList, query, noLoad)
-}
-
-/** One page of an enterprise's products. */
-export function innerSearchSpu(query: { limit: number; start: number; enterpriseId: Id }): Promise<PageResult<Spu> | null> {
-  return pelk.postRequest<PageResult<Spu> | null>(postUrl.innerSearchSpu, query)
 }
 
 export interface VideoQuery {
