@@ -99,13 +99,13 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
     if (fault && (await playFault(fault, reply))) return reply
   })
 
-  const handle = async (req: FastifyRequest, reply: FastifyReply) => {
+  const answer = async (req: FastifyRequest, reply: FastifyReply) => {
     const rest = (req.params as { '*'?: string })['*']
     // the wildcard's rest, or the path of a route of its own (a larger body limit)
     const path = rest !== undefined ? `/${rest}` : (req.routeOptions.url ?? '').slice('/boss'.length)
     const header = req.headers.authorization
     const token = typeof header === 'string' && header !== '' ? header : null
-    const answer = await dispatcher.dispatch(path, req.body, {
+    const result = await dispatcher.dispatch(path, req.body, {
       state,
       user: userForToken(state, token),
       token,
@@ -113,7 +113,7 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
       push: broker.api,
       origin: `${req.protocol}://${req.host}`,
     })
-    if (!dropping.has(req)) return answer
+    if (!dropping.has(req)) return result
     // Headers and a first piece go out before the connection breaks: a browser retries a request
     // whose reused connection closed before any answer, and would run the handler twice.
     reply.hijack()
@@ -121,8 +121,8 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
     raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' })
     raw.write('{"statusCode":0,', () => raw.destroy())
   }
-  app.post('/boss/*', handle)
-  for (const [path, bodyLimit] of Object.entries(LARGE_BODY_PATHS)) app.post(`/boss${path}`, { bodyLimit }, handle)
+  app.post('/boss/*', answer)
+  for (const [path, bodyLimit] of Object.entries(LARGE_BODY_PATHS)) app.post(`/boss${path}`, { bodyLimit }, answer)
 
   await writeSeedFiles(filesDir, state.seedFiles)
   await registerUploads(app, filesDir, state)

@@ -1,6 +1,7 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
+import { seedCards } from './cards'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -34,4 +35,5 @@ export const seedModules: SeedModule[] = [
   seedStores,
   seedBuyAsks,
   seedStartBanner,
+  seedCards,
 ]
