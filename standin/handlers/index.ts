@@ -15,6 +15,7 @@ import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
 import search from './search'
+import sellerOrders from './sellerOrders'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
@@ -43,4 +44,5 @@ export const handlerModules: HandlerModule[] = [
   stores,
   buyAsk,
   cards,
+  sellerOrders,
 ]
