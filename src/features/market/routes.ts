@@ -9,4 +9,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
   '/Enterprise/seekBuy/seekBuySave': () => import('./pages/SeekBuySavePage.vue'),
   '/Enterprise/seekBuy/seekBuyDetail': () => import('./pages/SeekBuyDetailPage.vue'),
+  '/Enterprise/seekBuy/list': () => import('./pages/SeekBuyListPage.vue'),
+  '/Enterprise/seekBuy/my': () => import('./pages/MySeekBuyPage.vue'),
+  '/Enterprise/seekBuy/personalSeekBuy': () => import('./pages/PersonalSeekBuyPage.vue'),
+  '/furniture/seekBuy/index': () => import('./pages/FurnitureSeekBuyPage.vue'),
 }
