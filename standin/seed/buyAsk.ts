@@ -143,7 +143,7 @@ const HOUR = 3_600_000
 
 /** A request's picture, drawn as the furniture it asks for. */
 export function buyAskPicture(state: StandinState, path: string, shape: keyof typeof SHAPES, color: Rgb): string {
-  state.seedFiles.set(path, boxesPng(240, 240, [{ boxes: SHAPES[shape] ?? [], color }]))
+  state.seedFiles.set(path, boxesPng(180, 180, [{ boxes: SHAPES[shape] ?? [], color }]))
   return path
 }
 

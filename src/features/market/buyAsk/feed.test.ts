@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createBuyAskFeed, likeCount, type FeedApi, type FeedPage, type FeedProps, type FeedQuery } from './feed'
+import { cardPreview, createBuyAskFeed, likeCount, toCard, type FeedApi, type FeedPage, type FeedProps, type FeedQuery } from './feed'
 import type { BuyAsk } from './records'
 
 const ask = (id: number, more: Partial<BuyAsk> = {}): BuyAsk => ({ id: String(id), askTitle: `求购${id}`, askUser: '10002', ...more })
@@ -183,5 +183,13 @@ describe('likeCount', () => {
     [null, 0],
   ])('%j gives %i', (page, count) => {
     expect(likeCount(page)).toBe(count)
+  })
+})
+
+describe('the preview of a card', () => {
+  it('holds the pictures only and starts at the tapped one, after the videos', () => {
+    const card = toCard(ask(1, { buyAskForms: [{ buyAskCategoryForm: { id: 1, formType: 7 }, value: JSON.stringify([{ value: 'v.mp4', type: 'video' }, { value: 'a.png', type: 'image' }, { value: 'b.png', type: 'image' }]) }] }))
+    expect(cardPreview(card, 2)).toEqual({ paths: ['a.png', 'b.png'], current: 1 })
+    expect(cardPreview(toCard(ask(2)), 0)).toBeNull()
   })
 })

@@ -74,6 +74,12 @@ export function isOwner(user: UserInfo | null, ask: BuyAsk): boolean {
   return sameId(user?.id, ask.askUser)
 }
 
+/** A tap on a card's tile `k`: the stored paths of its pictures and where the preview starts. */
+export function cardPreview(card: FeedCard, k: number): { paths: string[]; current: number } | null {
+  if (!card.view.pictures.length) return null
+  return { paths: card.view.pictures.map((p) => p.value), current: Math.max(0, previewIndex(k, card.view)) }
+}
+
 /** After a like: the backend's total when it gives one, else the likers listed. */
 export function likeCount(page: LikerPage | null): number {
   if (typeof page?.totalElements === 'number') return page.totalElements
@@ -195,11 +201,6 @@ export function createBuyAskFeed(s: FeedServices, props: () => FeedProps) {
     }
   }
 
-  function previewAt(card: FeedCard, k: number): { urls: string[]; current: number } | null {
-    if (!card.view.pictures.length) return null
-    return { urls: card.view.pictures.map((p) => p.value), current: Math.max(0, previewIndex(k, card.view)) }
-  }
-
   async function topping(card: FeedCard): Promise<void> {
     try {
       await s.api.buyAskTopping(card.ask.id)
@@ -261,7 +262,7 @@ export function createBuyAskFeed(s: FeedServices, props: () => FeedProps) {
 
   const owner = (card: FeedCard) => isOwner(s.user(), card.ask)
 
-  return { state, setEmpty, turnPages, setCategory, toggle, openPublisher, like, previewAt, topping, refresh, finish, del, edit, owner }
+  return { state, setEmpty, turnPages, setCategory, toggle, openPublisher, like, topping, refresh, finish, del, edit, owner }
 }
 
 export type BuyAskFeed = ReturnType<typeof createBuyAskFeed>
