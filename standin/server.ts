@@ -4,11 +4,12 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
 import { createStandinBroker, type BrokerApi } from './broker'
 import { createState, userForToken, type StandinState } from './db'
 import { FaultTable, playFault } from './faults'
 import { handlerModules } from './handlers/index'
+import { LARGE_BODY_PATHS } from './handlers/search'
 import { createDispatcher, type HandlerModule } from './registry'
 import { registerTestRoutes } from './testRoutes'
 import { registerUploads, writeSeedFiles } from './uploads'
@@ -95,8 +96,10 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
     if (fault && (await playFault(fault, reply))) return reply
   })
 
-  app.post('/boss/*', async (req) => {
-    const path = `/${(req.params as { '*': string })['*']}`
+  const answer = async (req: FastifyRequest) => {
+    const rest = (req.params as { '*'?: string })['*']
+    // the wildcard's rest, or the path of a route of its own (a larger body limit)
+    const path = rest !== undefined ? `/${rest}` : (req.routeOptions.url ?? '').slice('/boss'.length)
     const header = req.headers.authorization
     const token = typeof header === 'string' && header !== '' ? header : null
     return dispatcher.dispatch(path, req.body, {
@@ -107,7 +110,9 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
       push: broker.api,
       origin: `${req.protocol}://${req.host}`,
     })
-  })
+  }
+  app.post('/boss/*', answer)
+  for (const [path, bodyLimit] of Object.entries(LARGE_BODY_PATHS)) app.post(`/boss${path}`, { bodyLimit }, answer)
 
   await writeSeedFiles(filesDir, state.seedFiles)
   await registerUploads(app, filesDir, state)

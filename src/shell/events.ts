@@ -57,6 +57,8 @@ declare module '@/framework/events' {
     chooseAdderss: DeliveryAddress
     /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
     isEnable: boolean
+    /** a word tapped in a search history panel, for the search page */
+    keyword: string
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
     /** the claim popup has closed: the store home shows its floating button again */
