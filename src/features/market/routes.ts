@@ -11,4 +11,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Attestation/Search/Search': () => import('./pages/SearchPage.vue'),
   '/furniture/searchImg': () => import('./pages/SearchImagePage.vue'),
   '/Enterprise/seekBuy/seekBuyDetail': () => import('./pages/SeekBuyDetailPage.vue'),
+  '/Enterprise/seekBuy/list': () => import('./pages/SeekBuyListPage.vue'),
+  '/Enterprise/seekBuy/my': () => import('./pages/MySeekBuyPage.vue'),
+  '/Enterprise/seekBuy/personalSeekBuy': () => import('./pages/PersonalSeekBuyPage.vue'),
+  '/furniture/seekBuy/index': () => import('./pages/FurnitureSeekBuyPage.vue'),
 }
