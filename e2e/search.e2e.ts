@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { consoleErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH = '/Attestation/Search/Search'
 const IMAGE_SEARCH = '/client/product/spu/searchImage'
@@ -13,12 +13,7 @@ let errors: string[] = []
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request)
   await skipStartBanner(page)
-  errors = []
-  page.on('console', (message) => {
-    // the browser's own favicon request is not the app's
-    const at = message.location().url
-    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`)
-  })
+  errors = consoleErrors(page)
 })
 test.afterEach(() => {
   expect(errors).toEqual([])

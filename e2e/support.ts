@@ -48,3 +48,13 @@ export async function newUser(request: APIRequestContext, telephone = '139000012
   expect(r.ok()).toBe(true)
   return ((await r.json()) as { userId: string }).userId
 }
+
+/** Collects the page's console errors from now on; the browser's own favicon request is not the app's. */
+export function consoleErrors(page: Page): string[] {
+  const errors: string[] = []
+  page.on('console', (message) => {
+    const at = message.location().url
+    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`)
+  })
+  return errors
+}

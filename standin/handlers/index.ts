@@ -2,6 +2,7 @@ import type { HandlerModule } from '../registry'
 import auth from './auth'
 import cart from './cart'
 import enterprise from './enterprise'
+import enterpriseLibrary from './enterpriseLibrary'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
@@ -39,4 +40,5 @@ export const handlerModules: HandlerModule[] = [
   orders,
   search,
   stores,
+  enterpriseLibrary,
 ]

@@ -9,4 +9,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
   '/Attestation/Search/Search': () => import('./pages/SearchPage.vue'),
   '/furniture/searchImg': () => import('./pages/SearchImagePage.vue'),
+  '/furniture/keywordSearch/keywordSearch': () => import('./pages/KeywordSearchPage.vue'),
+  '/furniture/SearchMaterials/SearchMaterials': () => import('./pages/SearchMaterialsPage.vue'),
+  '/furniture/SearchFactory/SearchFactory': () => import('./pages/SearchFactoryPage.vue'),
 }
