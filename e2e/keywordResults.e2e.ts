@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { consoleErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { failOnConsoleErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH_API = '/client/product/spu/search'
 const FURNITURE = '/furniture/keywordSearch/keywordSearch'
@@ -9,14 +9,10 @@ const FACTORY = '/furniture/SearchFactory/SearchFactory'
 // the seller's own works sit in Foshan: the library measures from here
 test.use({ geolocation: { latitude: 22.8056, longitude: 113.2933 }, permissions: ['geolocation'] })
 
-let errors: string[] = []
+failOnConsoleErrors(test)
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request)
   await skipStartBanner(page)
-  errors = consoleErrors(page)
-})
-test.afterEach(() => {
-  expect(errors).toEqual([])
 })
 
 function query(page: Page): Record<string, string> {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { consoleErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { failOnConsoleErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH = '/Attestation/Search/Search'
 const IMAGE_SEARCH = '/client/product/spu/searchImage'
@@ -9,14 +9,10 @@ const PNG = Buffer.from(
   'base64',
 )
 
-let errors: string[] = []
+failOnConsoleErrors(test)
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request)
   await skipStartBanner(page)
-  errors = consoleErrors(page)
-})
-test.afterEach(() => {
-  expect(errors).toEqual([])
 })
 
 function query(page: Page): URLSearchParams {

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page, type TestType } from '@playwright/test'
 
 /** Back to the seed state before a journey, so journeys do not depend on each other. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
@@ -57,4 +57,16 @@ export function consoleErrors(page: Page): string[] {
     if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`)
   })
   return errors
+}
+
+/** Every journey of the file fails when its page logged a console error. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function failOnConsoleErrors(t: TestType<any, any>): void {
+  let errors: string[] = []
+  t.beforeEach(({ page }: { page: Page }) => {
+    errors = consoleErrors(page)
+  })
+  t.afterEach(() => {
+    expect(errors).toEqual([])
+  })
 }
