@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import buyAsk from './buyAsk'
 import cart from './cart'
 import enterprise from './enterprise'
 import enterpriseLibrary from './enterpriseLibrary'
@@ -41,4 +42,5 @@ export const handlerModules: HandlerModule[] = [
   search,
   stores,
   enterpriseLibrary,
+  buyAsk,
 ]

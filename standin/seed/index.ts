@@ -1,5 +1,6 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
+import { seedBuyAsks } from './buyAsk'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -11,6 +12,7 @@ import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStartBanner } from './startBanner'
 import { seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
@@ -32,4 +34,6 @@ export const seedModules: SeedModule[] = [
   seedSeller,
   seedStores,
   seedMarketSearch,
+  seedBuyAsks,
+  seedStartBanner,
 ]

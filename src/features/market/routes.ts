@@ -12,4 +12,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/keywordSearch/keywordSearch': () => import('./pages/KeywordSearchPage.vue'),
   '/furniture/SearchMaterials/SearchMaterials': () => import('./pages/SearchMaterialsPage.vue'),
   '/furniture/SearchFactory/SearchFactory': () => import('./pages/SearchFactoryPage.vue'),
+  '/Enterprise/seekBuy/seekBuySave': () => import('./pages/SeekBuySavePage.vue'),
 }
