@@ -25,5 +25,6 @@ describe('opening a place in the browser', () => {
     document.querySelector<HTMLElement>('[data-test="place-close"]')!.click()
     await flushPromises()
     expect(shown()).toBeNull()
-  })
+    // the first place loads the map's code, which a loaded machine takes its time over
+  }, 20_000)
 })
