@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
-import { failOnConsoleErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH_API = '/client/product/spu/search'
 const FURNITURE = '/furniture/keywordSearch/keywordSearch'
@@ -9,7 +9,7 @@ const FACTORY = '/furniture/SearchFactory/SearchFactory'
 // the seller's own works sit in Foshan: the library measures from here
 test.use({ geolocation: { latitude: 22.8056, longitude: 113.2933 }, permissions: ['geolocation'] })
 
-failOnConsoleErrors(test)
+failOnPageErrors(test)
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request)
   await skipStartBanner(page)

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { failOnConsoleErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH = '/Attestation/Search/Search'
 const IMAGE_SEARCH = '/client/product/spu/searchImage'
@@ -9,7 +9,7 @@ const PNG = Buffer.from(
   'base64',
 )
 
-failOnConsoleErrors(test)
+failOnPageErrors(test)
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request)
   await skipStartBanner(page)

@@ -49,22 +49,25 @@ export async function newUser(request: APIRequestContext, telephone = '139000012
   return ((await r.json()) as { userId: string }).userId
 }
 
-/** Collects the page's console errors from now on; the browser's own favicon request is not the app's. */
-export function consoleErrors(page: Page): string[] {
+/**
+ * Collects the page's console errors, uncaught errors and failed loads (the browser's own favicon
+ * ask aside), for a check at the end of a journey.
+ */
+export function pageErrors(page: Page): string[] {
   const errors: string[] = []
-  page.on('console', (message) => {
-    const at = message.location().url
-    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`)
-  })
+  const own = (url: string) => !url.endsWith('/favicon.ico')
+  page.on('console', (m) => void (m.type() === 'error' && own(m.location().url) && errors.push(`${m.text()} ${m.location().url}`)))
+  page.on('pageerror', (e) => void errors.push(e.message))
+  page.on('response', (r) => void (r.status() >= 400 && own(r.url()) && errors.push(`${r.status()} ${r.url()}`)))
   return errors
 }
 
-/** Every journey of the file fails when its page logged a console error. */
+/** Every journey of the file fails when its page logged an error or a load failed. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function failOnConsoleErrors(t: TestType<any, any>): void {
+export function failOnPageErrors(t: TestType<any, any>): void {
   let errors: string[] = []
   t.beforeEach(({ page }: { page: Page }) => {
-    errors = consoleErrors(page)
+    errors = pageErrors(page)
   })
   t.afterEach(() => {
     expect(errors).toEqual([])

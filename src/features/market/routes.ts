@@ -13,4 +13,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/SearchMaterials/SearchMaterials': () => import('./pages/SearchMaterialsPage.vue'),
   '/furniture/SearchFactory/SearchFactory': () => import('./pages/SearchFactoryPage.vue'),
   '/Enterprise/seekBuy/seekBuySave': () => import('./pages/SeekBuySavePage.vue'),
+  '/Enterprise/seekBuy/seekBuyDetail': () => import('./pages/SeekBuyDetailPage.vue'),
 }
