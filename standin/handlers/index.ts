@@ -4,6 +4,7 @@ import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
+import enterpriseLibrary from './enterpriseLibrary'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
@@ -42,6 +43,7 @@ export const handlerModules: HandlerModule[] = [
   orders,
   search,
   stores,
+  enterpriseLibrary,
   buyAsk,
   cards,
   sellerOrders,

@@ -6,6 +6,7 @@ import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
+import { seedMarketSearch } from './marketSearch'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedProducts } from './products'
@@ -33,6 +34,7 @@ export const seedModules: SeedModule[] = [
   seedOrders,
   seedSeller,
   seedStores,
+  seedMarketSearch,
   seedBuyAsks,
   seedStartBanner,
   seedCards,
