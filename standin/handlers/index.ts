@@ -12,6 +12,7 @@ import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
+import settleIn from './settleIn'
 import uploads from './uploads'
 import userCentre from './userCentre'
 
@@ -35,4 +36,5 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  settleIn,
 ]

@@ -182,6 +182,7 @@ export function enterpriseRecordOf(state: StandinState, enterpriseId: string): E
     enterpriseShopName: profile?.enterpriseShopName ?? base.name,
     enterpriseStar: profile?.enterpriseStar ?? 0,
     enterpriseFansCount: profile?.enterpriseFansCount ?? 0,
+    ...structuredClone(state.collections.enterpriseDetails?.get(enterpriseId) ?? {}),
   }
 }
 
