@@ -7,6 +7,7 @@ import login from './login'
 import loginState from './loginState'
 import map from './map'
 import marketHome from './marketHome'
+import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
 import products from './products'
@@ -37,4 +38,5 @@ export const handlerModules: HandlerModule[] = [
   products,
   orders,
   settleIn,
+  notices,
 ]

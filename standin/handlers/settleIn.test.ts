@@ -68,6 +68,12 @@ describe('the lookups of the settle-in form', () => {
     expect(free.result).toBeNull()
   })
 
+  it('holds the notice the form links as its terms', async () => {
+    const { result } = await standin.boss<Rec>('/client/auth/adnotice/getNoticeById', { id: '70001' })
+    expect(result).toMatchObject({ id: '70001', noticeTitle: '企业入驻服务条款' })
+    expect((await standin.boss('/client/auth/adnotice/getNoticeById', { id: 'x' })).result).toBeNull()
+  })
+
   it('lists the sub-sites nearest first', async () => {
     const near = await standin.boss<Rec[]>(`${P}/logicsite/getAllLogicSite`, { latitude: 22.54, longitude: 113.93 })
     expect(near.result[0]).toEqual({ id: '603', siteName: '深圳站' })

@@ -1,6 +1,6 @@
 import type { Enterprise, EnterpriseAuthentication } from '../../src/shell/records/enterprise'
 import type { StandinState } from '../db'
-import { bannerSvg, iconSvg } from './art'
+import { iconSvg } from './art'
 import { placeholderPng } from './images'
 import { PENDING_ENTERPRISE_ID } from './accounts'
 import { SELLER_ENTERPRISE_ID } from './users'
@@ -194,10 +194,19 @@ const certifications: Record<string, EnterpriseAuthentication> = {
 const ART = 'ksv_mobile/image/'
 const svg = (text: string) => new TextEncoder().encode(text)
 
+/** The header of the settle-in pages: a plain band with a line of text, no button. */
+function headerSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="150" viewBox="0 0 375 150">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3d7bff"/><stop offset="1" stop-color="#1f4fd8"/></linearGradient></defs>
+<rect width="375" height="150" fill="url(#g)"/><circle cx="330" cy="30" r="60" fill="#fff" opacity=".12"/>
+<text x="24" y="100" font-size="18" fill="#fff" opacity=".92" font-family="sans-serif">入驻平台 · 让天下没有难找的家具</text>
+</svg>`
+}
+
 /** The app's pictures of the settle-in, information and certification pages. */
 function seedPictures(state: StandinState): void {
   const files = state.seedFiles
-  files.set(`${ART}me/iden/background3.png`, svg(bannerSvg('企业入驻', '让天下没有难找的家具', '立即入驻', '#3d7bff', '#1f4fd8')))
+  files.set(`${ART}me/iden/background3.png`, svg(headerSvg()))
   files.set(`${ART}me/iden/license.png`, svg(iconSvg('照', '#8fb3ff', '#5b86e5')))
   files.set(`${ART}me/iden/iden_front.png`, svg(iconSvg('正', '#8fb3ff', '#5b86e5')))
   files.set(`${ART}me/iden/iden_back.png`, svg(iconSvg('反', '#8fb3ff', '#5b86e5')))
