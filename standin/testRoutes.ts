@@ -3,8 +3,10 @@ import type { BrokerApi, BrokerMessage } from './broker'
 import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
 import { registerAccountTestRoutes } from './accountTestRoutes'
+import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import { registerStoreTestRoutes } from './storeTestRoutes'
 import type { TileControl } from './tiles'
 
 export interface TestRouteDeps {
@@ -104,5 +106,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     registerImTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
+    registerStoreTestRoutes(scope, state)
+    registerBuyAskTestRoutes(scope, state)
   })
 }

@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import buyAsk from './buyAsk'
 import cart from './cart'
 import enterprise from './enterprise'
 import im from './im'
@@ -14,6 +15,7 @@ import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
 import settleIn from './settleIn'
+import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
 
@@ -37,6 +39,8 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  stores,
+  buyAsk,
   settleIn,
   notices,
 ]

@@ -1,5 +1,6 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
+import { seedBuyAsks } from './buyAsk'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -11,6 +12,7 @@ import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 
@@ -29,5 +31,7 @@ export const seedModules: SeedModule[] = [
   seedProducts,
   seedOrders,
   seedSeller,
+  seedStores,
+  seedBuyAsks,
   seedNotices,
 ]
