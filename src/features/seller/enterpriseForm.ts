@@ -1,5 +1,5 @@
 // What the settle-in and information forms share: presence, and the three map addresses.
-import type { Enterprise } from '@/shell/records/enterprise'
+import { hasEnterpriseId, type Enterprise } from '@/shell/records/enterprise'
 import type { MapAnswer } from '@/shell/widgets/location'
 import type { SettleInForm } from './enterpriseBodies'
 
@@ -34,3 +34,39 @@ export function addressNeedsMap(form: Form, field: AddressField): boolean {
   return !present(form[field]) || !present(form[`${field}Latitude`]) || !present(form[`${field}Longtitude`])
 }
 
+
+/**
+ * A fresh read of the stored current enterprise, which the forms start from: the stored copy
+ * holds no identity-card number, and the bodies must carry the record as the backend gave it.
+ */
+export async function readStoredEnterprise(
+  stored: () => Enterprise | null,
+  read: (id: string | number) => Promise<Enterprise | null>,
+): Promise<{ kind: 'none' } | { kind: 'failed' } | { kind: 'ok'; record: Enterprise }> {
+  const current = stored()
+  if (!hasEnterpriseId(current)) return { kind: 'none' }
+  let fresh: Enterprise | null
+  try {
+    fresh = await read(current.id)
+  } catch {
+    fresh = null
+  }
+  if (!fresh || typeof fresh !== 'object' || Array.isArray(fresh) || !Object.keys(fresh).length) return { kind: 'failed' }
+  return { kind: 'ok', record: fresh }
+}
+
+/** The edits both forms share: filtered text, the sub-site and the logo. */
+export function formEdits(state: { form: Form; siteLabel: string }, filter: (text: string) => string) {
+  return {
+    typeText: (field: 'enterpriseSignature' | 'enterprisePhone', text: string): void => {
+      state.form[field] = filter(text)
+    },
+    chooseSite: (site: { id?: string | number; name: string; [field: string]: unknown }): void => {
+      state.siteLabel = site.name
+      if (site.id !== undefined) state.form.logicSiteId = site.id
+    },
+    takeAvatar: (path: unknown): void => {
+      if (typeof path === 'string' && path) state.form.enterpriseAvata = path
+    },
+  }
+}

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { CERTIFIED, hasEnterpriseId, type Enterprise } from '@/shell/records/enterprise'
+import { CERTIFIED, type Enterprise } from '@/shell/records/enterprise'
 import { certificationBody, type CertificationEdits } from '../enterpriseBodies'
+import { readStoredEnterprise } from '../enterpriseForm'
 
 export type PhotoField =
   | 'authenticationLicensePhoto'
@@ -78,22 +79,13 @@ export function createCertification(services: CertificationServices) {
   })
 
   async function load(): Promise<void> {
-    const stored = services.storedEnterprise()
-    if (!hasEnterpriseId(stored)) {
-      state.loading = 'none'
-      return
-    }
     state.loading = 'loading'
-    let fresh: Enterprise | null
-    try {
-      fresh = await services.readEnterprise(stored.id)
-    } catch {
-      fresh = null
-    }
-    if (!fresh || typeof fresh !== 'object' || !Object.keys(fresh).length) {
-      state.loading = 'failed'
+    const read = await readStoredEnterprise(services.storedEnterprise, services.readEnterprise)
+    if (read.kind !== 'ok') {
+      state.loading = read.kind
       return
     }
+    const fresh = read.record
     state.record = fresh
     const last = fresh.enterpriseAuthentication
     state.hasApplication = !!last && typeof last === 'object'

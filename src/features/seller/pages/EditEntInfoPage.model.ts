@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import { enterpriseImagesOf, hasEnterpriseId, requestIdsOf, type Enterprise } from '@/shell/records/enterprise'
-import type { SiteChoice } from '../components/Site.vue'
+import { enterpriseImagesOf, requestIdsOf, type Enterprise } from '@/shell/records/enterprise'
 import { updateEnterpriseBody } from '../enterpriseBodies'
 import type { FileList } from '../enterpriseFiles'
-import { present, type EnterpriseForm } from '../enterpriseForm'
+import { formEdits, present, readStoredEnterprise, type EnterpriseForm } from '../enterpriseForm'
 
 /** The information checks in their order: phone before signature, no coordinates, terms or site. */
 export const INFO_CHECKS: readonly [field: keyof EnterpriseForm, toast: string][] = [
@@ -40,10 +39,6 @@ export interface EditEntInfoServices {
   toast: (title: string) => void
 }
 
-function isRecord(value: unknown): value is Enterprise {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-}
-
 export interface EditEntInfoState {
   form: EnterpriseForm
   record: Enterprise | null
@@ -64,19 +59,14 @@ export function createEditEntInfo(services: EditEntInfoServices, files: FileList
   /** Fills the form once, from a fresh read of the stored enterprise; later shows keep the edits. */
   async function show(): Promise<void> {
     if (present(state.form.id) || state.loading === 'loading') return
-    const stored = services.storedEnterprise()
-    if (!hasEnterpriseId(stored)) return
+    if (!services.storedEnterprise()) return
     state.loading = 'loading'
-    let fresh: Enterprise | null
-    try {
-      fresh = await services.readEnterprise(stored.id)
-    } catch {
-      fresh = null
-    }
-    if (!isRecord(fresh)) {
-      state.loading = 'failed'
+    const read = await readStoredEnterprise(services.storedEnterprise, services.readEnterprise)
+    if (read.kind !== 'ok') {
+      state.loading = read.kind === 'none' ? 'idle' : 'failed'
       return
     }
+    const fresh = read.record
     state.record = fresh
     state.form = { ...fresh, ...requestIdsOf(fresh) }
     state.siteLabel = fresh.logicSite?.siteName || SITE_PROMPT
@@ -84,18 +74,7 @@ export function createEditEntInfo(services: EditEntInfoServices, files: FileList
     state.loading = 'ready'
   }
 
-  function typeText(field: 'enterpriseSignature' | 'enterprisePhone', text: string): void {
-    state.form[field] = services.filter(text)
-  }
-
-  function chooseSite(site: SiteChoice): void {
-    state.siteLabel = site.name
-    if (site.id !== undefined) state.form.logicSiteId = site.id
-  }
-
-  function takeAvatar(path: unknown): void {
-    if (typeof path === 'string' && path) state.form.enterpriseAvata = path
-  }
+  const { typeText, chooseSite, takeAvatar } = formEdits(state, services.filter)
 
   async function save(): Promise<void> {
     if (state.saving) return

@@ -3,10 +3,9 @@ import { hasEnterpriseId, enterpriseImagesOf, requestIdsOf, type Enterprise, typ
 import type { PositionRecord } from '@/shell/pelk/position'
 import type { RegionChange } from '@/shell/widgets/NewAddress.vue'
 import type { CompanyBaseInfo, IdentityEntry, RegistryHit } from '../api'
-import type { SiteChoice } from '../components/Site.vue'
 import { settleInBody, updateEnterpriseBody, type SettleInForm } from '../enterpriseBodies'
 import type { FileList } from '../enterpriseFiles'
-import { present, type EnterpriseForm } from '../enterpriseForm'
+import { formEdits, present, readStoredEnterprise, type EnterpriseForm } from '../enterpriseForm'
 
 type Form = EnterpriseForm
 
@@ -70,10 +69,6 @@ export interface SettleInServices {
 
 export const TYPE_PROMPT = '请选择企业类型'
 export const SITE_PROMPT = '请选择站点'
-
-function isRecord(value: unknown): value is Enterprise {
-  return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
-}
 
 export interface SettleInState {
   form: Form
@@ -140,20 +135,13 @@ export function createEnterSettled(services: SettleInServices, files: FileList) 
   }
 
   async function loadRecord(): Promise<void> {
-    const stored = services.storedEnterprise()
-    if (!hasEnterpriseId(stored)) return
     state.loading = 'loading'
-    let fresh: Enterprise | null = null
-    try {
-      fresh = await services.readEnterprise(stored.id)
-    } catch {
-      fresh = null
-    }
-    if (!isRecord(fresh)) {
+    const read = await readStoredEnterprise(services.storedEnterprise, services.readEnterprise)
+    if (read.kind !== 'ok') {
       state.loading = 'failed'
       return
     }
-    fill(fresh)
+    fill(read.record)
     state.loading = 'ready'
   }
 
@@ -262,22 +250,11 @@ export function createEnterSettled(services: SettleInServices, files: FileList) 
     await checkDuplicate(f.enterpriseName, f.enterpriseCode)
   }
 
-  function typeText(field: 'enterpriseSignature' | 'enterprisePhone', text: string): void {
-    state.form[field] = services.filter(text)
-  }
+  const { typeText, chooseSite, takeAvatar } = formEdits(state, services.filter)
 
   function chooseRegion(change: RegionChange): void {
     state.regionLabel = change.name
     state.form.chinaId = change.value
-  }
-
-  function chooseSite(site: SiteChoice): void {
-    state.siteLabel = site.name
-    if (site.id !== undefined) state.form.logicSiteId = site.id
-  }
-
-  function takeAvatar(path: unknown): void {
-    if (typeof path === 'string' && path) state.form.enterpriseAvata = path
   }
 
   async function submit(): Promise<void> {
