@@ -9,7 +9,8 @@ declare module '@/framework/events' {
   interface EventMap {
     connectMqtt: MqttData
     ReMqtt: true
-    newFriend: undefined
+    /** a friend request arrived (no payload), or the request page tells whether one is pending */
+    newFriend: boolean | undefined
     live_room_kicking: true
     /** two changes of one tab bar within 200 ms */
     isdblclick: undefined
@@ -43,6 +44,8 @@ declare module '@/framework/events' {
     showFirend: unknown
     /** a friend was added: the friend lists reload */
     isAdd: true
+    /** the group chooser's choice: {groupId, groupName} */
+    group: { groupId?: string | number | null; groupName?: string; [field: string]: unknown }
     /** a long press on a session row: the rows themselves and the row's index */
     openSession: { sessionList: unknown[]; index: number }
     /** a guest entering a room that has a password: the room, with the prompt and the way back */

@@ -3,6 +3,7 @@ import auth from './auth'
 import buyAsk from './buyAsk'
 import cart from './cart'
 import enterprise from './enterprise'
+import friends from './friends'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
@@ -29,6 +30,7 @@ export const handlerModules: HandlerModule[] = [
   enterprise,
   map,
   im,
+  friends,
   regions,
   pageBehaviour,
   profile,

@@ -2,6 +2,7 @@ import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
 import { seedCart } from './cart'
+import { seedFriends } from './friends'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
@@ -22,6 +23,7 @@ export const seedModules: SeedModule[] = [
   seedAccounts,
   seedLogin,
   seedIm,
+  seedFriends,
   seedRegions,
   seedPageBehaviour,
   seedProfile,

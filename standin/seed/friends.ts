@@ -1,0 +1,51 @@
+// Friend groups and what each user keeps about each friend: the group and the remark.
+import type { StandinState } from '../db'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
+
+/** A user's own friend group; "我的好友", the default, is no stored group. */
+export interface StoredGroup {
+  groupId: string
+  ownerId: string
+  groupName: string
+}
+
+/** One user's view of one friend. */
+export interface FriendView {
+  /** the membership's own id */
+  memberId: string
+  /** null: the default group */
+  groupId: string | null
+  /** empty: the friend's own name is shown */
+  remark: string
+}
+
+declare module '../db' {
+  interface Collections {
+    imGroups: StoredGroup[]
+    /** by `friendViewKey(owner, friend)` */
+    imFriendViews: Map<string, FriendView>
+  }
+}
+
+export const DEFAULT_GROUP = '我的好友'
+/** the id the friend list gives a group that came without one */
+export const NO_GROUP_ID = 'vogroupId11'
+
+export function friendViewKey(ownerId: string, friendId: string): string {
+  return `${ownerId}>${friendId}`
+}
+
+export function seedFriends(state: StandinState): void {
+  const c = state.collections
+  c.imGroups = [
+    { groupId: '5001', ownerId: BUYER_ID, groupName: '供应商' },
+    { groupId: '5002', ownerId: BUYER_ID, groupName: '设计师' },
+    { groupId: '5003', ownerId: SELLER_ID, groupName: '老客户' },
+  ]
+  c.imFriendViews = new Map([
+    [friendViewKey(BUYER_ID, SELLER_ID), { memberId: '5101', groupId: '5001', remark: '李总（娜美家居）' }],
+    [friendViewKey(SELLER_ID, BUYER_ID), { memberId: '5102', groupId: '5003', remark: '' }],
+    [friendViewKey(SELLER_ID, STAFF_ID), { memberId: '5103', groupId: null, remark: '' }],
+    [friendViewKey(STAFF_ID, SELLER_ID), { memberId: '5104', groupId: null, remark: '' }],
+  ])
+}
