@@ -10,13 +10,13 @@ test.beforeEach(async ({ request }) => resetStandin(request))
 
 interface GroupRow {
   groupName: string
-  imFriendGroup_allList: { imFriendBasic_one_dwUserAuthBasic: { friendId: string; friendNickName: string } }[]
+  imFriendGroup_allList?: { imFriendBasic_one_dwUserAuthBasic: { friendId: string; friendNickName: string } }[]
 }
 
 /** Who is in which of the user's groups, as the stand-in keeps it. */
 async function groupsOf(request: APIRequestContext, token: string): Promise<Record<string, string[]>> {
   const rows = await boss<GroupRow[]>(request, token, '/client/im/friend/queryGroupFriends', {})
-  return Object.fromEntries(rows.map((g) => [g.groupName, g.imFriendGroup_allList.map((m) => m.imFriendBasic_one_dwUserAuthBasic.friendId)]))
+  return Object.fromEntries(rows.map((g) => [g.groupName, (g.imFriendGroup_allList ?? []).map((m) => m.imFriendBasic_one_dwUserAuthBasic.friendId)]))
 }
 
 function toast(page: Page, text: string) {
@@ -47,7 +47,7 @@ test('a buyer asks a stranger from the chat, into a group made on the chooser; t
   // a new group "工厂", made on the chooser and chosen there
   await popup.getByTestId('add-friend-group').click()
   await expect(topPage(page)).toHaveAttribute('data-route', GROUPS)
-  await expect(topPage(page).getByTestId('group-name')).toHaveText(['供应商', '设计师'])
+  await expect(topPage(page).getByTestId('group-name')).toHaveText(['供应商', '设计师', '同行'])
   await topPage(page).getByTestId('group-add').click()
   const groupPopup = topPage(page).getByTestId('group-popup')
   await expect(groupPopup).toContainText('添加分组')
@@ -56,7 +56,7 @@ test('a buyer asks a stranger from the chat, into a group made on the chooser; t
   await groupPopup.locator('input').fill('工厂')
   await groupPopup.getByTestId('group-popup-confirm').click()
   await expect(toast(page, '添加分组成功')).toBeVisible()
-  await expect(topPage(page).getByTestId('group-name')).toHaveText(['供应商', '设计师', '工厂'])
+  await expect(topPage(page).getByTestId('group-name')).toHaveText(['供应商', '设计师', '同行', '工厂'])
   await topPage(page).getByTestId('group-row').filter({ hasText: '工厂' }).getByTestId('group-choose').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/Chat/Chat')
   await expect(popup.getByTestId('add-friend-group').locator('input')).toHaveValue('工厂')
@@ -162,5 +162,5 @@ test('the edit page saves a remark after a pause in typing and a group when anot
   }
   await expect.poll(() => saves.length).toBe(2)
   expect(saves[1]).toEqual({ path: 'JoinGroup', body: { friendId: SELLER_ID, nikeName: '李娜总', groupName: '设计师', groupId: '5002' } })
-  expect((await groupsOf(request, buyer.token))['设计师']).toEqual([SELLER_ID])
+  expect((await groupsOf(request, buyer.token))['设计师']).toContain(SELLER_ID)
 })

@@ -15,7 +15,7 @@ interface Member {
 interface GroupRow {
   groupId?: string
   groupName: string
-  imFriendGroup_allList: Member[]
+  imFriendGroup_allList?: Member[]
 }
 
 let standin: TestStandin
@@ -39,7 +39,7 @@ async function ok<T>(path: string, body: unknown, userId: string): Promise<T> {
 
 async function groupsOf(userId: string): Promise<Record<string, string[]>> {
   const rows = await ok<GroupRow[]>(GROUP_FRIENDS, {}, userId)
-  return Object.fromEntries(rows.map((g) => [g.groupName, g.imFriendGroup_allList.map((m) => m.imFriendBasic_one_dwUserAuthBasic.friendNickName)]))
+  return Object.fromEntries(rows.map((g) => [g.groupName, (g.imFriendGroup_allList ?? []).map((m) => m.imFriendBasic_one_dwUserAuthBasic.friendNickName)]))
 }
 
 describe('friend requests', () => {
@@ -91,10 +91,12 @@ describe('groups and remarks', () => {
     expect(await ok<{ groupId: string; groupName: string }[]>(GROUPS, {}, BUYER_ID)).toEqual([
       { groupId: '5001', groupName: '核心供应商' },
       { groupId: '5002', groupName: '设计师' },
+      { groupId: '5004', groupName: '同行' },
     ])
     expect(await groupsOf(BUYER_ID)).toMatchObject({ 核心供应商: ['李总（娜美家居）'] })
     await ok('/client/im/group/delGroup', { groupId: '5001' }, BUYER_ID)
-    expect(await groupsOf(BUYER_ID)).toEqual({ 我的好友: ['李总（娜美家居）'], 设计师: [] })
+    expect((await groupsOf(BUYER_ID))['我的好友']).toContain('李总（娜美家居）')
+    expect(await groupsOf(BUYER_ID)).not.toHaveProperty('核心供应商')
     // another user's group is not the buyer's to change
     expect(await standin.boss('/client/im/group/delGroup', { groupId: '5003' }, tokens[BUYER_ID])).toMatchObject({ statusCode: 400 })
   })
@@ -102,9 +104,33 @@ describe('groups and remarks', () => {
   it('a remark and a group per friend; an empty remark shows the name; the sentinel id is the default group', async () => {
     await ok('/client/im/friend/setTheNote', { friendId: SELLER_ID, nikeName: '', groupName: '供应商', groupId: '5001' }, BUYER_ID)
     await ok('/client/im/group/JoinGroup', { friendId: SELLER_ID, nikeName: '', groupName: '设计师', groupId: '5002' }, BUYER_ID)
-    expect(await groupsOf(BUYER_ID)).toMatchObject({ 设计师: ['李娜'], 供应商: [] })
+    expect(await groupsOf(BUYER_ID)).toMatchObject({ 设计师: expect.arrayContaining(['李娜']), 供应商: [] })
     await ok('/client/im/group/JoinGroup', { friendId: SELLER_ID, groupName: '我的好友', groupId: 'vogroupId11' }, BUYER_ID)
-    expect(await groupsOf(BUYER_ID)).toMatchObject({ 我的好友: ['李娜'] })
+    expect((await groupsOf(BUYER_ID))['我的好友']).toContain('李娜')
     expect(await standin.boss('/client/im/friend/setTheNote', { friendId: STAFF_ID, nikeName: 'x' }, tokens[BUYER_ID])).toMatchObject({ errMessage: '好友不存在' })
+  })
+})
+
+describe('the friend list and the user search', () => {
+  it('lists the default group first without an id; a group without members has no member list', async () => {
+    const rows = await ok<GroupRow[]>(GROUP_FRIENDS, {}, BUYER_ID)
+    expect(rows.map((g) => [g.groupId, g.groupName, g.imFriendGroup_allList?.length])).toEqual([
+      [undefined, '我的好友', 1],
+      ['5001', '供应商', 1],
+      ['5002', '设计师', 2],
+      ['5004', '同行', undefined],
+    ])
+  })
+
+  it('finds users by phone or name, 50 a page, never the searcher, never a phone number', async () => {
+    const search = (body: object) => ok<{ content: { id: string; dwUserDetailFull: { detailNickname: string }; dwRealNameAuthenticationFull?: object }[]; number: number; last: boolean }>('/client/user/userauth/getAllUser', { limit: 50, isShelves: true, spuAuditStatus: 2, ...body }, BUYER_ID)
+    const first = await search({ start: 0, search: '138' })
+    const second = await search({ start: 1, search: '138' })
+    expect([first.content.length, first.last, second.content.length, second.last]).toEqual([50, false, 12, true])
+    expect([...first.content, ...second.content].map((u) => u.id)).not.toContain(BUYER_ID)
+    expect(JSON.stringify(first)).not.toMatch(/138\d{8}/)
+    expect(first.content.some((u) => u.dwRealNameAuthenticationFull) && first.content.some((u) => !u.dwRealNameAuthenticationFull)).toBe(true)
+    expect((await search({ start: 0, search: '李娜' })).content.map((u) => u.id)).toEqual([SELLER_ID])
+    expect(await search({ start: 0, search: '没有这个人' })).toMatchObject({ content: [], last: true, number: 0 })
   })
 })

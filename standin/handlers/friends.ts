@@ -187,7 +187,7 @@ export default defineHandlers('friends', {
     return null
   },
 
-  // the default group first and without an id, then the user's own groups, each with its members
+  // the default group first and without an id, then the user's own groups
   '/client/im/friend/queryGroupFriends': (_body, ctx) => {
     const user = requireUser(ctx)
     const c = ctx.state.collections
@@ -204,10 +204,31 @@ export default defineHandlers('friends', {
         },
       }
     }
-    const inGroup = (groupId: string | null) => friends.filter((f) => (c.imFriendViews.get(friendViewKey(user.id, f))?.groupId ?? null) === groupId).map(member)
+    // a group without members comes without a member list, as the backend answers it
+    const members = (groupId: string | null) => {
+      const list = friends.filter((f) => (c.imFriendViews.get(friendViewKey(user.id, f))?.groupId ?? null) === groupId).map(member)
+      return list.length > 0 ? { imFriendGroup_allList: list } : {}
+    }
     return [
-      { groupName: DEFAULT_GROUP, imFriendGroup_allList: inGroup(null) },
-      ...c.imGroups.filter((g) => g.ownerId === user.id).map((g) => ({ groupId: g.groupId, groupName: g.groupName, imFriendGroup_allList: inGroup(g.groupId) })),
+      { groupName: DEFAULT_GROUP, ...members(null) },
+      ...c.imGroups.filter((g) => g.ownerId === user.id).map((g) => ({ groupId: g.groupId, groupName: g.groupName, ...members(g.groupId) })),
     ]
+  },
+
+  // users by phone number or name, 50 a page; the phone itself is never answered
+  '/client/user/userauth/getAllUser': (body: { start?: unknown; limit?: unknown; search?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const search = text(body.search)
+    const { start, limit } = pageArgs(body, 100, 50)
+    const all = search
+      ? [...ctx.state.users.values()].filter((u) => u.id !== user.id && (u.telephone.includes(search) || u.nickName.includes(search)))
+      : []
+    const content = all.slice(start * limit, (start + 1) * limit).map((u) => ({
+      id: u.id,
+      dwUserDetailFull: { detailNickname: u.nickName, detailAvatar: u.headImg },
+      ...(realName(ctx.state, u.id) ? { dwRealNameAuthenticationFull: { authenticationStatus: 2 } } : {}),
+    }))
+    const totalPages = Math.ceil(all.length / limit)
+    return { content, number: start, totalPages, totalElements: all.length, first: start === 0, last: start >= totalPages - 1 }
   },
 })

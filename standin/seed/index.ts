@@ -2,6 +2,7 @@ import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
 import { seedCart } from './cart'
+import { seedDirectory } from './directory'
 import { seedFriends } from './friends'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -21,6 +22,7 @@ import { seedUsers } from './users'
 export const seedModules: SeedModule[] = [
   seedUsers,
   seedAccounts,
+  seedDirectory,
   seedLogin,
   seedIm,
   seedFriends,

@@ -181,3 +181,24 @@ export function setTheNote(form: FriendEditForm): Promise<unknown> {
 export function joinGroup(form: FriendEditForm): Promise<unknown> {
   return pelk.postRequest(postUrl.JoinGroup, form, true)
 }
+
+/** The user's friends by group, in one answer. */
+export function queryGroupFriends(): Promise<unknown> {
+  return pelk.postRequest(postUrl.queryGroupFriends, {}, true)
+}
+
+
+/** A `userAuth` row as `getAllUser` answers it, with the two fields the search page copies in. */
+export interface FoundUser {
+  id?: string | number
+  dwUserDetailFull?: { detailNickname?: string; detailAvatar?: string } | null
+  dwRealNameAuthenticationFull?: unknown
+  friendNickName?: string
+  detailAvatar?: string
+  [field: string]: unknown
+}
+
+/** Users by phone number or name, 50 a page. */
+export function getAllUser(start: number, search: string): Promise<PageResult<FoundUser> | null> {
+  return pelk.postRequest(postUrl.getAllUser, { start, limit: 50, isShelves: true, search, spuAuditStatus: 2 })
+}

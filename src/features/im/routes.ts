@@ -8,4 +8,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/AboutMe/Group/Group': () => import('./pages/GroupPage.vue'),
   '/AboutMe/Redact/Redact': () => import('./pages/RedactPage.vue'),
   '/AboutMe/Friend/FriendRequest': () => import('./pages/FriendRequestPage.vue'),
+  '/AboutMe/SearchFriends/SearchFriends': () => import('./pages/SearchFriendsPage.vue'),
 }
