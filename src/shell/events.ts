@@ -44,6 +44,8 @@ declare module '@/framework/events' {
     showFirend: unknown
     /** a friend was added: the friend lists reload */
     isAdd: true
+    /** the image cutter's uploaded picture: its stored path */
+    cutterPath: string
     /** the group chooser's choice: {groupId, groupName} */
     group: { groupId?: string | number | null; groupName?: string; [field: string]: unknown }
     /** a long press on a session row: the rows themselves and the row's index */

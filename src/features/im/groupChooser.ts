@@ -1,30 +1,18 @@
 // The group chooser answers the page that opened it, not every page that waits for a group.
-import { emit, on } from '@/framework/events'
-import { getCurrentPages } from '@/framework/nav'
+import { answerOpener, onAnswerFor } from '@/shell/widgets/openerAnswer'
 import type { FriendGroup } from './api'
 
 export const GROUP_CHOOSER_URL = '/AboutMe/Group/Group?select=true'
 export const DEFAULT_GROUP_NAME = '我的好友'
 
-let addressee: number | null = null
-
 /** The chooser's answer, for the page just below it on the stack. */
 export function answerGroup(group: FriendGroup): void {
-  addressee = getCurrentPages().at(-2)?.entryId ?? null
-  try {
-    emit('group', group)
-  } finally {
-    addressee = null
-  }
+  answerOpener('group', group)
 }
 
-/**
- * Hears the chooser's answers meant for the page `entryId` only, until the returned undoing
- * (which removes this listener alone) is called.
- */
+/** Hears the chooser's answers meant for the page `entryId` only; the undoing removes this listener alone. */
 export function onGroupFor(entryId: number, handler: (group: FriendGroup) => void): () => void {
-  return on('group', (group) => {
-    if (addressee !== entryId || !group || typeof group !== 'object') return
-    handler(group)
+  return onAnswerFor('group', entryId, (group) => {
+    if (group && typeof group === 'object') handler(group)
   })
 }

@@ -9,4 +9,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/AboutMe/Redact/Redact': () => import('./pages/RedactPage.vue'),
   '/AboutMe/Friend/FriendRequest': () => import('./pages/FriendRequestPage.vue'),
   '/AboutMe/SearchFriends/SearchFriends': () => import('./pages/SearchFriendsPage.vue'),
+  '/AboutMe/imageCutter/imageCutter': () => import('./pages/ImageCutterPage.vue'),
 }
