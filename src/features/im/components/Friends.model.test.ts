@@ -51,7 +51,7 @@ describe('the new-request dot from request states', () => {
     [[{ friendStatus: '0' }], true],
     [[], false],
     [null, false],
-  ])('%j → %s', (rows, dot) => expect(dotFromRequests(rows as never)).toBe(dot))
+  ])('%j → %s', (rows, dot) => expect(dotFromRequests(rows)).toBe(dot))
 })
 
 function setUp(over: Partial<Record<keyof FriendListServices, ReturnType<typeof vi.fn>>> = {}) {

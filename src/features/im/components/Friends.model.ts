@@ -62,7 +62,7 @@ export function readGroups(answer: unknown, openGroupId: string | number | null)
         imFriendGroup_allList: members,
         open: false,
         height: heightOf(members),
-      } as ListedGroup
+      }
     })
   if (openGroupId !== null) {
     const again = groups.find((g) => String(g.groupId) === String(openGroupId))
