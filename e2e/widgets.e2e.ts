@@ -51,6 +51,15 @@ async function logInAs(page: Page, request: APIRequestContext, userId: string): 
   )
 }
 
+/** Every upload the page sends from here on. */
+function watchUploads(page: Page): string[] {
+  const uploads: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
+  })
+  return uploads
+}
+
 async function openForm(page: Page): Promise<void> {
   await serveHarness(page)
   await page.goto(`${HARNESS_BASE}index.html#${HARNESS_ROUTE}`)
@@ -266,10 +275,7 @@ test.describe('cropping an avatar', () => {
     request,
   }) => {
     await logInAs(page, request, '10001')
-    const uploads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
-    })
+    const uploads = watchUploads(page)
     await openForm(page)
     await topPage(page).getByTestId('harness-avatar').click()
     await cropOnTop(page)
@@ -289,10 +295,7 @@ test.describe('cropping an avatar', () => {
     request,
   }) => {
     await logInAs(page, request, '10001')
-    const uploads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
-    })
+    const uploads = watchUploads(page)
     await openForm(page)
     const lower = await topPage(page).getAttribute('data-entry')
     await topPage(page).getByTestId('harness-another').click()
@@ -310,10 +313,7 @@ test.describe('cropping an avatar', () => {
 
   test('leaving the cropper without confirming uploads nothing', async ({ page, request }) => {
     await logInAs(page, request, '10001')
-    const uploads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
-    })
+    const uploads = watchUploads(page)
     await openForm(page)
     await topPage(page).getByTestId('harness-avatar').click()
     await topPage(page).getByTestId('cropper-cancel').click()
@@ -425,10 +425,7 @@ test.describe('cutting a cover', () => {
 
   test('a square frame, sized by a corner, uploads one 300 × 300 JPEG and answers its stored path', async ({ page, request }) => {
     await logInAs(page, request, '10001')
-    const uploads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
-    })
+    const uploads = watchUploads(page)
     await openForm(page)
     await pickForCutter(page)
     const frame = topPage(page).getByTestId('cutter-frame')
@@ -473,10 +470,7 @@ test.describe('cutting a cover', () => {
 
   test('"返回" goes back without an upload or an answer', async ({ page, request }) => {
     await logInAs(page, request, '10001')
-    const uploads: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('/client/thirdparty/aliyun/uploadFile')) uploads.push(r.url())
-    })
+    const uploads = watchUploads(page)
     await openForm(page)
     await pickForCutter(page)
     await topPage(page).getByTestId('cutter-cancel').click()
