@@ -115,13 +115,6 @@ export default defineHandlers('im', {
     return { status: peer !== null && isFriend(ctx.state, user.id, peer) }
   },
 
-  '/client/card/cardemployee/getCardEmployeeByUserId': (body: { userId?: unknown }, ctx) => {
-    requireUser(ctx)
-    const userId = idText(body.userId)
-    const card = userId ? ctx.state.collections.staffCards.get(userId) : undefined
-    return card ? { id: card.id, enterpriseId: card.enterpriseId } : null
-  },
-
   // by the card holder's user id, or by the card's own id
   '/client/card/cardperson/getCardPersonByUserId': (body: { userId?: unknown; id?: unknown }, ctx) => {
     requireUser(ctx)

@@ -1,12 +1,15 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
+import { seedCards } from './cards'
 import { seedCart } from './cart'
 import { seedDirectory } from './directory'
 import { seedFriends } from './friends'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
+import { seedMarketSearch } from './marketSearch'
+import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedProducts } from './products'
@@ -36,6 +39,9 @@ export const seedModules: SeedModule[] = [
   seedOrders,
   seedSeller,
   seedStores,
+  seedMarketSearch,
   seedBuyAsks,
   seedStartBanner,
+  seedCards,
+  seedNotices,
 ]
