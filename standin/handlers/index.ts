@@ -5,6 +5,7 @@ import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
 import enterpriseLibrary from './enterpriseLibrary'
+import friends from './friends'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
@@ -35,6 +36,7 @@ export const handlerModules: HandlerModule[] = [
   enterprise,
   map,
   im,
+  friends,
   regions,
   pageBehaviour,
   profile,

@@ -3,6 +3,8 @@ import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
 import { seedCards } from './cards'
 import { seedCart } from './cart'
+import { seedDirectory } from './directory'
+import { seedFriends } from './friends'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
@@ -23,8 +25,10 @@ import { seedUsers } from './users'
 export const seedModules: SeedModule[] = [
   seedUsers,
   seedAccounts,
+  seedDirectory,
   seedLogin,
   seedIm,
+  seedFriends,
   seedRegions,
   seedPageBehaviour,
   seedProfile,
