@@ -5,7 +5,7 @@ import type { PageResult, Spu } from '@/shell/records/spu'
 import { ENT_DETAIL, ENT_STAFF_DETAIL, SAVE_ENT_STAFF, STAFF_LIST, VIDEO_FEED, VIDEO_HOME } from '../links'
 import {
   countOf,
-  isVideoPath,
+  picturePreview,
   STAFF_PENDING,
   STAFF_REJECTED,
   type CardEmployeeInfo,
@@ -37,14 +37,6 @@ export function joinControl(info: CardEnterpriseInfo, enterpriseId: Id | null): 
   if (status === STAFF_PENDING) return { text: '待审核', url: routeUrl(ENT_STAFF_DETAIL, { id: own }) }
   // approved (1) or anything unknown: nothing to join
   return null
-}
-
-/** The pictures a tap on file `index` previews: the list without videos, from the tapped one. */
-export function picturePreview(files: string[], index: number): { urls: string[]; current: number } | null {
-  const tapped = files[index]
-  if (tapped === undefined || isVideoPath(tapped)) return null
-  const urls = files.filter((path) => !isVideoPath(path))
-  return { urls, current: files.slice(0, index).filter((path) => !isVideoPath(path)).length }
 }
 
 export interface EntDetailServices {
