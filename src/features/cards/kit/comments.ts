@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { createPagedList } from '@/features/market'
 import type { PageResult } from '@/shell/records/spu'
 import type { Id, StaffComment } from '../records'
+import { footerOf, loadMoreAtBottom } from './paging'
 
 export const PICTURES_MAX = 5
 export const TOO_MANY_PICTURES = '最多只能上传五张图片'
@@ -123,15 +124,8 @@ export function createCommentThread<Row>(s: CommentThreadServices<Row>) {
     views,
     /** Empties the rows and loads the first page again. */
     reload: () => list.reload(),
-    footer(): 'loading' | 'nomore' | null {
-      if (list.items.length === 0) return null
-      if (list.state === 'done') return 'nomore'
-      return list.state === 'loading' ? 'loading' : null
-    },
-    reachBottom(): void {
-      if (list.items.length === 0 || list.state === 'loading' || list.state === 'done') return
-      void list.loadMore()
-    },
+    footer: () => footerOf(list),
+    reachBottom: () => loadMoreAtBottom(list),
 
     /** Opens the comment popup with what was written before, if a post failed. */
     showIssue(): void {

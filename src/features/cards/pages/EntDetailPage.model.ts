@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { createPagedList, routeUrl, type ShareInfo } from '@/features/market'
 import { enterpriseImagesOf } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
+import { footerOf, loadMoreAtBottom } from '../kit/paging'
 import { ENT_DETAIL, ENT_STAFF_DETAIL, SAVE_ENT_STAFF, STAFF_LIST, VIDEO_FEED, VIDEO_HOME } from '../links'
 import {
   countOf,
@@ -178,17 +179,8 @@ export function createEntDetail(s: EntDetailServices) {
 
     join: () => joinControl(state.info, state.enterpriseId),
 
-    /** "loading" while a further page loads, "nomore" after the last; null hides the footer. */
-    footer(): 'loading' | 'nomore' | null {
-      if (products.items.length === 0) return null
-      if (products.state === 'done') return 'nomore'
-      return products.state === 'loading' ? 'loading' : null
-    },
-
-    reachBottom(): void {
-      if (products.items.length === 0 || products.state === 'loading' || products.state === 'done') return
-      quietly(products.loadMore())
-    },
+    footer: () => footerOf(products),
+    reachBottom: () => loadMoreAtBottom(products),
 
     /** Pull-down: the card and its staff strip again, and the products from their first page. */
     refresh(): Promise<unknown> {
