@@ -76,7 +76,7 @@ function isVip(state: StandinState, enterpriseId: unknown): boolean {
 }
 
 /** What the list endpoints answer of a product: the summary fields, not its SKUs or description. */
-function summaryOf(spu: Spu): Spu {
+export function summaryOf(spu: Spu): Spu {
   const { id, cover, spuImgs, spuName, enterpriseId, enterpriseShopName, spuPrise, spuMinPrise } =
     spu
   return structuredClone({
@@ -97,6 +97,27 @@ function summaryOf(spu: Spu): Spu {
 
 function storageBase(ctx: HandlerContext): string {
   return `${ctx.origin}/files/${UPLOAD_FOLDER}`
+}
+
+/** A store's products on the shelf, newest first, optionally by a word of the name. */
+function shelfOf(state: StandinState, body: Record<string, unknown>): PageResult<Spu> {
+  const enterpriseId = idOf(body.enterpriseId)
+  const name = typeof body.spuName === 'string' ? body.spuName.trim() : ''
+  const { limit, start } = paging(body)
+  const found = [...state.collections.products.values()]
+    .filter(
+      (p) =>
+        enterpriseId !== null &&
+        String(p.spu.enterpriseId) === enterpriseId &&
+        p.spu.isShelves !== false &&
+        (name === '' || String(p.spu.spuName).includes(name)),
+    )
+    .sort(sorts[2])
+  return pageOf(
+    found.map((p) => summaryOf(p.spu)),
+    limit,
+    start,
+  )
 }
 
 export default defineHandlers('products', {
@@ -150,26 +171,9 @@ export default defineHandlers('products', {
     )
   },
 
-  // one enterprise's products on the shelf, newest first
-  '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) => {
-    const enterpriseId = idOf(body.enterpriseId)
-    const name = typeof body.spuName === 'string' ? body.spuName.trim() : ''
-    const { limit, start } = paging(body)
-    const found = [...ctx.state.collections.products.values()]
-      .filter(
-        (p) =>
-          enterpriseId !== null &&
-          String(p.spu.enterpriseId) === enterpriseId &&
-          p.spu.isShelves !== false &&
-          (name === '' || String(p.spu.spuName).includes(name)),
-      )
-      .sort(sorts[2])
-    return pageOf(
-      found.map((p) => summaryOf(p.spu)),
-      limit,
-      start,
-    )
-  },
+  // one enterprise's products on the shelf, newest first; the store homes also search by name
+  '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) => shelfOf(ctx.state, body),
+  '/client/product/spu/findAllFurnitureSpu': (body: Record<string, unknown>, ctx) => shelfOf(ctx.state, { ...body, spuName: undefined }),
 
   '/client/product/spu/querySpu': (body: { spuId?: unknown }, ctx) => {
     const id = idOf(body.spuId)
