@@ -185,14 +185,26 @@ const TABS: [string, Box[]][] = [
   ['radar', [[0.45, 0.15, 0.1, 0.7], [0.15, 0.45, 0.7, 0.1]]],
 ]
 
+// drawn once per process: a reset hands out the same bytes again
+const drawn = new Map<string, Uint8Array>()
+function file(state: StandinState, path: string, draw: () => Uint8Array): string {
+  let data = drawn.get(path)
+  if (!data) {
+    data = draw()
+    drawn.set(path, data)
+  }
+  state.seedFiles.set(path, data)
+  return path
+}
+
 function seedArt(state: StandinState): void {
   const base = 'ksv_mobile/image/'
   for (const [name, boxes, color] of ICONS)
-    state.seedFiles.set(`${base}pagesC/static/images/personal/${name}.png`, boxesPng(48, 48, [{ boxes, color }], [255, 255, 255]))
-  state.seedFiles.set(`${base}Live/resume_f.png`, boxesPng(48, 48, [{ boxes: PLAY, color: [255, 255, 255] }], [90, 90, 90]))
+    file(state, `${base}pagesC/static/images/personal/${name}.png`, () => boxesPng(48, 48, [{ boxes, color }], [255, 255, 255]))
+  file(state, `${base}Live/resume_f.png`, () => boxesPng(48, 48, [{ boxes: PLAY, color: [255, 255, 255] }], [90, 90, 90]))
   for (const [name, boxes] of TABS) {
-    state.seedFiles.set(`${base}tabbar/${name}.png`, boxesPng(48, 48, [{ boxes, color: [150, 150, 150] }], [255, 255, 255]))
-    state.seedFiles.set(`${base}tabbar/${name}_active.png`, boxesPng(48, 48, [{ boxes, color: [32, 144, 255] }], [255, 255, 255]))
+    file(state, `${base}tabbar/${name}.png`, () => boxesPng(48, 48, [{ boxes, color: [150, 150, 150] }], [255, 255, 255]))
+    file(state, `${base}tabbar/${name}_active.png`, () => boxesPng(48, 48, [{ boxes, color: [32, 144, 255] }], [255, 255, 255]))
   }
 }
 
@@ -211,15 +223,12 @@ export function seedCards(state: StandinState): void {
     ],
   ])
 
-  const poster = (name: string, rgb: Rgb) => state.seedFiles.set(`seed/poster/${name}.png`, posterPng([[0.2, 0.2, 0.6, 0.35]], rgb))
+  const poster = (name: string, rgb: Rgb) => file(state, `seed/poster/${name}.png`, () => posterPng([[0.2, 0.2, 0.6, 0.35]], rgb))
   poster('card-enterprise', [32, 144, 255])
   for (const id of c.enterpriseCards.keys()) poster(`card-enterprise-${id}`, [32, 144, 255])
   poster('card-staff', [46, 170, 110])
 
-  const pic = (path: string, rgb: Rgb) => {
-    state.seedFiles.set(path, placeholderPng(120, rgb))
-    return path
-  }
+  const pic = (path: string, rgb: Rgb) => file(state, path, () => placeholderPng(120, rgb))
   c.staffCards = new Map(
     [
       staff(STAFF_CARD_ID, STAFF_ID, '王强', '销售经理', '13800000003', 1, 'seed/avatar/10003.png', {
