@@ -5,4 +5,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Login/CheckStore': () => import('./pages/CheckStorePage.vue'),
   '/Enterprise/cardManagement/saveEntCard': () => import('./pages/SaveEntCardPage.vue'),
   '/furniture/Card/entDetail': () => import('./pages/EntDetailPage.vue'),
+  '/Enterprise/cardManagement/saveEntStaff': () => import('./pages/SaveEntStaffPage.vue'),
+  '/Enterprise/cardManagement/entStaffDetail': () => import('./pages/EntStaffDetailPage.vue'),
+  '/Enterprise/cardManagement/comment': () => import('./pages/StaffCommentPage.vue'),
 }
