@@ -7,14 +7,14 @@ import { UPLOAD_FOLDER } from '../files'
 
 const MAX_LIMIT = 50
 
-function idOf(value: unknown): string | null {
+export function idOf(value: unknown): string | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
   if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value
   return null
 }
 
 /** A page index and size the way the app sends them; nonsense gives the first page of 10. */
-function paging(body: { limit?: unknown; start?: unknown }): { limit: number; start: number } {
+export function paging(body: { limit?: unknown; start?: unknown }): { limit: number; start: number } {
   const limit = Number(body.limit)
   const start = Number(body.start)
   return {
@@ -76,7 +76,7 @@ function isVip(state: StandinState, enterpriseId: unknown): boolean {
 }
 
 /** What the list endpoints answer of a product: the summary fields, not its SKUs or description. */
-function summaryOf(spu: Spu): Spu {
+export function summaryOf(spu: Spu): Spu {
   const { id, cover, spuImgs, spuName, enterpriseId, enterpriseShopName, spuPrise, spuMinPrise } =
     spu
   return structuredClone({

@@ -182,6 +182,8 @@ export function enterpriseRecordOf(state: StandinState, enterpriseId: string): E
     enterpriseShopName: profile?.enterpriseShopName ?? base.name,
     enterpriseStar: profile?.enterpriseStar ?? 0,
     enterpriseFansCount: profile?.enterpriseFansCount ?? 0,
+    // the seed modules before the store fronts' read records too
+    ...structuredClone(state.collections.storeFronts?.get(enterpriseId) ?? {}),
   }
 }
 

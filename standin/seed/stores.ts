@@ -1,13 +1,19 @@
+import type { Enterprise, EnterpriseCertificationFile } from '../../src/shell/records/enterprise'
 import type { SeedEnterprise, StandinState } from '../db'
 import type { SceneIds } from './accounts'
-import { placeholderPng } from './images'
+import { adPng, iconSvg } from './art'
+import { placeholderPng, type Rgb } from './images'
+import { SHAPES, boxesPng, posterPng } from './productArt'
+import type { ProductEntry } from './products'
 import { SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
 
-/** The ordinary stores of the library, one with service staff and one without. */
+/** The ordinary stores of the library, one with everything and one without service staff. */
 export const ORDINARY_STORE_ID = '20012'
 export const ORDINARY_STORE_WITHOUT_AGENTS_ID = '20013'
 /** An ordinary store that has set up nothing yet: no goods, ads, card, audit file or staff. */
 export const BARE_STORE_ID = '20015'
+/** The VIP store's goods beyond the library's own, so that its goods list pages. */
+export const FIRST_STORE_SPU_ID = 56001
 
 /** A claim of a store, as the back office reviews it. */
 export interface StoreClaim {
@@ -20,9 +26,51 @@ export interface StoreClaim {
   createdAt: string
 }
 
+/** A store's banner ad; the link is the seller's, which the store homes do not follow. */
+export interface AdEnterprise {
+  id: string
+  enterpriseId: string
+  adImg: string
+  adImgFlag: 1
+  adLinkType: number
+  adLinkUrl: string
+}
+
+/** What the store front adds to the enterprise record. */
+export type StoreFront = Pick<
+  Enterprise,
+  'enterpriseScore' | 'enterpriseSecurityDepositFee' | 'enterpriseCertificationFile' | 'dwIdentity'
+>
+
+/** The enterprise card as the store homes and the card page read it; its id is the enterprise's. */
+export interface EnterpriseCard {
+  id: string
+  enterpriseId: string
+  enterpriseName: string
+  enterpriseAvata: string
+  cardPhone: string
+  enterpriseSignature: string
+  enterpriseEnterStatus: number
+  enterpriseLegalPerson: string
+  enterpriseAddr: string
+  enterpriseIntro: string
+  enterpriseImage: string
+  cardLike: number
+  cardCollect: number
+  cardPopularity: number
+  cardTransmit: number
+  cardEmployee: number
+}
+
 declare module '../db' {
   interface Collections {
     storeClaims: StoreClaim[]
+    /** enterprise id -> its store-front fields */
+    storeFronts: Map<string, StoreFront>
+    /** enterprise id -> its banner ads */
+    storeAds: Map<string, AdEnterprise[]>
+    /** enterprise id -> its enterprise card */
+    enterpriseCards: Map<string, EnterpriseCard>
   }
 }
 
@@ -48,6 +96,192 @@ const bare: SeedEnterprise = {
   logo: 'seed/enterprise/20015.png',
 }
 
+const FACTORY_ICON = 'seed/identity/factory.png'
+const factory = { id: '70101', identityName: '生产厂家', namePath: '生产厂家/成品家具', dwIdentityParentIcon: FACTORY_ICON }
+
+function auditFile(
+  place: { jy: [string, number, number]; gc: [string, number, number]; zt: [string, number, number] },
+  figures: Partial<EnterpriseCertificationFile>,
+): EnterpriseCertificationFile {
+  return {
+    fileEnterpriseDescriber: '平台验厂团队实地走访，核验营业执照、生产车间、仓储与展厅，现场情况与申报一致。',
+    fileMainScope: ['沙发', '软床', '餐桌椅'],
+    fileProductTypes: ['成品家具', '工程定制'],
+    fileTime: '2025-11-18 09:30:00',
+    fileNumber: 'YC-2025-118 复检',
+    fileDispatch: '广东佛山 乐从物流园',
+    fileEnterpriseAddrJy: place.jy[0],
+    fileEnterpriseAddrJyLatitude: place.jy[1],
+    fileEnterpriseAddrJyLongtitude: place.jy[2],
+    fileEnterpriseAddrGc: place.gc[0],
+    fileEnterpriseAddrGcLatitude: place.gc[1],
+    fileEnterpriseAddrGcLongtitude: place.gc[2],
+    fileEnterpriseAddrZt: place.zt[0],
+    fileEnterpriseAddrZtLatitude: place.zt[1],
+    fileEnterpriseAddrZtLongtitude: place.zt[2],
+    ...figures,
+  }
+}
+
+const fronts: Record<string, StoreFront> = {
+  [SELLER_ENTERPRISE_ID]: {
+    enterpriseScore: '4.9',
+    enterpriseSecurityDepositFee: '5000',
+    dwIdentity: factory,
+    enterpriseCertificationFile: auditFile(
+      {
+        jy: ['广东省佛山市顺德区乐从镇家具大道88号', 22.9652, 113.0946],
+        gc: ['广东省佛山市顺德区龙江镇工业大道12号', 22.8668, 113.0717],
+        zt: ['广东省佛山市顺德区乐从国际家具城B座3楼', 22.9583, 113.1039],
+      },
+      {
+        fileCountEmploeey: 320,
+        fileYield: '12万套',
+        fileCountPatent: 18,
+        fileProductPeriod: '15天',
+        fileShowArea: '2000㎡',
+        fileFactoryArea: '36000㎡',
+      },
+    ),
+  },
+  [ORDINARY_STORE_ID]: {
+    enterpriseScore: '4.6',
+    enterpriseSecurityDepositFee: '',
+    dwIdentity: factory,
+    enterpriseCertificationFile: auditFile(
+      {
+        jy: ['广东省东莞市厚街镇家具大道南168号', 22.9398, 113.6729],
+        gc: ['广东省东莞市厚街镇河田工业区8号', 22.9186, 113.6552],
+        zt: ['广东省东莞市厚街镇名家具展览中心2楼', 22.9441, 113.6791],
+      },
+      {
+        fileMainScope: ['布艺沙发', '皮艺沙发'],
+        fileProductTypes: ['成品家具'],
+        fileCountEmploeey: 86,
+        fileYield: '3万套',
+        fileCountPatent: 4,
+        fileProductPeriod: '20天',
+        fileShowArea: '800㎡',
+        fileFactoryArea: '9000㎡',
+      },
+    ),
+  },
+  [ORDINARY_STORE_WITHOUT_AGENTS_ID]: { enterpriseScore: '4.2', enterpriseSecurityDepositFee: '', dwIdentity: factory },
+  '20011': { enterpriseScore: '4.8', enterpriseSecurityDepositFee: '3000', dwIdentity: factory },
+  '20014': { enterpriseScore: '4.7', enterpriseSecurityDepositFee: '2000', dwIdentity: factory },
+}
+
+const adColours: Record<string, [Rgb, Rgb][]> = {
+  [SELLER_ENTERPRISE_ID]: [
+    [[32, 122, 192], [120, 200, 255]],
+    [[238, 90, 80], [255, 180, 120]],
+    [[70, 110, 90], [170, 210, 160]],
+  ],
+  [ORDINARY_STORE_ID]: [
+    [[70, 110, 90], [190, 220, 170]],
+    [[120, 96, 60], [230, 200, 150]],
+  ],
+  '20011': [[[150, 96, 60], [230, 190, 140]]],
+}
+
+function card(enterpriseId: string, name: string, avatar: string, phone: string, intro: string, counts: number[]): EnterpriseCard {
+  const [cardLike = 0, cardCollect = 0, cardPopularity = 0, cardTransmit = 0, cardEmployee = 0] = counts
+  return {
+    id: enterpriseId,
+    enterpriseId,
+    enterpriseName: name,
+    enterpriseAvata: avatar,
+    cardPhone: phone,
+    enterpriseSignature: '源头工厂 品质保证',
+    enterpriseEnterStatus: 4,
+    enterpriseLegalPerson: '',
+    enterpriseAddr: '',
+    enterpriseIntro: intro,
+    enterpriseImage: '[]',
+    cardLike,
+    cardCollect,
+    cardPopularity,
+    cardTransmit,
+    cardEmployee,
+  }
+}
+
+/** The VIP store's further goods: variants of its library products under their own names. */
+const storeGoods: [base: string, name: string][] = [
+  ['50010', '娜美云朵布艺沙发 三人位'],
+  ['50015', '娜美奶油风模块沙发 可拆洗'],
+  ['50017', '娜美意式真皮沙发 转角贵妃位'],
+  ['50010', '娜美中古风皮艺沙发 双人位'],
+  ['50015', '娜美猫抓布懒人沙发 单人位'],
+  ['50011', '娜美胡桃木圆餐桌 1.3米'],
+  ['50011', '娜美北欧实木餐桌 1.6米'],
+  ['50012', '娜美软包实木床 1.8米'],
+  ['50012', '娜美悬浮床 简约主卧'],
+  ['50013', '娜美皮艺餐椅 两把装'],
+  ['50013', '娜美藤编休闲椅'],
+  ['50014', '娜美岩板电视柜 2.4米'],
+  ['50014', '娜美圆形茶几 大小组合'],
+  ['50018', '娜美儿童书桌 可升降'],
+  ['50018', '娜美学习椅 护脊款'],
+  ['50017', '娜美电动功能沙发 三人位'],
+  ['50012', '娜美高箱储物床 1.5米'],
+]
+/** Main, new and hot products of the VIP store home. */
+const VIP_MAIN = ['50010', '50011', '50012', '50015', '56001', '56003']
+const VIP_NEW = ['56002', '56006', '56008', '56012']
+
+function storeGood(base: ProductEntry, spuId: string, name: string, k: number, skuCounter: { next: number }): ProductEntry {
+  const entry = structuredClone(base)
+  entry.spu.id = spuId
+  entry.spu.spuName = name
+  entry.spu.spuSoldAmount = 17 - k
+  entry.spu.spuIsNew = false
+  entry.spu.spuIsRecommend = false
+  entry.spu.sku = (entry.spu.sku ?? []).map((sku) => ({ ...sku, skuId: String(++skuCounter.next) }))
+  // listed after the library's own goods in every order
+  entry.createdAt = base.createdAt - (60 + k) * 3_600_000
+  entry.views = k
+  return entry
+}
+
+/** The poster of a store; stores made after the seed share one. */
+export function storePosterPath(enterpriseId: string | null): string {
+  return enterpriseId === null ? 'seed/poster/store.png' : `seed/poster/store-${enterpriseId}.png`
+}
+
+const APP_ART = 'ksv_mobile/image/'
+/** The store homes' own pictures, under the app's picture folder. */
+function seedStoreArt(state: StandinState): void {
+  const svg = (path: string, label: string, from: string, to: string) =>
+    state.seedFiles.set(`${APP_ART}${path}`, new TextEncoder().encode(iconSvg(label, from, to)))
+  const png = (path: string, data: Uint8Array) => state.seedFiles.set(`${APP_ART}${path}`, data)
+  const vip = 'pagesA/static/storeHome/vip/'
+  const common = 'pagesA/static/storeHome/common/'
+  for (const [folder, names] of [
+    [vip, ['enterpriseCard', 'enterpriseFile', 'enterprisePicture', 'enterpriseVideo', 'enterpriseVR']],
+    [common, ['enterpriseCard', 'enterpriseFile', 'enterprisePhoto', 'enterpriseVideo']],
+  ] as const) {
+    const labels: Record<string, string> = {
+      enterpriseCard: '名',
+      enterpriseFile: '档',
+      enterprisePicture: '相',
+      enterprisePhoto: '相',
+      enterpriseVideo: '视',
+      enterpriseVR: 'V',
+    }
+    for (const name of names) svg(`${folder}${name}.png`, labels[name] ?? name, '#3a8ee6', '#207AC0')
+  }
+  svg(`${vip}VIP.png`, 'V', '#f5c46b', '#d4923a')
+  svg(`${vip}baozhengjin.png`, '保', '#ff9f43', '#f5522d')
+  png(`${vip}qianggou.png`, boxesPng(120, 36, [{ boxes: [[0, 0, 1, 1]], color: [245, 82, 45] }], [245, 82, 45]))
+  png(`${vip}background.png`, adPng(375, 220, [28, 38, 64], [80, 60, 40]))
+  png(`${vip}vipDefaultImg.png`, adPng(375, 150, [60, 60, 90], [200, 170, 120]))
+  png(`${common}commonDefaultImg.png`, adPng(375, 150, [32, 122, 192], [150, 210, 250]))
+  svg('pagesC/static/images/personal/authLevel.png', '证', '#19be6b', '#0f8f4f')
+  svg('components/search.png', '搜', '#bbbbbb', '#999999')
+  png('furniture/service.png', boxesPng(48, 48, [{ boxes: [[0.2, 0.2, 0.6, 0.44], [0.3, 0.64, 0.16, 0.14]], color: [0, 136, 252] }], [255, 255, 255]))
+}
+
 export function seedStores(state: StandinState): void {
   const c = state.collections
   state.enterprises.set(bare.id, { ...bare })
@@ -62,4 +296,45 @@ export function seedStores(state: StandinState): void {
   })
   for (const [code, ids] of Object.entries(STORE_SCENES)) c.scenes.set(code, [...ids])
   c.storeClaims = []
+
+  c.storeFronts = new Map(Object.entries(fronts).map(([id, f]) => [id, structuredClone(f)]))
+  state.seedFiles.set(FACTORY_ICON, placeholderPng(40, [255, 150, 0], [255, 255, 255]))
+
+  c.storeAds = new Map()
+  for (const [enterpriseId, colours] of Object.entries(adColours)) {
+    c.storeAds.set(
+      enterpriseId,
+      colours.map(([from, to], k) => {
+        const adImg = `seed/storeAd/${enterpriseId}-${k + 1}.png`
+        state.seedFiles.set(adImg, adPng(375, 150, from, to))
+        return { id: `${enterpriseId}${k + 1}`, enterpriseId, adImg, adImgFlag: 1, adLinkType: 0, adLinkUrl: '' }
+      }),
+    )
+  }
+
+  c.enterpriseCards = new Map()
+  for (const [id, intro, counts] of [
+    [SELLER_ENTERPRISE_ID, '娜美家居专注布艺沙发与软床十五年，自有工厂三万平方米，支持工程定制。', [128, 64, 980, 45, 2]],
+    [ORDINARY_STORE_ID, '名匠沙发工厂店，东莞厚街源头工厂，主营布艺与皮艺沙发。', [36, 12, 240, 8, 1]],
+  ] as const) {
+    const e = state.enterprises.get(id)
+    if (e) c.enterpriseCards.set(id, card(id, e.name, e.logo, e.telephone, intro, [...counts]))
+  }
+
+  const skuCounter = { next: 66000 }
+  storeGoods.forEach(([baseId, name], k) => {
+    const base = c.products.get(baseId)
+    if (!base) return
+    const spuId = String(FIRST_STORE_SPU_ID + k)
+    c.products.set(spuId, storeGood(base, spuId, name, k, skuCounter))
+  })
+  for (const entry of c.products.values()) {
+    if (entry.spu.enterpriseId !== SELLER_ENTERPRISE_ID) continue
+    const id = String(entry.spu.id)
+    entry.spu.spuIsRecommend = VIP_MAIN.includes(id)
+    entry.spu.spuIsNew = VIP_NEW.includes(id)
+  }
+  for (const id of [null, ...state.enterprises.keys()])
+    state.seedFiles.set(storePosterPath(id), posterPng(SHAPES.sofa ?? [], [32, 122, 192]))
+  seedStoreArt(state)
 }

@@ -3,4 +3,5 @@ import type { PageComponentLoader } from '@/framework/nav'
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
   '/Login/CheckStore': () => import('./pages/CheckStorePage.vue'),
+  '/Login/storeHome/vipStoreHome': () => import('./pages/VipStoreHomePage.vue'),
 }
