@@ -115,7 +115,20 @@ describe('store goods', () => {
   })
 })
 
-describe('store ads, cards and posters', () => {
+describe('store ads, cards, favourites and posters', () => {
+  it.each([
+    { id: SELLER_ENTERPRISE_ID, seeded: true },
+    { id: ORDINARY_STORE_ID, seeded: false },
+  ])('toggles the favourite of store $id, which the id-only question finds', async ({ id, seeded }) => {
+    const isCollect = async () => (await standin.boss('/client/user/collectuser/isCollect', { collectId: id }, token)).result
+    const toggle = () => standin.boss('/client/user/collectuser/saveCollectUser', { collectId: id, collectType: 1 }, token)
+    expect(await isCollect()).toBe(seeded)
+    expect((await toggle()).statusCode).toBe(0)
+    expect(await isCollect()).toBe(!seeded)
+    await toggle()
+    expect(await isCollect()).toBe(seeded)
+  })
+
   it('answers the ads with pictures that are served, and none for a store without', async () => {
     const list = (await standin.boss<{ adImg: string }[]>(ads, { enterpriseId: SELLER_ENTERPRISE_ID, adImgFlag: 1 })).result
     expect(list.length).toBeGreaterThan(1)

@@ -1,6 +1,6 @@
 import type { Enterprise, EnterpriseCertificationFile } from '../../src/shell/records/enterprise'
 import type { SeedEnterprise, StandinState } from '../db'
-import type { SceneIds } from './accounts'
+import { enterpriseRecordOf, type SceneIds } from './accounts'
 import { adPng, iconSvg } from './art'
 import { placeholderPng, type Rgb } from './images'
 import { SHAPES, boxesPng, posterPng } from './productArt'
@@ -333,6 +333,11 @@ export function seedStores(state: StandinState): void {
     const id = String(entry.spu.id)
     entry.spu.spuIsRecommend = VIP_MAIN.includes(id)
     entry.spu.spuIsNew = VIP_NEW.includes(id)
+  }
+  // every store can be a favourite, listed with its record
+  for (const id of state.enterprises.keys()) {
+    const record = enterpriseRecordOf(state, id)
+    if (record && !c.catalogue.store.has(id)) c.catalogue.store.set(id, { ...record })
   }
   for (const id of [null, ...state.enterprises.keys()])
     state.seedFiles.set(storePosterPath(id), posterPng(SHAPES.sofa ?? [], [32, 122, 192]))
