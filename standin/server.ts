@@ -13,6 +13,7 @@ import { createDispatcher, type HandlerModule } from './registry'
 import { registerTestRoutes } from './testRoutes'
 import { registerUploads, writeSeedFiles } from './uploads'
 import { registerStorageAliases } from './files'
+import { registerTiles } from './tiles'
 
 export interface StandinOptions {
   port: number
@@ -111,11 +112,13 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
   await writeSeedFiles(filesDir, state.seedFiles)
   await registerUploads(app, filesDir, state)
   await registerStorageAliases(app, filesDir)
+  const tiles = await registerTiles(app)
   if (opts.testRoutes) {
     await registerTestRoutes(app, {
       state,
       faults,
       broker: broker.api,
+      tiles,
       afterReset: () => writeSeedFiles(filesDir, state.seedFiles),
     })
   }

@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import buyAsk from './buyAsk'
 import cart from './cart'
 import enterprise from './enterprise'
 import im from './im'
@@ -37,4 +38,5 @@ export const handlerModules: HandlerModule[] = [
   products,
   orders,
   stores,
+  buyAsk,
 ]

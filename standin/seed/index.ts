@@ -1,5 +1,6 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
+import { seedBuyAsks } from './buyAsk'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -30,4 +31,5 @@ export const seedModules: SeedModule[] = [
   seedOrders,
   seedSeller,
   seedStores,
+  seedBuyAsks,
 ]
