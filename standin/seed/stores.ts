@@ -249,12 +249,23 @@ export function storePosterPath(enterpriseId: string | null): string {
   return enterpriseId === null ? 'seed/poster/store.png' : `seed/poster/store-${enterpriseId}.png`
 }
 
+// Drawing is slow; a reset must not pay it again for every test.
+const drawn = new Map<string, Uint8Array>()
+function drawOnce(state: StandinState, path: string, make: () => Uint8Array): void {
+  let data = drawn.get(path)
+  if (!data) {
+    data = make()
+    drawn.set(path, data)
+  }
+  state.seedFiles.set(path, data)
+}
+
 const APP_ART = 'ksv_mobile/image/'
 /** The store homes' own pictures, under the app's picture folder. */
 function seedStoreArt(state: StandinState): void {
   const svg = (path: string, label: string, from: string, to: string) =>
-    state.seedFiles.set(`${APP_ART}${path}`, new TextEncoder().encode(iconSvg(label, from, to)))
-  const png = (path: string, data: Uint8Array) => state.seedFiles.set(`${APP_ART}${path}`, data)
+    drawOnce(state, `${APP_ART}${path}`, () => new TextEncoder().encode(iconSvg(label, from, to)))
+  const png = (path: string, make: () => Uint8Array) => drawOnce(state, `${APP_ART}${path}`, make)
   const vip = 'pagesA/static/storeHome/vip/'
   const common = 'pagesA/static/storeHome/common/'
   for (const [folder, names] of [
@@ -273,19 +284,19 @@ function seedStoreArt(state: StandinState): void {
   }
   svg(`${vip}VIP.png`, 'V', '#f5c46b', '#d4923a')
   svg(`${vip}baozhengjin.png`, '保', '#ff9f43', '#f5522d')
-  png(`${vip}qianggou.png`, boxesPng(120, 36, [{ boxes: [[0, 0, 1, 1]], color: [245, 82, 45] }], [245, 82, 45]))
-  png(`${vip}background.png`, adPng(375, 220, [28, 38, 64], [80, 60, 40]))
-  png(`${vip}vipDefaultImg.png`, adPng(375, 150, [60, 60, 90], [200, 170, 120]))
-  png(`${common}commonDefaultImg.png`, adPng(375, 150, [32, 122, 192], [150, 210, 250]))
+  png(`${vip}qianggou.png`, () => boxesPng(120, 36, [{ boxes: [[0, 0, 1, 1]], color: [245, 82, 45] }], [245, 82, 45]))
+  png(`${vip}background.png`, () => adPng(375, 220, [28, 38, 64], [80, 60, 40]))
+  png(`${vip}vipDefaultImg.png`, () => adPng(375, 150, [60, 60, 90], [200, 170, 120]))
+  png(`${common}commonDefaultImg.png`, () => adPng(375, 150, [32, 122, 192], [150, 210, 250]))
   svg('pagesC/static/images/personal/authLevel.png', '证', '#19be6b', '#0f8f4f')
   svg('components/search.png', '搜', '#bbbbbb', '#999999')
-  png('furniture/service.png', boxesPng(48, 48, [{ boxes: [[0.2, 0.2, 0.6, 0.44], [0.3, 0.64, 0.16, 0.14]], color: [0, 136, 252] }], [255, 255, 255]))
+  png('furniture/service.png', () => boxesPng(48, 48, [{ boxes: [[0.2, 0.2, 0.6, 0.44], [0.3, 0.64, 0.16, 0.14]], color: [0, 136, 252] }], [255, 255, 255]))
 }
 
 export function seedStores(state: StandinState): void {
   const c = state.collections
   state.enterprises.set(bare.id, { ...bare })
-  state.seedFiles.set(bare.logo, placeholderPng(120, [150, 170, 150], [255, 255, 255]))
+  drawOnce(state, bare.logo, () => placeholderPng(120, [150, 170, 150], [255, 255, 255]))
   c.enterpriseProfiles.set(bare.id, {
     enterpriseEnterStatus: 4,
     isdefault: true,
@@ -298,7 +309,7 @@ export function seedStores(state: StandinState): void {
   c.storeClaims = []
 
   c.storeFronts = new Map(Object.entries(fronts).map(([id, f]) => [id, structuredClone(f)]))
-  state.seedFiles.set(FACTORY_ICON, placeholderPng(40, [255, 150, 0], [255, 255, 255]))
+  drawOnce(state, FACTORY_ICON, () => placeholderPng(40, [255, 150, 0], [255, 255, 255]))
 
   c.storeAds = new Map()
   for (const [enterpriseId, colours] of Object.entries(adColours)) {
@@ -306,7 +317,7 @@ export function seedStores(state: StandinState): void {
       enterpriseId,
       colours.map(([from, to], k) => {
         const adImg = `seed/storeAd/${enterpriseId}-${k + 1}.png`
-        state.seedFiles.set(adImg, adPng(375, 150, from, to))
+        drawOnce(state, adImg, () => adPng(375, 150, from, to))
         return { id: `${enterpriseId}${k + 1}`, enterpriseId, adImg, adImgFlag: 1, adLinkType: 0, adLinkUrl: '' }
       }),
     )
@@ -339,7 +350,9 @@ export function seedStores(state: StandinState): void {
     const record = enterpriseRecordOf(state, id)
     if (record && !c.catalogue.store.has(id)) c.catalogue.store.set(id, { ...record })
   }
-  for (const id of [null, ...state.enterprises.keys()])
-    state.seedFiles.set(storePosterPath(id), posterPng(SHAPES.sofa ?? [], [32, 122, 192]))
+  // one drawing serves every store's poster
+  drawOnce(state, storePosterPath(null), () => posterPng(SHAPES.sofa ?? [], [32, 122, 192]))
+  const poster = state.seedFiles.get(storePosterPath(null))!
+  for (const id of state.enterprises.keys()) state.seedFiles.set(storePosterPath(id), poster)
   seedStoreArt(state)
 }
