@@ -156,3 +156,13 @@ describe('store ads, cards, favourites and posters', () => {
     expect(picture.headers.get('content-type')).toBe('image/png')
   })
 })
+
+describe('enterprise news', () => {
+  it.each([
+    { enterpriseId: SELLER_ENTERPRISE_ID, count: 3 },
+    { enterpriseId: null, count: 0 },
+  ])('answers a page of the news of $enterpriseId', async ({ enterpriseId, count }) => {
+    const { result } = await standin.boss<PageResult<unknown>>('/client/enterprise/enterprisenewsalbumitem/getAllEnterpriseNewsAlbumItems', { limit: 5, start: 0, enterpriseId })
+    expect(result.content).toHaveLength(count)
+  })
+})

@@ -65,6 +65,16 @@ export default defineHandlers('stores', {
     return ctx.state.seedFiles.has(own) ? own : storePosterPath(null)
   },
 
+  '/client/enterprise/enterprisenewsalbumitem/getAllEnterpriseNewsAlbumItems': (
+    body: { enterpriseId?: unknown; limit?: unknown; start?: unknown },
+    ctx,
+  ) => {
+    const id = idOf(body.enterpriseId)
+    const { limit, start } = paging(body)
+    const news = (id === null ? undefined : ctx.state.collections.storeNews.get(id)) ?? []
+    return pageOf(structuredClone(news), limit, start)
+  },
+
   // kept for the back office's review; the claimant learns the outcome elsewhere
   '/client/enterprise/enterpriseinfo/applyEnterpriseEmployee': (
     body: { enterpriseId?: unknown; applyPeople?: unknown; applyPhone?: unknown; applyState?: unknown },

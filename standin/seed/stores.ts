@@ -62,8 +62,20 @@ export interface EnterpriseCard {
   cardEmployee: number
 }
 
+/** A news item of an enterprise's news album. */
+export interface EnterpriseNewsItem {
+  id: string
+  enterpriseId: string
+  itemTitle: string
+  itemCover: string
+  itemContent: string
+  itemCreatetime: string
+}
+
 declare module '../db' {
   interface Collections {
+    /** enterprise id -> its news, newest first */
+    storeNews: Map<string, EnterpriseNewsItem[]>
     storeClaims: StoreClaim[]
     /** enterprise id -> its store-front fields */
     storeFronts: Map<string, StoreFront>
@@ -267,6 +279,9 @@ function seedStoreArt(state: StandinState): void {
     drawOnce(state, `${APP_ART}${path}`, () => new TextEncoder().encode(iconSvg(label, from, to)))
   const png = (path: string, make: () => Uint8Array) => drawOnce(state, `${APP_ART}${path}`, make)
   const vip = 'pagesA/static/storeHome/vip/'
+  const promise = 'pagesA/static/storeHome/keepPromise/'
+  png(`${promise}background.png`, () => adPng(375, 200, [97, 113, 253], [170, 180, 255]))
+  png(`${promise}qianggou.png`, () => boxesPng(120, 36, [{ boxes: [[0, 0, 1, 1]], color: [97, 113, 253] }], [97, 113, 253]))
   const common = 'pagesA/static/storeHome/common/'
   for (const [folder, names] of [
     [vip, ['enterpriseCard', 'enterpriseFile', 'enterprisePicture', 'enterpriseVideo', 'enterpriseVR']],
@@ -354,5 +369,22 @@ export function seedStores(state: StandinState): void {
   drawOnce(state, storePosterPath(null), () => posterPng(SHAPES.sofa ?? [], [32, 122, 192]))
   const poster = state.seedFiles.get(storePosterPath(null))!
   for (const id of state.enterprises.keys()) state.seedFiles.set(storePosterPath(id), poster)
+  c.storeNews = new Map([
+    [
+      SELLER_ENTERPRISE_ID,
+      [
+        ['娜美家居亮相广州家具博览会', '2025-03-18 10:00:00'],
+        ['新品云朵沙发系列上市', '2025-02-26 09:30:00'],
+        ['顺德龙江新厂房投产', '2025-01-08 15:00:00'],
+      ].map(([itemTitle, itemCreatetime], k) => ({
+        id: `8800${k + 1}`,
+        enterpriseId: SELLER_ENTERPRISE_ID,
+        itemTitle: itemTitle!,
+        itemCover: `seed/storeAd/${SELLER_ENTERPRISE_ID}-${k + 1}.png`,
+        itemContent: `${itemTitle!}。`,
+        itemCreatetime: itemCreatetime!,
+      })),
+    ],
+  ])
   seedStoreArt(state)
 }

@@ -4,4 +4,8 @@ import type { PageComponentLoader } from '@/framework/nav'
 export const routes: Record<string, PageComponentLoader> = {
   '/Login/CheckStore': () => import('./pages/CheckStorePage.vue'),
   '/Login/storeHome/vipStoreHome': () => import('./pages/VipStoreHomePage.vue'),
+  '/Login/storeHome/commonStoreHome': () => import('./pages/CommonStoreHomePage.vue'),
+  '/Login/storeHome/keepPromiseStoreHome': () => import('./pages/KeepPromiseStoreHomePage.vue'),
+  '/Login/storeHome/authFile/authFile': () => import('./pages/AuthFilePage.vue'),
+  '/Login/storeHome/news/newsList': () => import('./pages/NewsListPage.vue'),
 }

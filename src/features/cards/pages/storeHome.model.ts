@@ -64,6 +64,8 @@ export interface StoreHomeState {
   posterUrl: string | null
   /** each change opens the claim popup; nothing on the page changes it */
   showPopup: number
+  /** handed to the claim popup; set again when the popup closes */
+  showBtn: boolean
 }
 
 function given(value: unknown): string | null {
@@ -76,6 +78,42 @@ function listOf<T>(value: unknown): T[] {
 
 function enc(id: Id): string {
   return encodeURIComponent(String(id))
+}
+
+/** The store record, or null when there is none; a failure has been told by the request road. */
+export async function storeRecordOf(api: Pick<StoreApi, 'findEnterprise'>, id: string): Promise<Enterprise | null> {
+  try {
+    const record = await api.findEnterprise(id)
+    return record && typeof record === 'object' && !isEmptyAnswer(record) ? record : null
+  } catch {
+    return null
+  }
+}
+
+/** The three home lists, each empty when missing; null for an answer that holds none of them. */
+export async function homeGoodsOf(
+  api: Pick<StoreApi, 'homeGoods'>,
+  id: string,
+): Promise<{ recommendSpu: Spu[]; newSpu: Spu[]; hotSpu: Spu[] } | null> {
+  let answer: Awaited<ReturnType<StoreApi['homeGoods']>>
+  try {
+    answer = await api.homeGoods(id)
+  } catch {
+    return null
+  }
+  if (!answer || typeof answer !== 'object') return null
+  if (!('recommendSpu' in answer || 'newSpu' in answer || 'hotSpu' in answer)) return null
+  return { recommendSpu: listOf(answer.recommendSpu), newSpu: listOf(answer.newSpu), hotSpu: listOf(answer.hotSpu) }
+}
+
+/** The ads that have a picture, or null when the answer is no list. */
+export async function adsOf(api: Pick<StoreApi, 'ads'>, id: string): Promise<AdEnterprise[] | null> {
+  try {
+    const ads = await api.ads(id)
+    return Array.isArray(ads) ? ads.filter((ad) => typeof ad?.adImg === 'string' && ad.adImg !== '') : null
+  } catch {
+    return null
+  }
 }
 
 /** One store home's state and operations; the VIP and the ordinary screens share it. */
@@ -110,6 +148,7 @@ export function createStoreHome(s: StoreHomeServices) {
     top: 200,
     posterUrl: null,
     showPopup: 0,
+    showBtn: true,
   })
 
   let cancelSearch: (() => void) | null = null
@@ -120,8 +159,8 @@ export function createStoreHome(s: StoreHomeServices) {
   const quietly = (p: Promise<unknown>) => void p.catch(() => undefined)
 
   async function loadEnterprise(id: string): Promise<void> {
-    const record = await api.findEnterprise(id)
-    if (!record || typeof record !== 'object' || isEmptyAnswer(record)) return
+    const record = await storeRecordOf(api, id)
+    if (!record) return
     state.enterprise = record
     if (record.id !== undefined && record.id !== null && record.id !== '') state.enterpriseId = String(record.id)
     if (record.enterpriseShopName) s.setTitle(record.enterpriseShopName)
@@ -129,17 +168,13 @@ export function createStoreHome(s: StoreHomeServices) {
   }
 
   async function loadHomeGoods(id: string): Promise<void> {
-    const answer = await api.homeGoods(id)
-    if (!answer || typeof answer !== 'object') return
-    if (!('recommendSpu' in answer || 'newSpu' in answer || 'hotSpu' in answer)) return
-    state.recommendSpu = listOf(answer.recommendSpu)
-    state.newSpu = listOf(answer.newSpu)
-    state.hotSpu = listOf(answer.hotSpu)
+    const lists = await homeGoodsOf(api, id)
+    if (lists) Object.assign(state, lists)
   }
 
   async function loadAds(id: string): Promise<void> {
-    const ads = await api.ads(id)
-    if (Array.isArray(ads)) state.carouselList = ads.filter((ad) => typeof ad?.adImg === 'string' && ad.adImg !== '')
+    const ads = await adsOf(api, id)
+    if (ads) state.carouselList = ads
   }
 
   async function isCollect(): Promise<void> {
@@ -298,6 +333,11 @@ export function createStoreHome(s: StoreHomeServices) {
 
     createSession(person: EnterpriseCustomer): void {
       if (state.enterpriseId !== null) s.createSession(person.id, state.enterpriseId)
+    },
+
+    /** the claim popup has closed */
+    showButton(): void {
+      state.showBtn = true
     },
 
     btnTouchend(report: DragReport): void {

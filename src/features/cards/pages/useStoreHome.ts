@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { on } from '@/framework/events'
 import { toast } from '@/framework/feedback'
 import { navigateTo } from '@/framework/nav'
 import { definePage, onLoad, onReachBottom, onShow } from '@/framework/page'
@@ -33,5 +34,7 @@ export function useStoreHome() {
   onLoad((query) => home.load(query))
   onShow(() => home.show())
   onReachBottom(() => home.loadMore())
+  // heard while the page lives, not after
+  page.onCleanup(on('showBtn', () => home.showButton()))
   return { page, home, uToast }
 }
