@@ -13,6 +13,7 @@ import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
+import search from './search'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
@@ -37,6 +38,7 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  search,
   stores,
   buyAsk,
 ]

@@ -150,6 +150,20 @@ export default defineHandlers('products', {
     )
   },
 
+  // a store's products on the shelf, newest first
+  '/client/product/spu/findAllFurnitureSpu': (body: { enterpriseId?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const enterpriseId = idOf(body.enterpriseId)
+    const { limit, start } = paging(body)
+    const found = [...ctx.state.collections.products.values()]
+      .filter((p) => enterpriseId !== null && String(p.spu.enterpriseId) === enterpriseId && p.spu.isShelves !== false)
+      .sort(sorts[2])
+    return pageOf(
+      found.map((p) => summaryOf(p.spu)),
+      limit,
+      start,
+    )
+  },
+
   '/client/product/spu/querySpu': (body: { spuId?: unknown }, ctx) => {
     const id = idOf(body.spuId)
     const entry = id === null ? undefined : ctx.state.collections.products.get(id)

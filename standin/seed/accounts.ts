@@ -1,6 +1,7 @@
 import type { Enterprise } from '../../src/shell/records/enterprise'
 import type { UserInfo } from '../../src/shell/records/user'
 import type { SeedEnterprise, StandinState } from '../db'
+import { adPng, iconSvg } from './art'
 import { placeholderPng } from './images'
 import { MESSAGE_SOUNDS, toneWav } from './sounds'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
@@ -134,7 +135,28 @@ const profiles: Record<string, EnterpriseProfile> = {
   },
 }
 
+// The me tab's pictures, under the names the tab asks for: tile icons, badges and the header.
+const ME_ICONS: [string, string, string, string][] = [
+  ['smrz', '实', '#5ad38c', '#1aa06a'],
+  ['rzStatus', '认', '#ffb800', '#ff7a00'],
+  ['mingpian', '名', '#3dc4ff', '#2f6bff'],
+  ['walleta', '钱', '#ff8a3d', '#f24c3d'],
+  ['myComment', '评', '#a78bfa', '#6d4aff'],
+  ['myCollect', '藏', '#ff6fa5', '#e0306b'],
+  ['qiyeruzhu', '驻', '#3dc4ff', '#2f6bff'],
+  ['enterpriseManage', '管', '#5ad38c', '#1aa06a'],
+  ['enterStatus1', '审', '#ffb800', '#ff7a00'],
+  ['enterStatus3', '驳', '#f24c3d', '#c81d25'],
+]
+
+function seedMeTabArt(state: StandinState): void {
+  const dir = 'ksv_mobile/image/me/'
+  for (const [name, glyph, from, to] of ME_ICONS) state.seedFiles.set(`${dir}${name}.png`, new TextEncoder().encode(iconSvg(glyph, from, to)))
+  state.seedFiles.set(`${dir}newBackground.png`, adPng(750, 465, [0, 136, 252], [60, 180, 255]))
+}
+
 export function seedAccounts(state: StandinState): void {
+  seedMeTabArt(state)
   const c = state.collections
   c.userMaterial = new Map(Object.entries(material).map(([id, m]) => [id, structuredClone(m)]))
   c.userVersions = new Map(Object.entries(versions))

@@ -11,6 +11,7 @@ import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStartBanner } from './startBanner'
 import { seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
@@ -32,4 +33,5 @@ export const seedModules: SeedModule[] = [
   seedSeller,
   seedStores,
   seedBuyAsks,
+  seedStartBanner,
 ]
