@@ -1,6 +1,7 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
 import buyAsk from './buyAsk'
+import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
 import im from './im'
@@ -41,4 +42,5 @@ export const handlerModules: HandlerModule[] = [
   search,
   stores,
   buyAsk,
+  cards,
 ]

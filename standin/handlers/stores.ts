@@ -40,22 +40,6 @@ export default defineHandlers('stores', {
     return structuredClone((id === null ? undefined : ctx.state.collections.storeAds.get(id)) ?? [])
   },
 
-  // a name search matches anywhere in the name, as typed
-  '/client/product/spu/innerSearchSpu': (body: { enterpriseId?: unknown; spuName?: unknown; limit?: unknown; start?: unknown }, ctx) => {
-    const id = idOf(body.enterpriseId)
-    if (id === null) throw new EnvelopeError(400, '参数错误：enterpriseId')
-    const { limit, start } = paging(body)
-    const word = typeof body.spuName === 'string' ? body.spuName : ''
-    const goods = goodsOf(ctx.state, id).filter((s) => !word || String(s.spuName ?? '').includes(word))
-    return pageOf(goods.map(summaryOf), limit, start)
-  },
-
-  '/client/card/cardenterprise/getCardEnterpriseDetail': (body: { id?: unknown }, ctx) => {
-    const id = idOf(body.id)
-    const found = id === null ? undefined : ctx.state.collections.enterpriseCards.get(id)
-    return found ? structuredClone(found) : null
-  },
-
   '/client/auth/poster/generateEnterprisePoster': (body: { enterpriseId?: unknown; scene?: unknown }, ctx) => {
     const id = idOf(body.enterpriseId)
     if (id === null || !ctx.state.enterprises.has(id)) throw new EnvelopeError(400, '店铺不存在')

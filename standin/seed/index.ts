@@ -1,6 +1,7 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
+import { seedCards } from './cards'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -31,7 +32,8 @@ export const seedModules: SeedModule[] = [
   seedProducts,
   seedOrders,
   seedSeller,
-  seedStores,
   seedBuyAsks,
   seedStartBanner,
+  seedCards,
+  seedStores,
 ]

@@ -12,8 +12,6 @@ export const ORDINARY_STORE_ID = '20012'
 export const ORDINARY_STORE_WITHOUT_AGENTS_ID = '20013'
 /** An ordinary store that has set up nothing yet: no goods, ads, card, audit file or staff. */
 export const BARE_STORE_ID = '20015'
-/** The VIP store's goods beyond the library's own, so that its goods list pages. */
-export const FIRST_STORE_SPU_ID = 56001
 
 /** A claim of a store, as the back office reviews it. */
 export interface StoreClaim {
@@ -42,26 +40,6 @@ export type StoreFront = Pick<
   'enterpriseScore' | 'enterpriseSecurityDepositFee' | 'enterpriseCertificationFile' | 'dwIdentity'
 >
 
-/** The enterprise card as the store homes and the card page read it; its id is the enterprise's. */
-export interface EnterpriseCard {
-  id: string
-  enterpriseId: string
-  enterpriseName: string
-  enterpriseAvata: string
-  cardPhone: string
-  enterpriseSignature: string
-  enterpriseEnterStatus: number
-  enterpriseLegalPerson: string
-  enterpriseAddr: string
-  enterpriseIntro: string
-  enterpriseImage: string
-  cardLike: number
-  cardCollect: number
-  cardPopularity: number
-  cardTransmit: number
-  cardEmployee: number
-}
-
 /** A news item of an enterprise's news album. */
 export interface EnterpriseNewsItem {
   id: string
@@ -81,8 +59,6 @@ declare module '../db' {
     storeFronts: Map<string, StoreFront>
     /** enterprise id -> its banner ads */
     storeAds: Map<string, AdEnterprise[]>
-    /** enterprise id -> its enterprise card */
-    enterpriseCards: Map<string, EnterpriseCard>
   }
 }
 
@@ -196,65 +172,9 @@ const adColours: Record<string, [Rgb, Rgb][]> = {
   '20011': [[[150, 96, 60], [230, 190, 140]]],
 }
 
-function card(enterpriseId: string, name: string, avatar: string, phone: string, intro: string, counts: number[]): EnterpriseCard {
-  const [cardLike = 0, cardCollect = 0, cardPopularity = 0, cardTransmit = 0, cardEmployee = 0] = counts
-  return {
-    id: enterpriseId,
-    enterpriseId,
-    enterpriseName: name,
-    enterpriseAvata: avatar,
-    cardPhone: phone,
-    enterpriseSignature: '源头工厂 品质保证',
-    enterpriseEnterStatus: 4,
-    enterpriseLegalPerson: '',
-    enterpriseAddr: '',
-    enterpriseIntro: intro,
-    enterpriseImage: '[]',
-    cardLike,
-    cardCollect,
-    cardPopularity,
-    cardTransmit,
-    cardEmployee,
-  }
-}
-
-/** The VIP store's further goods: variants of its library products under their own names. */
-const storeGoods: [base: string, name: string][] = [
-  ['50010', '娜美云朵布艺沙发 三人位'],
-  ['50015', '娜美奶油风模块沙发 可拆洗'],
-  ['50017', '娜美意式真皮沙发 转角贵妃位'],
-  ['50010', '娜美中古风皮艺沙发 双人位'],
-  ['50015', '娜美猫抓布懒人沙发 单人位'],
-  ['50011', '娜美胡桃木圆餐桌 1.3米'],
-  ['50011', '娜美北欧实木餐桌 1.6米'],
-  ['50012', '娜美软包实木床 1.8米'],
-  ['50012', '娜美悬浮床 简约主卧'],
-  ['50013', '娜美皮艺餐椅 两把装'],
-  ['50013', '娜美藤编休闲椅'],
-  ['50014', '娜美岩板电视柜 2.4米'],
-  ['50014', '娜美圆形茶几 大小组合'],
-  ['50018', '娜美儿童书桌 可升降'],
-  ['50018', '娜美学习椅 护脊款'],
-  ['50017', '娜美电动功能沙发 三人位'],
-  ['50012', '娜美高箱储物床 1.5米'],
-]
 /** Main, new and hot products of the VIP store home. */
-const VIP_MAIN = ['50010', '50011', '50012', '50015', '56001', '56003']
-const VIP_NEW = ['56002', '56006', '56008', '56012']
-
-function storeGood(base: ProductEntry, spuId: string, name: string, k: number, skuCounter: { next: number }): ProductEntry {
-  const entry = structuredClone(base)
-  entry.spu.id = spuId
-  entry.spu.spuName = name
-  entry.spu.spuSoldAmount = 17 - k
-  entry.spu.spuIsNew = false
-  entry.spu.spuIsRecommend = false
-  entry.spu.sku = (entry.spu.sku ?? []).map((sku) => ({ ...sku, skuId: String(++skuCounter.next) }))
-  // listed after the library's own goods in every order
-  entry.createdAt = base.createdAt - (60 + k) * 3_600_000
-  entry.views = k
-  return entry
-}
+const VIP_MAIN = ['50010', '50011', '50012', '50015', '50045', '50050']
+const VIP_NEW = ['50047', '50054', '50058', '50060']
 
 /** The poster of a store; stores made after the seed share one. */
 export function storePosterPath(enterpriseId: string | null): string {
@@ -338,22 +258,17 @@ export function seedStores(state: StandinState): void {
     )
   }
 
-  c.enterpriseCards = new Map()
-  for (const [id, intro, counts] of [
-    [SELLER_ENTERPRISE_ID, '娜美家居专注布艺沙发与软床十五年，自有工厂三万平方米，支持工程定制。', [128, 64, 980, 45, 2]],
-    [ORDINARY_STORE_ID, '名匠沙发工厂店，东莞厚街源头工厂，主营布艺与皮艺沙发。', [36, 12, 240, 8, 1]],
-  ] as const) {
-    const e = state.enterprises.get(id)
-    if (e) c.enterpriseCards.set(id, card(id, e.name, e.logo, e.telephone, intro, [...counts]))
-  }
-
-  const skuCounter = { next: 66000 }
-  storeGoods.forEach(([baseId, name], k) => {
-    const base = c.products.get(baseId)
-    if (!base) return
-    const spuId = String(FIRST_STORE_SPU_ID + k)
-    c.products.set(spuId, storeGood(base, spuId, name, k, skuCounter))
+  // the ordinary store with everything has an enterprise card too
+  c.enterpriseCards.set(ORDINARY_STORE_ID, {
+    id: ORDINARY_STORE_ID,
+    cardCode: null,
+    cardPhone: '13926880012',
+    cardCategory: c.cardCategories.find((k) => k.categoryType === 1)?.id ?? null,
+    popularity: 240,
+    transmits: 8,
+    likes: [],
   })
+
   for (const entry of c.products.values()) {
     if (entry.spu.enterpriseId !== SELLER_ENTERPRISE_ID) continue
     const id = String(entry.spu.id)

@@ -8,4 +8,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Login/storeHome/keepPromiseStoreHome': () => import('./pages/KeepPromiseStoreHomePage.vue'),
   '/Login/storeHome/authFile/authFile': () => import('./pages/AuthFilePage.vue'),
   '/Login/storeHome/news/newsList': () => import('./pages/NewsListPage.vue'),
+  '/Enterprise/cardManagement/saveEntCard': () => import('./pages/SaveEntCardPage.vue'),
+  '/furniture/Card/entDetail': () => import('./pages/EntDetailPage.vue'),
 }
