@@ -4,7 +4,6 @@ import { enterpriseRecordOf, type SceneIds } from './accounts'
 import { adPng, iconSvg } from './art'
 import { placeholderPng, type Rgb } from './images'
 import { SHAPES, boxesPng, posterPng } from './productArt'
-import type { ProductEntry } from './products'
 import { SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
 
 /** The ordinary stores of the library, one with everything and one without service staff. */
