@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page, type TestType } from '@playwright/test'
 
 /** Back to the seed state before a journey, so journeys do not depend on each other. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
@@ -60,4 +60,16 @@ export function pageErrors(page: Page): string[] {
   page.on('pageerror', (e) => void errors.push(e.message))
   page.on('response', (r) => void (r.status() >= 400 && own(r.url()) && errors.push(`${r.status()} ${r.url()}`)))
   return errors
+}
+
+/** Every journey of the file fails when its page logged an error or a load failed. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function failOnPageErrors(t: TestType<any, any>): void {
+  let errors: string[] = []
+  t.beforeEach(({ page }: { page: Page }) => {
+    errors = pageErrors(page)
+  })
+  t.afterEach(() => {
+    expect(errors).toEqual([])
+  })
 }

@@ -4,6 +4,7 @@ import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
+import enterpriseLibrary from './enterpriseLibrary'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
@@ -15,6 +16,7 @@ import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
 import search from './search'
+import sellerOrders from './sellerOrders'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
@@ -41,6 +43,8 @@ export const handlerModules: HandlerModule[] = [
   orders,
   search,
   stores,
+  enterpriseLibrary,
   buyAsk,
   cards,
+  sellerOrders,
 ]

@@ -170,7 +170,7 @@ function seedMeTabArt(state: StandinState): void {
   const dir = 'ksv_mobile/image/me/'
   for (const [name, glyph, from, to] of ME_ICONS)
     state.seedFiles.set(`${dir}${name}.png`, new TextEncoder().encode(iconSvg(glyph, from, to)))
-  state.seedFiles.set(`${dir}newBackground.png`, adPng(750, 465, [0, 136, 252], [60, 180, 255]))
+  state.seedFiles.set(`${dir}newBackground.png`, adPng(375, 232, [0, 136, 252], [60, 180, 255]))
 }
 
 const details: Record<string, EnterpriseDetails> = {

@@ -6,6 +6,7 @@ import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
+import { seedMarketSearch } from './marketSearch'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedProducts } from './products'
@@ -13,7 +14,7 @@ import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
 import { seedStartBanner } from './startBanner'
-import { seedStores } from './stores'
+import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 
@@ -32,8 +33,10 @@ export const seedModules: SeedModule[] = [
   seedProducts,
   seedOrders,
   seedSeller,
+  seedStores,
+  seedMarketSearch,
   seedBuyAsks,
   seedStartBanner,
   seedCards,
-  seedStores,
+  seedStoreCards,
 ]

@@ -257,17 +257,6 @@ export function seedStores(state: StandinState): void {
     )
   }
 
-  // the ordinary store with everything has an enterprise card too
-  c.enterpriseCards.set(ORDINARY_STORE_ID, {
-    id: ORDINARY_STORE_ID,
-    cardCode: null,
-    cardPhone: '13926880012',
-    cardCategory: c.cardCategories.find((k) => k.categoryType === 1)?.id ?? null,
-    popularity: 240,
-    transmits: 8,
-    likes: [],
-  })
-
   for (const entry of c.products.values()) {
     if (entry.spu.enterpriseId !== SELLER_ENTERPRISE_ID) continue
     const id = String(entry.spu.id)
@@ -301,4 +290,19 @@ export function seedStores(state: StandinState): void {
     ],
   ])
   seedStoreArt(state)
+}
+
+/** Runs after the card seed, which holds every enterprise card. */
+export function seedStoreCards(state: StandinState): void {
+  const c = state.collections
+  // the ordinary store with everything has an enterprise card too
+  c.enterpriseCards.set(ORDINARY_STORE_ID, {
+    id: ORDINARY_STORE_ID,
+    cardCode: null,
+    cardPhone: '13926880012',
+    cardCategory: c.cardCategories.find((k) => k.categoryType === 1)?.id ?? null,
+    popularity: 240,
+    transmits: 8,
+    likes: [],
+  })
 }

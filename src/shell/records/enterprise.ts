@@ -122,7 +122,7 @@ export interface Enterprise {
   /** quality score */
   enterpriseScore?: number | string
   /** deposit amount as text, empty when none */
-  enterpriseSecurityDepositFee?: string | null
+  enterpriseSecurityDepositFee?: number | string | null
   /** present when the store has a factory-audit file */
   enterpriseCertificationFile?: EnterpriseCertificationFile | null
   [field: string]: unknown
