@@ -159,7 +159,7 @@ test('a viewer likes, forwards and pages through an enterprise card', async ({ p
 
 test('an enterprise without a card shows its products and the micro-site bar; opened without a query the page shows the stored one', async ({ page, request }) => {
   await storeLogin(page, await loginRecord(request, BUYER_ID))
-  await page.goto(`/#${ENT_DETAIL}?enterpriseId=20012`)
+  await page.goto(`/#${ENT_DETAIL}?enterpriseId=20013`)
   const view = topPage(page)
   await expect(view.getByTestId('ent-product').first()).toBeVisible()
   const first = await view.getByTestId('ent-product').first().locator('.k-ent__spu-name').innerText()

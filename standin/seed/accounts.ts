@@ -207,6 +207,8 @@ export function enterpriseRecordOf(state: StandinState, enterpriseId: string): E
     enterpriseFansCount: profile?.enterpriseFansCount ?? 0,
     enterpriseAddr: `${base.province}${base.city}${base.address}`,
     ...structuredClone(state.collections.enterpriseDetails?.get(enterpriseId) ?? {}),
+    // the seed modules before the store fronts' read records too
+    ...structuredClone(state.collections.storeFronts?.get(enterpriseId) ?? {}),
   }
 }
 

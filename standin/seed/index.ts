@@ -17,7 +17,7 @@ import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
 import { seedStartBanner } from './startBanner'
-import { seedStores } from './stores'
+import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 
@@ -44,4 +44,5 @@ export const seedModules: SeedModule[] = [
   seedStartBanner,
   seedCards,
   seedNotices,
+  seedStoreCards,
 ]

@@ -1,8 +1,9 @@
 // Typed calls of the business-card endpoints.
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
-import type { PageResult, Spu } from '@/shell/records/spu'
 import type { Enterprise } from '@/shell/records/enterprise'
+import type { PageResult, Spu } from '@/shell/records/spu'
+import { requestPoster } from '@/features/market'
 import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, Id, StaffComment, VideoItem } from './records'
 
 const quiet = true
@@ -44,6 +45,52 @@ export interface ClaimForm {
 export function applyEnterpriseEmployee(form: ClaimForm): Promise<unknown> {
   return pelk.postRequest(postUrl.applyEnterpriseEmployee, form)
 }
+
+/** The store homes' three product lists, from one answer. */
+export interface StoreHomeGoods {
+  recommendSpu?: Spu[] | null
+  newSpu?: Spu[] | null
+  hotSpu?: Spu[] | null
+}
+
+/** A store's banner ad; the store homes show the picture and follow no link. */
+export interface AdEnterprise {
+  id?: Id
+  adImg?: string
+  adLinkType?: number | string
+  adLinkUrl?: string
+  [field: string]: unknown
+}
+
+/** One of a store's customer-service staff. */
+export interface EnterpriseCustomer {
+  /** the person's user id */
+  id: Id
+  detailAvatar?: string
+  customerNickname?: string
+  detailNickname?: string
+}
+
+// The store homes' loads show the masked indicator; the favourite and the staff list do not.
+export const storeApi = {
+  findEnterprise: (enterpriseId: Id): Promise<Enterprise | null> =>
+    pelk.postRequest<Enterprise | null>(postUrl.findEnterpriseByDwUserAuthId, { enterpriseId }),
+  homeGoods: (enterpriseId: Id): Promise<StoreHomeGoods | null> =>
+    pelk.postRequest<StoreHomeGoods | null>(postUrl.queryEnterpriseHomepageSpu, { enterpriseId }),
+  ads: (enterpriseId: Id): Promise<AdEnterprise[] | null> =>
+    pelk.postRequest<AdEnterprise[] | null>(postUrl.queryAdEnterprises, { enterpriseId, adImgFlag: 1 }),
+  goods: (enterpriseId: Id, start: number, spuName: string | null): Promise<PageResult<Spu> | null> =>
+    innerSearchSpu({ enterpriseId, start, spuName }, true),
+  isCollect: (enterpriseId: Id): Promise<unknown> => pelk.postRequest(postUrl.isCollect, { collectId: enterpriseId }, true),
+  saveCollectUser: (enterpriseId: Id): Promise<unknown> =>
+    pelk.postRequest(postUrl.saveCollectUser, { collectId: enterpriseId, collectType: 1 }, true),
+  card: (enterpriseId: Id): Promise<EnterpriseCardAnswer | null> => getCardEnterpriseDetail(enterpriseId, true),
+  customers: (enterpriseId: Id): Promise<EnterpriseCustomer[] | null> =>
+    pelk.postRequest<EnterpriseCustomer[] | null>(postUrl.queryEnterpriseCustomer, { enterpriseId }, true),
+  poster: (enterpriseId: Id): Promise<string | null> => requestPoster(4, enterpriseId, 'enterpriseId'),
+}
+
+export type StoreApi = typeof storeApi
 
 export function getCardCategoryList(categoryType: 0 | 1): Promise<CardCategory[] | null> {
   return pelk.postRequest<CardCategory[] | null>(postUrl.getCardCategoryList, { categoryType })
