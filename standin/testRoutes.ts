@@ -6,6 +6,7 @@ import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import { registerMaterialTestRoutes } from './materialTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
 import type { TileControl } from './tiles'
 
@@ -106,6 +107,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     registerImTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
+    registerMaterialTestRoutes(scope, state)
     registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
   })

@@ -51,6 +51,10 @@ declare module '@/framework/events' {
     chooseAdderss: DeliveryAddress
     /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
     isEnable: boolean
+    /** the purchaser list's choice, in choose mode: the contact as listed */
+    buyer: import('./records/materialContacts').ContactBuyerRecord
+    /** the supplier list's choice, in choose mode: the contact as listed */
+    seller: import('./records/materialContacts').ContactSellerRecord
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
     /** the claim popup has closed: the store home shows its floating button again */

@@ -8,6 +8,7 @@ import login from './login'
 import loginState from './loginState'
 import map from './map'
 import marketHome from './marketHome'
+import material from './material'
 import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
@@ -43,4 +44,5 @@ export const handlerModules: HandlerModule[] = [
   buyAsk,
   settleIn,
   notices,
+  material,
 ]

@@ -5,6 +5,7 @@ import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
+import { seedMaterial } from './material'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
@@ -34,4 +35,5 @@ export const seedModules: SeedModule[] = [
   seedStores,
   seedBuyAsks,
   seedNotices,
+  seedMaterial,
 ]
