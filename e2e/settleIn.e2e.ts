@@ -57,7 +57,7 @@ test('a user without an enterprise settles one in and meets the real-name gate',
   // the device's place gives the address, the region and the nearest site
   await expect(form.getByTestId('settle-address').locator('textarea')).toHaveValue(/佛山市顺德区/)
   await expect(form.getByTestId('settle-region').locator('input')).toHaveValue('广东省/佛山市/顺德区')
-  await expect(form.getByTestId('settle-site').locator('input')).toHaveValue('佛山站')
+  await expect(form.getByTestId('settle-site').locator('input')).toHaveValue('顺德站')
   await expectPicturesShown(page)
 
   await form.getByTestId('settle-type').click()
@@ -131,7 +131,7 @@ test('a user without an enterprise settles one in and meets the real-name gate',
     enterpriseName: '佛山市顺德区乐从木韵家具厂',
     enterpriseEnterStatus: 1,
     enterpriseShopName: '木韵家具',
-    logicSite: { siteName: '佛山站' },
+    logicSite: { siteName: '顺德站' },
     dwIdentity: { namePath: '生产厂家/成品家具厂/实木家具' },
   })
   expect(JSON.parse(held![0]!.enterpriseImage as string)).toHaveLength(2)
@@ -164,7 +164,7 @@ test('the settled seller sets the showroom on the map and saves the information'
 
   const info = route(page)
   await expect(info.getByTestId('info-name').locator('input')).toHaveValue('佛山市顺德区娜美家居有限公司')
-  await expect(info.getByTestId('info-site').locator('input')).toHaveValue('佛山站')
+  await expect(info.getByTestId('info-site').locator('input')).toHaveValue('顺德站')
   await expect(info.getByTestId('enterprise-file')).toHaveCount(2)
   await expectPicturesShown(page)
 

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page, type TestType } from '@playwright/test'
 
 /** Back to the seed state before a journey, so journeys do not depend on each other. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
@@ -47,6 +47,31 @@ export async function newUser(request: APIRequestContext, telephone = '139000012
   const r = await request.post('/__standin/accounts/new', { data: { telephone } })
   expect(r.ok()).toBe(true)
   return ((await r.json()) as { userId: string }).userId
+}
+
+/**
+ * Collects the page's console errors, uncaught errors and failed loads (the browser's own favicon
+ * ask aside), for a check at the end of a journey.
+ */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  const own = (url: string) => !url.endsWith('/favicon.ico')
+  page.on('console', (m) => void (m.type() === 'error' && own(m.location().url) && errors.push(`${m.text()} ${m.location().url}`)))
+  page.on('pageerror', (e) => void errors.push(e.message))
+  page.on('response', (r) => void (r.status() >= 400 && own(r.url()) && errors.push(`${r.status()} ${r.url()}`)))
+  return errors
+}
+
+/** Every journey of the file fails when its page logged an error or a load failed. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function failOnPageErrors(t: TestType<any, any>): void {
+  let errors: string[] = []
+  t.beforeEach(({ page }: { page: Page }) => {
+    errors = pageErrors(page)
+  })
+  t.afterEach(() => {
+    expect(errors).toEqual([])
+  })
 }
 
 /** A 640 × 480 PNG made by the browser, so that it decodes as a picture does. */

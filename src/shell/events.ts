@@ -3,6 +3,12 @@ import type { MapAnswer } from './widgets/location'
 import type { DeliveryAddress } from './records/deliveryAddress'
 import type { Scheme } from './records/scheme'
 
+/** A record a picker answers: at least its id; the rest as the picker's list shows it. */
+export interface PickedRecord {
+  id: string | number
+  [field: string]: unknown
+}
+
 // The app's global events and their payloads. Names are shared with other pages and the
 // backend's vocabulary, misspellings included.
 declare module '@/framework/events' {
@@ -19,6 +25,8 @@ declare module '@/framework/events' {
     closePopup: undefined
     /** the backend's feature switch, after each check */
     appEnable: boolean
+    /** an order was shipped: the seller's order list reloads its shown tab */
+    isRefresh: boolean
     /** the map chooser's place: {name: the form field, value} when the page named a field */
     mapData: MapAnswer
     /** the avatar uploader's stored path, relative to ossUrlPrefix */
@@ -28,9 +36,9 @@ declare module '@/framework/events' {
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
     /** the goods picker's chosen products */
-    Goods: unknown
+    Goods: PickedRecord[]
     /** the store picker's chosen enterprises */
-    Store: unknown
+    Store: PickedRecord[]
     /** the enterprise-card picker's chosen cards */
     EnterpriseCard: unknown
     /** the personal-card picker's chosen cards */
@@ -51,6 +59,8 @@ declare module '@/framework/events' {
     chooseAdderss: DeliveryAddress
     /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
     isEnable: boolean
+    /** a word tapped in a search history panel, for the search page */
+    keyword: string
     /** the purchaser list's choice, in choose mode: the contact as listed */
     buyer: import('./records/materialContacts').ContactBuyerRecord
     /** the supplier list's choice, in choose mode: the contact as listed */
@@ -62,4 +72,3 @@ declare module '@/framework/events' {
   }
 }
 
-export {}

@@ -132,3 +132,119 @@ describe('what a viewer gets of a request', () => {
     }
   })
 })
+
+describe('comments', () => {
+  type Thread = { content: { id: string; commentUserNickname: string; commentReply?: string; searchSpuList: unknown[]; enterpriseDetailList: unknown[]; list: Thread }[] }
+  const thread = async (id: string, token?: string) => (await standin.boss<Thread>(`${P}queryBuyAskComment`, { buyAskId: id, limit: 20, start: 0, askAuditStatusEnum: 2 }, token)).result
+
+  it('answers the approved thread nested two levels, with the attachments', async () => {
+    const { content } = await thread('80001')
+    expect(content.map((c) => c.commentUserNickname)).toEqual(['李娜', '王强'])
+    const first = content[0]!
+    expect(first.enterpriseDetailList).toHaveLength(1)
+    expect(first.searchSpuList).toHaveLength(1)
+    const reply = first.list.content[0]!
+    expect(reply).toMatchObject({ commentUserNickname: '张伟', commentReply: '李娜' })
+    expect(reply.list.content[0]).toMatchObject({ commentUserNickname: '李娜', commentReply: '张伟' })
+  })
+
+  it('a sent reply waits for review, then shows in the thread and in both users’ comment lists', async () => {
+    const sent = await standin.boss(`${P}askComments`, { buyAskId: '80001', content: '我们也能做', enterpriseSpus: '[]', parentCommentId: '83004' }, tokens[SELLER_ID])
+    expect(sent.statusCode).toBe(0)
+    const replies = async () => (await thread('80001')).content[1]!.list.content.map((c) => c.commentUserNickname)
+    expect(await replies()).toEqual([])
+    expect((await standin.control('/buyAsk/approveComments', { buyAskId: '80001' })).ok).toBe(true)
+    expect(await replies()).toEqual(['李娜'])
+    const mine = await standin.boss<{ content: { commentContent: string }[] }>(`${P}getMyCommentList`, { start: 0, limit: 10 }, tokens[SELLER_ID])
+    const onMine = await standin.boss<{ content: { commentContent: string }[] }>(`${P}getMyBuyAskComment`, { start: 0, limit: 10 }, tokens[BUYER_ID])
+    expect(mine.result.content[0]?.commentContent).toBe('我们也能做')
+    expect(onMine.result.content[0]?.commentContent).toBe('我们也能做')
+  })
+
+  it.each([
+    ['a blank text', { content: '  ' }],
+    ['a reply to a comment of another request', { parentCommentId: '83006' }],
+    ['an unknown attachment', { enterpriseSpus: '[{"id":"1","type":0}]' }],
+  ])('refuses %s', async (_name, over) => {
+    const r = await standin.boss(`${P}askComments`, { buyAskId: '80001', content: '好', enterpriseSpus: '[]', parentCommentId: null, ...over }, tokens[SELLER_ID])
+    expect(r.statusCode).toBe(400)
+  })
+})
+
+describe('likes, likers and the poster', () => {
+  it('a like toggles, and the likers count it', async () => {
+    const favors = async () => (await standin.boss<BuyAsk>(byId, { id: '80002' }, tokens[SELLER_ID])).result
+    expect(await favors()).toMatchObject({ askFavor: false, askSizeFavors: 1 })
+    await standin.boss(`${P}addAskSizeFavor`, { buyAskId: '80002' }, tokens[SELLER_ID])
+    expect(await favors()).toMatchObject({ askFavor: true, askSizeFavors: 2 })
+    const likers = await standin.boss<{ content: { userAuthDto: { id: string } }[]; totalElements: number }>(`${P}getBuyAskFavorList`, { buyAskId: '80002', limit: 30, start: 0 })
+    expect(likers.result.totalElements).toBe(2)
+    expect(likers.result.content[0]!.userAuthDto.id).toBe(SELLER_ID)
+    await standin.boss(`${P}addAskSizeFavor`, { buyAskId: '80002' }, tokens[SELLER_ID])
+    expect(await favors()).toMatchObject({ askFavor: false, askSizeFavors: 1 })
+  })
+
+  it('draws a poster only for a known scene', async () => {
+    const scene = (await standin.boss<string>('/client/auth/scence/decoderScene', { id: '80001', userId: BUYER_ID }, tokens[BUYER_ID])).result
+    const poster = await standin.boss<string>('/client/auth/poster/generateBuyAskPoster', { buyAskId: '80001', scene, posterType: 6 }, tokens[BUYER_ID])
+    expect(poster.result).toMatch(/\.png$/)
+    expect((await standin.boss('/client/auth/poster/generateBuyAskPoster', { buyAskId: '80001', scene: 'nope' })).statusCode).toBe(400)
+  })
+
+  it('lists three products of a store', async () => {
+    const { result } = await standin.boss<{ content: { enterpriseId: string }[] }>('/client/product/spu/findAllFurnitureSpu', { enterpriseId: '20001', limit: 3, start: 0 })
+    expect(result.content).toHaveLength(3)
+    expect(result.content.every((p) => String(p.enterpriseId) === '20001')).toBe(true)
+  })
+})
+
+describe('the feed and the own list', () => {
+  type Page = { content: BuyAsk[]; number: number; last: boolean; totalElements: number }
+  const list = async (body: Record<string, unknown>, token?: string) => (await standin.boss<Page>(`${P}getAllBuyAsk`, body, token)).result
+  const feedBody = (start: number, more: Record<string, unknown> = {}) => ({ limit: 1, start, askAuditStatus: 2, askCategoryId: null, askFinishStatus: false, askShelvesStatus: true, userId: null, isShow: true, askTitle: null, ...more })
+
+  it('pages the public feed one request at a time, topped first, with likers and comments', async () => {
+    const first = await list(feedBody(0))
+    expect(first.content[0]).toMatchObject({ id: '80030', askTopping: true })
+    expect(first.totalElements).toBeGreaterThanOrEqual(20)
+    const second = await list(feedBody(1))
+    expect(second).toMatchObject({ number: 1, last: false })
+    expect(second.content[0]!.buyAskCommentDtoPage?.content?.length).toBeGreaterThan(0)
+    const past = await list(feedBody(first.totalElements))
+    expect(past).toMatchObject({ content: [], last: true })
+  })
+
+  it.each<[string, Record<string, unknown>, (a: BuyAsk) => boolean]>([
+    ['a category', { askCategoryId: '503' }, (a) => a.dwBuyAskCategoryDto?.id === '503'],
+    ['a word in the title', { askTitle: '沙发' }, (a) => String(a.askTitle).includes('沙发')],
+    ['a publisher', { userId: SELLER_ID }, (a) => a.askUser === SELLER_ID],
+  ])('filters by %s', async (_name, more, holds) => {
+    const { content } = await list({ ...feedBody(0, more), limit: 50 })
+    expect(content.length).toBeGreaterThan(0)
+    expect(content.every(holds)).toBe(true)
+  })
+
+  it('shows what is not public only to its publisher, whatever user the body names', async () => {
+    const own = { limit: 50, start: 0, askAuditStatus: null, askFinishStatus: false, askCategoryId: null, askShelvesStatus: null, userId: STAFF_ID, isShow: true }
+    const mine = await list(own, tokens[STAFF_ID])
+    expect(mine.content.map((a) => [a.id, a.askAuditStatus])).toEqual(expect.arrayContaining([['80032', 1], ['80033', 3], ['80002', 2]]))
+    expect(mine.content).toHaveLength(3)
+    const others = await list(own, tokens[BUYER_ID])
+    expect(others.content.map((a) => a.id)).toEqual(['80002'])
+    expect((await list({ ...own, askFinishStatus: true }, tokens[STAFF_ID])).content.map((a) => a.id)).toEqual(['80035'])
+  })
+
+  it('top, refresh, finish and delete: the publisher’s only', async () => {
+    for (const path of ['buyAskTopping', 'refreshBuyAsk', 'finishBuyAsk', 'deleteBuyAsk']) {
+      expect((await standin.boss(`${P}${path}`, { id: '80012' }, tokens[BUYER_ID])).statusCode, path).not.toBe(0)
+    }
+    await standin.boss(`${P}buyAskTopping`, { id: '80012' }, tokens[SELLER_ID])
+    expect((await list(feedBody(0))).content[0]!.id).toBe('80012')
+    await standin.boss(`${P}finishBuyAsk`, { id: '80011' }, tokens[SELLER_ID])
+    await standin.boss(`${P}deleteBuyAsk`, { id: '80013' }, tokens[SELLER_ID])
+    const ids = (await list({ ...feedBody(0), limit: 50 })).content.map((a) => a.id)
+    expect(ids).not.toContain('80011')
+    expect(ids).not.toContain('80013')
+    expect((await standin.boss(byId, { id: '80013' }, tokens[SELLER_ID])).statusCode).not.toBe(0)
+  })
+})

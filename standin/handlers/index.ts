@@ -1,8 +1,10 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
 import buyAsk from './buyAsk'
+import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
+import enterpriseLibrary from './enterpriseLibrary'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
@@ -15,6 +17,8 @@ import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
+import search from './search'
+import sellerOrders from './sellerOrders'
 import settleIn from './settleIn'
 import stores from './stores'
 import uploads from './uploads'
@@ -40,8 +44,12 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  search,
   stores,
+  enterpriseLibrary,
   buyAsk,
+  cards,
+  sellerOrders,
   settleIn,
   notices,
   material,

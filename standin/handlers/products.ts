@@ -7,14 +7,17 @@ import { UPLOAD_FOLDER } from '../files'
 
 const MAX_LIMIT = 50
 
-function idOf(value: unknown): string | null {
+export function idOf(value: unknown): string | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
   if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value
   return null
 }
 
 /** A page index and size the way the app sends them; nonsense gives the first page of 10. */
-function paging(body: { limit?: unknown; start?: unknown }): { limit: number; start: number } {
+export function paging(body: { limit?: unknown; start?: unknown }): {
+  limit: number
+  start: number
+} {
   const limit = Number(body.limit)
   const start = Number(body.start)
   return {
@@ -75,8 +78,34 @@ function isVip(state: StandinState, enterpriseId: unknown): boolean {
   return Number(state.collections.enterpriseProfiles.get(String(enterpriseId))?.vipLeve ?? 0) > 0
 }
 
+/**
+ * The products of a library or search body: its category, presets, class, options and word
+ * (in the name or the shop's name), in the order of its sort. 'bad' for unreadable options.
+ */
+export function findProducts(state: StandinState, body: Record<string, unknown>): ProductEntry[] | 'bad' {
+  const options = optionFilter(body.globalAttrOption)
+  if (options === 'bad') return 'bad'
+  const classId =
+    body.globalClassId === null || body.globalClassId === undefined ? null : idOf(body.globalClassId)
+  const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+  const category = Number(body.category ?? 0)
+  const found = [...state.collections.products.values()].filter(
+    (p) =>
+      p.category === category &&
+      (!on(body.isVipSpu) || isVip(state, p.spu.enterpriseId)) &&
+      (!on(body.isHasBrand) || Boolean(p.spu.brand)) &&
+      (!on(body.spuIsSpecial) || Boolean(p.spu.spuIsSpecial)) &&
+      (classId === null || p.globalClassId === classId) &&
+      options.every((id) => p.globalOptionIds.includes(id)) &&
+      (keyword === '' ||
+        String(p.spu.spuName).includes(keyword) ||
+        String(p.spu.enterpriseShopName).includes(keyword)),
+  )
+  return found.sort(sorts[Number(body.goodSort)] ?? sorts[0])
+}
+
 /** What the list endpoints answer of a product: the summary fields, not its SKUs or description. */
-function summaryOf(spu: Spu): Spu {
+export function summaryOf(spu: Spu): Spu {
   const { id, cover, spuImgs, spuName, enterpriseId, enterpriseShopName, spuPrise, spuMinPrise } =
     spu
   return structuredClone({
@@ -93,6 +122,30 @@ function summaryOf(spu: Spu): Spu {
     brand: spu.brand,
     spuIsSpecial: spu.spuIsSpecial,
   })
+}
+
+/** One enterprise's products on the shelf whose name holds `name` (all of them for ''), newest first. */
+function shelvedPage(
+  ctx: HandlerContext,
+  body: Record<string, unknown>,
+  name: string,
+): PageResult<Spu> {
+  const enterpriseId = idOf(body.enterpriseId)
+  const { limit, start } = paging(body)
+  const found = [...ctx.state.collections.products.values()]
+    .filter(
+      (p) =>
+        enterpriseId !== null &&
+        String(p.spu.enterpriseId) === enterpriseId &&
+        p.spu.isShelves !== false &&
+        (name === '' || String(p.spu.spuName).includes(name)),
+    )
+    .sort(sorts[2])
+  return pageOf(
+    found.map((p) => summaryOf(p.spu)),
+    limit,
+    start,
+  )
 }
 
 function storageBase(ctx: HandlerContext): string {
@@ -121,34 +174,23 @@ export default defineHandlers('products', {
   },
 
   '/client/product/spu/queryFurnitureLibrary': (body: Record<string, unknown>, ctx) => {
-    const options = optionFilter(body.globalAttrOption)
-    if (options === 'bad') return fail(StatusCode.badRequest, '参数错误：globalAttrOption')
-    const classId =
-      body.globalClassId === null || body.globalClassId === undefined
-        ? null
-        : idOf(body.globalClassId)
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
-    const category = Number(body.category ?? 0)
+    const found = findProducts(ctx.state, body)
+    if (found === 'bad') return fail(StatusCode.badRequest, '参数错误：globalAttrOption')
     const { limit, start } = paging(body)
-    const found = [...ctx.state.collections.products.values()].filter(
-      (p) =>
-        p.category === category &&
-        (!on(body.isVipSpu) || isVip(ctx.state, p.spu.enterpriseId)) &&
-        (!on(body.isHasBrand) || Boolean(p.spu.brand)) &&
-        (!on(body.spuIsSpecial) || Boolean(p.spu.spuIsSpecial)) &&
-        (classId === null || p.globalClassId === classId) &&
-        options.every((id) => p.globalOptionIds.includes(id)) &&
-        (keyword === '' ||
-          String(p.spu.spuName).includes(keyword) ||
-          String(p.spu.enterpriseShopName).includes(keyword)),
-    )
-    found.sort(sorts[Number(body.goodSort)] ?? sorts[0])
     return pageOf(
       found.map((p) => summaryOf(p.spu)),
       limit,
       start,
     )
   },
+
+  // a store's products on the shelf, newest first
+  '/client/product/spu/findAllFurnitureSpu': (body: Record<string, unknown>, ctx) =>
+    shelvedPage(ctx, body, ''),
+
+  // the same, narrowed by a part of the name
+  '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) =>
+    shelvedPage(ctx, body, typeof body.spuName === 'string' ? body.spuName.trim() : ''),
 
   '/client/product/spu/querySpu': (body: { spuId?: unknown }, ctx) => {
     const id = idOf(body.spuId)
@@ -180,7 +222,9 @@ export default defineHandlers('products', {
     const id = idOf(body.collectId)
     if (id === null) return false
     const kind = Number(body.collectType) === 1 ? 'store' : 'goods'
-    return ctx.state.collections.favourites.some((f) => f.userId === user.id && f.kind === kind && f.target === id)
+    return ctx.state.collections.favourites.some(
+      (f) => f.userId === user.id && f.kind === kind && f.target === id,
+    )
   },
 
   '/client/enterprise/enterpriseinfo/queryEnterpriseCustomer': (

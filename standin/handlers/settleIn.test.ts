@@ -30,7 +30,7 @@ const application = {
   enterprisePhone: '075722334455',
   enterpriseAvata: 'upload/2026/12/logo.png',
   chinaId: 440606,
-  logicSiteId: '601',
+  logicSiteId: '70002',
   enterpriseAddr: '广东省佛山市顺德区乐从镇家具大道88号',
   enterpriseAddrLatitude: 22.8053,
   enterpriseAddrLongtitude: 113.2934,
@@ -76,9 +76,9 @@ describe('the lookups of the settle-in form', () => {
 
   it('lists the sub-sites nearest first', async () => {
     const near = await standin.boss<Rec[]>(`${P}/logicsite/getAllLogicSite`, { latitude: 22.54, longitude: 113.93 })
-    expect(near.result[0]).toEqual({ id: '603', siteName: '深圳站' })
+    expect(near.result.map((s) => s.siteName)).toEqual(['东莞站', '顺德站', '南康站', '成都站'])
     const all = await standin.boss<Rec[]>(`${P}/logicsite/getAllLogicSite`, {})
-    expect(all.result).toHaveLength(6)
+    expect(all.result.map((s) => s.id)).toEqual(['70001', '70002', '70003', '70004'])
   })
 })
 
@@ -95,7 +95,7 @@ describe('settle-in, update and certification', () => {
       dwUserAuthId: STAFF_ID,
       dwIdentity: { namePath: '生产厂家/成品家具厂/实木家具', idPath: ['501', '50101', '5010101'] },
       china: { chinaId: 440606, namePath: '广东省/佛山市/顺德区' },
-      logicSite: { id: '601', siteName: '佛山站' },
+      logicSite: { id: '70002', siteName: '顺德站' },
       enterpriseImage: application.enterpriseImage,
     })
   })
@@ -124,7 +124,7 @@ describe('settle-in, update and certification', () => {
       enterpriseAddrZt: '广东省佛山市顺德区乐从镇罗浮宫家居博览中心',
       enterpriseAddrZtLatitude: 22.8101,
       enterpriseAddrZtLongtitude: 113.2899,
-      logicSiteId: '602',
+      logicSiteId: '70003',
     }
     expect((await standin.boss(`${P}/enterpriseinfo/updateEnterprise`, body, tokens[SELLER_ID])).statusCode).toBe(0)
     const { result: after } = await standin.boss<Rec>(find, { enterpriseId: SELLER_ENTERPRISE_ID }, tokens[SELLER_ID])
@@ -135,7 +135,7 @@ describe('settle-in, update and certification', () => {
       enterpriseAddr: before.enterpriseAddr,
       enterpriseAddrZt: '广东省佛山市顺德区乐从镇罗浮宫家居博览中心',
       enterpriseAddrZtLatitude: 22.8101,
-      logicSite: { id: '602', siteName: '广州站' },
+      logicSite: { id: '70003', siteName: '东莞站' },
     })
   })
 

@@ -116,16 +116,6 @@ export default defineHandlers('settleIn', {
     return id ? { id, enterpriseName: ctx.state.enterprises.get(id)!.name } : null
   },
 
-  // the sub-sites, nearest first when a position is given
-  '/client/enterprise/logicsite/getAllLogicSite': (body: { latitude?: unknown; longitude?: unknown }, ctx) => {
-    const lat = coordinate(body.latitude, 90)
-    const lon = coordinate(body.longitude, 180)
-    const list = [...ctx.state.collections.logicSites]
-    if (lat !== null && lon !== null)
-      list.sort((a, b) => (a.latitude - lat) ** 2 + (a.longitude - lon) ** 2 - ((b.latitude - lat) ** 2 + (b.longitude - lon) ** 2))
-    return list.map(({ id, siteName }) => ({ id, siteName }))
-  },
-
   '/client/enterprise/enterpriseinfo/enterpriseSettled': (body: Body, ctx) => {
     const user = requireUser(ctx)
     const state = ctx.state

@@ -1,10 +1,12 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
+import { seedCards } from './cards'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
+import { seedMarketSearch } from './marketSearch'
 import { seedMaterial } from './material'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
@@ -13,6 +15,7 @@ import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStartBanner } from './startBanner'
 import { seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
@@ -33,7 +36,10 @@ export const seedModules: SeedModule[] = [
   seedOrders,
   seedSeller,
   seedStores,
+  seedMarketSearch,
   seedBuyAsks,
+  seedStartBanner,
+  seedCards,
   seedNotices,
   seedMaterial,
 ]

@@ -22,22 +22,12 @@ export interface RegistryCompany {
   businessScope: string
 }
 
-export interface SeedSite {
-  id: string
-  siteName: string
-  latitude: number
-  longitude: number
-}
-
 declare module '../db' {
   interface Collections {
     /** enterprise id -> its last certification application */
     enterpriseCertifications: Map<string, EnterpriseAuthentication>
-    /** enterprise id -> what settle-in and the information page set beyond the base record */
-    enterpriseDetails: Map<string, Partial<Enterprise>>
     enterpriseTypes: IdentityNode[]
     companyRegistry: RegistryCompany[]
-    logicSites: SeedSite[]
   }
 }
 
@@ -113,14 +103,6 @@ const registry: RegistryCompany[] = [
   },
 ]
 
-const sites: SeedSite[] = [
-  { id: '601', siteName: '佛山站', latitude: 22.8053, longitude: 113.2934 },
-  { id: '602', siteName: '广州站', latitude: 23.1247, longitude: 113.3612 },
-  { id: '603', siteName: '深圳站', latitude: 22.5333, longitude: 113.9305 },
-  { id: '604', siteName: '上海站', latitude: 31.2304, longitude: 121.4737 },
-  { id: '605', siteName: '南康站', latitude: 25.6617, longitude: 114.765 },
-  { id: '606', siteName: '成都站', latitude: 30.6421, longitude: 104.0431 },
-]
 
 /** The type record an enterprise carries for the leaf `id`: names and ids from the top down. */
 export function identityRecordOf(tree: readonly IdentityNode[], id: string): Enterprise['dwIdentity'] {
@@ -136,7 +118,7 @@ export function identityRecordOf(tree: readonly IdentityNode[], id: string): Ent
   }
 }
 
-export function siteRecordOf(list: readonly SeedSite[], id: string): Enterprise['logicSite'] {
+export function siteRecordOf(list: readonly { id: string; siteName: string }[], id: string): Enterprise['logicSite'] {
   const site = list.find((s) => s.id === id)
   return site ? { id: site.id, siteName: site.siteName } : null
 }
@@ -151,13 +133,16 @@ function detailsOf(
     enterpriseCode: company.creditNo,
     enterpriseIntro: company.businessScope,
     dwIdentity: identityRecordOf(identities, identityId),
-    logicSite: siteRecordOf(sites, siteId),
+    logicSite: siteRecordOf(SITES, siteId),
     ...more,
   }
 }
 
+/** The sub-sites the seed enterprises belong to, as the marketplace seed names them. */
+const SITES = [{ id: '70002', siteName: '顺德站' }]
+
 const details = (): Record<string, Partial<Enterprise>> => ({
-  [SELLER_ENTERPRISE_ID]: detailsOf('5010102', '601', registry[0]!, {
+  [SELLER_ENTERPRISE_ID]: detailsOf('5010102', '70002', registry[0]!, {
     enterpriseSignature: '一张好床，一夜好梦',
     china: { chinaId: 440606, namePath: '广东省/佛山市/顺德区' },
     enterpriseAddr: '广东省佛山市顺德区乐从镇家具大道88号',
@@ -169,7 +154,7 @@ const details = (): Record<string, Partial<Enterprise>> => ({
     enterpriseAddrZt: '',
     enterpriseImage: JSON.stringify(['seed/enterprise/20001-hall-1.png', 'seed/enterprise/20001-hall-2.png']),
   }),
-  [PENDING_ENTERPRISE_ID]: detailsOf('5010102', '601', registry[1]!, {
+  [PENDING_ENTERPRISE_ID]: detailsOf('5010102', '70002', registry[1]!, {
     enterpriseSignature: '软床专家',
     china: { chinaId: 440606, namePath: '广东省/佛山市/顺德区' },
     enterpriseAddr: '广东省佛山市顺德区龙江镇龙洲路12号',
@@ -212,7 +197,7 @@ const PUBLISH_ICONS: [string, string, string, string][] = [
 function seedPublishArt(state: StandinState): void {
   const dir = 'ksv_mobile/image/publish/'
   for (const [name, glyph, from, to] of PUBLISH_ICONS) state.seedFiles.set(`${dir}${name}.png`, new TextEncoder().encode(iconSvg(glyph, from, to)))
-  state.seedFiles.set(`${dir}background.png`, adPng(750, 300, [0, 136, 252], [98, 74, 226]))
+  state.seedFiles.set(`${dir}background.png`, adPng(375, 150, [0, 136, 252], [98, 74, 226]))
 }
 
 
@@ -263,9 +248,9 @@ export function seedSeller(state: StandinState): void {
   c.enterpriseCertifications = new Map(
     Object.entries(certifications).map(([id, cert]) => [id, structuredClone(cert)]),
   )
-  c.enterpriseDetails = new Map(Object.entries(details()))
+  // the information the accounts seed gave stays; settle-in adds type, region, site and addresses
+  for (const [id, more] of Object.entries(details())) c.enterpriseDetails.set(id, { ...c.enterpriseDetails.get(id), ...more })
   c.enterpriseTypes = structuredClone(identities)
   c.companyRegistry = structuredClone(registry)
-  c.logicSites = structuredClone(sites)
   seedPictures(state)
 }
