@@ -66,6 +66,10 @@ declare module '@/framework/events' {
     isEnable: boolean
     /** a word tapped in a search history panel, for the search page */
     keyword: string
+    /** the purchaser list's choice, in choose mode: the contact as listed */
+    buyer: import('./records/materialContacts').ContactBuyerRecord
+    /** the supplier list's choice, in choose mode: the contact as listed */
+    seller: import('./records/materialContacts').ContactSellerRecord
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
     /** the claim popup has closed: the store home shows its floating button again */

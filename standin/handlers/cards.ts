@@ -337,6 +337,9 @@ export default defineHandlers('cards', {
 
   '/client/product/furnitureglobalbrand/getUserBrands': (body: { enterpriseId?: unknown }, ctx) => {
     const enterpriseId = idOf(body.enterpriseId)
+    // brands an enterprise registered itself come first; else the ones its products carry
+    const own = enterpriseId === null ? undefined : ctx.state.collections.userBrands?.get(enterpriseId)
+    if (own?.length) return structuredClone(own)
     const brands = new Map<string, { id: string; brandName: string }>()
     for (const { spu } of ctx.state.collections.products.values()) {
       if (String(spu.enterpriseId) !== enterpriseId || !spu.brand?.brandName) continue

@@ -11,6 +11,7 @@ import login from './login'
 import loginState from './loginState'
 import map from './map'
 import marketHome from './marketHome'
+import material from './material'
 import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
@@ -53,4 +54,5 @@ export const handlerModules: HandlerModule[] = [
   sellerOrders,
   settleIn,
   notices,
+  material,
 ]

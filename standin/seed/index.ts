@@ -9,6 +9,7 @@ import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
 import { seedMarketSearch } from './marketSearch'
+import { seedMaterial } from './material'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
@@ -45,4 +46,5 @@ export const seedModules: SeedModule[] = [
   seedCards,
   seedNotices,
   seedStoreCards,
+  seedMaterial,
 ]
