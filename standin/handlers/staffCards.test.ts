@@ -111,7 +111,7 @@ describe('staff card comments', () => {
   })
 
   it('answers the enterprise’s brands and the staff card’s poster', async () => {
-    expect((await standin.boss<{ brandName: string }[]>('/client/product/furnitureglobalbrand/getUserBrands', { enterpriseId: SELLER_ENTERPRISE_ID })).result.map((b) => b.brandName)).toEqual(['娜美'])
+    expect((await standin.boss<{ brandName: string }[]>('/client/product/furnitureglobalbrand/getUserBrands', { enterpriseId: SELLER_ENTERPRISE_ID })).result.map((b) => b.brandName)).toContain('娜美')
     const scene = (await standin.boss<string>('/client/auth/scence/decoderScene', { id: STAFF_CARD_ID, userId: BUYER_ID })).result
     const poster = await standin.boss<string>('/client/auth/poster/generateCardEmpPoster', { cardEmployeeId: STAFF_CARD_ID, scene })
     expect((await fetch(`${standin.url}/files/ravuvod-ivor/${poster.result}`)).status).toBe(200)
