@@ -111,10 +111,10 @@ function auditFile(
 }
 
 const fronts: Record<string, StoreFront> = {
+  // its type is the one its settle-in chose
   [SELLER_ENTERPRISE_ID]: {
     enterpriseScore: '4.9',
     enterpriseSecurityDepositFee: '5000',
-    dwIdentity: factory,
     enterpriseCertificationFile: auditFile(
       {
         jy: ['广东省佛山市顺德区乐从镇家具大道88号', 22.9652, 113.0946],
