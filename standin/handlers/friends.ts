@@ -43,8 +43,8 @@ function userMatcher(state: StandinState, body: Record<string, unknown>): { othe
   const value: Record<(typeof USER_FIELDS)[number], (u: SeedUser) => string> = {
     userPhoneNumber: (u) => u.telephone,
     detailNickname: (u) => u.nickName,
-    detailWechatNickname: (u) => material(u)?.detailWechatNickname ?? '',
-    realUserName: (u) => (realName(state, u.id) ? (material(u)?.authenticationName ?? '') : ''),
+    detailWechatNickname: (u) => text(material(u)?.detailWechatNickname),
+    realUserName: (u) => (realName(state, u.id) ? text(material(u)?.authenticationName) : ''),
   }
   return { others: false, test: (u) => value[field](u).includes(word) }
 }
@@ -251,8 +251,8 @@ export default defineHandlers('friends', {
       return {
         id: u.id,
         userPhoneNumber: maskedPhone(u.telephone),
-        dwUserDetailFull: { detailNickname: u.nickName, detailAvatar: u.headImg, detailWechatNickname: material?.detailWechatNickname ?? '' },
-        ...(realName(ctx.state, u.id) ? { dwRealNameAuthenticationFull: { authenticationStatus: 2, authenticationName: material?.authenticationName ?? '' } } : {}),
+        dwUserDetailFull: { detailNickname: u.nickName, detailAvatar: u.headImg, detailWechatNickname: text(material?.detailWechatNickname) },
+        ...(realName(ctx.state, u.id) ? { dwRealNameAuthenticationFull: { authenticationStatus: 2, authenticationName: text(material?.authenticationName) } } : {}),
       }
     })
     const totalPages = Math.ceil(all.length / limit)

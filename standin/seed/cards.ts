@@ -200,8 +200,19 @@ function file(state: StandinState, path: string, draw: () => Uint8Array): string
   return path
 }
 
+// the staff audit's row icons and its empty list
+const AUDIT_ICONS: [string, Box[], Rgb][] = [
+  ['idBind', [[0.2, 0.2, 0.6, 0.25], [0.3, 0.5, 0.4, 0.3]], [32, 144, 255]],
+  ['delete', [[0.25, 0.3, 0.5, 0.5], [0.2, 0.2, 0.6, 0.08]], [240, 80, 80]],
+  ['edit', [[0.2, 0.6, 0.6, 0.12], [0.55, 0.2, 0.15, 0.4]], [46, 170, 110]],
+  ['relate', [[0.15, 0.25, 0.7, 0.4], [0.25, 0.65, 0.15, 0.15]], [255, 150, 40]],
+]
+
 function seedArt(state: StandinState): void {
   const base = 'ksv_mobile/image/'
+  for (const [name, boxes, color] of AUDIT_ICONS)
+    file(state, `${base}pagesC/static/images/${name}.png`, () => boxesPng(44, 44, [{ boxes, color }], [255, 255, 255]))
+  file(state, `${base}card/nostaff.png`, () => boxesPng(160, 160, [{ boxes: [[0.3, 0.2, 0.4, 0.3], [0.2, 0.55, 0.6, 0.3]], color: [200, 210, 225] }], [250, 250, 250]))
   for (const [name, boxes, color] of ICONS)
     file(state, `${base}pagesC/static/images/personal/${name}.png`, () => boxesPng(48, 48, [{ boxes, color }], [255, 255, 255]))
   file(state, `${base}Live/resume_f.png`, () => boxesPng(48, 48, [{ boxes: PLAY, color: [255, 255, 255] }], [90, 90, 90]))
