@@ -81,5 +81,13 @@ export default defineConfigWithVueTs(
       'vue/one-component-per-file': 'off',
     },
   },
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take test from './support': it points each worker at its own stand-in." }] }],
+      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: 'Wait on a condition (a request, the DOM, the broker), never on milliseconds.' }],
+    },
+  },
   { files: ['**/*.js', '**/*.mjs'], extends: [vueTsConfigs.disableTypeChecked] },
 )

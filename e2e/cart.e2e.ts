@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { boss, logInAs, quietUnbuiltEndpoints, swipeLeft } from './orderSupport'
-import { fault, resetStandin, skipStartBanner, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { boss, logInAs, quietUnbuiltEndpoints } from './orderSupport'
+import { expect, test, fault, resetStandin, skipStartBanner, swipeLeft, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LIVING = '40001'

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeLogin } from './imSupport'
-import { fault, resetStandin, topPage } from './support'
+import { expect, test, fault, resetStandin, topPage } from './support'
 
 const CHAT = '/AboutMe/Chat/Chat'
 // a 1 by 1 PNG
@@ -27,12 +27,13 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
 test('buyer and seller chat: text, emoji and a product arrive within a second, the badge follows, history pages back', async ({
   page,
   browser,
+  baseURL,
   request,
-}, testInfo) => {
+}) => {
   const buyer = await loginRecord(request, BUYER_ID)
   const seller = await loginRecord(request, SELLER_ID)
   await storeLogin(page, buyer)
-  const sellerContext = await secondPhone(browser, testInfo.project.use.baseURL)
+  const sellerContext = await secondPhone(browser, baseURL)
   const sellerPage = await sellerContext.newPage()
   await storeLogin(sellerContext, seller)
 
@@ -114,8 +115,14 @@ test('buyer and seller chat: text, emoji and a product arrive within a second, t
     message_type: 0,
     message_body: '李总，样品寄出了',
   })
-  await sellerPage.waitForTimeout(800)
-  await expect(rows(sellerPage)).toHaveCount(sellerRows + 2)
+  // the buyer's next line arrives after it: by then the other session's message was handled
+  await boss(request, buyer.token, '/client/im/session/sendMessage', {
+    sessionId: session.id,
+    message_type: 0,
+    message_body: '好的，等您消息',
+  })
+  await expect(rows(sellerPage).last()).toContainText('好的，等您消息')
+  await expect(rows(sellerPage)).toHaveCount(sellerRows + 3)
   await expect(topPage(sellerPage).getByText('李总，样品寄出了')).toHaveCount(0)
 
   await product.click()

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, resetStandin, topPage } from './support'
 
 const HOME = '/pages/index/index'
 const SELLER_ID = '10002'

@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { HARNESS_BASE, HARNESS_ROUTE, harnessOutDir } from './harness.vite.config'
-import { resetStandin, topPage } from './support'
+import { expect, test, requestsSeen, resetStandin, topPage } from './support'
 
 // The widgets are placed by forms not built yet; these journeys drive them on a test page of the
 // journeys' own build (e2e/harness.vite.config.ts), served from here, the backend being the stand-in.
@@ -201,7 +201,7 @@ test.describe('cropping an avatar', () => {
     await cropOnTop(page)
 
     await expect(topPage(page).getByTestId('harness-avatar-path')).toHaveText(/\.jpg$/, CROPPED)
-    await page.waitForTimeout(300)
+    await requestsSeen(page)
     expect(uploads).toHaveLength(1)
     await expect(
       page.locator(`.k-page[data-entry="${lower}"] [data-test="harness-avatar-path"]`),
