@@ -104,7 +104,7 @@ test('buyer and seller chat: text, emoji and a product arrive within a second, t
     messageContent: '60001',
     furnitureSpuFull: { id: '60001', cover: 'seed/product/60001.png', spuName: '北欧科技布三人位沙发', spuPrise: '' },
   })
-  const product = rows(sellerPage).last().getByTestId('chat-card-7')
+  const product = rows(sellerPage).getByTestId('chat-card-7').last()
   await expect(product).toContainText('北欧科技布三人位沙发', { timeout: 1000 })
   await expect(product).toContainText('面议')
 

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { FAKE_WEIXIN } from '../src/shell/fakeSignIn'
 import { BUYER_ID } from '../standin/seed/users'
 import { DEV_PASSWORD, DEV_SMS_CODE, DEV_WEB_PASSCODE } from '../standin/settings'
-import { expect, test, fault, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, fault, resetStandin, skipStartBanner, topPage, requestsSeen } from './support'
 
 const LOGIN = '/Login/Wechat/Wechat'
 const ACCOUNT_LOGIN = '/Login/login/login'
@@ -279,8 +279,18 @@ test.describe('the SMS count-down', () => {
     await top(page, 'agreement-link').click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/Login/index/notice/noticeContent')
     await page.clock.runFor(2_500)
+    // back on the page, the count-down starts again from the stand-in's remaining seconds
+    const asked: Promise<unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/client/user/userauth/getCodeTime')) asked.push(r.response().then((answer) => answer?.finished()))
+    })
     await page.goBack()
     await expectRoute(page, LOGIN)
+    await requestsSeen(page)
+    await Promise.all(asked)
+    await requestsSeen(page)
+    // the count shows at the restarted timer's first step
+    await page.clock.runFor(1_000)
     await expect(top(page, 'send-code')).toHaveText(/^\d+$/)
 
     const first = await seconds()
