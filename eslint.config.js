@@ -16,7 +16,7 @@ const browserGlobals = ['fetch', 'localStorage', 'sessionStorage', 'XMLHttpReque
 }))
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'components.d.ts', '.standin-files/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'components.d.ts', '.standin-files/**', 'standin/media/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommendedTypeChecked,
   {

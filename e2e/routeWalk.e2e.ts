@@ -1,13 +1,14 @@
 import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
-import type { Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
+import type { Page, Request } from '@playwright/test'
 import { BUYER_ID } from '../standin/seed/users'
 import { expect, logInOnceAs, requestsSeen, resetStandin, skipStartBanner, test } from './support'
 
 // Every built page, opened as a guest and as the seed buyer: no file it asks for may be missing
 // and nothing may be logged as an error. A new page joins the walk by being listed in its routes.ts.
 
-const SRC = join(__dirname, '../src')
+const SRC = fileURLToPath(new URL('../src', import.meta.url))
 
 /** Route → lazy page, read from each routes.ts: the same lines the app is built from. */
 function builtRoutes(): string[] {
@@ -38,11 +39,11 @@ const SAMPLE_QUERY: Record<string, string> = {
 interface Watch {
   missing: string[]
   errors: string[]
-  pending: () => number
+  pending: () => string[]
 }
 
 function watch(page: Page): Watch {
-  const w = { missing: [] as string[], errors: [] as string[], inFlight: new Set<unknown>() }
+  const w = { missing: [] as string[], errors: [] as string[], inFlight: new Set<Request>() }
   page.on('request', (r) => w.inFlight.add(r))
   page.on('requestfinished', (r) => w.inFlight.delete(r))
   page.on('requestfailed', (r) => {
@@ -54,20 +55,21 @@ function watch(page: Page): Watch {
     if (r.status() === 404) w.missing.push(new URL(r.url()).pathname)
   })
   page.on('console', (m) => {
-    if (m.type() === 'error') w.errors.push(m.text())
+    if (m.type() === 'error') w.errors.push(`${m.text()} (${m.location().url})`)
   })
   page.on('pageerror', (e) => w.errors.push(e.message))
-  return { missing: w.missing, errors: w.errors, pending: () => w.inFlight.size }
+  return { missing: w.missing, errors: w.errors, pending: () => [...w.inFlight].map((r) => r.url()) }
 }
 
-/** No request open and every picture in the document loaded or failed. */
+/**
+ * No request open. A picture asks for its file as soon as it is rendered, so once what the last
+ * answers rendered has started (a request sent after them is seen) and ended, the page is complete.
+ */
 async function settled(page: Page, w: Watch): Promise<void> {
-  const quiet = async () =>
-    w.pending() === 0 && (await page.evaluate(() => [...document.images].every((img) => img.complete)))
-  await expect.poll(quiet).toBe(true)
-  // what the last answers made the page ask for has started by now
+  const open = () => expect.poll(() => w.pending(), { intervals: [20] }).toEqual([])
+  await open()
   await requestsSeen(page)
-  await expect.poll(quiet).toBe(true)
+  await open()
 }
 
 test.describe.configure({ mode: 'parallel' })

@@ -18,11 +18,12 @@ beforeAll(async () => {
 afterAll(() => standin.close())
 
 describe('kind-keyed handlers refuse kinds that are only Object keys', () => {
-  it.each(HOSTILE.flatMap((value) => [
-    ['/client/user/collectuser/saveCollectUser', { collectType: value, collectId: '60001' }, '收藏类型错误', value],
-    ['/client/user/collectuser/getCollectUserList', { collectType: value, start: 1, limit: 10 }, '收藏类型错误', value],
-    ['/client/im/session/sendMessage', { sessionId: '40001', message_type: value, message_body: '你好' }, '不支持的消息类型', value],
-  ] as const))('%s with %j answers "%s"', async (path, body, refusal) => {
+  const cases: [string, Record<string, unknown>, string][] = HOSTILE.flatMap((value) => [
+    ['/client/user/collectuser/saveCollectUser', { collectType: value, collectId: '60001' }, '收藏类型错误'],
+    ['/client/user/collectuser/getCollectUserList', { collectType: value, start: 1, limit: 10 }, '收藏类型错误'],
+    ['/client/im/session/sendMessage', { sessionId: '40001', message_type: value, message_body: '你好' }, '不支持的消息类型'],
+  ])
+  it.each(cases)('%s with %j answers "%s"', async (path, body, refusal) => {
     const answer = await standin.boss(path, body, token)
     expect(answer).toMatchObject({ statusCode: StatusCode.badRequest, errMessage: refusal })
   })

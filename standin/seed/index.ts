@@ -1,5 +1,7 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
+import { seedAppPictures } from './appPictures'
+import { seedMedia } from '../media'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -28,4 +30,6 @@ export const seedModules: SeedModule[] = [
   seedProducts,
   seedOrders,
   seedSeller,
+  seedAppPictures,
+  seedMedia,
 ]

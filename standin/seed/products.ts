@@ -4,6 +4,7 @@ import type { Rgb } from './images'
 import { placeholderPng } from './images'
 import { SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 import { SHAPES, boxesPng, posterPng, type Box } from './productArt'
+import { MEDIA } from '../media'
 
 /** A platform class of products (`globalClassifyEnum` 0 furniture, 1 materials). */
 export interface GlobalClassify {
@@ -1053,7 +1054,7 @@ export function seedProducts(state: StandinState): void {
       enterpriseShopName: m.shopName,
       address: index === 22 ? '' : m.place,
       cover,
-      spuVideo: index === 9 ? `${dir}/video.mp4` : '',
+      spuVideo: index === 9 ? MEDIA.mp4 : '',
       spuImgs,
       spuDescribe,
       props: specs.map((s) => s.prop),
