@@ -162,5 +162,6 @@ test('the cart page takes the flagged scheme and asks for the preview before che
   expect((await preview).postDataJSON()).toEqual({ schemeId: LIVING, schemeItemIds: '["41002"]' })
   await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/CreateOrder/CreateOrder')
   const handOff = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('id') ?? '{}') as Record<string, unknown>
-  expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 200.2 })
+  // the preview charges the member the member price (2 × 88.80)
+  expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 177.6 })
 })

@@ -104,7 +104,9 @@ test('each kind of ad opens its page; a web address only when it is https', asyn
 
   await tapAd(0)
   await expect(topPage(page)).toHaveAttribute('data-route', '/furniture/productDetail/productDetail')
-  expect(hash(page)).toBe('#/furniture/productDetail/productDetail?id=30001')
+  expect(hash(page)).toBe('#/furniture/productDetail/productDetail?id=50037')
+  // the product the ad shows is there
+  await expect(topPage(page).getByTestId('detail-name')).toContainText('北欧布艺沙发')
   await page.goBack()
 
   await tapAd(1)

@@ -10,7 +10,7 @@ describe('seed', () => {
   const state = createState()
 
   it('holds the buyer, the seller with an enterprise and its staff member', () => {
-    const people = [...state.users.values()].map((u) => [
+    const people = [BUYER_ID, SELLER_ID, STAFF_ID].map((id) => state.users.get(id)!).map((u) => [
       u.nickName,
       u.telephone,
       u.role,

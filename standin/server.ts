@@ -94,17 +94,20 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
   acceptJsonBodies(app)
   const broker = await createStandinBroker(app.server, state)
 
+  // calls whose handler runs but whose answer never leaves (a connection lost on the way back)
+  const dropAnswer = new WeakSet<object>()
   app.addHook('preHandler', async (req, reply) => {
     if (!req.url.startsWith('/boss/')) return
     const fault = faults.take(req.url)
+    if (fault?.dropAnswer) dropAnswer.add(req)
     if (fault && (await playFault(fault, reply))) return reply
   })
 
-  app.post('/boss/*', async (req) => {
+  app.post('/boss/*', async (req, reply) => {
     const path = `/${(req.params as { '*': string })['*']}`
     const header = req.headers.authorization
     const token = typeof header === 'string' && header !== '' ? header : null
-    return dispatcher.dispatch(path, req.body, {
+    const envelope = await dispatcher.dispatch(path, req.body, {
       state,
       user: userForToken(state, token),
       token,
@@ -112,6 +115,12 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
       push: broker.api,
       origin: `${req.protocol}://${req.host}`,
     })
+    if (dropAnswer.has(req)) {
+      reply.hijack()
+      req.raw.socket.destroy()
+      return
+    }
+    return envelope
   })
 
   await writeSeedFiles(filesDir, state.seedFiles)

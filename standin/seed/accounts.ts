@@ -50,6 +50,31 @@ const blankBindings = {
   userWechatOpenidMpKestova: '',
 }
 
+/** The material of an account that has filled in nothing yet. */
+export function blankMaterial(): UserMaterial {
+  return {
+    userDcodeUsername: '',
+    detailWechatNickname: '',
+    detailWechatAvata: '',
+    userAppleName: '',
+    userPersonalAuthenticationStatu: false,
+    authenticationName: '',
+    authenticationIdCard: '',
+    userBuyerAuthenticationStatu: 0,
+    identityIcon: '',
+    identityIconMb: '',
+    userMemberCardNumber: '',
+    userMemberCardLevelName: '',
+    cardEmployeeId: '',
+    userBalance: 0,
+    userWechatOpenidMpKestova: '',
+    chinaDto: {},
+    detailWorkCompany: '',
+    detailSign: '',
+    detailPersonalIntro: '',
+  }
+}
+
 const material: Record<string, UserMaterial> = {
   [BUYER_ID]: {
     ...blankBindings,

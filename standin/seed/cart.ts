@@ -1,4 +1,5 @@
 import type { SeedEnterprise, StandinState } from '../db'
+import { blankMaterial } from './accounts'
 import { placeholderPng, type Rgb } from './images'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
 
@@ -45,8 +46,8 @@ declare module '../db' {
 
 /** A second selling enterprise, so that carts group lines of more than one. */
 export const WOOD_ENTERPRISE_ID = '30001'
-// It belongs to no seed user: nobody manages it in the app.
-const WOOD_OWNER_ID = '30000'
+// Its owner manages it nowhere in the app, but is a user its chats and cards can name.
+const WOOD_OWNER_ID = '10030'
 
 const woodEnterprise: SeedEnterprise = {
   id: WOOD_ENTERPRISE_ID,
@@ -119,6 +120,19 @@ export function seedCart(state: StandinState): void {
   c.cartLines = new Map(lines.map((l) => [l.itemId, { ...l }]))
   state.enterprises.set(woodEnterprise.id, { ...woodEnterprise })
   state.seedFiles.set(woodEnterprise.logo, placeholderPng(120, [90, 130, 80], [255, 255, 255]))
+  const headImg = `seed/avatar/${WOOD_OWNER_ID}.png`
+  state.users.set(WOOD_OWNER_ID, {
+    id: WOOD_OWNER_ID,
+    telephone: woodEnterprise.telephone,
+    nickName: woodEnterprise.contactName,
+    headImg,
+    passwordHash: '',
+    role: 'seller',
+    enterpriseId: WOOD_ENTERPRISE_ID,
+  })
+  c.userMaterial.set(WOOD_OWNER_ID, blankMaterial())
+  c.userVersions.set(WOOD_OWNER_ID, 1)
+  state.seedFiles.set(headImg, placeholderPng(96, [90, 130, 80]))
 }
 
 // "1299.5" -> 129950; anything that is not a plain amount counts as negotiable (0).

@@ -5,6 +5,7 @@ import { placeholderPng } from './images'
 import { SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 import { SHAPES, boxesPng, posterPng, type Box } from './productArt'
 import { MEDIA } from '../media'
+import { blankMaterial } from './accounts'
 
 /** A platform class of products (`globalClassifyEnum` 0 furniture, 1 materials). */
 export interface GlobalClassify {
@@ -952,6 +953,27 @@ export function seedProducts(state: StandinState): void {
     for (const person of m.customers) {
       if (!files.has(person.detailAvatar))
         files.set(person.detailAvatar, () => placeholderPng(96, m.colour))
+    }
+    // the makers' owners and customer-service people are users a chat can reach
+    const people = [
+      { id: m.enterprise.ownerUserId, nickName: m.enterprise.contactName, role: 'seller' as const },
+      ...m.customers.map((p) => ({ id: p.id, nickName: p.detailNickname, role: 'staff' as const })),
+    ]
+    for (const person of people) {
+      if (!person.id || state.users.has(person.id)) continue
+      const headImg = `seed/avatar/${person.id}.png`
+      state.users.set(person.id, {
+        id: person.id,
+        telephone: `1390797${person.id.slice(-4)}`,
+        nickName: person.nickName,
+        headImg,
+        passwordHash: '',
+        role: person.role,
+        enterpriseId: id,
+      })
+      c.userMaterial.set(person.id, blankMaterial())
+      c.userVersions.set(person.id, person.role === 'seller' ? 1 : 0)
+      if (!files.has(headImg)) files.set(headImg, () => placeholderPng(96, m.colour))
     }
   }
 
