@@ -115,6 +115,106 @@ test.describe('choosing a place', () => {
   })
 })
 
+type Point = { x: number; y: number }
+
+/** Fingers down at `from`, moved in steps to `to`, and lifted: one finger drags, two pinch. */
+async function touchGesture(page: Page, from: Point[], to: Point[]): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const at = (t: number) =>
+    from.map((p, i) => ({ x: p.x + (to[i]!.x - p.x) * t, y: p.y + (to[i]!.y - p.y) * t, id: i }))
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 8) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+async function centreOf(page: Page, test: string): Promise<Point> {
+  const box = (await page.getByTestId(test).boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** The point a marker stands for: the bottom tip of the pin, the middle of the dot. */
+async function markerPoint(page: Page, id: 'me' | 'pin'): Promise<Point> {
+  const box = (await page.getByTestId(`map-marker-${id}`).boundingBox())!
+  return { x: box.x + box.width / 2, y: id === 'pin' ? box.y + box.height : box.y + box.height - 6 }
+}
+
+test.describe('the map', () => {
+  test.use({
+    geolocation: { latitude: 22.5333, longitude: 113.9305 },
+    permissions: ['geolocation'],
+  })
+
+  test('opens on the stand-in tiles, pinches in, pans, and a tap gives the form its point', async ({
+    page,
+  }) => {
+    await openForm(page)
+    await topPage(page).getByTestId('harness-address').click()
+    const view = page.getByTestId('map-view')
+    await expect(view).toHaveAttribute('data-state', 'ready')
+    await expect(view).toHaveAttribute('data-zoom', '16')
+
+    // the phone's screen is dense, so the tiles come in their @2x drawing
+    const tiles = view.locator('img.leaflet-tile')
+    await expect(tiles.first()).toHaveAttribute('src', /\/__standin\/tiles\/16\/\d+\/\d+@2x\.svg$/)
+    await expect
+      .poll(() => tiles.evaluateAll((all) => all.every((t) => (t as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
+    await expect(page.locator('.leaflet-control-attribution')).toHaveText('本地测试底图')
+
+    const centre = await centreOf(page, 'map-view')
+    await touchGesture(
+      page,
+      [{ x: centre.x - 30, y: centre.y }, { x: centre.x + 30, y: centre.y }],
+      [{ x: centre.x - 90, y: centre.y }, { x: centre.x + 90, y: centre.y }],
+    )
+    await expect.poll(async () => Number(await view.getAttribute('data-zoom'))).toBeGreaterThanOrEqual(17)
+    await expect(tiles.first()).toHaveAttribute('src', /\/__standin\/tiles\/1[78]\//)
+
+    // one finger drags the map, and the device's marker with it
+    const before = await markerPoint(page, 'me')
+    await touchGesture(page, [{ x: centre.x, y: centre.y + 60 }], [{ x: centre.x - 80, y: centre.y + 20 }])
+    await expect.poll(async () => (await markerPoint(page, 'me')).x).toBeLessThan(before.x - 70)
+    expect((await markerPoint(page, 'me')).y).toBeLessThan(before.y - 30)
+
+    const coords = page.getByTestId('map-coords')
+    const start = await coords.textContent()
+    const target = { x: centre.x + 60, y: centre.y - 90 }
+    await page.touchscreen.tap(target.x, target.y)
+    await expect(coords).not.toHaveText(start ?? '')
+    const pin = await markerPoint(page, 'pin')
+    expect(Math.abs(pin.x - target.x)).toBeLessThan(4)
+    expect(Math.abs(pin.y - target.y)).toBeLessThan(6)
+
+    await page.getByTestId('map-address').locator('textarea').fill('广东省深圳市南山区科技南十二路2号')
+    const chosen = (await coords.textContent()) ?? ''
+    await page.getByTestId('map-confirm').click()
+    await expect(page.getByTestId('map-chooser')).toBeHidden()
+    const answer = JSON.parse((await topPage(page).getByTestId('harness-place').textContent()) ?? '') as {
+      value: { latitude: number; longitude: number }
+    }
+    expect(chosen).toBe(`纬度 ${answer.value.latitude.toFixed(6)}，经度 ${answer.value.longitude.toFixed(6)}`)
+    // up and to the right of where the device stands
+    const [startLatitude, startLongitude] = (start ?? '').match(/\d+\.\d+/g)!.map(Number)
+    expect(answer.value.latitude).toBeGreaterThan(startLatitude!)
+    expect(answer.value.longitude).toBeGreaterThan(startLongitude!)
+  })
+
+  test('a tile the server fails at first is asked for again and shows', async ({ page, request }) => {
+    const r = await request.post('/__standin/tiles/fail', { data: { count: 3 } })
+    expect(r.ok()).toBe(true)
+    await openForm(page)
+    await topPage(page).getByTestId('harness-address').click()
+    const tiles = page.getByTestId('map-view').locator('img.leaflet-tile')
+    await expect(tiles.first()).toBeAttached()
+    await expect
+      .poll(() => tiles.evaluateAll((all) => all.length > 0 && all.every((t) => (t as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true)
+  })
+})
+
 /** A 640 × 480 PNG made by the browser, so that it decodes as a picture does. */
 async function aPhoto(page: Page): Promise<Buffer> {
   const data = await page.evaluate(() => {

@@ -15,6 +15,7 @@ import { registerUploads, writeSeedFiles } from './uploads'
 import { registerStorageAliases } from './files'
 import { registerMedia } from './media'
 import { FAVICON_SVG } from './seed/appPictures'
+import { registerTiles } from './tiles'
 
 export interface StandinOptions {
   port: number
@@ -127,11 +128,13 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
   await registerUploads(app, filesDir, state)
   await registerStorageAliases(app, filesDir)
   await registerMedia(app, state)
+  const tiles = await registerTiles(app)
   if (opts.testRoutes) {
     await registerTestRoutes(app, {
       state,
       faults,
       broker: broker.api,
+      tiles,
       afterReset: () => writeSeedFiles(filesDir, state.seedFiles),
     })
   }

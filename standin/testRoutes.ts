@@ -4,13 +4,17 @@ import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
 import { isStreamName } from './media'
 import { registerAccountTestRoutes } from './accountTestRoutes'
+import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import { registerStoreTestRoutes } from './storeTestRoutes'
+import type { TileControl } from './tiles'
 
 export interface TestRouteDeps {
   state: StandinState
   faults: FaultTable
   broker: BrokerApi
+  tiles?: TileControl
   /** Runs after the state was rebuilt (e.g. to restore the seed's files). */
   afterReset?: () => Promise<void>
 }
@@ -44,6 +48,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     scope.post('/__standin/reset', async () => {
       resetState(state)
       faults.clear()
+      deps.tiles?.reset()
       await deps.afterReset?.()
       return { ok: true }
     })
@@ -64,6 +69,14 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     scope.post('/__standin/fault/clear', async () => {
       faults.clear()
+      return { ok: true }
+    })
+
+    scope.post('/__standin/tiles/fail', async (req, reply) => {
+      const { count } = (req.body ?? {}) as { count?: unknown }
+      if (!deps.tiles || typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+        return badRequest(reply, 'count must be a whole number')
+      deps.tiles.failNext(count)
       return { ok: true }
     })
 
@@ -103,5 +116,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     registerImTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
+    registerStoreTestRoutes(scope, state)
+    registerBuyAskTestRoutes(scope, state)
   })
 }

@@ -53,6 +53,8 @@ declare module '@/framework/events' {
     isEnable: boolean
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
+    /** the claim popup has closed: the store home shows its floating button again */
+    showBtn: true
   }
 }
 

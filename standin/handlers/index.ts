@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import buyAsk from './buyAsk'
 import cart from './cart'
 import enterprise from './enterprise'
 import im from './im'
@@ -12,6 +13,7 @@ import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
+import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
 
@@ -35,4 +37,6 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  stores,
+  buyAsk,
 ]

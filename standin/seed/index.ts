@@ -2,6 +2,7 @@ import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedAppPictures } from './appPictures'
 import { seedMedia } from '../media'
+import { seedBuyAsks } from './buyAsk'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -12,6 +13,7 @@ import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 
@@ -32,4 +34,6 @@ export const seedModules: SeedModule[] = [
   seedSeller,
   seedAppPictures,
   seedMedia,
+  seedStores,
+  seedBuyAsks,
 ]

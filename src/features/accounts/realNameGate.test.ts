@@ -109,6 +109,16 @@ describe('the gate on a page', () => {
     expect(s.toast).toHaveBeenCalled()
   })
 
+  it('a verified submit toasts the done text when one is given; the box keeps the success text', async () => {
+    const ok = services(verified)
+    await createRealNameGate(ok.s).afterSubmit({ successText: '发布申请成功', secondLine: '请等待审核', doneText: '发布申请成功，请等待审核', leave: vi.fn() })
+    expect(ok.s.toast).toHaveBeenCalledWith('发布申请成功，请等待审核')
+    const no = services(unverified)
+    const gate = createRealNameGate(no.s)
+    await gate.afterSubmit({ successText: '发布申请成功', secondLine: '请等待审核', doneText: '发布申请成功，请等待审核', leave: vi.fn() })
+    expect(gate.options).toMatchObject({ subTitle: '发布申请成功', subContent: '请等待审核' })
+  })
+
   it('after an unverified submit: "马上认证" puts the real-name page in the form\'s place, "暂不认证" leaves without a toast', async () => {
     const { s } = services(unverified)
     const leave = vi.fn()

@@ -73,10 +73,10 @@ export interface RealNameGate {
   confirm(): void
   cancel(): void
   /**
-   * After the form's request succeeded: reloads the record, then toasts `successText` and leaves
-   * by `leave` 1,500 ms later, or asks for verification.
+   * After the form's request succeeded: reloads the record, then toasts `doneText` (default
+   * `successText`) and leaves by `leave` 1,500 ms later, or asks for verification.
    */
-  afterSubmit(opts: { successText: string; secondLine?: string; leave: () => void }): Promise<void>
+  afterSubmit(opts: { successText: string; secondLine?: string; doneText?: string; leave: () => void }): Promise<void>
   beforeAction(opts: { cancelText: string; action: () => void }): void
   beforeCall(phone: string, dial: (phone: string) => void): void
 }
@@ -124,7 +124,7 @@ export function createRealNameGate(services: GateServices): RealNameGate {
       options.show = false
       onCancel()
     },
-    async afterSubmit({ successText, secondLine, leave }) {
+    async afterSubmit({ successText, secondLine, doneText, leave }) {
       let user: UserInfo | null | undefined
       try {
         user = await services.loadUser()
@@ -133,7 +133,7 @@ export function createRealNameGate(services: GateServices): RealNameGate {
       }
       const decision = afterSubmitDecision(user, successText, secondLine)
       if (decision.kind === 'proceed') {
-        services.toast(successText)
+        services.toast(doneText ?? successText)
         services.setTimeout(leave, LEAVE_DELAY_MS)
       } else {
         ask(decision, leave)

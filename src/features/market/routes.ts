@@ -7,4 +7,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/webView': () => import('./pages/WebViewPage.vue'),
   '/furniture/furnitureIndex/furnitureIndex': () => import('./pages/FurnitureIndexPage.vue'),
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
+  '/Enterprise/seekBuy/seekBuySave': () => import('./pages/SeekBuySavePage.vue'),
 }

@@ -10,4 +10,6 @@ export const marketSettings = {
   webSite: (env.VITE_WEB_SITE?.trim() || origin()).replace(/\/+$/, ''),
   /** plain http pages in the web page; only for a local backend that serves its own pages */
   webViewAllowHttp: env.VITE_WEBVIEW_ALLOW_HTTP === '1' || env.VITE_WEBVIEW_ALLOW_HTTP === 'true',
+  /** the notice that holds the buy-request terms ("《相关条款》" on the buy-request form) */
+  buyAskTermsNoticeId: env.VITE_BUY_ASK_TERMS_NOTICE_ID?.trim() || '1',
 } as const

@@ -1,0 +1,134 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BuyAsk, BuyAskCategory, BuyAskFormDef } from '../../src/features/market/buyAsk/records'
+import { ALL_KINDS, ALL_KINDS_CATEGORY } from '../seed/buyAsk'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
+import { startTestStandin, type TestStandin } from '../testkit'
+
+const P = '/client/buyask/buyask/'
+const byId = `${P}getBuyAskById`
+
+let standin: TestStandin
+const tokens: { [id: string]: string } = {}
+
+beforeAll(async () => {
+  standin = await startTestStandin()
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  await standin.control('/reset')
+  for (const id of [BUYER_ID, SELLER_ID, STAFF_ID]) tokens[id] = await standin.loginAs(id)
+})
+
+const body = (over: Record<string, unknown> = {}) => ({
+  id: null,
+  askTitle: '求购实木餐桌 30张',
+  askContactName: '王强',
+  askContactPhone: '13800000003',
+  askContactPositionName: '佛山市顺德区',
+  categoryId: ALL_KINDS_CATEGORY,
+  askAnonymityStatus: false,
+  askContactPositionLatitude: 22.9,
+  askContactPositionLongtitude: 113.1,
+  askPrepayFee: null,
+  formValues: JSON.stringify([
+    { key: ALL_KINDS.quantity, value: '30张' },
+    { key: ALL_KINDS.tax, value: 1 },
+    { key: ALL_KINDS.place, value: { addr: '乐从镇', latitude: 22.9, longtitude: 113.1 } },
+    { key: ALL_KINDS.pictures, value: [{ value: 'up/a.png', type: 'image' }] },
+  ]),
+  tags: JSON.stringify(['603', '601']),
+  ...over,
+})
+
+async function publish(userId: string, over: Record<string, unknown> = {}): Promise<string> {
+  const r = await standin.boss<string>(`${P}newBuyAsk`, body(over), tokens[userId])
+  expect(r.statusCode).toBe(0)
+  return r.result
+}
+
+describe('the categories and their fields', () => {
+  it('offers six or more categories, one with every kind 0 to 9 and one unknown kind', async () => {
+    const { result: categories } = await standin.boss<BuyAskCategory[]>('/client/buyask/buyaskcategory/getAllBuyAskCategory', {})
+    expect(categories.length).toBeGreaterThanOrEqual(6)
+    const { result: defs } = await standin.boss<BuyAskFormDef[]>('/client/buyask/buyaskcategoryform/getBuyAskCategoryFormByCategoryId', { categoryId: categories[0]!.id })
+    const kinds = defs.map((d) => Number(d.formType))
+    expect(kinds).toEqual(expect.arrayContaining([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]))
+    expect(kinds.some((k) => k > 9)).toBe(true)
+    const { result: tags } = await standin.boss<{ tagColor: string }[]>('/client/buyask/buyAskTag/getAllBuyAskTag', {})
+    expect(tags.every((t) => /^#[0-9a-f]{6}$/i.test(t.tagColor))).toBe(true)
+  })
+})
+
+describe('publishing and editing', () => {
+  it('stores a new request as pending, with its values as text; only its publisher sees it until approved', async () => {
+    const id = await publish(STAFF_ID)
+    const own = await standin.boss<BuyAsk>(byId, { id }, tokens[STAFF_ID])
+    expect(own.result).toMatchObject({ askTitle: '求购实木餐桌 30张', askAuditStatus: 1, askUser: STAFF_ID })
+    expect(own.result.buyAskTags?.map((t) => t.id)).toEqual(['603', '601'])
+    expect(own.result.buyAskForms?.map((f) => [f.buyAskCategoryForm.id, f.value])).toEqual([
+      [String(ALL_KINDS.quantity), '30张'],
+      [String(ALL_KINDS.tax), '1'],
+      [String(ALL_KINDS.place), '{"addr":"乐从镇","latitude":22.9,"longtitude":113.1}'],
+      [String(ALL_KINDS.pictures), '[{"value":"up/a.png","type":"image"}]'],
+    ])
+    expect(own.result.buyAskCategoryForms?.length).toBeGreaterThan(10)
+
+    for (const token of [tokens[BUYER_ID], undefined]) expect((await standin.boss(byId, { id }, token)).statusCode).not.toBe(0)
+    expect((await standin.control('/buyAsk/review', { id, status: 2 })).ok).toBe(true)
+    expect((await standin.boss<BuyAsk>(byId, { id }, tokens[BUYER_ID])).result.askAuditStatus).toBe(2)
+  })
+
+  it('an edit comes only from the publisher and goes back to review', async () => {
+    const id = await publish(STAFF_ID)
+    await standin.control('/buyAsk/review', { id, status: 2 })
+    const refused = await standin.boss(`${P}updateBuyAsk`, body({ id, askTitle: '改别人的' }), tokens[BUYER_ID])
+    expect(refused.statusCode).not.toBe(0)
+    const done = await standin.boss(`${P}updateBuyAsk`, body({ id, askTitle: '求购实木餐桌 40张', tags: null, formValues: null }), tokens[STAFF_ID])
+    expect(done.statusCode).toBe(0)
+    const { result } = await standin.boss<BuyAsk>(byId, { id }, tokens[STAFF_ID])
+    expect(result).toMatchObject({ askTitle: '求购实木餐桌 40张', askAuditStatus: 1, buyAskTags: [], buyAskForms: [] })
+  })
+
+  it.each([
+    ['no title', { askTitle: ' ' }],
+    ['an unknown category', { categoryId: '999' }],
+    ['a field of another category', { formValues: JSON.stringify([{ key: 5101, value: 'x' }]) }],
+    ['an unknown tag', { tags: '["999"]' }],
+    ['form values that are no list', { formValues: '{"key":1}' }],
+  ])('refuses %s', async (_name, over) => {
+    const r = await standin.boss(`${P}newBuyAsk`, body(over), tokens[STAFF_ID])
+    expect(r.statusCode).toBe(400)
+  })
+
+  it('needs a logged-in user', async () => {
+    expect((await standin.boss(`${P}newBuyAsk`, body())).statusCode).toBe(401)
+  })
+})
+
+describe('what a viewer gets of a request', () => {
+  it('an anonymous request keeps its publisher to itself, but not its askUser', async () => {
+    const mine = (await standin.boss<BuyAsk>(byId, { id: '80003' }, tokens[BUYER_ID])).result
+    expect(mine).toMatchObject({ askAnonymityStatus: true, detailNickname: '张伟', askContactPhone: '13800000001' })
+    for (const token of [tokens[SELLER_ID], undefined]) {
+      const seen = (await standin.boss<BuyAsk>(byId, { id: '80003' }, token)).result
+      expect(seen.askUser).toBe(BUYER_ID)
+      for (const field of ['detailAvatar', 'detailNickname', 'dwIdentityDto', 'enterpriseId'] as const) expect(seen).not.toHaveProperty(field)
+    }
+  })
+
+  it('the contact phone reaches only verified viewers and the publisher', async () => {
+    const phone = async (token?: string) => (await standin.boss<BuyAsk>(byId, { id: '80001' }, token)).result.askContactPhone
+    expect(await phone(tokens[SELLER_ID])).toBe('13800000001')
+    expect(await phone(tokens[STAFF_ID])).toBeUndefined()
+    expect(await phone()).toBeUndefined()
+  })
+
+  it('holds the requests the user centre’s comments name', async () => {
+    for (const [id, title] of [
+      ['80001', '求购酒店客房实木床 200张'],
+      ['80002', '求购办公室屏风工位 60套'],
+    ]) {
+      expect((await standin.boss<BuyAsk>(byId, { id }, tokens[BUYER_ID])).result.askTitle).toBe(title)
+    }
+  })
+})

@@ -1,0 +1,248 @@
+// Seed of the buy requests: categories with their field definitions, tags, and requests in every
+// state. The store keeps values as the backend answers them: text, kinds 6 and 7 as JSON text.
+import type { BuyAskCategory, BuyAskFormDef, BuyAskTag } from '../../src/features/market/buyAsk/records'
+import type { StandinState } from '../db'
+import { boxesPng, SHAPES } from './productArt'
+import type { Rgb } from './images'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
+
+export interface StoredBuyAsk {
+  id: string
+  askUser: string
+  categoryId: string
+  askTitle: string
+  /** by definition id, in the order they were sent */
+  forms: { formId: string; value: string }[]
+  tagIds: string[]
+  askContactName: string
+  askContactPhone: string
+  askContactPositionName: string
+  askContactPositionLatitude: number | null
+  askContactPositionLongtitude: number | null
+  askAnonymityStatus: boolean
+  askPrepayFee: unknown
+  /** 1 pending review, 2 approved, 3 rejected */
+  askAuditStatus: 1 | 2 | 3
+  askFinishStatus: boolean
+  askShelvesStatus: boolean
+  askTopping: boolean
+  askSizeScan: number
+  /** user ids, the first liker first */
+  likers: string[]
+  /** ms since the epoch */
+  createdAt: number
+  refreshedAt: number
+  updatedAt: number
+}
+
+declare module '../db' {
+  interface Collections {
+    buyAskCategories: BuyAskCategory[]
+    /** category id -> its field definitions in the form's order */
+    buyAskForms: Map<string, BuyAskFormDef[]>
+    buyAskTags: BuyAskTag[]
+    buyAsks: Map<string, StoredBuyAsk>
+  }
+}
+
+export const ALL_KINDS_CATEGORY = '501'
+
+/** Field ids of the category that has every kind, by what the field asks. */
+export const ALL_KINDS = {
+  quantity: 5011,
+  tax: 5012,
+  description: 5013,
+  material: 5014,
+  deadline: 5015,
+  region: 5016,
+  place: 5017,
+  pictures: 5018,
+  budget: 5019,
+  other: 5020,
+  attachment: 5021,
+} as const
+
+const CATEGORIES: BuyAskCategory[] = [
+  { id: '501', categoryName: '求购家具' },
+  { id: '502', categoryName: '办公家具' },
+  { id: '503', categoryName: '酒店工程' },
+  { id: '504', categoryName: '求购材料' },
+  { id: '505', categoryName: '特价发布' },
+  { id: '506', categoryName: '库存发布' },
+]
+
+const f = (id: number, formType: number, formTitle: string, more: Partial<BuyAskFormDef> = {}): BuyAskFormDef => ({
+  id: String(id),
+  formType,
+  formTitle,
+  formRequired: false,
+  formDefaultValue: '',
+  ...more,
+})
+
+function definitions(): Map<string, BuyAskFormDef[]> {
+  const k = ALL_KINDS
+  const defs = new Map<string, BuyAskFormDef[]>()
+  defs.set('501', [
+    f(k.quantity, 0, '求购数量', { formRequired: true }),
+    f(k.tax, 1, '是否含税', { formDefaultValue: '不含税', formRequired: true }),
+    f(k.description, 2, '求购描述'),
+    f(k.material, 3, '材质', { formDefaultValue: 'a=实木;b=板式;c=金属', formRequired: true }),
+    f(k.deadline, 4, '交货日期', { formRequired: true }),
+    f(k.region, 5, '收货地区', { formRequired: true }),
+    f(k.place, 6, '交货地点'),
+    f(k.pictures, 7, '参考图片', { formRequired: true }),
+    f(k.budget, 8, '预算'),
+    f(k.other, 9, '其他要求'),
+    // a kind this app has no control for: required, yet it must not block publishing
+    f(k.attachment, 11, '附件', { formRequired: true }),
+  ])
+  for (const [category, base] of [
+    ['502', 5100],
+    ['503', 5200],
+    ['504', 5300],
+    ['505', 5400],
+    ['506', 5500],
+  ] as const) {
+    defs.set(category, [
+      f(base + 1, 0, category === '504' ? '材料规格' : '求购数量', { formRequired: true }),
+      f(base + 2, 2, '求购描述'),
+      f(base + 3, 7, '参考图片'),
+      f(base + 4, 1, '需要发票', { formDefaultValue: '否' }),
+    ])
+  }
+  return defs
+}
+
+const TAGS: BuyAskTag[] = [
+  { id: '601', tagName: '急购', tagColor: '#ee0a24' },
+  { id: '602', tagName: '长期合作', tagColor: '#1989fa' },
+  { id: '603', tagName: '工程单', tagColor: '#07c160' },
+  { id: '604', tagName: '可来样定制', tagColor: '#ff976a' },
+  { id: '605', tagName: '需开发票', tagColor: '#7232dd' },
+]
+
+const HOUR = 3_600_000
+
+/** A request's picture, drawn as the furniture it asks for. */
+export function buyAskPicture(state: StandinState, path: string, shape: keyof typeof SHAPES, color: Rgb): string {
+  state.seedFiles.set(path, boxesPng(240, 240, [{ boxes: SHAPES[shape] ?? [], color }]))
+  return path
+}
+
+const media = (...entries: [string, 'image' | 'video'][]) => JSON.stringify(entries.map(([value, type]) => ({ value, type })))
+
+function request(id: string, init: Partial<StoredBuyAsk> & Pick<StoredBuyAsk, 'askUser' | 'categoryId' | 'askTitle'>, hoursAgo: number): StoredBuyAsk {
+  const at = Date.now() - hoursAgo * HOUR
+  return {
+    id,
+    forms: [],
+    tagIds: [],
+    askContactName: '',
+    askContactPhone: '',
+    askContactPositionName: '',
+    askContactPositionLatitude: null,
+    askContactPositionLongtitude: null,
+    askAnonymityStatus: false,
+    askPrepayFee: null,
+    askAuditStatus: 2,
+    askFinishStatus: false,
+    askShelvesStatus: true,
+    askTopping: false,
+    askSizeScan: 0,
+    likers: [],
+    createdAt: at,
+    refreshedAt: at,
+    updatedAt: at,
+    ...init,
+  }
+}
+
+function seedRequests(state: StandinState): StoredBuyAsk[] {
+  const bed = buyAskPicture(state, 'seed/buyask/80001-1.png', 'bed', [150, 110, 70])
+  const k = ALL_KINDS
+  return [
+    request(
+      '80001',
+      {
+        askUser: BUYER_ID,
+        categoryId: '503',
+        askTitle: '求购酒店客房实木床 200张',
+        forms: [
+          { formId: '5201', value: '200张' },
+          { formId: '5202', value: '<p>要求<strong>北美白橡木</strong>，1.8米，含床头柜，七月底前交货。</p>' },
+          { formId: '5203', value: media([bed, 'image']) },
+          { formId: '5204', value: '1' },
+        ],
+        tagIds: ['601', '603'],
+        askContactName: '张伟',
+        askContactPhone: '13800000001',
+        askContactPositionName: '上海市黄浦区南京东路300号',
+        askContactPositionLatitude: 31.2363,
+        askContactPositionLongtitude: 121.4803,
+        askSizeScan: 326,
+        likers: [SELLER_ID, STAFF_ID],
+      },
+      30,
+    ),
+    request(
+      '80002',
+      {
+        askUser: STAFF_ID,
+        categoryId: '502',
+        askTitle: '求购办公室屏风工位 60套',
+        forms: [
+          { formId: '5101', value: '60套' },
+          { formId: '5102', value: '<p>1.4米双人位，带柜。</p>' },
+          { formId: '5104', value: '否' },
+        ],
+        tagIds: ['602'],
+        askContactName: '王强',
+        askContactPhone: '13800000003',
+        askContactPositionName: '广东省佛山市顺德区乐从镇家具大道88号',
+        askContactPositionLatitude: 22.9637,
+        askContactPositionLongtitude: 113.0947,
+        askSizeScan: 88,
+        likers: [BUYER_ID],
+      },
+      52,
+    ),
+    request(
+      '80003',
+      {
+        askUser: BUYER_ID,
+        categoryId: ALL_KINDS_CATEGORY,
+        askTitle: '匿名求购 北欧餐椅 120把',
+        forms: [
+          { formId: String(k.quantity), value: '120把' },
+          { formId: String(k.tax), value: '不含税' },
+          { formId: String(k.description), value: '<p>白蜡木框架，布艺坐垫。</p>' },
+          { formId: String(k.material), value: '实木' },
+          { formId: String(k.deadline), value: '2026-09-30' },
+          { formId: String(k.region), value: '310101' },
+          { formId: String(k.place), value: JSON.stringify({ addr: '上海市浦东新区川沙路5558号', latitude: 31.19, longtitude: 121.7 }) },
+          { formId: String(k.pictures), value: media([buyAskPicture(state, 'seed/buyask/80003-1.png', 'chair', [120, 150, 90]), 'image']) },
+          { formId: String(k.budget), value: '每把300元以内' },
+        ],
+        tagIds: ['602', '601'],
+        askContactName: '张先生',
+        askContactPhone: '13800000001',
+        askContactPositionName: '上海市浦东新区川沙路5558号',
+        askContactPositionLatitude: 31.19,
+        askContactPositionLongtitude: 121.7,
+        askAnonymityStatus: true,
+        askPrepayFee: 500,
+        askSizeScan: 41,
+      },
+      8,
+    ),
+  ]
+}
+
+export function seedBuyAsks(state: StandinState): void {
+  const c = state.collections
+  c.buyAskCategories = CATEGORIES.map((x) => ({ ...x }))
+  c.buyAskForms = definitions()
+  c.buyAskTags = TAGS.map((x) => ({ ...x }))
+  c.buyAsks = new Map(seedRequests(state).map((r) => [r.id, r]))
+}
