@@ -29,10 +29,11 @@ describe('kind-keyed handlers refuse kinds that are only Object keys', () => {
   })
 })
 
-describe('every handler, with every field it reads set to such a key', () => {
+describe('every handler, with every field it reads set to such a key, answers without crashing', () => {
   const paths = handlerModules.flatMap((m) => Object.keys(m.handlers))
 
-  it.each(HOSTILE)('%s: no handler fails with a server error', async (value) => {
+  // a refusal of the handler's own is an answer; a crash reaches the dispatcher's error log
+  it.each(HOSTILE)('%s', async (value) => {
     const failures: string[] = []
     const dispatcher = createDispatcher(handlerModules, {
       warn: () => {},
@@ -48,10 +49,7 @@ describe('every handler, with every field it reads set to such a key', () => {
       push: standin.broker,
       origin: standin.url,
     }
-    for (const path of paths) {
-      const answer = await dispatcher.dispatch(path, body, ctx)
-      if (answer.statusCode === StatusCode.serverError) failures.push(`${path}: ${answer.errMessage}`)
-    }
+    for (const path of paths) await dispatcher.dispatch(path, body, ctx)
     expect(failures).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import type { SeedEnterprise, StandinState } from '../db'
-import { blankMaterial } from './accounts'
+import { addSeedPerson } from './accounts'
 import { placeholderPng, type Rgb } from './images'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
 
@@ -120,19 +120,14 @@ export function seedCart(state: StandinState): void {
   c.cartLines = new Map(lines.map((l) => [l.itemId, { ...l }]))
   state.enterprises.set(woodEnterprise.id, { ...woodEnterprise })
   state.seedFiles.set(woodEnterprise.logo, placeholderPng(120, [90, 130, 80], [255, 255, 255]))
-  const headImg = `seed/avatar/${WOOD_OWNER_ID}.png`
-  state.users.set(WOOD_OWNER_ID, {
+  addSeedPerson(state, {
     id: WOOD_OWNER_ID,
-    telephone: woodEnterprise.telephone,
     nickName: woodEnterprise.contactName,
-    headImg,
-    passwordHash: '',
+    telephone: woodEnterprise.telephone,
     role: 'seller',
     enterpriseId: WOOD_ENTERPRISE_ID,
+    colour: [90, 130, 80],
   })
-  c.userMaterial.set(WOOD_OWNER_ID, blankMaterial())
-  c.userVersions.set(WOOD_OWNER_ID, 1)
-  state.seedFiles.set(headImg, placeholderPng(96, [90, 130, 80]))
 }
 
 // "1299.5" -> 129950; anything that is not a plain amount counts as negotiable (0).

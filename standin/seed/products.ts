@@ -5,7 +5,7 @@ import { placeholderPng } from './images'
 import { SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 import { SHAPES, boxesPng, posterPng, type Box } from './productArt'
 import { MEDIA } from '../media'
-import { blankMaterial } from './accounts'
+import { addSeedPerson } from './accounts'
 
 /** A platform class of products (`globalClassifyEnum` 0 furniture, 1 materials). */
 export interface GlobalClassify {
@@ -959,22 +959,9 @@ export function seedProducts(state: StandinState): void {
       { id: m.enterprise.ownerUserId, nickName: m.enterprise.contactName, role: 'seller' as const },
       ...m.customers.map((p) => ({ id: p.id, nickName: p.detailNickname, role: 'staff' as const })),
     ]
-    for (const person of people) {
-      if (!person.id || state.users.has(person.id)) continue
-      const headImg = `seed/avatar/${person.id}.png`
-      state.users.set(person.id, {
-        id: person.id,
-        telephone: `1390797${person.id.slice(-4)}`,
-        nickName: person.nickName,
-        headImg,
-        passwordHash: '',
-        role: person.role,
-        enterpriseId: id,
-      })
-      c.userMaterial.set(person.id, blankMaterial())
-      c.userVersions.set(person.id, person.role === 'seller' ? 1 : 0)
-      if (!files.has(headImg)) files.set(headImg, () => placeholderPng(96, m.colour))
-    }
+    // the seller's own store comes from the user seed with its people
+    for (const person of people.filter((p) => p.id))
+      addSeedPerson(state, { ...person, telephone: `1390797${person.id.slice(-4)}`, enterpriseId: id, colour: m.colour })
   }
 
   c.products = new Map()

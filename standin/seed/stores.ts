@@ -2,6 +2,7 @@ import type { SeedEnterprise, StandinState } from '../db'
 import type { SceneIds } from './accounts'
 import { placeholderPng } from './images'
 import { SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
+import { addSeedPerson } from './accounts'
 
 /** The ordinary stores of the library, one with service staff and one without. */
 export const ORDINARY_STORE_ID = '20012'
@@ -51,6 +52,7 @@ const bare: SeedEnterprise = {
 export function seedStores(state: StandinState): void {
   const c = state.collections
   state.enterprises.set(bare.id, { ...bare })
+  addSeedPerson(state, { id: bare.ownerUserId, nickName: bare.contactName, telephone: bare.telephone, role: 'seller', enterpriseId: bare.id, colour: [150, 170, 150] })
   state.seedFiles.set(bare.logo, placeholderPng(120, [150, 170, 150], [255, 255, 255]))
   c.enterpriseProfiles.set(bare.id, {
     enterpriseEnterStatus: 4,
