@@ -1,5 +1,6 @@
-// The app's own pictures of the me, publish, attestation, settings and admin pages and of the
-// widgets, drawn as SVG under the names the pages ask for (most of them end in ".png").
+// The app's own pictures of the me, attestation, settings and admin pages and of the widgets
+// (the publish tab's come with the seller seed), drawn as SVG under the names the pages ask
+// for (most of them end in ".png").
 import type { StandinState } from '../db'
 import {
   backdropSvg,
@@ -45,20 +46,6 @@ const TILES: [string, string][] = [
   ['admin/product.png', '商品'],
   ['admin/card.png', '名片'],
   ['admin/money.png', '财务'],
-  ['publish/buyer1.png', '家具'],
-  ['publish/buyer11.png', '材料'],
-  ['publish/buyer2.png', '任务'],
-  ['publish/buyer3.png', '名片'],
-  ['publish/buyer4.png', '分销'],
-  ['publish/seller1.png', '视频'],
-  ['publish/seller2.png', '产品'],
-  ['publish/seller3.png', '企业'],
-  ['publish/seller4.png', '员工'],
-  ['publish/seller5.png', '任务'],
-  ['publish/seller6.png', '直播'],
-  ['publish/seller7.png', '特价'],
-  ['publish/seller8.png', '库存'],
-  ['publish/seller9.png', '优惠'],
 ]
 
 /** The card tab bar: grey at rest, blue when chosen. */
@@ -89,7 +76,6 @@ const BACKDROPS: [string, number, number, [string, string]][] = [
   ['me/newBackground.png', 375, 220, BLUE],
   ['me/iden/background3.png', 375, 160, PURPLE],
   ['me/enterpriseManage.png', 351, 80, TEAL],
-  ['publish/background.png', 375, 200, ['#2f8cff', '#5b5ff0']],
 ]
 
 const svg = (text: string) => Buffer.from(text, 'utf8')
