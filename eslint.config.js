@@ -87,6 +87,7 @@ export default defineConfigWithVueTs(
     rules: {
       'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take test from './support': it points each worker at its own stand-in." }] }],
       'no-restricted-properties': ['error', { property: 'waitForTimeout', message: 'Wait on a condition (a request, the DOM, the broker), never on milliseconds.' }],
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='use'][object.property.name='project']", message: "Take the baseURL fixture: the project's is not this worker's stand-in." }],
     },
   },
   { files: ['**/*.js', '**/*.mjs'], extends: [vueTsConfigs.disableTypeChecked] },

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, logInOnceAs, newUser, resetStandin, topPage } from './support'
+import { expect, test, logInOnceAs, newUser, pageErrors, resetStandin, topPage } from './support'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
@@ -11,16 +11,6 @@ test.beforeEach(async ({ request }) => resetStandin(request))
 test.use({ geolocation: { latitude: 31.2304, longitude: 121.4737 }, permissions: ['geolocation'] })
 
 const route = (page: Page) => topPage(page)
-
-/** Console errors and failed loads of the page (the browser's own favicon ask aside), for a check at the end. */
-function consoleErrors(page: Page): string[] {
-  const errors: string[] = []
-  const own = (url: string) => !url.endsWith('/favicon.ico')
-  page.on('console', (m) => void (m.type() === 'error' && own(m.location().url) && errors.push(`${m.text()} ${m.location().url}`)))
-  page.on('pageerror', (e) => void errors.push(e.message))
-  page.on('response', (r) => void (r.status() >= 400 && own(r.url()) && errors.push(`${r.status()} ${r.url()}`)))
-  return errors
-}
 
 async function expectPicturesShown(page: Page): Promise<void> {
   const images = route(page).getByTestId('seek-media-tile').locator('img')
@@ -58,7 +48,7 @@ async function openFormFromPublishTab(page: Page, entry: string): Promise<void> 
 
 test('an unverified buyer fills every kind of field, publishes, and is offered the real-name page', async ({ page, request }) => {
   test.setTimeout(60_000)
-  const errors = consoleErrors(page)
+  const errors = pageErrors(page)
   const userId = await newUser(request)
   await logInOnceAs(page, request, userId)
   await openFormFromPublishTab(page, 'seek-furniture')
@@ -161,7 +151,7 @@ test('a verified buyer publishes a materials request and is back on the publish 
 })
 
 test('editing an anonymous request restores it as stored and updates it', async ({ page, request }) => {
-  const errors = consoleErrors(page)
+  const errors = pageErrors(page)
   await logInOnceAs(page, request, '10001')
   await page.goto(`/#${PUBLISH_TAB}`)
   await expect(route(page)).toHaveAttribute('data-route', PUBLISH_TAB)

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { APIRequestContext, Page, WebSocketRoute } from '@playwright/test'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeLogin } from './imSupport'
 import { expect, test, fault, resetStandin, topPage } from './support'
@@ -15,6 +15,17 @@ function rows(page: Page) {
 
 function badge(page: Page) {
   return topPage(page).getByTestId('tabbar-item-1').locator('.van-badge')
+}
+
+/** The logged-in buyer opens a chat with `peerId` the way "客服" does: a session from the backend, then the chat page. */
+async function buyerChatsWith(page: Page, request: APIRequestContext, peerId: string): Promise<void> {
+  const buyer = await loginRecord(request, BUYER_ID)
+  await storeLogin(page, buyer)
+  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {
+    targetUserId: peerId,
+  })
+  await page.goto('/')
+  await openChatByLink(page, session)
 }
 
 async function typeAndSend(page: Page, text: string): Promise<void> {
@@ -135,13 +146,7 @@ test('with a stranger: the stranger bar, the refused call, the staff card, a sti
   page,
   request,
 }) => {
-  const buyer = await loginRecord(request, BUYER_ID)
-  await storeLogin(page, buyer)
-  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {
-    targetUserId: STAFF_ID,
-  })
-  await page.goto('/')
-  await openChatByLink(page, session)
+  await buyerChatsWith(page, request, STAFF_ID)
   await expect(topPage(page).getByTestId('stranger-bar')).toContainText('对方还不是您的好友，是否添加好友？')
   await expect(rows(page)).toHaveCount(2)
 
@@ -183,3 +188,91 @@ test('a chat opened without a session says so', async ({ page, request }) => {
   await page.goto('/#/AboutMe/Chat/Chat?user=%7Bnot-json')
   await expect(topPage(page).getByText('会话信息有误，无法打开聊天')).toBeVisible()
 })
+
+test('a slow send keeps what is typed meanwhile, and a picture uploaded during it goes out after it', async ({ page, request }) => {
+  await buyerChatsWith(page, request, SELLER_ID)
+  await expect(rows(page)).toHaveCount(20)
+  const input = topPage(page).getByTestId('chat-input')
+
+  // the answer to the send is held back while the user goes on typing
+  await fault(request, { path: '/client/im/session/sendMessage', delayMs: 4000 })
+  await typeAndSend(page, '样品收到了')
+  await input.press('End')
+  await input.pressSequentially('，下周下单')
+  await expect(rows(page)).toHaveCount(20)
+  await expect(rows(page).last()).toContainText('样品收到了', { timeout: 10_000 })
+  await expect(input).toHaveValue('，下周下单')
+
+  // a picture whose upload ends while the text is still on its way
+  await fault(request, { path: '/client/im/session/sendMessage', delayMs: 4000 })
+  await input.fill('看看这款')
+  await topPage(page).getByTestId('chat-send').click()
+  await topPage(page).getByTestId('open-more').first().click()
+  const chooser = page.waitForEvent('filechooser')
+  const uploaded = page.waitForResponse((r) => r.url().endsWith('/client/thirdparty/aliyun/uploadFile'))
+  await topPage(page).getByTestId('tile-图片').click()
+  await (await chooser).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: PNG })
+  await uploaded
+  await expect(rows(page)).toHaveCount(21)
+  await expect(rows(page)).toHaveCount(23, { timeout: 10_000 })
+  await expect(rows(page).nth(21)).toContainText('看看这款')
+  await expect(rows(page).last().getByTestId('chat-picture')).toBeVisible()
+})
+
+test('a phone offline while three messages are sent shows each once when it is back, and the next one too', async ({ page, browser, baseURL, request }) => {
+  const buyer = await loginRecord(request, BUYER_ID)
+  const seller = await loginRecord(request, SELLER_ID)
+  await storeLogin(page, buyer)
+  // the buyer's broker connections pass through the journey, which can cut them as a lost network does
+  const links: { toPage: WebSocketRoute; toBroker: WebSocketRoute }[] = []
+  await page.routeWebSocket(/\/mqtt$/, (toPage) => links.push({ toPage, toBroker: toPage.connectToServer() }))
+  const sellerContext = await secondPhone(browser, baseURL)
+  const sellerPage = await sellerContext.newPage()
+  await storeLogin(sellerContext, seller)
+  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {
+    targetUserId: SELLER_ID,
+  })
+
+  await page.goto('/')
+  await openChatByLink(page, session)
+  await expect(rows(page)).toHaveCount(20)
+  await brokerConnected(request, BUYER_ID)
+  await sellerPage.goto('/')
+  await openChatByLink(sellerPage, { id: session.id, sessionNickName: '张伟', sessionUser: { id: BUYER_ID, detailNickname: '张伟' } })
+  await expect(rows(sellerPage)).toHaveCount(20)
+
+  // the network goes: the connection breaks, and the app's one try for new parameters fails
+  const gaveUp = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/client/auth/mqtt/queryMqttParams'))
+  await page.context().setOffline(true)
+  for (const { toPage, toBroker } of links) {
+    await toBroker.close()
+    await toPage.close()
+  }
+  await gaveUp
+  await expect.poll(() => brokerClients(request, BUYER_ID)).toBe(0)
+
+  // by the keyboard's send key, one after the other
+  for (const text of ['第一条：报价单已发', '第二条：请查收', '第三条：有问题随时联系']) {
+    await topPage(sellerPage).getByTestId('chat-input').fill(text)
+    await topPage(sellerPage).getByTestId('chat-input').press('Enter')
+    await expect(rows(sellerPage).last()).toContainText(text)
+  }
+  await expect(rows(page)).toHaveCount(20)
+
+  await page.context().setOffline(false)
+  for (const text of ['第一条：报价单已发', '第二条：请查收', '第三条：有问题随时联系']) {
+    await expect(topPage(page).getByTestId('chat-row').filter({ hasText: text })).toHaveCount(1, { timeout: 20_000 })
+  }
+  await brokerConnected(request, BUYER_ID)
+  await topPage(sellerPage).getByTestId('chat-input').fill('第四条：回来了吗')
+  await topPage(sellerPage).getByTestId('chat-input').press('Enter')
+  await expect(topPage(page).getByTestId('chat-row').filter({ hasText: '第四条：回来了吗' })).toHaveCount(1)
+  await expect(rows(page).last()).toContainText('第四条：回来了吗')
+  await sellerContext.close()
+})
+
+async function brokerClients(request: APIRequestContext, userId: string): Promise<number> {
+  const r = await request.get('/__standin/clients')
+  const { clients } = (await r.json()) as { clients: { userId: string | null }[] }
+  return clients.filter((c) => c.userId === userId).length
+}

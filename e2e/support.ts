@@ -112,3 +112,16 @@ export async function swipeLeft(row: Locator): Promise<void> {
     fire('touchend', start - 250)
   })
 }
+
+/**
+ * Collects the page's console errors, uncaught errors and failed loads (the browser's own favicon
+ * ask aside), for a check at the end of a journey.
+ */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = []
+  const own = (url: string) => !url.endsWith('/favicon.ico')
+  page.on('console', (m) => void (m.type() === 'error' && own(m.location().url) && errors.push(`${m.text()} ${m.location().url}`)))
+  page.on('pageerror', (e) => void errors.push(e.message))
+  page.on('response', (r) => void (r.status() >= 400 && own(r.url()) && errors.push(`${r.status()} ${r.url()}`)))
+  return errors
+}

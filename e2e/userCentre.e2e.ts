@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, logInOnceAs, newUser, resetStandin, topPage } from './support'
+import { expect, test, logInOnceAs, newUser, resetStandin, skipStartBanner, topPage } from './support'
 
 // a 1×1 PNG, enough for the photo steps
 const PNG = Buffer.from(
@@ -21,6 +21,8 @@ async function pickFile(page: Page, tap: () => Promise<void>, name: string): Pro
 test('a new user verifies their real name, renames themselves, edits the profile and logs out', async ({ page, request }) => {
   // the success toasts hold each step for 1.5 s
   test.setTimeout(60_000)
+  // the journey ends on the home tab, which a first run would leave for the banner
+  await skipStartBanner(page)
   await logInOnceAs(page, request, await newUser(request))
   await page.clock.install()
   await page.goto('/#/pages/me/index')

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import type { StandinState } from './db'
+import { approveComment } from './handlers/buyAskStore'
 
 const REVIEWS = new Set([1, 2, 3])
 
@@ -23,5 +24,14 @@ export function registerBuyAskTestRoutes(scope: FastifyInstance, state: StandinS
     const record = typeof id === 'string' ? state.collections.buyAsks.get(id) : all.filter((r) => r.askUser === userId).sort((a, b) => b.createdAt - a.createdAt || Number(b.id) - Number(a.id))[0]
     if (!record) return reply.code(404).send({ error: 'no such request' })
     return record
+  })
+
+  // the review of comments: one by id, or every pending one of a request
+  scope.post('/__standin/buyAsk/approveComments', async (req, reply) => {
+    const { id, buyAskId } = (req.body ?? {}) as { id?: unknown; buyAskId?: unknown }
+    const pending = state.collections.buyAskComments.filter((c) => c.status === 1 && (c.id === id || (id === undefined && c.buyAskId === buyAskId)))
+    if (!pending.length) return reply.code(404).send({ error: 'no pending comment' })
+    for (const c of pending) approveComment(state, c)
+    return { approved: pending.map((c) => c.id) }
   })
 }

@@ -84,9 +84,10 @@ describe('fault injection', () => {
     expect(calls).toBe(0)
   })
 
-  it('runs the handler, then drops the answer: the call fails, its change stays', async () => {
+  it('runs the handler, then drops its answer: the change stands and the caller gets none', async () => {
     await fault({ dropAnswer: true })
-    await expect(fetch(`${standin.url}/boss/client/count`, { method: 'POST' })).rejects.toThrow()
+    const answer = fetch(`${standin.url}/boss/client/count`, { method: 'POST' }).then((res) => res.text())
+    await expect(answer).rejects.toThrow()
     expect(calls).toBe(1)
     expect((await count()).result).toBe(2)
   })
@@ -106,7 +107,7 @@ describe('fault injection', () => {
     ['a negative delay', { path: '/client/count', delayMs: -1 }],
     ['zero times', { path: '/client/count', statusCode: 500, times: 0 }],
     ['a text statusCode', { path: '/client/count', statusCode: '500' }],
-    ['a dropAnswer that is no boolean', { path: '/client/count', dropAnswer: 1 }],
+    ['a dropAnswer that is no boolean', { path: '/client/count', dropAnswer: 'yes' }],
   ])('refuses a fault with %s', async (_name, spec) => {
     expect((await standin.control('/fault', spec)).status).toBe(400)
   })

@@ -13,7 +13,7 @@ export interface FaultSpec {
   httpStatus?: number
   emptyBody?: boolean
   delayMs?: number
-  /** The handler runs (its changes stay), then the connection closes without an answer. */
+  /** The handler runs (its change stands), then the connection breaks in the middle of its answer. */
   dropAnswer?: boolean
 }
 
@@ -124,6 +124,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
  */
 export async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.dropAnswer) return false
   if (fault.httpStatus !== undefined) {
     void reply
       .code(fault.httpStatus)

@@ -5,6 +5,7 @@ import { parseFault, type FaultTable } from './faults'
 import { isStreamName } from './media'
 import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
+import { registerCardsTestRoutes } from './cardsTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
@@ -118,5 +119,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerSellerTestRoutes(scope, state)
     registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
+    registerCardsTestRoutes(scope, state)
   })
 }

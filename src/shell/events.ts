@@ -3,6 +3,12 @@ import type { MapAnswer } from './widgets/location'
 import type { DeliveryAddress } from './records/deliveryAddress'
 import type { Scheme } from './records/scheme'
 
+/** A record a picker answers: at least its id; the rest as the picker's list shows it. */
+export interface PickedRecord {
+  id: string | number
+  [field: string]: unknown
+}
+
 // The app's global events and their payloads. Names are shared with other pages and the
 // backend's vocabulary, misspellings included.
 declare module '@/framework/events' {
@@ -28,9 +34,9 @@ declare module '@/framework/events' {
     /** the rich-text editor's content after the stop-word filter */
     ERes: string
     /** the goods picker's chosen products */
-    Goods: unknown
+    Goods: PickedRecord[]
     /** the store picker's chosen enterprises */
-    Store: unknown
+    Store: PickedRecord[]
     /** the enterprise-card picker's chosen cards */
     EnterpriseCard: unknown
     /** the personal-card picker's chosen cards */
@@ -51,6 +57,8 @@ declare module '@/framework/events' {
     chooseAdderss: DeliveryAddress
     /** shows or hides the home tab's promotional pictures; nothing in the app emits it */
     isEnable: boolean
+    /** a word tapped in a search history panel, for the search page */
+    keyword: string
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
     /** the claim popup has closed: the store home shows its floating button again */
@@ -58,4 +66,3 @@ declare module '@/framework/events' {
   }
 }
 
-export {}

@@ -7,6 +7,14 @@ function setting(name: string): string | undefined {
   return value && value.trim() ? value.trim() : undefined
 }
 
+/** `1`/`true` on, `0`/`false` off, anything else unset. */
+function flag(name: string): boolean | undefined {
+  const value = setting(name)?.toLowerCase()
+  if (value === '1' || value === 'true') return true
+  if (value === '0' || value === 'false') return false
+  return undefined
+}
+
 function origin(): string {
   return typeof window !== 'undefined' && window.location?.origin ? window.location.origin : 'http://127.0.0.1'
 }
@@ -34,4 +42,9 @@ export const settings = {
   appIdTypeSecond: setting('VITE_MP_APP_ID_SECOND') ?? '',
   /** nickname of the user for whom MQTT diagnostics are shown; off when unset */
   diagnosticsNickName: setting('VITE_MQTT_DIAGNOSTICS_NICKNAME'),
+  /**
+   * plain `ws:` to the broker, credentials in clear: for a local backend only. On by default for
+   * the stand-in (no `VITE_BOSS_HOST`), off for a real backend.
+   */
+  mqttAllowPlainWs: flag('VITE_MQTT_ALLOW_WS') ?? !setting('VITE_BOSS_HOST'),
 } as const

@@ -3,7 +3,7 @@ import { modal } from '@/framework/feedback'
 import { device } from '@/framework/device'
 import { getStorageSync, removeStorageSync } from '@/framework/storage'
 import { globalData, resetGlobalData } from './appState'
-import { MQTTconnect } from './mqtt'
+import { startMqttWiring } from './mqtt'
 import { pelk } from './pelk'
 import { globalEnterpriseStoreKey, tokenKey } from './storageKeys'
 
@@ -26,10 +26,15 @@ export function appShow(): void {
 }
 
 /** Once, when the app has mounted: from here on a parameter answer finds its listener. */
-export function appMounted(): void {
+export function appMounted(): () => void {
   removeStorageSync('clientId')
-  on('live_room_kicking', () => {
+  const offKick = on('live_room_kicking', () => {
     void modal({ title: '提示', content: '您已被主播请出直播间', showCancel: false })
   })
-  on('connectMqtt', (record) => MQTTconnect(record))
+  // connects on every `connectMqtt`, and asks again when the network or the app comes back
+  const stopWiring = startMqttWiring()
+  return () => {
+    offKick()
+    stopWiring()
+  }
 }

@@ -108,6 +108,23 @@ describe('fake backend', () => {
     expect((await (await post('/held')).json()).result).toBe('now')
   })
 
+  it('lets a later hold release its calls before an earlier one', async () => {
+    const backend = createFakeBackend()
+    backend.answer('/held', (call) => call.body)
+    const first = backend.hold('/held')
+    const order: unknown[] = []
+    const older = post('/held', 'old').then(async (r) => order.push((await r.json()).result))
+    await vi.waitFor(() => expect(backend.callsTo('/held')).toHaveLength(1))
+    const second = backend.hold('/held')
+    const newer = post('/held', 'new').then(async (r) => order.push((await r.json()).result))
+    second()
+    await newer
+    expect(order).toEqual(['new'])
+    first()
+    await older
+    expect(order).toEqual(['new', 'old'])
+  })
+
   it('ends a delayed call at once when it is aborted', async () => {
     const backend = createFakeBackend()
     backend.delay('/slow', 60_000)

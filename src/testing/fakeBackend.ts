@@ -38,7 +38,11 @@ export interface FakeBackend {
   fail(path: string): void
   /** Answers to `path` wait this long (aborting the request still ends it at once). */
   delay(path: string, ms: number): void
-  /** Answers to `path` wait until the returned function is called (aborting still ends them). */
+  /**
+   * Answers to calls that arrive from now on wait until the returned function is called (aborting
+   * still ends them). A second hold of the path takes over for later calls; each release frees
+   * only the calls its own hold caught, so answers can be let through out of order.
+   */
   hold(path: string): () => void
   callsTo(path: string): RecordedCall[]
   /**
@@ -164,8 +168,9 @@ export function createFakeBackend(): FakeBackend {
     const signal = init?.signal ?? (input instanceof Request ? input.signal : undefined)
     const call = await record(input, init)
     calls.push(call)
-    await wait(lookup(delays, call.path) ?? 0, signal)
+    // the hold in place when the call arrives is the one it waits for
     const held = lookup(holds, call.path)
+    await wait(lookup(delays, call.path) ?? 0, signal)
     if (held) await until(held, signal)
     const answer = lookup(answers, call.path)
     if (!answer) {
@@ -210,8 +215,9 @@ export function createFakeBackend(): FakeBackend {
     hold(path) {
       let release = () => {}
       holds.set(path, new Promise<void>((resolve) => (release = resolve)))
+      const gate = holds.get(path)
       return () => {
-        holds.delete(path)
+        if (holds.get(path) === gate) holds.delete(path)
         release()
       }
     },

@@ -132,3 +132,68 @@ describe('what a viewer gets of a request', () => {
     }
   })
 })
+
+describe('comments', () => {
+  type Thread = { content: { id: string; commentUserNickname: string; commentReply?: string; searchSpuList: unknown[]; enterpriseDetailList: unknown[]; list: Thread }[] }
+  const thread = async (id: string, token?: string) => (await standin.boss<Thread>(`${P}queryBuyAskComment`, { buyAskId: id, limit: 20, start: 0, askAuditStatusEnum: 2 }, token)).result
+
+  it('answers the approved thread nested two levels, with the attachments', async () => {
+    const { content } = await thread('80001')
+    expect(content.map((c) => c.commentUserNickname)).toEqual(['李娜', '王强'])
+    const first = content[0]!
+    expect(first.enterpriseDetailList).toHaveLength(1)
+    expect(first.searchSpuList).toHaveLength(1)
+    const reply = first.list.content[0]!
+    expect(reply).toMatchObject({ commentUserNickname: '张伟', commentReply: '李娜' })
+    expect(reply.list.content[0]).toMatchObject({ commentUserNickname: '李娜', commentReply: '张伟' })
+  })
+
+  it('a sent reply waits for review, then shows in the thread and in both users’ comment lists', async () => {
+    const sent = await standin.boss(`${P}askComments`, { buyAskId: '80001', content: '我们也能做', enterpriseSpus: '[]', parentCommentId: '83004' }, tokens[SELLER_ID])
+    expect(sent.statusCode).toBe(0)
+    const replies = async () => (await thread('80001')).content[1]!.list.content.map((c) => c.commentUserNickname)
+    expect(await replies()).toEqual([])
+    expect((await standin.control('/buyAsk/approveComments', { buyAskId: '80001' })).ok).toBe(true)
+    expect(await replies()).toEqual(['李娜'])
+    const mine = await standin.boss<{ content: { commentContent: string }[] }>(`${P}getMyCommentList`, { start: 0, limit: 10 }, tokens[SELLER_ID])
+    const onMine = await standin.boss<{ content: { commentContent: string }[] }>(`${P}getMyBuyAskComment`, { start: 0, limit: 10 }, tokens[BUYER_ID])
+    expect(mine.result.content[0]?.commentContent).toBe('我们也能做')
+    expect(onMine.result.content[0]?.commentContent).toBe('我们也能做')
+  })
+
+  it.each([
+    ['a blank text', { content: '  ' }],
+    ['a reply to a comment of another request', { parentCommentId: '83006' }],
+    ['an unknown attachment', { enterpriseSpus: '[{"id":"1","type":0}]' }],
+  ])('refuses %s', async (_name, over) => {
+    const r = await standin.boss(`${P}askComments`, { buyAskId: '80001', content: '好', enterpriseSpus: '[]', parentCommentId: null, ...over }, tokens[SELLER_ID])
+    expect(r.statusCode).toBe(400)
+  })
+})
+
+describe('likes, likers and the poster', () => {
+  it('a like toggles, and the likers count it', async () => {
+    const favors = async () => (await standin.boss<BuyAsk>(byId, { id: '80002' }, tokens[SELLER_ID])).result
+    expect(await favors()).toMatchObject({ askFavor: false, askSizeFavors: 1 })
+    await standin.boss(`${P}addAskSizeFavor`, { buyAskId: '80002' }, tokens[SELLER_ID])
+    expect(await favors()).toMatchObject({ askFavor: true, askSizeFavors: 2 })
+    const likers = await standin.boss<{ content: { userAuthDto: { id: string } }[]; totalElements: number }>(`${P}getBuyAskFavorList`, { buyAskId: '80002', limit: 30, start: 0 })
+    expect(likers.result.totalElements).toBe(2)
+    expect(likers.result.content[0]!.userAuthDto.id).toBe(SELLER_ID)
+    await standin.boss(`${P}addAskSizeFavor`, { buyAskId: '80002' }, tokens[SELLER_ID])
+    expect(await favors()).toMatchObject({ askFavor: false, askSizeFavors: 1 })
+  })
+
+  it('draws a poster only for a known scene', async () => {
+    const scene = (await standin.boss<string>('/client/auth/scence/decoderScene', { id: '80001', userId: BUYER_ID }, tokens[BUYER_ID])).result
+    const poster = await standin.boss<string>('/client/auth/poster/generateBuyAskPoster', { buyAskId: '80001', scene, posterType: 6 }, tokens[BUYER_ID])
+    expect(poster.result).toMatch(/\.png$/)
+    expect((await standin.boss('/client/auth/poster/generateBuyAskPoster', { buyAskId: '80001', scene: 'nope' })).statusCode).toBe(400)
+  })
+
+  it('lists three products of a store', async () => {
+    const { result } = await standin.boss<{ content: { enterpriseId: string }[] }>('/client/product/spu/findAllFurnitureSpu', { enterpriseId: '20001', limit: 3, start: 0 })
+    expect(result.content).toHaveLength(3)
+    expect(result.content.every((p) => String(p.enterpriseId) === '20001')).toBe(true)
+  })
+})

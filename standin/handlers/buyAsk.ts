@@ -2,8 +2,9 @@ import type { BuyAskBody } from '../../src/features/market/buyAsk/records'
 import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
-import type { StoredBuyAsk } from '../seed/buyAsk'
-import { buyAskAnswer, definitionsOf, ownRequest, visibleRequest } from './buyAskStore'
+import { BUY_ASK_POSTER, type StoredBuyAsk } from '../seed/buyAsk'
+import { buyAskAnswer, commentPage, definitionsOf, ownRequest, visibleRequest } from './buyAskStore'
+import { pageArgs } from './imStore'
 
 const bad = (message: string) => new EnvelopeError(StatusCode.badRequest, message)
 
@@ -61,6 +62,17 @@ function entered(state: StandinState, body: Partial<BuyAskBody>): Omit<StoredBuy
   }
 }
 
+/** The attachments of a comment: JSON text of [{id, type}], type 1 a store, 0 a product. */
+function attachments(state: StandinState, raw: unknown): { id: string; type: 0 | 1 }[] {
+  return parseList(raw, '附件').map((entry) => {
+    const { id, type } = (entry ?? {}) as { id?: unknown; type?: unknown }
+    const key = typeof id === 'string' || typeof id === 'number' ? String(id) : ''
+    if (type === 0 && state.collections.products.has(key)) return { id: key, type: 0 as const }
+    if (type === 1 && state.enterprises.has(key)) return { id: key, type: 1 as const }
+    throw bad('附件不存在')
+  })
+}
+
 export default defineHandlers('buyAsk', {
   '/client/buyask/buyaskcategory/getAllBuyAskCategory': (_body, ctx) => ctx.state.collections.buyAskCategories.map((c) => ({ ...c })),
 
@@ -103,5 +115,61 @@ export default defineHandlers('buyAsk', {
     const record = ownRequest(ctx.state, user, body.id)
     Object.assign(record, entered(ctx.state, body), { askAuditStatus: 1, updatedAt: Date.now() })
     return null
+  },
+
+  '/client/buyask/buyask/queryBuyAskComment': (body: { buyAskId?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const r = visibleRequest(ctx.state, body.buyAskId, ctx.user?.id ?? null)
+    const { limit, start } = pageArgs(body, 50, 20)
+    return commentPage(ctx.state, r.id, limit, start)
+  },
+
+  // a comment waits for review before it shows
+  '/client/buyask/buyask/askComments': (body: { buyAskId?: unknown; content?: unknown; enterpriseSpus?: unknown; parentCommentId?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const r = visibleRequest(ctx.state, body.buyAskId, user.id)
+    const content = text(body.content)
+    if (!content.trim()) throw bad('请输入评论内容')
+    let parentId: string | null = null
+    const parentKey = typeof body.parentCommentId === 'string' || typeof body.parentCommentId === 'number' ? String(body.parentCommentId) : ''
+    if (parentKey !== '') {
+      const parent = ctx.state.collections.buyAskComments.find((c) => c.id === parentKey)
+      if (!parent || parent.buyAskId !== r.id || parent.status !== 2) throw bad('回复的评论不存在')
+      parentId = parent.id
+    }
+    ctx.state.collections.buyAskComments.push({
+      id: nextId(ctx.state, 'buyAskComment', 83100),
+      buyAskId: r.id,
+      userId: user.id,
+      content,
+      parentId,
+      attachments: attachments(ctx.state, body.enterpriseSpus),
+      status: 1,
+      createdAt: Date.now(),
+    })
+    return null
+  },
+
+  // a tap likes; a second one takes the like back
+  '/client/buyask/buyask/addAskSizeFavor': (body: { buyAskId?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const r = visibleRequest(ctx.state, body.buyAskId, user.id)
+    const at = r.likers.indexOf(user.id)
+    if (at === -1) r.likers.unshift(user.id)
+    else r.likers.splice(at, 1)
+    return null
+  },
+
+  '/client/buyask/buyask/getBuyAskFavorList': (body: { buyAskId?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const r = visibleRequest(ctx.state, body.buyAskId, ctx.user?.id ?? null)
+    const { limit, start } = pageArgs(body, 50, 30)
+    const all = r.likers.map((id) => ({ userAuthDto: { id, detailAvatar: ctx.state.users.get(id)?.headImg ?? '' } }))
+    const totalPages = Math.ceil(all.length / limit)
+    return { content: all.slice(start * limit, (start + 1) * limit), number: start, totalPages, totalElements: all.length, first: start === 0, last: start >= totalPages - 1 }
+  },
+
+  '/client/auth/poster/generateBuyAskPoster': (body: { buyAskId?: unknown; scene?: unknown }, ctx) => {
+    visibleRequest(ctx.state, body.buyAskId, ctx.user?.id ?? null)
+    if (typeof body.scene !== 'string' || !ctx.state.collections.scenes.has(body.scene)) throw bad('参数错误：scene')
+    return BUY_ASK_POSTER
   },
 })

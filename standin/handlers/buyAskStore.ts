@@ -1,8 +1,9 @@
 // The buy-request store's rules: who sees what of a request, and the record the answers carry.
-import type { BuyAsk, BuyAskFormDef, BuyAskFormValue } from '../../src/features/market/buyAsk/records'
-import type { SeedUser, StandinState } from '../db'
+import type { BuyAsk, BuyAskComment, BuyAskFormDef, BuyAskFormValue, CommentPage, CommentSpu, CommentStore } from '../../src/features/market/buyAsk/records'
+import { nextId, type SeedUser, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
-import type { StoredBuyAsk } from '../seed/buyAsk'
+import { enterpriseRecordOf } from '../seed/accounts'
+import type { StoredAskComment, StoredBuyAsk } from '../seed/buyAsk'
 import { chatTime } from './imStore'
 
 export const NOT_FOUND = '求购信息不存在'
@@ -87,7 +88,7 @@ export function buyAskAnswer(state: StandinState, r: StoredBuyAsk, viewerId: str
     askSizeScan: r.askSizeScan,
     askSizeFavors: r.likers.length,
     askFavor: viewerId !== null && r.likers.includes(viewerId),
-    askSizeComment: 0,
+    askSizeComment: state.collections.buyAskComments.filter((c) => c.buyAskId === r.id && c.status === 2).length,
     askAuditStatus: r.askAuditStatus,
     askFinishStatus: r.askFinishStatus,
     askShelvesStatus: r.askShelvesStatus,
@@ -103,4 +104,82 @@ export function buyAskAnswer(state: StandinState, r: StoredBuyAsk, viewerId: str
   }
   if (opts.definitions) answer.buyAskCategoryForms = defs.map((d) => ({ ...d }))
   return answer
+}
+
+/** A page of all `items` in one, as the nested replies come. */
+function wholePage<T>(items: T[]): { content: T[]; number: number; totalPages: number; totalElements: number; first: boolean; last: boolean } {
+  return { content: items, number: 0, totalPages: items.length ? 1 : 0, totalElements: items.length, first: true, last: true }
+}
+
+function attachedSpus(state: StandinState, c: StoredAskComment): CommentSpu[] {
+  return c.attachments
+    .filter((a) => a.type === 0)
+    .map((a) => state.collections.products.get(a.id)?.spu)
+    .filter((spu) => spu !== undefined)
+    .map((spu) => ({ id: spu.id, spuImgs: structuredClone(spu.spuImgs ?? []), spuName: spu.spuName, spuPrise: spu.spuPrise }))
+}
+
+function attachedStores(state: StandinState, c: StoredAskComment): CommentStore[] {
+  return c.attachments
+    .filter((a) => a.type === 1)
+    .map((a) => enterpriseRecordOf(state, a.id))
+    .filter((e) => e !== null)
+    .map((e) => ({ id: e.id ?? '', enterpriseAvata: e.enterpriseAvata ?? '', enterpriseName: e.enterpriseName ?? '', enterpriseStar: e.enterpriseStar ?? 0 }))
+}
+
+/** One approved comment with its approved replies, to any depth. */
+export function commentRecord(state: StandinState, c: StoredAskComment): BuyAskComment {
+  const parent = c.parentId ? state.collections.buyAskComments.find((p) => p.id === c.parentId) : undefined
+  const replies = state.collections.buyAskComments.filter((r) => r.parentId === c.id && r.status === 2).sort((a, b) => a.createdAt - b.createdAt)
+  const record: BuyAskComment = {
+    id: c.id,
+    commentUserNickname: state.users.get(c.userId)?.nickName ?? '',
+    commentContent: c.content,
+    searchSpuList: attachedSpus(state, c),
+    enterpriseDetailList: attachedStores(state, c),
+    list: wholePage(replies.map((r) => commentRecord(state, r))),
+  }
+  if (parent) record.commentReply = state.users.get(parent.userId)?.nickName ?? ''
+  return record
+}
+
+/** The approved top-level comments of a request, oldest first, with their threads. */
+export function topComments(state: StandinState, buyAskId: string): StoredAskComment[] {
+  return state.collections.buyAskComments.filter((c) => c.buyAskId === buyAskId && c.parentId === null && c.status === 2).sort((a, b) => a.createdAt - b.createdAt)
+}
+
+export function commentPage(state: StandinState, buyAskId: string, limit: number, start: number): CommentPage {
+  const all = topComments(state, buyAskId)
+  const totalPages = Math.ceil(all.length / limit)
+  return {
+    content: all.slice(start * limit, (start + 1) * limit).map((c) => commentRecord(state, c)),
+    number: start,
+    totalPages,
+    totalElements: all.length,
+    first: start === 0,
+    last: start >= totalPages - 1,
+  }
+}
+
+/**
+ * The platform approves a comment: from then on it shows in the thread and in the user
+ * centre's lists, for its writer and for the request's publisher.
+ */
+export function approveComment(state: StandinState, c: StoredAskComment): void {
+  if (c.status === 2) return
+  c.status = 2
+  const ask = state.collections.buyAsks.get(c.buyAskId)
+  if (!ask) return
+  const writer = state.users.get(c.userId)
+  const row = {
+    commentUserAvata: writer?.headImg ?? '',
+    commentUserNickname: writer?.nickName ?? '',
+    commentContent: c.content,
+    searchSpuList: attachedSpus(state, c).map((spu) => ({ cover: spu.spuImgs?.[0]?.imgUrl ?? '', spuName: spu.spuName, spuMinPrise: spu.spuPrise })),
+    buyAskFull_all: { id: ask.id, askTitle: ask.askTitle, askLatestTime: latestTime(ask.refreshedAt), buyAskForms: buyAskAnswer(state, ask, c.userId).buyAskForms },
+  }
+  const add = (list: 'mineOnBuyAsks' | 'onMyBuyAsks', userId: string) =>
+    state.collections.comments.unshift({ id: nextId(state, 'userCentreComment', 81900), list, userId, row: structuredClone(row) })
+  add('mineOnBuyAsks', c.userId)
+  if (ask.askUser !== c.userId) add('onMyBuyAsks', ask.askUser)
 }

@@ -1,6 +1,7 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
 import buyAsk from './buyAsk'
+import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
 import im from './im'
@@ -13,6 +14,7 @@ import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
+import search from './search'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
@@ -37,6 +39,8 @@ export const handlerModules: HandlerModule[] = [
   cart,
   products,
   orders,
+  search,
   stores,
   buyAsk,
+  cards,
 ]

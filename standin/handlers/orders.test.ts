@@ -149,9 +149,10 @@ describe('orders and payments', () => {
     // the seed's shipped order: receipt, then it waits for a comment
     expect(await tab(3)).toEqual([[3, 1288]])
     await ok(`${O}confirmReceipt`, { enterpriseOrderId: '47001' })
-    expect(await tab(4)).toEqual([[5, 1288]])
+    // beside the seed's received order of four products
+    expect(await tab(4)).toEqual([[5, 11384.5], [5, 1288]])
     expect((await standin.boss(`${O}confirmReceipt`, { enterpriseOrderId: '47001' }, buyer)).statusCode).toBe(400)
     await ok(`${O}recycleOrder`, { enterpriseOrderId: '47001', isBuyer: true, isOut: false })
-    expect(await tab(4)).toEqual([])
+    expect(await tab(4)).toEqual([[5, 11384.5]])
   })
 })

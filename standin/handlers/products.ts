@@ -7,14 +7,17 @@ import { UPLOAD_FOLDER } from '../files'
 
 const MAX_LIMIT = 50
 
-function idOf(value: unknown): string | null {
+export function idOf(value: unknown): string | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
   if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value
   return null
 }
 
 /** A page index and size the way the app sends them; nonsense gives the first page of 10. */
-function paging(body: { limit?: unknown; start?: unknown }): { limit: number; start: number } {
+export function paging(body: { limit?: unknown; start?: unknown }): {
+  limit: number
+  start: number
+} {
   const limit = Number(body.limit)
   const start = Number(body.start)
   return {
@@ -76,7 +79,7 @@ function isVip(state: StandinState, enterpriseId: unknown): boolean {
 }
 
 /** What the list endpoints answer of a product: the summary fields, not its SKUs or description. */
-function summaryOf(spu: Spu): Spu {
+export function summaryOf(spu: Spu): Spu {
   const { id, cover, spuImgs, spuName, enterpriseId, enterpriseShopName, spuPrise, spuMinPrise } =
     spu
   return structuredClone({
@@ -93,6 +96,30 @@ function summaryOf(spu: Spu): Spu {
     brand: spu.brand,
     spuIsSpecial: spu.spuIsSpecial,
   })
+}
+
+/** One enterprise's products on the shelf whose name holds `name` (all of them for ''), newest first. */
+function shelvedPage(
+  ctx: HandlerContext,
+  body: Record<string, unknown>,
+  name: string,
+): PageResult<Spu> {
+  const enterpriseId = idOf(body.enterpriseId)
+  const { limit, start } = paging(body)
+  const found = [...ctx.state.collections.products.values()]
+    .filter(
+      (p) =>
+        enterpriseId !== null &&
+        String(p.spu.enterpriseId) === enterpriseId &&
+        p.spu.isShelves !== false &&
+        (name === '' || String(p.spu.spuName).includes(name)),
+    )
+    .sort(sorts[2])
+  return pageOf(
+    found.map((p) => summaryOf(p.spu)),
+    limit,
+    start,
+  )
 }
 
 function storageBase(ctx: HandlerContext): string {
@@ -150,6 +177,14 @@ export default defineHandlers('products', {
     )
   },
 
+  // a store's products on the shelf, newest first
+  '/client/product/spu/findAllFurnitureSpu': (body: Record<string, unknown>, ctx) =>
+    shelvedPage(ctx, body, ''),
+
+  // the same, narrowed by a part of the name
+  '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) =>
+    shelvedPage(ctx, body, typeof body.spuName === 'string' ? body.spuName.trim() : ''),
+
   '/client/product/spu/querySpu': (body: { spuId?: unknown }, ctx) => {
     const id = idOf(body.spuId)
     const entry = id === null ? undefined : ctx.state.collections.products.get(id)
@@ -180,7 +215,9 @@ export default defineHandlers('products', {
     const id = idOf(body.collectId)
     if (id === null) return false
     const kind = Number(body.collectType) === 1 ? 'store' : 'goods'
-    return ctx.state.collections.favourites.some((f) => f.userId === user.id && f.kind === kind && f.target === id)
+    return ctx.state.collections.favourites.some(
+      (f) => f.userId === user.id && f.kind === kind && f.target === id,
+    )
   },
 
   '/client/enterprise/enterpriseinfo/queryEnterpriseCustomer': (

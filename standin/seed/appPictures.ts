@@ -1,14 +1,12 @@
-// The app's own pictures of the me, attestation, settings and admin pages and of the widgets
-// (the publish tab's come with the seller seed), drawn as SVG under the names the pages ask
-// for (most of them end in ".png").
+// The app's own pictures of the attestation, settings, about and admin pages and of the widgets
+// (the me tab's, the publish tab's and the card bar's come with their features' seeds), drawn as
+// SVG under the names the pages ask for (most of them end in ".png").
 import type { StandinState } from '../db'
 import {
   backdropSvg,
   codeSvg,
   iconSvg,
   idCardSvg,
-  stampSvg,
-  stripSvg,
   symbolSvg,
   wordmarkSvg,
   type SymbolName,
@@ -25,11 +23,6 @@ const PALETTE = [BLUE, ORANGE, GREEN, PURPLE, RED, TEAL]
 
 /** Tiles with a glyph: stored path → label. */
 const TILES: [string, string][] = [
-  ['me/mingpian.png', '名片'],
-  ['me/walleta.png', '钱包'],
-  ['me/myComment.png', '评论'],
-  ['me/myCollect.png', '收藏'],
-  ['me/rzStatus.png', '认证'],
   ['me/iden/caigoushang.png', '采购'],
   ['me/iden/zhiyemaishou.png', '买手'],
   ['me/iden/shejishi.png', '设计'],
@@ -48,15 +41,6 @@ const TILES: [string, string][] = [
   ['admin/money.png', '财务'],
 ]
 
-/** The card tab bar: grey at rest, blue when chosen. */
-const TAB_ICONS: [string, string][] = [
-  ['card', '名'],
-  ['staff', '员'],
-  ['product', '商'],
-  ['video', '视'],
-  ['radar', '雷'],
-]
-
 const SYMBOLS: [string, SymbolName, number, string][] = [
   ['pagesB/static/image/warning.png', 'warning', 24, '#f5a623'],
   ['pagesB/static/image/tishi.png', 'info', 14, '#0088fc'],
@@ -64,7 +48,6 @@ const SYMBOLS: [string, SymbolName, number, string][] = [
   ['components/filing-emblem.png', 'emblem', 20, '#d9363e'],
   ['setTop.png', 'pin', 24, '#0088fc'],
   ['index/fenxiang.png', 'share', 24, '#666666'],
-  ['me/smrz.png', 'shield', 14, '#ffffff'],
   ['AboutMe/alibbCloundIcon.png', 'cloud', 28, '#ff6a00'],
   ['me/iden/weixuanzhong.png', 'radio', 20, '#c8c9cc'],
   ['me/iden/xuanzhong.png', 'radioOn', 20, '#0088fc'],
@@ -73,9 +56,7 @@ const SYMBOLS: [string, SymbolName, number, string][] = [
 
 const BACKDROPS: [string, number, number, [string, string]][] = [
   ['pagesA/static/login/navi_bg.png', 375, 160, BLUE],
-  ['me/newBackground.png', 375, 220, BLUE],
   ['me/iden/background3.png', 375, 160, PURPLE],
-  ['me/enterpriseManage.png', 351, 80, TEAL],
 ]
 
 const svg = (text: string) => Buffer.from(text, 'utf8')
@@ -87,15 +68,8 @@ export function seedAppPictures(state: StandinState): void {
     // two-character labels read better as their first character on a small tile
     put(path, iconSvg(label.length > 1 ? label.slice(0, 1) : label, from, to))
   })
-  for (const [name, glyph] of TAB_ICONS) {
-    put(`tabbar/${name}.png`, iconSvg(glyph, '#c8c9cc', '#969799'))
-    put(`tabbar/${name}_active.png`, iconSvg(glyph, ...BLUE))
-  }
   for (const [path, name, size, colour] of SYMBOLS) put(path, symbolSvg(name, size, colour))
   for (const [path, w, h, [from, to]] of BACKDROPS) put(path, backdropSvg(w, h, from, to))
-  put('me/qiyeruzhu.png', stripSvg(351, 80, '企业入驻', '入驻即享平台流量扶持', ...ORANGE))
-  put('me/enterStatus1.png', stampSvg('审核中', '#f5a623'))
-  put('me/enterStatus3.png', stampSvg('已驳回', '#e5414d'))
   put('me/iden/iden_front.png', idCardSvg(false))
   put('me/iden/iden_back.png', idCardSvg(true))
   put('me/ksv_logo.png', wordmarkSvg(343, 120, 'Kestova', '家居供应链服务平台', '#0088fc'))

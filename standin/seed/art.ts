@@ -108,16 +108,6 @@ export function backdropSvg(w: number, h: number, from: string, to: string): str
 </svg>`
 }
 
-/** A wide banner: a title and a line at the left, a picture-like ring at the right. */
-export function stripSvg(w: number, h: number, title: string, line: string, from: string, to: string): string {
-  return `${svgOpen(w, h)}${gradient(from, to)}
-<rect width="${w}" height="${h}" rx="10" fill="url(#g)"/>
-<circle cx="${w - h * 0.6}" cy="${h / 2}" r="${h * 0.32}" fill="none" stroke="#fff" stroke-width="6" opacity=".5"/>
-<text x="20" y="${h * 0.45}" font-size="${Math.round(h * 0.28)}" font-weight="700" fill="#fff" ${FONT}>${escapeXml(title)}</text>
-<text x="20" y="${h * 0.75}" font-size="${Math.round(h * 0.17)}" fill="#fff" opacity=".9" ${FONT}>${escapeXml(line)}</text>
-</svg>`
-}
-
 /** A word mark on white. */
 export function wordmarkSvg(w: number, h: number, word: string, line: string, colour: string): string {
   return `${svgOpen(w, h)}
@@ -179,9 +169,4 @@ export function idCardSvg(back: boolean): string {
     ? `<circle cx="40" cy="36" r="16" fill="none" stroke="#c3a55b" stroke-width="3"/><text x="75" y="42" font-size="14" fill="#555" ${FONT}>中华人民共和国</text><text x="75" y="62" font-size="13" fill="#777" ${FONT}>居民身份证 · 国徽面</text>`
     : `<rect x="104" y="20" width="34" height="44" rx="4" fill="#cfe3ff"/><circle cx="121" cy="36" r="8" fill="#8db8f5"/><path d="M109 62c2-9 22-9 24 0z" fill="#8db8f5"/><rect x="14" y="24" width="70" height="6" rx="3" fill="#c9d2de"/><rect x="14" y="38" width="56" height="6" rx="3" fill="#c9d2de"/><rect x="14" y="52" width="76" height="6" rx="3" fill="#c9d2de"/><text x="14" y="84" font-size="11" fill="#888" ${FONT}>人像面</text>`
   return `${svgOpen(150, 96)}<rect x="1" y="1" width="148" height="94" rx="8" fill="#f4f7fb" stroke="#b8c4d6" stroke-dasharray="5 4"/>${face}</svg>`
-}
-
-/** A round stamp with a two-character text, for a state shown over a card. */
-export function stampSvg(text: string, colour: string): string {
-  return `${svgOpen(56, 56)}<g transform="rotate(-18 28 28)"><circle cx="28" cy="28" r="25" fill="none" stroke="${colour}" stroke-width="2.5"/><circle cx="28" cy="28" r="20" fill="none" stroke="${colour}" stroke-width="1"/><text x="28" y="33" text-anchor="middle" font-size="13" font-weight="700" fill="${colour}" ${FONT}>${escapeXml(text)}</text></g></svg>`
 }

@@ -2,9 +2,9 @@
 // state. The store keeps values as the backend answers them: text, kinds 6 and 7 as JSON text.
 import type { BuyAskCategory, BuyAskFormDef, BuyAskTag } from '../../src/features/market/buyAsk/records'
 import type { StandinState } from '../db'
-import { boxesPng, SHAPES } from './productArt'
+import { boxesPng, posterPng, SHAPES } from './productArt'
 import type { Rgb } from './images'
-import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 
 export interface StoredBuyAsk {
   id: string
@@ -35,8 +35,24 @@ export interface StoredBuyAsk {
   updatedAt: number
 }
 
+/** A comment or a reply; it shows once the platform approved it. */
+export interface StoredAskComment {
+  id: string
+  buyAskId: string
+  userId: string
+  content: string
+  /** the comment replied to, or null */
+  parentId: string | null
+  /** type 1 a store (enterprise id), type 0 a product (spu id) */
+  attachments: { id: string; type: 0 | 1 }[]
+  /** 1 pending review, 2 approved */
+  status: 1 | 2
+  createdAt: number
+}
+
 declare module '../db' {
   interface Collections {
+    buyAskComments: StoredAskComment[]
     buyAskCategories: BuyAskCategory[]
     /** category id -> its field definitions in the form's order */
     buyAskForms: Map<string, BuyAskFormDef[]>
@@ -239,8 +255,43 @@ function seedRequests(state: StandinState): StoredBuyAsk[] {
   ]
 }
 
+export const BUY_ASK_POSTER = 'seed/buyask/poster.png'
+
+function seedComments(sellerSpuId: string): StoredAskComment[] {
+  const at = (hoursAgo: number) => Date.now() - hoursAgo * HOUR
+  const row = (id: string, buyAskId: string, userId: string, content: string, parentId: string | null, hoursAgo: number, more: Partial<StoredAskComment> = {}): StoredAskComment => ({
+    id,
+    buyAskId,
+    userId,
+    content,
+    parentId,
+    attachments: [],
+    status: 2,
+    createdAt: at(hoursAgo),
+    ...more,
+  })
+  return [
+    row('83001', '80001', SELLER_ID, '我们可以做，附上样品和店铺。', null, 20, {
+      attachments: [
+        { id: SELLER_ENTERPRISE_ID, type: 1 },
+        { id: sellerSpuId, type: 0 },
+      ],
+    }),
+    row('83002', '80001', BUYER_ID, '样品收到了，200张的交期多久？', '83001', 18),
+    row('83003', '80001', SELLER_ID, '二十天左右，可以分批发货。', '83002', 17),
+    row('83004', '80001', STAFF_ID, '我们也有现货，欢迎来厂看看。', null, 12),
+    row('83005', '80001', STAFF_ID, '还在审核中的评论', null, 2, { status: 1 }),
+    row('83006', '80002', BUYER_ID, '请问交期多久？', null, 40),
+    row('83007', '80002', SELLER_ID, '我们有现货屏风工位，可以上门测量。', null, 30),
+  ]
+}
+
 export function seedBuyAsks(state: StandinState): void {
   const c = state.collections
+  // the products seed runs first: a product of the seller's store to attach
+  const sellerSpu = [...c.products.values()].find((p) => String(p.spu.enterpriseId) === SELLER_ENTERPRISE_ID)
+  c.buyAskComments = seedComments(String(sellerSpu?.spu.id ?? ''))
+  state.seedFiles.set(BUY_ASK_POSTER, posterPng(SHAPES.bed ?? [], [0, 136, 252]))
   c.buyAskCategories = CATEGORIES.map((x) => ({ ...x }))
   c.buyAskForms = definitions()
   c.buyAskTags = TAGS.map((x) => ({ ...x }))

@@ -3,6 +3,7 @@ import { seedAccounts } from './accounts'
 import { seedAppPictures } from './appPictures'
 import { seedMedia } from '../media'
 import { seedBuyAsks } from './buyAsk'
+import { seedCards } from './cards'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -13,6 +14,7 @@ import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStartBanner } from './startBanner'
 import { seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
@@ -36,4 +38,6 @@ export const seedModules: SeedModule[] = [
   seedMedia,
   seedStores,
   seedBuyAsks,
+  seedStartBanner,
+  seedCards,
 ]

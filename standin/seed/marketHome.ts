@@ -60,6 +60,12 @@ const PROMOTIONS: [string, string, string, string, string][] = [
   ['找工厂', '源头工厂 客服帮你对接', '联系客服', '#8d6bff', '#d352c5'],
 ]
 
+// the search panels' icons: a bin and two turning arrows
+const DELETE_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="36" height="36" viewBox="0 0 36 36" fill="none" stroke="#999" stroke-width="2.4" stroke-linecap="round">
+<path d="M7 10h22M14 10V6h8v4M10 10l1.5 20h13L26 10M15.5 15v10M20.5 15v10"/></svg>`
+const CHANGE_ICON = `<svg xmlns="http://www.w3.org/2000/svg" width="28" height="28" viewBox="0 0 28 28" fill="none" stroke="#999" stroke-width="2.2" stroke-linecap="round">
+<path d="M5 12a9 9 0 0 1 16-4l2 2M23 16a9 9 0 0 1-16 4l-2-2M23 4v6h-6M5 24v-6h6"/></svg>`
+
 function textFile(svg: string): Uint8Array {
   return Buffer.from(svg, 'utf8')
 }
@@ -78,4 +84,6 @@ export function seedMarketHome(state: StandinState): void {
   )
   state.seedFiles.set(`${ART}index/buyerUser.png`, textFile(identitySvg(false)))
   state.seedFiles.set(`${ART}index/enterpriseUser.png`, textFile(identitySvg(true)))
+  state.seedFiles.set(`${ART}static/delete.png`, textFile(DELETE_ICON))
+  state.seedFiles.set(`${ART}static/change.png`, textFile(CHANGE_ICON))
 }

@@ -3,7 +3,6 @@
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { Enterprise } from '@/shell/records/enterprise'
-import type { UserInfo } from '@/shell/records/user'
 
 /** The account fields `accSetup` changes; each request carries only the fields it changes. */
 export interface AccSetupBody {
@@ -19,9 +18,17 @@ export function saveAccount(body: AccSetupBody, noLoad = false): Promise<unknown
   return pelk.postRequest(postUrl.accSetup, body, noLoad)
 }
 
-/** The whole record as edited on the profile page, with the chosen region's `chinaId`. */
-export function updateUserMaterial(record: UserInfo & { chinaId?: string | number }): Promise<unknown> {
-  return pelk.postRequest(postUrl.updateUserMaterial, record)
+/** The profile page's edits: the user's id, the chosen region's `chinaId` and the three texts. */
+export interface ProfileBody {
+  id?: string | number
+  chinaId?: string | number
+  detailWorkCompany?: string
+  detailSign?: string
+  detailPersonalIntro?: string
+}
+
+export function updateUserMaterial(body: ProfileBody): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateUserMaterial, body)
 }
 
 export function bindApple(body: { identityToken: string; userAppleId: string; userAppleName: string }): Promise<unknown> {

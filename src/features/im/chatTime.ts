@@ -14,6 +14,28 @@ export function parseChatTime(text: unknown): Date | null {
   return Number.isNaN(date.getTime()) ? null : date
 }
 
+function idOrder(a: unknown, b: unknown): number {
+  const x = typeof a === 'number' || typeof a === 'string' ? String(a) : ''
+  const y = typeof b === 'number' || typeof b === 'string' ? String(b) : ''
+  if (/^\d+$/.test(x) && /^\d+$/.test(y)) return x.length - y.length || (x < y ? -1 : x > y ? 1 : 0)
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+/**
+ * Rows oldest first, by `message_createtime` and then by id, whatever order the backend answered
+ * in. A row without a readable time takes the time of the row answered before it.
+ */
+export function oldestFirst<T extends ChatMessage>(rows: readonly T[]): T[] {
+  let last = rows.map((row) => parseChatTime(row.message_createtime)).find((t) => t !== null)?.getTime() ?? 0
+  const keyed = rows.map((row) => {
+    const time = parseChatTime(row.message_createtime)?.getTime() ?? last
+    last = time
+    return { row, time }
+  })
+  keyed.sort((a, b) => a.time - b.time || idOrder(a.row.id, b.row.id))
+  return keyed.map((k) => k.row)
+}
+
 function seconds(date: Date): number {
   return Math.floor(date.getTime() / 1000)
 }

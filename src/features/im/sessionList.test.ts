@@ -77,6 +77,8 @@ describe('notice text of the list row', () => {
     ['an encoded non-breaking space stays', '获得&nbsp;<b>50元</b>', '获得 50元'],
     ['entities in any case', '&LT;b&gt; &amp; &Quot;', '<b> & "'],
     ['spaces and bars before a line break go', '第一行 | \n第二行', '第一行 第二行'],
+    ['script and style elements go with their contents', '<style>p{color:red}</style><p>上新</p><SCRIPT type="x">alert(1)</SCRIPT>啦', '上新啦'],
+    ['an unclosed script hides the rest', '<p>促销</p><script>steal()', '促销'],
   ])('%s', (_name, html, text) => {
     expect(noticeText(html)).toBe(text)
   })
@@ -116,6 +118,17 @@ describe('the session list', () => {
     expect(list.state).toMatchObject({ noticeText: '新 通知', unreadCount: 3 })
     list.onMessage({ messageKey: 'system_all_read_message', messageValue: { noReadCount: 0 } })
     expect(list.state.unreadCount).toBe(0)
+  })
+
+  it('a hidden session leaves the list shown now, also when a message replaced the list meanwhile', async () => {
+    const list = createSessionList(sessionApi(), () => ME)
+    await list.load()
+    const pressed = list.state.sessionList[2]!
+    const before = list.state.sessionList
+    list.onMessage({ messageKey: 'im_message', messageValue: message({ message_session_id: 9 }) })
+    expect(list.state.sessionList).not.toBe(before)
+    list.remove(pressed)
+    expect(list.state.sessionList.map((r) => r.id)).toEqual([9, 1, 2])
   })
 
   it('a failed load keeps the rows shown', async () => {
@@ -163,6 +176,19 @@ describe('the notices page', () => {
     expect(await notices.load(0)).toBe(false)
     expect(notices.hasMore()).toBe(false)
     expect(api.markMessageRead).toHaveBeenCalledTimes(1)
+  })
+
+  it('a notice that arrives while the page is open shifts the offsets: the repeat is skipped, rows without id kept', async () => {
+    const pages = [[{ id: 5 }, { id: 4 }], [{ id: 4 }, { id: 3 }, { messageTxt: '无编号' }], [{ messageTxt: '无编号' }]]
+    const api = {
+      getMessageContentHisByUser: vi.fn((start: number) => Promise.resolve({ content: pages[start], number: start, totalPages: pages.length })),
+      markMessageRead: vi.fn(() => Promise.resolve(null)),
+    } as unknown as NoticeApi
+    const notices = createNotices(api)
+    await notices.load(0)
+    await notices.older()
+    await notices.older()
+    expect(notices.state.notices.map((n) => n.id ?? n.messageTxt)).toEqual(['无编号', '无编号', 3, 4, 5])
   })
 
   it('a failed pull-down asks for the same page again next time', async () => {

@@ -58,12 +58,15 @@ export function mergeImMessage(rows: readonly SessionRow[], value: ImMessageValu
 const ENTITIES: Record<string, string> = { lt: '<', gt: '>', nbsp: ' ', amp: '&', quot: '"' }
 
 /**
- * A notice's HTML as one line of plain text: tags out, spaces before line breaks out, the five
- * common entities decoded. Spaces between words stay, so the words do not run together.
+ * A notice's HTML as one line of plain text: scripts and styles out whole, tags out, spaces
+ * before line breaks out, the five common entities decoded. Spaces between words stay, so the
+ * words do not run together.
  */
 export function noticeText(html: unknown): string {
   if (typeof html !== 'string') return ''
   return html
+    // code and style sheets are no words of the notice; an element left open runs to the end
+    .replace(/<(script|style)\b[^>]*>[\s\S]*?(?:<\/\1\s*>|$)/gi, '')
     .replace(/<\/?[^>]*>/g, '')
     .replace(/[ |]+(?=\r?\n)/g, '')
     .replace(/\s+/g, ' ')

@@ -1,7 +1,8 @@
 // The buy-request endpoints.
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
-import type { BuyAsk, BuyAskBody, BuyAskCategory, BuyAskFormDef, BuyAskTag, Id } from './buyAsk/records'
+import type { PageResult, Spu } from '@/shell/records/spu'
+import type { BuyAsk, BuyAskBody, BuyAskCategory, BuyAskFormDef, BuyAskTag, CommentPage, Id, LikerPage } from './buyAsk/records'
 
 export function getBuyAskById(id: Id, noLoad = false): Promise<BuyAsk | null> {
   return pelk.postRequest<BuyAsk | null>(postUrl.getBuyAskById, { id }, noLoad)
@@ -25,4 +26,20 @@ export function newBuyAsk(body: BuyAskBody): Promise<unknown> {
 
 export function updateBuyAsk(body: BuyAskBody): Promise<unknown> {
   return pelk.postRequest(postUrl.updateBuyAsk, body)
+}
+
+export function queryBuyAskComment(buyAskId: Id, limit: number): Promise<CommentPage | null> {
+  return pelk.postRequest<CommentPage | null>(postUrl.queryBuyAskComment, { limit, start: 0, buyAskId, askAuditStatusEnum: 2 })
+}
+
+export function getBuyAskFavorList(buyAskId: Id, limit: number): Promise<LikerPage | null> {
+  return pelk.postRequest<LikerPage | null>(postUrl.getBuyAskFavorList, { buyAskId, limit, start: 0 }, true)
+}
+
+export function addAskSizeFavor(buyAskId: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.addAskSizeFavor, { buyAskId }, true)
+}
+
+export function findAllFurnitureSpu(enterpriseId: Id, limit: number): Promise<PageResult<Spu> | null> {
+  return pelk.postRequest<PageResult<Spu> | null>(postUrl.findAllFurnitureSpu, { limit, start: 0, enterpriseId })
 }

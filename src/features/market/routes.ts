@@ -8,4 +8,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/furnitureIndex/furnitureIndex': () => import('./pages/FurnitureIndexPage.vue'),
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
   '/Enterprise/seekBuy/seekBuySave': () => import('./pages/SeekBuySavePage.vue'),
+  '/Attestation/Search/Search': () => import('./pages/SearchPage.vue'),
+  '/furniture/searchImg': () => import('./pages/SearchImagePage.vue'),
+  '/Enterprise/seekBuy/seekBuyDetail': () => import('./pages/SeekBuyDetailPage.vue'),
 }

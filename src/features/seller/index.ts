@@ -7,7 +7,7 @@ export {
   setDefaultEnterprise,
   type DefaultAnswer,
 } from './currentEnterprise'
-export type { Enterprise } from './api'
+export { findEnterpriseByDwUserAuthId, type Enterprise } from './api'
 export {
   settleInBody,
   updateEnterpriseBody,

@@ -29,6 +29,8 @@ vi.mock('@/framework/feedback', () => ({
 // the app talks to this stand-in: its address must be known before the settings load
 const standin: TestStandin = await startTestStandin()
 vi.stubEnv('VITE_BOSS_HOST', `${standin.url}/boss`)
+// the stand-in's broker speaks plain ws on loopback
+vi.stubEnv('VITE_MQTT_ALLOW_WS', '1')
 
 const { createFakeDevice, setDevice } = await import('@/framework/device')
 const { on } = await import('@/framework/events')

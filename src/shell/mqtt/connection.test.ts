@@ -20,7 +20,7 @@ vi.mock('@/framework/feedback', () => ({
   toast: vi.fn(),
 }))
 
-const { MQTTconnect, mqttSubscriber, unsubscribe, startMqttWiring, diagnosticsOn } =
+const { MQTTconnect, mqttSubscriber, unsubscribe, diagnosticsOn, brokerUrl } =
   await import('./index')
 const { toast } = await import('@/framework/feedback')
 const { resetVoMqttForTests, voMqtt } = await import('./voMqtt')
@@ -99,12 +99,20 @@ describe('making the client', () => {
     expect(globalData.client).toBe(voMqtt.client)
   })
 
-  it.each<[MqttData['useTLS'], string]>([
-    [true, 'wss://mq.example.cn:443/mqtt'],
-    [false, 'ws://mq.example.cn:443/mqtt'],
-  ])('useTLS %s gives %s', async (useTLS, url) => {
-    await MQTTconnect({ ...params, host: 'mq.example.cn', port: 443, useTLS })
-    expect(madeClients[0]!.url).toBe(url)
+  it.each<[MqttData['useTLS'] | 'true' | undefined, boolean, string]>([
+    [true, true, 'wss://mq.example.cn:443/mqtt'],
+    ['true', true, 'wss://mq.example.cn:443/mqtt'],
+    [false, true, 'ws://mq.example.cn:443/mqtt'],
+    [true, false, 'wss://mq.example.cn:443/mqtt'],
+    [false, false, 'wss://mq.example.cn:443/mqtt'],
+    [undefined, false, 'wss://mq.example.cn:443/mqtt'],
+  ])('useTLS %s with plain ws allowed %s gives %s', (useTLS, allowPlain, url) => {
+    expect(brokerUrl({ host: 'mq.example.cn', port: 443, useTLS: useTLS as boolean }, allowPlain)).toBe(url)
+  })
+
+  it('a build for the stand-in may take the plain road the parameters ask for', async () => {
+    await MQTTconnect({ ...params, host: 'mq.example.cn', port: 443, useTLS: false })
+    expect(madeClients[0]!.url).toBe('ws://mq.example.cn:443/mqtt')
   })
 
   it('parameters without a client id leave the current client as it is', async () => {
@@ -298,15 +306,31 @@ describe('room topics', () => {
 
 describe('start-up wiring', () => {
   let stop: () => void
-  beforeEach(() => {
+  beforeEach(async () => {
     backend.answer('/client/auth/mqtt/queryMqttParams', params)
-    stop = startMqttWiring()
+    // the app's own start-up, not the test, starts the wiring
+    const { appMounted } = await import('../startup')
+    stop = appMounted()
   })
   afterEach(() => stop())
 
-  it('connectMqtt connects', async () => {
+  it('connectMqtt connects, once however often the app has mounted its listeners', async () => {
     emit('connectMqtt', params)
     await vi.waitFor(() => expect(madeClients).toHaveLength(1))
+    expect(liveClients()).toHaveLength(1)
+  })
+
+  it('a client ended for want of network is followed by a new one when the network returns', async () => {
+    const client = await connected()
+    device.setNetwork({ isConnected: false, networkType: 'none' })
+    backend.fail('/client/auth/mqtt/queryMqttParams')
+    client.lose()
+    await vi.waitFor(() => expect(client.ended).toBe(true))
+    await vi.waitFor(() => expect(backend.callsTo('queryMqttParams')).toHaveLength(1))
+    backend.answer('/client/auth/mqtt/queryMqttParams', params)
+    device.setNetwork({ isConnected: true, networkType: 'wifi' })
+    await vi.waitFor(() => expect(liveClients()).toHaveLength(1))
+    expect(liveClients()[0]).not.toBe(client)
   })
 
   it('the network coming back without a connected client asks for new parameters and connects', async () => {

@@ -3,6 +3,7 @@
 import type { IClientOptions, MqttClient } from 'mqtt'
 import { toast } from '@/framework/feedback'
 import type { MqttData } from '../appState'
+import { settings } from '../settings'
 
 type MqttModule = typeof import('mqtt') & { mqttPassword: typeof import('./password').mqttPassword }
 
@@ -18,8 +19,12 @@ function loadMqtt(): Promise<MqttModule> {
   return library
 }
 
-export function brokerUrl(params: Pick<MqttData, 'host' | 'port' | 'useTLS'>): string {
-  const scheme = isTls(params.useTLS) ? 'wss' : 'ws'
+/** `wss:` unless the backend turns TLS off and a development setting allows the plain road. */
+export function brokerUrl(
+  params: Pick<MqttData, 'host' | 'port' | 'useTLS'>,
+  allowPlain: boolean = settings.mqttAllowPlainWs,
+): string {
+  const scheme = isTls(params.useTLS) || !allowPlain ? 'wss' : 'ws'
   return `${scheme}://${params.host ?? ''}:${params.port ?? ''}/mqtt`
 }
 
@@ -102,7 +107,7 @@ export const voMqtt: VoMqtt = {
       // the broker speaks MQTT 3.1.1
       protocolVersion: 4,
     }
-    if (diagnostics) console.log('mqtt连接参数', { ...options, useTLS: isTls(params.useTLS) })
+    if (diagnostics) console.log('mqtt连接参数', { ...options, url: brokerUrl(params) })
     options.password = mqtt.mqttPassword(params.secretKey ?? '', clientId)
 
     const connect = mqtt.connect ?? mqtt.default.connect

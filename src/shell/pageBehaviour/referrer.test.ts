@@ -59,11 +59,20 @@ describe('isParentUserAuth', () => {
     expect(getStorageSync('parentUserAuthId')).toBeUndefined()
   })
 
-  it('keeps the referrer for the next show when the backend refuses', async () => {
+  it.each<[string, (backend: ReturnType<typeof createFakeBackend>) => void, string | undefined]>([
+    ['a refusal forgets it', (b) => b.answerStatus(MARK, 400, '邀请人不存在'), undefined],
+    ['a refusal with a status the road handles itself forgets it too', (b) => b.answerStatus(MARK, 404, '用户不存在'), undefined],
+    ['no answer at all keeps it for the next show', (b) => b.fail(MARK), '10002'],
+    ['a broken answer without an envelope keeps it', (b) => b.answerHttp(MARK, 502), '10002'],
+    ['a refusal that ends the login keeps it for the next login', (b) => b.answerStatus(MARK, 401, '请重新登录'), '10002'],
+  ])('%s', async (_case, answer, kept) => {
     const backend = createFakeBackend()
-    backend.answerStatus(MARK, 400, '邀请人不存在')
+    backend.answer('/client/auth/mqtt/queryMqttParams', {})
+    answer(backend)
     setStorageSync('Authorization', 'tok')
-    await expect(isParentUserAuth()).rejects.toBe('邀请人不存在')
-    expect(getStorageSync('parentUserAuthId')).toBe('10002')
+    await expect(isParentUserAuth()).rejects.toBeDefined()
+    expect(getStorageSync('parentUserAuthId')).toBe(kept)
+    await isParentUserAuth().catch(() => undefined)
+    expect(backend.callsTo(MARK)).toHaveLength(kept && getStorageSync('Authorization') ? 2 : 1)
   })
 })

@@ -39,11 +39,25 @@ export function pendingReferrer(): string | null {
   return stored === getStorageSync('parentUserAuthScene') ? null : stored
 }
 
-/** Reports the stored referrer once a user is logged in; it stays until the backend takes it. */
+/**
+ * Reports the stored referrer once a user is logged in. The backend's answer settles it, a
+ * refusal included (asked again, it would refuse again on every show); only a report that never
+ * reached it, or one refused because the login itself has ended, is tried again later.
+ */
 export async function isParentUserAuth(): Promise<void> {
   const parentUserAuthId = pendingReferrer()
   if (!pelk.isLogin() || parentUserAuthId === null) return
-  await pelk.postRequest(postUrl.markFirstLevel, { parentUserAuthId })
+  try {
+    await pelk.postRequest(postUrl.markFirstLevel, { parentUserAuthId })
+  } catch (error) {
+    // the request road rejects with the backend's message only when an envelope came back
+    if (typeof error === 'string' && pelk.isLogin()) forgetReferrer()
+    throw error
+  }
+  forgetReferrer()
+}
+
+function forgetReferrer(): void {
   removeStorageSync('parentUserAuthId')
   removeStorageSync('parentUserAuthScene')
 }

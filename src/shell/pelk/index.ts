@@ -2,3 +2,4 @@ export { pelk, createPelk, createUUID, Pelk, isEnterPwdAnswer, LOGIN_PAGE, type 
 export * from './format'
 export * from './validate'
 export { $uploadFile, uploadFileAsync, extensionOf, directUploadName, type RawUploadAnswer, type OssSignatureRecord } from './upload'
+export { HOME_TAB, START_BANNER_PAGE } from './loaders'

@@ -183,12 +183,48 @@ describe('postRequest headers', () => {
 })
 
 describe('request hook', () => {
-  it('shows one indicator unless noLoad, and any completing request hides it', async () => {
+  it('keeps the mask while any masked request runs; noLoad requests neither show nor hide it', async () => {
     pelk.initRequestInterceptor()
+    backend.answer('/client/first', 1)
+    backend.answer('/client/second', 2)
+    backend.answer('/client/quietly', 3)
+    const endFirst = backend.hold('/client/first')
+    const endSecond = backend.hold('/client/second')
+    const first = pelk.postRequest('/client/first', {})
+    const second = pelk.postRequest('/client/second', {})
+    const quietly = pelk.postRequest('/client/quietly', {}, true)
+    await quietly
+    endFirst()
+    await first
+    expect(loading).toEqual(['show 正在操作...', 'show 正在操作...'])
+    endSecond()
+    await second
+    expect(loading.at(-1)).toBe('hide')
+    expect(loading.filter((l) => l === 'hide')).toHaveLength(1)
+  })
+
+  it('a failed request still ends its part of the mask', async () => {
+    pelk.initRequestInterceptor()
+    backend.fail('/client/x')
+    backend.answerStatus('/client/y', 500123, 'msg')
+    await Promise.all([outcome(send('none')), outcome(pelk.postRequest('/client/y'))])
+    expect(loading.at(-1)).toBe('hide')
     backend.answer('/client/x', 1)
     await send('none')
-    await send('noLoad')
-    expect(loading).toEqual(['show 正在操作...', 'hide', 'hide'])
+    expect(loading.slice(-2)).toEqual(['show 正在操作...', 'hide'])
+  })
+})
+
+describe('the login question of 400104', () => {
+  it('opens once for a burst of answers, and again once it is answered', async () => {
+    backend.answerStatus('/client/x', 400104, 'msg')
+    await Promise.all([outcome(send('none')), outcome(send('none')), outcome(send('noLoad'))])
+    expect(modals.map((m) => m.content)).toEqual(['此操作需要登录，是否前往登录?'])
+    modals[0]!.answer('cancel')
+    await settle()
+    expect(nav).toEqual([])
+    await outcome(send('none'))
+    expect(modals).toHaveLength(2)
   })
 })
 

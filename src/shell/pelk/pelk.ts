@@ -83,6 +83,7 @@ export class Pelk {
   /** the per-run client id */
   uuid = ''
   private logoutBurstUntil = 0
+  private askingToLogIn = false
 
   /** Ask for the MQTT parameters (as a guest or as the logged-in user) and connect with them. */
   initMQTT(): Promise<void> {
@@ -213,9 +214,7 @@ export class Pelk {
         break
       case 400104:
         if (!hush) {
-          void modal({ title: '提示', content: '此操作需要登录，是否前往登录?', showCancel: true }).then((answer) => {
-            if (answer === 'confirm') this.logout(LOGIN_PAGE)
-          })
+          this.askToLogIn()
           throw message
         }
         break
@@ -240,6 +239,16 @@ export class Pelk {
     this.logout(LOGIN_PAGE, true)
   }
 
+  /** The question of a 400104 answer: one at a time, however many answers bring it. */
+  private askToLogIn(): void {
+    if (this.askingToLogIn) return
+    this.askingToLogIn = true
+    void modal({ title: '提示', content: '此操作需要登录，是否前往登录?', showCancel: true }).then((answer) => {
+      this.askingToLogIn = false
+      if (answer === 'confirm') this.logout(LOGIN_PAGE)
+    })
+  }
+
   /** The one error modal: nothing while another is open. */
   voShwoModel(text: string, onConfirm?: () => void): void {
     if (!this.isShoeModel) return
@@ -251,14 +260,22 @@ export class Pelk {
     })
   }
 
-  /** The loading indicator around every request; one indicator, no count of requests. */
+  /**
+   * The masked indicator around every request not sent with `noLoad`. It stays while any of them
+   * runs: hidden by the first to end, it would let a second tap through to a write still running.
+   */
   initRequestInterceptor(): void {
+    let masked = 0
     setRequestHooks({
       before(opts) {
-        if (!hasNoLoad(opts.header)) showLoading({ title: '正在操作...', mask: true })
+        if (hasNoLoad(opts.header)) return
+        masked++
+        showLoading({ title: '正在操作...', mask: true })
       },
-      after() {
-        hideLoading()
+      after(_response, opts) {
+        if (hasNoLoad(opts.header)) return
+        masked = Math.max(0, masked - 1)
+        if (masked === 0) hideLoading()
       },
     })
   }

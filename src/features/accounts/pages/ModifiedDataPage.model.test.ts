@@ -11,11 +11,12 @@ describe('profile rules', () => {
     [{ chinaId: '310101', detailSign: '一二三四五' }, {}],
   ])('%o → %o', (form, errors) => expect(profileErrors(form)).toEqual(errors))
 
-  it('takes the region from the record and keeps every other field', () => {
-    const record = { id: '1', chinaDto: { chinaId: '310101', namePath: '上海市/上海市/黄浦区' }, extra: { a: 1 } }
+  it('takes the region from the record and keeps what the page shows or edits, nothing more', () => {
+    const record = { id: '1', detailNickname: '张伟', chinaDto: { chinaId: '310101', namePath: '上海市/上海市/黄浦区' }, authenticationIdCard: '310101199001011234', userBalance: 12.5 }
     const { form, regionName } = profileFormOf(record)
     expect(regionName).toBe('上海市/上海市/黄浦区')
-    expect(form).toMatchObject({ id: '1', chinaId: '310101', extra: { a: 1 } })
-    expect(form.extra).not.toBe(record.extra)
+    expect(form).toMatchObject({ id: '1', detailNickname: '张伟', chinaId: '310101' })
+    expect(JSON.stringify(form)).not.toContain('310101199001011234')
+    expect(form).not.toHaveProperty('userBalance')
   })
 })

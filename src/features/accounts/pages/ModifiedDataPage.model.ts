@@ -1,7 +1,20 @@
 import type { UserInfo } from '@/shell/records/user'
+import type { ProfileBody } from '../profileApi'
 
-/** The profile form: the whole record, with the region's id as `chinaId`. */
-export type ProfileForm = UserInfo & { chinaId?: string | number }
+/**
+ * The page's copy of the record: what it shows and what it edits, with the region's id as
+ * `chinaId`. Nothing else of the record (the ID-card number, the balance, the verification
+ * states) is kept or sent back.
+ */
+export interface ProfileForm {
+  id?: string | number
+  detailNickname?: string
+  detailAvatar?: string
+  chinaId?: string | number
+  detailWorkCompany?: string
+  detailSign?: string
+  detailPersonalIntro?: string
+}
 
 export type ProfileField = 'chinaId' | 'detailWorkCompany' | 'detailSign'
 
@@ -39,8 +52,21 @@ export function profileErrors(form: ProfileForm): Partial<Record<ProfileField, s
 
 /** The form for a freshly loaded record: the region's id comes from its `chinaDto`. */
 export function profileFormOf(record: UserInfo): { form: ProfileForm; regionName: string } {
-  const form: ProfileForm = structuredClone({ ...record })
+  const form: ProfileForm = {
+    id: record.id,
+    detailNickname: record.detailNickname,
+    detailAvatar: record.detailAvatar,
+    detailWorkCompany: record.detailWorkCompany,
+    detailSign: record.detailSign,
+    detailPersonalIntro: record.detailPersonalIntro,
+  }
   const dto = record.chinaDto
   if (dto && typeof dto === 'object' && given(dto.chinaId)) form.chinaId = dto.chinaId
   return { form, regionName: dto && typeof dto.namePath === 'string' ? dto.namePath : '' }
+}
+
+/** What "提交" sends: the user's id and the fields the page edits. */
+export function profileBody(form: ProfileForm): ProfileBody {
+  const { id, chinaId, detailWorkCompany, detailSign, detailPersonalIntro } = form
+  return { id, chinaId, detailWorkCompany, detailSign, detailPersonalIntro }
 }

@@ -1,5 +1,5 @@
 // The session list's state: two fixed rows, the sessions, and what the broker changes in them.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type * as Api from '../api'
 import type { FriendRequestRecord } from '../api'
 import { sameId } from '../records'
@@ -111,11 +111,20 @@ export function createSessionList(api: SessionApi, userId: () => unknown) {
     }
   }
 
+  /**
+   * A hidden session leaves the list shown now: a message may have replaced the list since the
+   * row was pressed, so it is found by its id (the row itself when it has none).
+   */
+  function remove(row: SessionRow): void {
+    const hasId = row.id !== undefined && row.id !== null && row.id !== ''
+    state.sessionList = state.sessionList.filter((r) => (hasId ? !sameId(r.id, row.id) : toRaw(r) !== toRaw(row)))
+  }
+
   function opened(row: SessionRow): void {
     state.messageSessionId = row.id ?? null
   }
 
-  return { state, load, readNotices, readRequests, onMessage, refresh, opened }
+  return { state, load, readNotices, readRequests, onMessage, refresh, opened, remove }
 }
 
 export type SessionList = ReturnType<typeof createSessionList>

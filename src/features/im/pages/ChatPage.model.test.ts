@@ -94,13 +94,49 @@ describe('sending', () => {
     expect(chat.state.messageContent).toBe('')
   })
 
-  it('a sticker sent while text is typed goes alone and the text is gone after', async () => {
+  it.each([
+    ['more typed after the sent text keeps what was added', '你好，在吗', '，在吗'],
+    ['the field emptied meanwhile stays empty', '', ''],
+    ['other text typed over it stays whole', '算了', '算了'],
+  ])('text typed while a send runs: %s', async (_name, typedMeanwhile, left) => {
+    const answer = deferred<null>()
+    const { chat } = setUp({ sendMessage: vi.fn(() => answer.promise) })
+    chat.state.messageContent = '你好'
+    const sending = chat.send()
+    chat.state.messageContent = typedMeanwhile
+    answer.resolve(null)
+    expect(await sending).toBe(true)
+    expect(chat.state.messageContent).toBe(left)
+  })
+
+  it('a sticker or a picture sent while text is typed goes alone and leaves the text as typed', async () => {
     const { chat, api } = setUp()
-    chat.state.messageContent = '稍等'
+    chat.state.messageContent = ' 稍等 '
     chat.sendSticker({ iconUrl: 's1.png' })
-    await vi.waitFor(() => expect(api.sendMessage).toHaveBeenCalled())
-    await vi.waitFor(() => expect(chat.state.messageContent).toBe(''))
-    expect(sentBodies(api)[0]).toMatchObject({ message_type: 2, message_body: 's1.png' })
+    await vi.waitFor(() => expect(chat.state.talkList).toHaveLength(1))
+    await chat.sendPic()
+    expect(sentBodies(api).map((m) => [m.message_type, m.message_body])).toEqual([
+      [2, 's1.png'],
+      [1, 'upload/2026/01/a.png'],
+    ])
+    expect(chat.state.messageContent).toBe(' 稍等 ')
+  })
+
+  it('a picture whose upload ends while another send runs goes out after it', async () => {
+    const text = deferred<null>()
+    const sendMessage = vi.fn().mockImplementationOnce(() => text.promise).mockResolvedValue(null)
+    const { chat, api } = setUp({ sendMessage })
+    chat.state.messageContent = '看图'
+    const sendingText = chat.send()
+    const sendingPicture = chat.sendPic()
+    await vi.waitFor(() => expect(chat.state.isSend).toBe(true))
+    await new Promise((r) => setTimeout(r))
+    expect(api.sendMessage).toHaveBeenCalledTimes(1)
+    text.resolve(null)
+    await sendingText
+    await sendingPicture
+    expect(sentBodies(api).map((m) => m.message_type)).toEqual([0, 1])
+    expect(chat.state.talkList.map((m) => m.message_body)).toEqual(['看图', 'upload/2026/01/a.png'])
   })
 
   it('a picture goes up first and then as kind 1; a failed upload sends nothing and hides the indicator', async () => {
@@ -203,6 +239,17 @@ describe('history', () => {
     expect(api.markSessionRead).toHaveBeenCalledTimes(2)
   })
 
+  it('shows a page answered newest first oldest first, by time and then by id', async () => {
+    const at = (id: string, time: string): ChatMessage => ({ id, message_type: 0, message_body: id, message_createtime: time })
+    const queryMessage = vi.fn().mockResolvedValueOnce({
+      content: [at('9', '2026/01/10 09:05:00'), at('11', '2026-01-10 09:00:00'), at('10', '2026/01/10 09:00:00'), at('2', '2026/01/09 18:00:00')],
+      last: true,
+    })
+    const { chat } = setUp({ queryMessage })
+    await chat.loadOlder()
+    expect(chat.state.talkList.map((m) => m.id)).toEqual(['2', '10', '11', '9'])
+  })
+
   it('a failed page keeps the rows and is asked again on retry', async () => {
     const queryMessage = vi
       .fn()
@@ -217,6 +264,55 @@ describe('history', () => {
     await chat.loadOlder()
     expect(queryMessage.mock.calls.map((c) => c[1])).toEqual([0, 1, 1])
     expect(chat.state.talkList).toHaveLength(PAGE_SIZE + 2)
+  })
+})
+
+describe('reading again after a reconnect', () => {
+  const received = (id: string) => ({
+    messageKey: 'im_message',
+    messageValue: { id, message_session_id: '40001', message__session_from_user_id: '10002', message__session_point_user_id: '10001', message_body: id },
+  })
+
+  it('shows the newest page as the backend has it, with what arrived during the read, and pages on from there', async () => {
+    const reread = deferred<{ content: ChatMessage[]; last: boolean }>()
+    const queryMessage = vi
+      .fn()
+      .mockResolvedValueOnce({ content: rows(PAGE_SIZE, 20), last: false })
+      .mockReturnValueOnce(reread.promise)
+      .mockResolvedValueOnce({ content: rows(PAGE_SIZE, 3), last: true })
+    const { chat } = setUp({ queryMessage })
+    await chat.loadOlder()
+    chat.state.messageContent = '草稿'
+    const reading = chat.reread()
+    // a second older page asked meanwhile waits for the read
+    expect(await chat.loadOlder()).toBe(false)
+    chat.onMessage(received('50'))
+    reread.resolve({ content: rows(PAGE_SIZE, 23).reverse(), last: false })
+    expect(await reading).toBe(true)
+    expect(chat.state.talkList.map((m) => m.id)).toEqual([...rows(PAGE_SIZE, 23).map((m) => m.id), '50'])
+    expect(chat.state.messageContent).toBe('草稿')
+    await chat.loadOlder()
+    expect(queryMessage.mock.calls.map((c) => c[1])).toEqual([0, 0, 1])
+    expect(chat.state.talkList[0]!.id).toBe('3')
+    expect(new Set(chat.state.talkList.map((m) => m.id)).size).toBe(chat.state.talkList.length)
+  })
+
+  it('an older page answered after the read began is dropped; a failed read keeps the rows', async () => {
+    const older = deferred<{ content: ChatMessage[]; last: boolean }>()
+    const queryMessage = vi
+      .fn()
+      .mockResolvedValueOnce({ content: rows(PAGE_SIZE, 20), last: false })
+      .mockReturnValueOnce(older.promise)
+      .mockRejectedValueOnce('系统忙')
+    const { chat } = setUp({ queryMessage })
+    await chat.loadOlder()
+    const loadingOlder = chat.loadOlder()
+    const reading = chat.reread()
+    older.resolve({ content: rows(PAGE_SIZE, 0), last: true })
+    expect(await loadingOlder).toBe(false)
+    expect(await reading).toBe(false)
+    expect(chat.state.talkList.map((m) => m.id)).toEqual(rows(PAGE_SIZE, 20).map((m) => m.id))
+    expect(chat.state.history).toBe('error')
   })
 })
 

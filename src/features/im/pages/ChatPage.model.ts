@@ -19,6 +19,7 @@ import {
   type MapBasic,
 } from '../records'
 import { emojiJoin } from '../emoji'
+import { oldestFirst } from '../chatTime'
 
 export const PAGE_SIZE = 20
 
@@ -138,43 +139,99 @@ export function createChat(session: ChatSession, services: ChatServices) {
     }, () => undefined)
   }
 
+  /** Bumped by a fresh read: answers to the reads before it are dropped. */
+  let generation = 0
+  /** Rows listed since the fresh read was asked for: its answer may not hold them yet. */
+  let sinceReread: ChatMessage[] | null = null
+
   /** One older page; answers true when rows were put above the list. */
   async function loadOlder(): Promise<boolean> {
     if (state.history === 'loading' || state.history === 'done') return false
     state.history = 'loading'
+    const mine = generation
     const page = state.nextPage
     let rows: ChatMessage[]
     let answer: Awaited<ReturnType<ChatApi['queryMessage']>>
     try {
       answer = await services.api.queryMessage(session.id, page, PAGE_SIZE)
-      rows = readHistoryRows(answer?.content)
+      rows = oldestFirst(readHistoryRows(answer?.content))
     } catch {
       // the request road has shown why
-      state.history = 'error'
+      if (mine === generation) state.history = 'error'
       return false
     }
+    if (mine !== generation) return false
     if (answer) markRead()
     const known = new Set(state.talkList.map((m) => String(m.id)))
     const fresh = rows.filter((row) => row.id === undefined || !known.has(String(row.id)))
     state.talkList.unshift(...fresh)
     state.nextPage = page + 1
     state.loadedOnce = true
-    const last = answer?.last === true || rows.length < PAGE_SIZE
-    state.history = last ? 'done' : 'idle'
+    state.history = isLastPage(answer, rows) ? 'done' : 'idle'
     return fresh.length > 0
+  }
+
+  function isLastPage(answer: { last?: unknown } | null | undefined, rows: readonly ChatMessage[]): boolean {
+    return answer?.last === true || rows.length < PAGE_SIZE
+  }
+
+  /**
+   * After the connection came back (perhaps with a new client and none of the messages sent
+   * meanwhile): the newest page read again, as a fresh opening would. A failed read keeps the
+   * rows shown.
+   */
+  async function reread(): Promise<boolean> {
+    const mine = ++generation
+    sinceReread = []
+    state.history = 'loading'
+    let rows: ChatMessage[]
+    let answer: Awaited<ReturnType<ChatApi['queryMessage']>>
+    try {
+      answer = await services.api.queryMessage(session.id, 0, PAGE_SIZE)
+      rows = oldestFirst(readHistoryRows(answer?.content))
+    } catch {
+      if (mine === generation) {
+        state.history = 'error'
+        sinceReread = null
+      }
+      return false
+    }
+    if (mine !== generation) return false
+    if (answer) markRead()
+    const known = new Set(rows.map((m) => String(m.id)))
+    const later = (sinceReread ?? []).filter((m) => m.id === undefined || !known.has(String(m.id)))
+    sinceReread = null
+    state.talkList = [...rows, ...later]
+    state.nextPage = 1
+    state.loadedOnce = true
+    state.history = isLastPage(answer, rows) ? 'done' : 'idle'
+    return true
+  }
+
+  /** A new row at the end of the list. */
+  function append(message: ChatMessage): void {
+    state.talkList.push(message)
+    sinceReread?.push(message)
   }
 
   function senderRecord(): ChatUser | null {
     return services.user()
   }
 
-  /** Sends one message; a call while another send runs does nothing. */
-  async function send(kind: number = MessageKind.text, content?: string, record?: object | null): Promise<boolean> {
-    if (state.isSend) return false
+  let running: Promise<boolean> | null = null
+
+  /**
+   * Sends one message; a call while another send runs does nothing. Only a send of the typed
+   * text touches the input field, and on success takes out just the text it sent.
+   */
+  function send(kind: number = MessageKind.text, content?: string, record?: object | null): Promise<boolean> {
+    if (state.isSend) return Promise.resolve(false)
     state.isSend = true
-    state.messageContent = state.messageContent.trim()
+    const typed = kind === MessageKind.text && content === undefined
+    if (typed) state.messageContent = state.messageContent.trim()
+    const sentText = typed ? state.messageContent : null
     const message = buildMessage(
-      { kind, content: content ?? state.messageContent, record: record ?? null },
+      { kind, content: content ?? (typed ? state.messageContent : ''), record: record ?? null },
       session,
       senderRecord(),
       services.now(),
@@ -182,20 +239,37 @@ export function createChat(session: ChatSession, services: ChatServices) {
     )
     if (!message) {
       state.isSend = false
-      return false
+      return Promise.resolve(false)
     }
-    try {
-      await services.api.sendMessage(message)
-    } catch {
-      // the request road has shown the server's message; the typed text stays
-      state.isSend = false
-      return false
-    }
-    state.isSend = false
-    state.messageContent = ''
-    state.selectionEnd = 0
-    state.talkList.push(message)
-    return true
+    const sending = services.api.sendMessage(message).then(
+      () => {
+        state.isSend = false
+        if (sentText !== null) takeOutSent(sentText)
+        append(message)
+        return true
+      },
+      () => {
+        // the request road has shown the server's message; the typed text stays
+        state.isSend = false
+        return false
+      },
+    )
+    running = sending
+    return sending
+  }
+
+  /** What was typed while the text went out stays in the field. */
+  function takeOutSent(sent: string): void {
+    const now = state.messageContent
+    if (!now.startsWith(sent)) return
+    state.messageContent = now.slice(sent.length)
+    state.selectionEnd = Math.max(0, Math.min(state.selectionEnd - sent.length, state.messageContent.length))
+  }
+
+  /** A file whose upload ended while another send ran goes out after it, not never. */
+  async function sendWhenFree(kind: number, content: string): Promise<boolean> {
+    while (state.isSend && running) await running
+    return send(kind, content)
   }
 
   async function sendFile(kind: 1 | 4): Promise<void> {
@@ -208,7 +282,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
     } catch {
       stored = null
     }
-    const sending = stored ? send(kind, stored) : null
+    const sending = stored ? sendWhenFree(kind, stored) : null
     services.hideLoading()
     if (sending) await sending
   }
@@ -261,7 +335,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
     if (!belongsToChat(value as ImMessageValue, session.id, peer.id, me)) return false
     const message = fromImMessage(value as ImMessageValue)
     if (message.id !== undefined && state.talkList.some((m) => sameId(m.id, message.id))) return false
-    state.talkList.push(message)
+    append(message)
     markRead()
     return true
   }
@@ -373,6 +447,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
     peer,
     start,
     loadOlder,
+    reread,
     send,
     sendPic: () => sendFile(MessageKind.picture),
     sendVideo: () => sendFile(MessageKind.video),

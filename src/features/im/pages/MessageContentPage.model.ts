@@ -7,6 +7,10 @@ export const NOTICE_PAGE_SIZE = 10
 
 export type NoticeApi = Pick<typeof Api, 'getMessageContentHisByUser' | 'markMessageRead'>
 
+function idOf(notice: SystemNotice): string | null {
+  return notice.id === undefined || notice.id === null || notice.id === '' ? null : String(notice.id)
+}
+
 export function createNotices(api: NoticeApi) {
   const state = reactive({
     notices: [] as SystemNotice[],
@@ -33,8 +37,16 @@ export function createNotices(api: NoticeApi) {
     if (!answer) return false
     void api.markMessageRead().catch(() => undefined)
     const items = Array.isArray(answer.content) ? answer.content.filter((n) => n && typeof n === 'object') : []
+    // a notice that arrived while the page was open shifts the offsets: one already listed
+    // comes again on the next page
+    const listed = new Set(state.notices.map((n) => idOf(n)).filter((id) => id !== null))
     // newest first in the answer: each lands above, with the newest lowest
-    for (const item of items) state.notices.unshift(item)
+    for (const item of items) {
+      const id = idOf(item)
+      if (id !== null && listed.has(id)) continue
+      if (id !== null) listed.add(id)
+      state.notices.unshift(item)
+    }
     const number = Number(answer.number)
     state.pageStart = Number.isInteger(number) ? number : page
     const total = Number(answer.totalPages)

@@ -99,7 +99,7 @@ export interface BuyAsk {
   askTopping?: boolean
   enterpriseId?: Id | null
   buyAskFavorDtoList?: BuyAskLiker[] | null
-  buyAskCommentDtoPage?: { content?: unknown[] | null; [field: string]: unknown } | null
+  buyAskCommentDtoPage?: CommentPage | null
 }
 
 export const AuditStatus = { pending: 1, approved: 2, rejected: 3 } as const
@@ -120,4 +120,47 @@ export interface BuyAskBody {
   formValues: string | null
   /** JSON text of the chosen tag ids in the order of choice, or null */
   tags: string | null
+}
+
+/** A product attached to a comment, as the comment answers carry it. */
+export interface CommentSpu {
+  id: Id
+  spuImgs?: { imgUrl?: string | null }[] | null
+  spuName?: string | null
+  spuPrise?: string | number | null
+}
+
+/** A store attached to a comment. */
+export interface CommentStore {
+  id: Id
+  enterpriseAvata?: string | null
+  enterpriseName?: string | null
+  enterpriseStar?: number | string | null
+}
+
+/** A buy-request comment with its replies, nested to any depth. */
+export interface BuyAskComment {
+  id: Id
+  commentUserNickname?: string | null
+  /** of a reply: the nickname of the writer replied to */
+  commentReply?: string | null
+  commentContent?: string | null
+  searchSpuList?: CommentSpu[] | null
+  enterpriseDetailList?: CommentStore[] | null
+  list?: CommentPage | null
+}
+
+export interface CommentPage {
+  content?: BuyAskComment[] | null
+  number?: number
+  totalPages?: number
+  totalElements?: number
+  first?: boolean
+  last?: boolean
+}
+
+/** A page of likers. */
+export interface LikerPage {
+  content?: BuyAskLiker[] | null
+  totalElements?: number
 }

@@ -1,5 +1,14 @@
 import type { GlobalData } from '@/shell/appState'
-import { LIBRARY, SEARCH_PAGE, routeUrl } from '../kit/routeUrl'
+import {
+  CARD_INDEX,
+  KEYWORD_SEARCH,
+  LIBRARY,
+  SEARCH_FACTORY,
+  SEARCH_MATERIALS,
+  SEARCH_PAGE,
+  SEEK_BUY_LIST,
+  routeUrl,
+} from '../kit/routeUrl'
 
 export const MENU_LIST = ['搜家具', '搜材料', '搜企业', '搜名片', '搜求购'] as const
 export const HOLDERS = [
@@ -11,19 +20,13 @@ export const HOLDERS = [
 ] as const
 export const HINT_INTERVAL_MS = 5000
 
-const RESULT_PAGES = [
-  '/furniture/keywordSearch/keywordSearch',
-  '/furniture/SearchMaterials/SearchMaterials',
-  '/furniture/SearchFactory/SearchFactory',
-  '/furniture/Card/index',
-  '/Enterprise/seekBuy/list',
-] as const
+const RESULT_PAGES = [KEYWORD_SEARCH, SEARCH_MATERIALS, SEARCH_FACTORY, CARD_INDEX, SEEK_BUY_LIST] as const
 const LIBRARY_PAGES = [
   '/furniture/furnitureIndex/furnitureIndex',
   '/furniture/Materials/Materials',
   '/furniture/Factory/Factory',
-  '/furniture/Card/index',
-  '/Enterprise/seekBuy/list',
+  CARD_INDEX,
+  SEEK_BUY_LIST,
 ] as const
 
 function isKind(value: unknown): value is number {

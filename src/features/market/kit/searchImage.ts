@@ -1,4 +1,4 @@
-import type { ChosenFile } from '@/framework/providers'
+import { providers, ProviderCancelled, type ChosenFile } from '@/framework/providers'
 
 /** The picture chosen for a search by picture, as the results page receives it. */
 export interface SearchImagePick {
@@ -35,4 +35,29 @@ export function readBase64(file: Blob): Promise<string> {
     reader.onerror = () => reject(reader.error ?? new Error('read failed'))
     reader.readAsDataURL(file)
   })
+}
+
+/**
+ * The search by picture's first half, shared by every camera button: one picture from the
+ * chooser, read as Base64 and left pending for the results page. Answers whether a picture is
+ * pending; a cancelled choice or a picture that cannot be read leaves nothing to open.
+ */
+export async function pickSearchImage(): Promise<boolean> {
+  let files
+  try {
+    ;({ tempFiles: files } = await providers.media.chooseImage({ count: 1 }))
+  } catch (error) {
+    if (!(error instanceof ProviderCancelled)) console.error('[search image] picture chooser', error)
+    return false
+  }
+  const first = files[0]
+  if (!first) return false
+  try {
+    const base64 = await readBase64(first.file)
+    setPendingSearchImage({ tempFilePaths: files.map((f) => f.path), tempFiles: files, base64 })
+  } catch (error) {
+    console.error('[search image] could not read the picture', error)
+    return false
+  }
+  return true
 }

@@ -37,6 +37,15 @@ export function shownPrice(product: Sku | NoSku, spuPrise: PriceText): string {
   return formatPrice(present ? own : spuPrise)
 }
 
+/**
+ * The most the quantity box takes: the stock of a current SKU that has any. Without one there is
+ * no bound, so a quantity the buyer typed survives a combination nobody sells.
+ */
+export function countMax(product: Sku | NoSku): number | undefined {
+  const stock = Number(product.quantity)
+  return product.skuId !== undefined && Number.isInteger(stock) && stock > 0 ? stock : undefined
+}
+
 /** The rating word of a comment; none without a rating. */
 export function ratingWord(rating: unknown): string {
   const r = Number(rating)
@@ -102,6 +111,8 @@ export interface DetailState {
   isServiceShow: boolean
   serviceList: EnterpriseCustomer[]
   posterUrl: string | null
+  /** the product or its latest comment is still on its way: the sections wait, so nothing jumps */
+  settling: boolean
 }
 
 function emptySpu(): Spu {
@@ -128,6 +139,7 @@ export function createProductDetail(services: DetailServices) {
     isServiceShow: false,
     serviceList: [],
     posterUrl: null,
+    settling: true,
   })
   let stopListening: (() => void) | null = null
   // requests the request road has answered with its own message
@@ -136,6 +148,8 @@ export function createProductDetail(services: DetailServices) {
   function setCurrent(sku: Sku | null): void {
     state.product = sku ?? NO_PRODUCT
     state.formData.skuId = sku ? sku.skuId : null
+    const max = countMax(state.product)
+    if (max !== undefined && state.formData.count > max) state.formData.count = max
   }
 
   async function refreshCollect(): Promise<void> {
@@ -166,10 +180,14 @@ export function createProductDetail(services: DetailServices) {
     state.totalElements = content ? (answer?.totalElements ?? content.length) : 0
   }
 
-  function loadProduct(id: Id): void {
+  function loadProduct(id: Id): Promise<void> {
     state.spuId = id
-    quietly(api.querySpu(id).then(takeProduct))
-    quietly(api.latestComment(id).then(takeComment))
+    const product = api.querySpu(id).then(takeProduct)
+    const comment = api.latestComment(id).then(takeComment)
+    // a refusal has been shown by the request road; the page shows what it has
+    return Promise.allSettled([product, comment]).then(() => {
+      state.settling = false
+    })
   }
 
   async function chooseScheme(): Promise<void> {
@@ -213,10 +231,10 @@ export function createProductDetail(services: DetailServices) {
     popupPrice: () => shownPrice(state.product, state.dataDetail.spuPrise),
 
     async load(query: Record<string, string | undefined>): Promise<void> {
-      if (query.id) return loadProduct(query.id)
-      if (!query.scene) return
-      const id = await services.resolveScene(query.scene)
-      if (id !== null) loadProduct(id)
+      if (query.id) return void loadProduct(query.id)
+      const id = query.scene ? await services.resolveScene(query.scene) : null
+      if (id !== null) void loadProduct(id)
+      else state.settling = false
     },
 
     show(): void {

@@ -48,6 +48,21 @@ describe('a tab of the buyer’s orders', () => {
     expect(tab.state.finished).toBe(true)
   })
 
+  it('showing the tab while the list kit already asks for the first page asks once', async () => {
+    const { tab, deps } = setup()
+    const kit = tab.loadMore()
+    await tab.showTab()
+    await kit
+    expect(deps.queryOrderForUser).toHaveBeenCalledOnce()
+    // shown again while it holds orders: no request; emptied by its answer: it asks again
+    await tab.showTab()
+    expect(deps.queryOrderForUser).toHaveBeenCalledOnce()
+    deps.queryOrderForUser.mockResolvedValue({ content: [], last: true })
+    await tab.reload()
+    await tab.showTab()
+    expect(deps.queryOrderForUser).toHaveBeenCalledTimes(3)
+  })
+
   it('an empty answer or a failure is a failed load; a late answer of an older load is dropped', async () => {
     const failing = setup({ queryOrderForUser: vi.fn(() => Promise.resolve(null)) })
     await failing.tab.reload()

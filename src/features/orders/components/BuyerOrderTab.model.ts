@@ -90,6 +90,10 @@ export function createOrderTab(deps: OrderTabDeps) {
 
   const reload = () => loadPage(true)
   const loadMore = () => loadPage(false)
+  /** The tab became the shown one: it loads while it holds no orders, unless a load already runs. */
+  async function showTab(): Promise<void> {
+    if (state.groups.length === 0 && !state.loading) await reload()
+  }
 
   function finish(): void {
     deps.later(() => void reload(), FINISH_DELAY_MS)
@@ -167,5 +171,5 @@ export function createOrderTab(deps: OrderTabDeps) {
     void actions[flag]?.()
   }
 
-  return { state, reload, loadMore, cancel, remove, confirmReceipt, repay, openDetail, openComments, act }
+  return { state, reload, loadMore, showTab, cancel, remove, confirmReceipt, repay, openDetail, openComments, act }
 }
