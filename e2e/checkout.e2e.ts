@@ -87,9 +87,10 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
   await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
   await topPage(page).getByRole('tab', { name: '待发货' }).click()
   const toShip = topPage(page).getByTestId('orders-tab-2').getByTestId('order-card')
-  await expect(toShip).toHaveCount(2)
-  await expect(toShip.getByTestId('order-status')).toHaveText(['待发货', '待发货'])
-  expect(await ordersOf(request, token, 2)).toEqual([
+  // the new order's two parts come first, above the seed's order of two sellers
+  await expect(toShip).toHaveCount(4)
+  await expect(toShip.getByTestId('order-status')).toHaveText(['待发货', '待发货', '待发货', '待发货'])
+  expect((await ordersOf(request, token, 2)).slice(0, 2)).toEqual([
     ['佛山市顺德区娜美家居有限公司', 105, 2949],
     ['东莞市森语木业有限公司', 105, 250.25],
   ])

@@ -39,6 +39,7 @@ test('the buyer opens the orders from the me tab; a four-product card slides to 
   await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
 
   const card = topPage(page).locator('[data-test="order-card"][data-order="47004"]')
+  await card.scrollIntoViewIfNeeded()
   await expect(card.getByTestId('order-amount')).toHaveText('￥11,384.50')
   await expect(card.getByTestId('order-pictures').getByTestId('order-picture')).toHaveCount(4)
   const fourth = card.getByTestId('order-picture').nth(3)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH = '/Attestation/Search/Search'
 const IMAGE_SEARCH = '/client/product/spu/searchImage'
@@ -9,19 +9,10 @@ const PNG = Buffer.from(
   'base64',
 )
 
-let errors: string[] = []
+failOnPageErrors(test)
 test.beforeEach(async ({ page, request }) => {
   await resetStandin(request)
   await skipStartBanner(page)
-  errors = []
-  page.on('console', (message) => {
-    // the browser's own favicon request is not the app's
-    const at = message.location().url
-    if (message.type() === 'error' && !at.endsWith('/favicon.ico')) errors.push(`${message.text()} ${at}`)
-  })
-})
-test.afterEach(() => {
-  expect(errors).toEqual([])
 })
 
 function query(page: Page): URLSearchParams {

@@ -7,6 +7,7 @@ import { appRoutes } from './routes'
 import { pelk } from '@/shell/pelk'
 import { appLaunch, appMounted, appShow, initAppState } from '@/shell/startup'
 import { installProviderMode } from '@/shell/providerMode'
+import { installPlaceViewer } from '@/shell/placeViewer'
 import '@/shell/events'
 import '@/shell/storageKeys'
 import './styles.css'
@@ -17,6 +18,7 @@ import { $uploadFile } from '@/shell/pelk'
 // Start-up, in its order. The MQTT parameter request leaves before the request hook exists
 // and before the mount; its answer arrives only after the app listens to `connectMqtt`.
 initAppState()
+installPlaceViewer()
 void installProviderMode()
 const navigator = createNavigator({
   routes: appRoutes,

@@ -4,17 +4,23 @@ import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
+import enterpriseLibrary from './enterpriseLibrary'
+import friends from './friends'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
 import map from './map'
 import marketHome from './marketHome'
+import material from './material'
+import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
 import search from './search'
+import sellerOrders from './sellerOrders'
+import settleIn from './settleIn'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
@@ -31,6 +37,7 @@ export const handlerModules: HandlerModule[] = [
   enterprise,
   map,
   im,
+  friends,
   regions,
   pageBehaviour,
   profile,
@@ -41,6 +48,11 @@ export const handlerModules: HandlerModule[] = [
   orders,
   search,
   stores,
+  enterpriseLibrary,
   buyAsk,
   cards,
+  sellerOrders,
+  settleIn,
+  notices,
+  material,
 ]

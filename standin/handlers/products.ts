@@ -78,6 +78,32 @@ function isVip(state: StandinState, enterpriseId: unknown): boolean {
   return Number(state.collections.enterpriseProfiles.get(String(enterpriseId))?.vipLeve ?? 0) > 0
 }
 
+/**
+ * The products of a library or search body: its category, presets, class, options and word
+ * (in the name or the shop's name), in the order of its sort. 'bad' for unreadable options.
+ */
+export function findProducts(state: StandinState, body: Record<string, unknown>): ProductEntry[] | 'bad' {
+  const options = optionFilter(body.globalAttrOption)
+  if (options === 'bad') return 'bad'
+  const classId =
+    body.globalClassId === null || body.globalClassId === undefined ? null : idOf(body.globalClassId)
+  const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+  const category = Number(body.category ?? 0)
+  const found = [...state.collections.products.values()].filter(
+    (p) =>
+      p.category === category &&
+      (!on(body.isVipSpu) || isVip(state, p.spu.enterpriseId)) &&
+      (!on(body.isHasBrand) || Boolean(p.spu.brand)) &&
+      (!on(body.spuIsSpecial) || Boolean(p.spu.spuIsSpecial)) &&
+      (classId === null || p.globalClassId === classId) &&
+      options.every((id) => p.globalOptionIds.includes(id)) &&
+      (keyword === '' ||
+        String(p.spu.spuName).includes(keyword) ||
+        String(p.spu.enterpriseShopName).includes(keyword)),
+  )
+  return found.sort(sorts[Number(body.goodSort)] ?? sorts[0])
+}
+
 /** What the list endpoints answer of a product: the summary fields, not its SKUs or description. */
 export function summaryOf(spu: Spu): Spu {
   const { id, cover, spuImgs, spuName, enterpriseId, enterpriseShopName, spuPrise, spuMinPrise } =
@@ -148,28 +174,9 @@ export default defineHandlers('products', {
   },
 
   '/client/product/spu/queryFurnitureLibrary': (body: Record<string, unknown>, ctx) => {
-    const options = optionFilter(body.globalAttrOption)
-    if (options === 'bad') return fail(StatusCode.badRequest, '参数错误：globalAttrOption')
-    const classId =
-      body.globalClassId === null || body.globalClassId === undefined
-        ? null
-        : idOf(body.globalClassId)
-    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
-    const category = Number(body.category ?? 0)
+    const found = findProducts(ctx.state, body)
+    if (found === 'bad') return fail(StatusCode.badRequest, '参数错误：globalAttrOption')
     const { limit, start } = paging(body)
-    const found = [...ctx.state.collections.products.values()].filter(
-      (p) =>
-        p.category === category &&
-        (!on(body.isVipSpu) || isVip(ctx.state, p.spu.enterpriseId)) &&
-        (!on(body.isHasBrand) || Boolean(p.spu.brand)) &&
-        (!on(body.spuIsSpecial) || Boolean(p.spu.spuIsSpecial)) &&
-        (classId === null || p.globalClassId === classId) &&
-        options.every((id) => p.globalOptionIds.includes(id)) &&
-        (keyword === '' ||
-          String(p.spu.spuName).includes(keyword) ||
-          String(p.spu.enterpriseShopName).includes(keyword)),
-    )
-    found.sort(sorts[Number(body.goodSort)] ?? sorts[0])
     return pageOf(
       found.map((p) => summaryOf(p.spu)),
       limit,
@@ -214,10 +221,10 @@ export default defineHandlers('products', {
     const user = requireUser(ctx)
     const id = idOf(body.collectId)
     if (id === null) return false
-    const kind = Number(body.collectType) === 1 ? 'store' : 'goods'
-    return ctx.state.collections.favourites.some(
-      (f) => f.userId === user.id && f.kind === kind && f.target === id,
-    )
+    // the app asks by id alone; store and product ids never meet
+    const type = Number(body.collectType)
+    const kinds = type === 1 ? ['store'] : type === 2 ? ['goods'] : ['store', 'goods']
+    return ctx.state.collections.favourites.some((f) => f.userId === user.id && kinds.includes(f.kind) && f.target === id)
   },
 
   '/client/enterprise/enterpriseinfo/queryEnterpriseCustomer': (

@@ -3,6 +3,14 @@ import { startTestStandin, type TestStandin } from '../testkit'
 
 const SUGGEST = '/client/product/spu/searchProductSuggest'
 const IMAGE = '/client/product/spu/searchImage'
+const SEARCH = '/client/product/spu/search'
+
+interface Page<T> {
+  content: T[]
+  number: number
+  totalPages: number
+}
+type Summary = { id: string; spuName: string; spuImgs?: { imgUrl: string }[]; spuMinPrise: string }
 
 interface Found {
   content: { id: string; cover?: string; spuName: string; enterpriseName: string }[]
@@ -40,6 +48,35 @@ describe('search suggestions and the search by picture', () => {
       expect(spu.enterpriseName).toBeTruthy()
       expect(standin.state.collections.products.get(String(spu.id))?.category).toBe(0)
     }
+  })
+
+  it('finds furniture by word with the word marked in names, and sorts and narrows it', async () => {
+    const body = { category: 0, keyword: '沙发', limit: 10, start: 0, goodSort: 0, globalAttrOption: null, globalClassId: null, raw_query: '沙发' }
+    const { result } = await standin.boss<Page<Summary>>(SEARCH, body)
+    expect(result.content.length).toBeGreaterThan(2)
+    expect(result.content.filter((s) => s.spuName.includes('<em>沙发</em>')).length).toBeGreaterThan(2)
+    for (const spu of result.content) expect(spu.spuName.replaceAll('<em>沙发</em>', '')).not.toContain('沙发')
+    const byPrice = await standin.boss<Page<Summary>>(SEARCH, { ...body, goodSort: 1 })
+    expect(byPrice.result.content.map((s) => s.id)).not.toEqual(result.content.map((s) => s.id))
+    const option = [...standin.state.collections.products.values()].find((p) => p.spu.spuName?.includes('沙发'))!.globalOptionIds[1]!
+    const narrowed = await standin.boss<Page<Summary>>(SEARCH, { ...body, globalAttrOption: JSON.stringify([option]) })
+    expect(narrowed.result.content.length).toBeGreaterThan(0)
+    expect(narrowed.result.content.length).toBeLessThan(result.content.length)
+  })
+
+  it('holds materials of their own classes and attributes, some without pictures', async () => {
+    const all = await standin.boss<Page<Summary>>(SEARCH, { category: 1, keyword: '', limit: 50, start: 0, goodSort: 0 })
+    expect(all.result.content.length).toBeGreaterThanOrEqual(20)
+    expect(all.result.content.some((s) => !s.spuImgs?.length)).toBe(true)
+    const classes = await standin.boss<{ id: string }[]>('/client/product/globalclassify/getAllGlobalClassify', { globalClassifyEnum: 1 })
+    const attrs = await standin.boss<{ attrName: string }[]>('/client/product/furnitureglobalattr/getAllFurnitureGlobalAttrs', { category: 1 })
+    expect(classes.result.length).toBeGreaterThan(1)
+    expect(attrs.result.length).toBeGreaterThan(0)
+    const oneClass = await standin.boss<Page<Summary>>(SEARCH, { category: 1, keyword: '', limit: 50, start: 0, globalClassId: classes.result[0]!.id })
+    expect(oneClass.result.content.length).toBeGreaterThan(0)
+    expect(oneClass.result.content.length).toBeLessThan(all.result.content.length)
+    const furniture = await standin.boss<Page<Summary>>(SEARCH, { category: 0, keyword: '板材', limit: 10, start: 0 })
+    expect(furniture.result.content).toEqual([])
   })
 
   it('takes a picture far larger than other bodies may be', async () => {

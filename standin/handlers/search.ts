@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import { defineHandlers } from '../registry'
-import { pageOf, paging, summaryOf } from './products'
+import { StatusCode, fail } from '../envelope'
+import { findProducts, pageOf, paging, summaryOf } from './products'
 
 const SUGGESTIONS_MAX = 10
 
@@ -9,11 +10,28 @@ export const LARGE_BODY_PATHS: Record<string, number> = {
   '/client/product/spu/searchImage': 16 * 1024 * 1024,
 }
 
+/** The backend marks each occurrence of the word in a name. */
+export function markWord(text: string, word: string): string {
+  return word ? text.split(word).join(`<em>${word}</em>`) : text
+}
+
 function rank(seed: string, id: string): string {
   return createHash('sha256').update(seed).update('\u0000').update(id).digest('hex')
 }
 
 export default defineHandlers('search', {
+  '/client/product/spu/search': (body: Record<string, unknown>, ctx) => {
+    const found = findProducts(ctx.state, body)
+    if (found === 'bad') return fail(StatusCode.badRequest, '参数错误：globalAttrOption')
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+    const { limit, start } = paging(body)
+    const marked = found.map((p) => {
+      const spu = summaryOf(p.spu)
+      return { ...spu, spuName: markWord(String(spu.spuName ?? ''), keyword) }
+    })
+    return pageOf(marked, limit, start)
+  },
+
   '/client/product/spu/searchProductSuggest': (body: { category?: unknown; keyword?: unknown }, ctx) => {
     const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
     const category = Number(body.category ?? 0)

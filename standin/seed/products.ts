@@ -1022,7 +1022,8 @@ const menuIcons: [string, Box[], Rgb][] = [
 // Pictures are the same at every reset; drawing them once keeps a reset quick.
 const drawn = new Map<string, Uint8Array>()
 
-function artFiles(state: StandinState) {
+/** The seed's pictures, each drawn at the first reset only. */
+export function artFiles(state: StandinState) {
   return {
     set(path: string, make: Uint8Array | (() => Uint8Array)) {
       let data = drawn.get(path)

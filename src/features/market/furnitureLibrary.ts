@@ -2,11 +2,13 @@ import { reactive } from 'vue'
 import type { Id, PageResult, Spu } from '@/shell/records/spu'
 import { throttle } from '@/shell/pelk/format'
 import { createPagedList, type PagedList } from './kit/pagedList'
+import type { FilterMenu, StripEntry } from './kit/filters'
 import type {
   FurnitureGlobalAttr,
   GlobalAttrOption,
   GlobalClassify,
   LibraryQuery,
+  ProductCategory,
 } from './productApi'
 
 export const PAGE_SIZE = 10
@@ -58,7 +60,7 @@ export function libraryBody(
     limit: PAGE_SIZE,
     start,
     goodSort: filter.goodSort,
-    globalAttrOption: filter.valueArr.length ? JSON.stringify(filter.valueArr.map(String)) : null,
+    globalAttrOption: optionsText(filter.valueArr),
     globalClassId: filter.globalClassId ?? null,
   }
 }
@@ -71,10 +73,29 @@ export interface AttrMenu {
   options: GlobalAttrOption[]
 }
 
-export interface LibraryServices {
+/** The option ids as the requests carry them: JSON text, or null while none is chosen. */
+export function optionsText(valueArr: readonly Id[]): string | null {
+  return valueArr.length ? JSON.stringify(valueArr.map(String)) : null
+}
+
+/** The platform's classes and attributes of a category, for the filter bar. */
+export interface CatalogueServices {
+  getAllFurnitureGlobalAttrs(category: ProductCategory): Promise<FurnitureGlobalAttr[] | null>
+  getAllGlobalClassify(category: ProductCategory): Promise<GlobalClassify[] | null>
+}
+
+export interface LibraryServices extends CatalogueServices {
   queryFurnitureLibrary(body: LibraryQuery): Promise<PageResult<Spu> | null>
-  getAllFurnitureGlobalAttrs(): Promise<FurnitureGlobalAttr[] | null>
-  getAllGlobalClassify(): Promise<GlobalClassify[] | null>
+}
+
+/** What tells one product list from another: its category, its request and its paging pace. */
+export interface ProductListKind {
+  category: ProductCategory
+  load(filter: LibraryFilter, start: number): Promise<PageResult<Spu> | null>
+  /** wait before a load-more asks; the footer shows "loading" meanwhile */
+  moreDelayMs: number
+  /** reach-bottom's throttle window; 0 passes every reach-bottom to the list */
+  reachBottomMs: number
 }
 
 export interface FurnitureLibrary {
@@ -93,23 +114,32 @@ export interface FurnitureLibrary {
   dropdownItemChange(position: number, optionId: Id): Promise<void>
   refresh(): Promise<void>
   MyonReachBottom(): void
+  /** the strip and the menus as the filter bar shows them */
+  strip(): StripEntry[]
+  menus(): FilterMenu[]
+  /** a choice of the bar's menus: the sort, or the option of an attribute */
+  menuChange(key: string, value: Id): Promise<void>
 }
+
+const SORT_KEY = 'sort'
+const ATTR_KEY = 'attr'
 
 function slot(position: number): string {
   return `value${position}`
 }
 
 /**
- * The furniture library's filters and list, shared by the page and the container's tab. Every
- * filter change starts the list again from page 0; an answer for an older filter is dropped.
+ * A product list with its class strip, sort and attribute menus: the libraries and the keyword
+ * results. Every filter change starts the list again from page 0; an answer for an older filter
+ * is dropped.
  */
-export function createFurnitureLibrary(
-  services: LibraryServices,
-  presets: LibraryPresets,
+export function createProductLibrary(
+  kind: ProductListKind,
+  services: CatalogueServices,
   keyword: string | null,
+  presetOptions: readonly Id[] | null = null,
 ): FurnitureLibrary {
-  const preset =
-    presets.globalAttrOption?.filter((id) => id !== null && id !== undefined && id !== '') ?? []
+  const preset = presetOptions?.filter((id) => id !== null && id !== undefined && id !== '') ?? []
   const state = reactive({
     classify: [] as GlobalClassify[],
     menus: [] as AttrMenu[],
@@ -124,9 +154,9 @@ export function createFurnitureLibrary(
     valueArr,
   })
   const list = createPagedList<Spu, LibraryFilter>({
-    load: (start, filter) => services.queryFurnitureLibrary(libraryBody(presets, filter, start)),
+    load: (start, filter) => kind.load(filter, start),
     filter: filterNow([...preset]),
-    moreDelayMs: 0,
+    moreDelayMs: kind.moreDelayMs,
   })
   // the list keeps what it had when a request fails; the request road has told the user
   const quietly = (work: Promise<unknown>): Promise<void> =>
@@ -151,16 +181,17 @@ export function createFurnitureLibrary(
     state.menus = menus
   }
 
-  const more = throttle(() => void quietly(list.loadMore()), REACH_BOTTOM_THROTTLE_MS)
+  const loadMore = () => void quietly(list.loadMore())
+  const more = kind.reachBottomMs > 0 ? throttle(loadMore, kind.reachBottomMs) : loadMore
 
-  return {
+  const library: FurnitureLibrary = {
     state,
     list,
     start() {
       void quietly(reload())
-      void quietly(services.getAllFurnitureGlobalAttrs().then(takeAttrs))
+      void quietly(services.getAllFurnitureGlobalAttrs(kind.category).then(takeAttrs))
       void quietly(
-        services.getAllGlobalClassify().then((classes) => {
+        services.getAllGlobalClassify(kind.category).then((classes) => {
           if (Array.isArray(classes)) state.classify = classes
         }),
       )
@@ -186,8 +217,42 @@ export function createFurnitureLibrary(
       return quietly(reload())
     },
     MyonReachBottom() {
-      if (list.items.length === 0 || list.state === 'done') return
+      if (list.items.length === 0 || list.state === 'loading' || list.state === 'done') return
       more()
     },
+    strip() {
+      return state.classify.map((c) => ({ id: c.id, name: c.classifyName, icon: c.classifyIconMb }))
+    },
+    menus() {
+      return [
+        { key: SORT_KEY, title: '排序', options: SORTS.map((s) => ({ ...s })), value: state.goodSort },
+        ...state.menus.map((menu) => ({
+          key: `${ATTR_KEY}${menu.position}`,
+          title: menu.title,
+          options: menu.options.map((o) => ({ text: o.optionValue, value: o.id })),
+          value: state.valueObj[slot(menu.position)] ?? 0,
+        })),
+      ]
+    },
+    menuChange(key, value) {
+      if (key === SORT_KEY) return library.sortChange(Number(value))
+      return library.dropdownItemChange(Number(key.slice(ATTR_KEY.length)), value)
+    },
   }
+  return library
+}
+
+/** The furniture library: `queryFurnitureLibrary` under the container's presets, pages at once. */
+export function createFurnitureLibrary(
+  services: LibraryServices,
+  presets: LibraryPresets,
+  keyword: string | null,
+): FurnitureLibrary {
+  const kind: ProductListKind = {
+    category: 0,
+    load: (filter, start) => services.queryFurnitureLibrary(libraryBody(presets, filter, start)),
+    moreDelayMs: 0,
+    reachBottomMs: REACH_BOTTOM_THROTTLE_MS,
+  }
+  return createProductLibrary(kind, services, keyword, presets.globalAttrOption)
 }

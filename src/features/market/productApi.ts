@@ -3,6 +3,9 @@ import { postUrl } from '@/shell/postUrl'
 import type { Scheme } from '@/shell/records/scheme'
 import type { Id, PageResult, Spu } from '@/shell/records/spu'
 
+/** 0 furniture, 1 materials. */
+export type ProductCategory = 0 | 1
+
 /** A platform class of products, as the class strip shows it. */
 export interface GlobalClassify {
   id: Id
@@ -71,10 +74,11 @@ export interface SpuPosterRequest {
 
 // Loads go without the masked indicator; the cart, the comment and the poster show it.
 export const productApi = {
-  getAllGlobalClassify: (): Promise<GlobalClassify[] | null> =>
-    pelk.postRequest(postUrl.getAllGlobalClassify, { globalClassifyEnum: 0 }, true),
-  getAllFurnitureGlobalAttrs: (): Promise<FurnitureGlobalAttr[] | null> =>
-    pelk.postRequest(postUrl.getAllFurnitureGlobalAttrs, { category: 0 }, true),
+  /** The platform classes of furniture (0) or materials (1). */
+  getAllGlobalClassify: (category: ProductCategory = 0, noLoad = true): Promise<GlobalClassify[] | null> =>
+    pelk.postRequest(postUrl.getAllGlobalClassify, { globalClassifyEnum: category }, noLoad),
+  getAllFurnitureGlobalAttrs: (category: ProductCategory = 0, noLoad = true): Promise<FurnitureGlobalAttr[] | null> =>
+    pelk.postRequest(postUrl.getAllFurnitureGlobalAttrs, { category }, noLoad),
   queryFurnitureLibrary: (body: LibraryQuery): Promise<PageResult<Spu> | null> =>
     pelk.postRequest(postUrl.queryFurnitureLibrary, body, true),
   querySpu: (spuId: Id): Promise<Spu | null> => pelk.postRequest(postUrl.querySpu, { spuId }, true),

@@ -1,4 +1,4 @@
-// The orders feature's backend calls: purchase schemes and the purchase cart.
+// The orders feature's backend calls: purchase schemes, the cart, checkout and the orders.
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { Id } from '@/shell/records/spu'
@@ -6,6 +6,8 @@ import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { CartAnswer, Scheme } from './records'
 import type { OrderRef, PageResult, SchemeOrderGroup } from './orderRecords'
 import type { PaymentAnswer } from './payRoad'
+import type { PageAnswer } from '@/features/market'
+import type { Brand, ContactBuyer, ContactSeller, SchemeMaterial, StoredBill } from './material'
 
 export interface SchemeForm {
   schemeId?: Id
@@ -110,4 +112,94 @@ export function recycleOrder(enterpriseOrderId: Id, isBuyer: boolean): Promise<u
 
 export function confirmReceipt(enterpriseOrderId: Id): Promise<unknown> {
   return pelk.postRequest(postUrl.confirmReceipt, { enterpriseOrderId })
+}
+
+export function queryOrderDetail(ref: OrderRef): Promise<SchemeOrderGroup | null> {
+  return pelk.postRequest<SchemeOrderGroup | null>(postUrl.queryOrderDetail, ref)
+}
+
+/** The nine filters of the seller's query; a keyword fills one of them. */
+export interface SellerOrderFilters {
+  beginTime: null
+  endTime: null
+  orderId: string | null
+  orderTradeNo: null
+  postAddr: null
+  postPhone: null
+  postUsername: null
+  spuName: string | null
+  userName: null
+}
+
+export interface SellerOrderQuery extends SellerOrderFilters {
+  enterpriseId: Id | null
+  limit: number
+  orderStatusForEnterpriseSearchEnum: number
+  start: number
+}
+
+/** A page of the enterprise's orders; only page 0 shows the indicator. */
+export function queryOrderForEnterprise(body: SellerOrderQuery): Promise<PageResult<SchemeOrderGroup> | null> {
+  return pelk.postRequest<PageResult<SchemeOrderGroup> | null>(postUrl.queryOrderForEnterprise, body, body.start !== 0)
+}
+
+export function modifyOrderAddress(body: { addrId: unknown; orderId: Id; splitOrder: unknown }): Promise<unknown> {
+  return pelk.postRequest(postUrl.modifyOrderAddress, body)
+}
+
+export interface DeliverBody {
+  enterpriseOrderId: Id | null
+  /** 2 logistics, 1 express, 0 other */
+  orderDeliverType: 0 | 1 | 2
+  orderDeliverCorporationName: string | null
+  orderDeliverCorporationNumber: string | null
+}
+
+export function deliverOrder(body: DeliverBody): Promise<unknown> {
+  return pelk.postRequest(postUrl.deliverOrder, body)
+}
+
+export function getUserBrands(enterpriseId: string | number): Promise<Brand[] | null> {
+  return pelk.postRequest<Brand[] | null>(postUrl.getUserBrands, { enterpriseId })
+}
+
+export function getAllContactBuyer(start: number, limit = 20): Promise<PageAnswer<ContactBuyer> | null> {
+  return pelk.postRequest<PageAnswer<ContactBuyer> | null>(postUrl.getAllContactBuyer, { limit, start })
+}
+
+export function createContactBuyer(form: Partial<ContactBuyer>): Promise<unknown> {
+  return pelk.postRequest(postUrl.createContactBuyer, form)
+}
+
+export function updateContactBuyer(record: Partial<ContactBuyer>): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateContactBuyer, record)
+}
+
+export function delContactBuyer(record: ContactBuyer): Promise<unknown> {
+  return pelk.postRequest(postUrl.delContactBuyer, record)
+}
+
+export function getAllContactSeller(start: number, limit = 20): Promise<PageAnswer<ContactSeller> | null> {
+  return pelk.postRequest<PageAnswer<ContactSeller> | null>(postUrl.getAllContactSeller, { limit, start })
+}
+
+export function createContactSeller(form: Partial<ContactSeller>): Promise<unknown> {
+  return pelk.postRequest(postUrl.createContactSeller, form)
+}
+
+/** `quiet`: a tick of "设为默认" goes without the loading indicator. */
+export function updateContactSeller(record: Partial<ContactSeller>, quiet = false): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateContactSeller, record, quiet)
+}
+
+export function delContactSeller(record: ContactSeller): Promise<unknown> {
+  return pelk.postRequest(postUrl.delContactSeller, record)
+}
+
+export function setupSchemaMaterial(bill: SchemeMaterial): Promise<unknown> {
+  return pelk.postRequest(postUrl.setupSchemaMaterial, bill)
+}
+
+export function getMaterialBySchemeId(schemeId: string): Promise<StoredBill | null> {
+  return pelk.postRequest<StoredBill | null>(postUrl.getMaterialBySchemeId, { schemeId })
 }

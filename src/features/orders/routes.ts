@@ -7,4 +7,11 @@ export const routes: Record<string, PageComponentLoader> = {
   '/AboutMe/SchemeList/SchemeList': () => import('./pages/SchemeListPage.vue'),
   '/AboutMe/CreateOrder/CreateOrder': () => import('./pages/CreateOrderPage.vue'),
   '/OrderForm/OrderFormForC/OrderFormForC': () => import('./pages/BuyerOrdersPage.vue'),
+  '/OrderForm/OrderFormForB/OrderFormForB': () => import('./pages/SellerOrdersPage.vue'),
+  '/OrderForm/OrderDetail/OrderDetail': () => import('./pages/OrderDetailPage.vue'),
+  '/OrderForm/OrderDetail/OrderPost': () => import('./pages/OrderPostPage.vue'),
+  '/OrderForm/GenerateMaterial/GenerateMaterial': () => import('./pages/GenerateMaterialPage.vue'),
+  '/OrderForm/GenerateMaterial/BOMPage': () => import('./pages/BomPage.vue'),
+  '/OrderForm/GenerateMaterial/Purchaser': () => import('./pages/PurchaserPage.vue'),
+  '/OrderForm/GenerateMaterial/Supplying': () => import('./pages/SupplyingPage.vue'),
 }

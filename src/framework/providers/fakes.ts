@@ -7,6 +7,7 @@ import {
 } from './errors'
 import type {
   ChosenFile,
+  CodeScannerProvider,
   Coordinates,
   LivePusher,
   LivePusherOptions,
@@ -110,6 +111,11 @@ export function fakeMedia(): FakeMedia {
       record('chooseVideo', opts)
       failUnlessOk(fake.outcome, 'media')
       return fakeChosen(fake.video)
+    },
+    async chooseMedia(opts) {
+      record('chooseMedia', opts)
+      failUnlessOk(fake.outcome, 'media')
+      return { tempFiles: fake.images.slice(0, opts.count ?? 9).map(fakeChosen) }
     },
     async previewImage(opts) {
       record('previewImage', opts)
@@ -309,6 +315,29 @@ export function fakeVideoPlayer(): FakeVideoPlayer {
   return fake
 }
 
+export interface FakeScanner extends CodeScannerProvider, Recorded {
+  /** what the next scan reads; null: the user closes the scanner */
+  code: string | null
+  present: boolean
+}
+
+export function fakeScanner(): FakeScanner {
+  const { record, ...rec } = recorder()
+  const fake: FakeScanner = {
+    ...rec,
+    code: null,
+    present: true,
+    available: () => fake.present,
+    async scan() {
+      record('scan')
+      if (!fake.present) throw new ProviderUnavailable('scanner')
+      if (fake.code === null) throw new ProviderCancelled('scanner')
+      return fake.code
+    },
+  }
+  return fake
+}
+
 export interface FakeProviders extends Providers {
   location: FakeLocation
   media: FakeMedia
@@ -317,6 +346,7 @@ export interface FakeProviders extends Providers {
   payment: FakePayment
   livePusher: FakeLivePusher
   videoPlayer: FakeVideoPlayer
+  scanner: FakeScanner
 }
 
 /** A full set of fakes, ready for setProviders(). */
@@ -329,5 +359,6 @@ export function createFakeProviders(): FakeProviders {
     payment: fakePayment(),
     livePusher: fakeLivePusher(),
     videoPlayer: fakeVideoPlayer(),
+    scanner: fakeScanner(),
   }
 }

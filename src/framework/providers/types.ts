@@ -33,6 +33,8 @@ export interface MediaProvider {
     camera?: 'front' | 'back'
   }): Promise<{ tempFiles: ChosenFile[] }>
   chooseVideo(opts: { sourceType?: MediaSource[]; maxDuration?: number }): Promise<ChosenFile>
+  /** Pictures and videos together, at most `count`; rejects with ProviderCancelled as above. */
+  chooseMedia(opts: { count?: number; sourceType?: MediaSource[] }): Promise<{ tempFiles: ChosenFile[] }>
   /** A full-screen viewer; `current` is the URL or the index shown first. */
   previewImage(opts: { urls: string[]; current?: string | number }): Promise<void>
   saveImageToAlbum(url: string): Promise<void>
@@ -131,6 +133,13 @@ export interface VideoPlayerProvider {
   create(video: HTMLVideoElement): VideoPlayer
 }
 
+export interface CodeScannerProvider {
+  /** Whether this platform can scan at all; without it the scan buttons hide. */
+  available(): boolean
+  /** The code's text; rejects with ProviderCancelled when the user closes the scanner. */
+  scan(): Promise<string>
+}
+
 export interface Providers {
   location: LocationProvider
   media: MediaProvider
@@ -139,4 +148,5 @@ export interface Providers {
   payment: PaymentProvider
   livePusher: LivePusherProvider
   videoPlayer: VideoPlayerProvider
+  scanner: CodeScannerProvider
 }

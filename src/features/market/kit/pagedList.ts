@@ -109,3 +109,9 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
     },
   }
 }
+
+/** The footer under a list: the wait of a further page, or the end; none for an empty list. */
+export function footerOf(list: { items: readonly unknown[]; state: ListState }): 'loading' | 'nomore' | null {
+  if (list.items.length === 0) return null
+  return list.state === 'loading' ? 'loading' : list.state === 'done' ? 'nomore' : null
+}
