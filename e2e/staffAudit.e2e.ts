@@ -1,7 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { boss } from './imSupport'
-import { swipeLeft } from './orderSupport'
-import { failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, standinToken, topPage } from './support'
+import { expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, standinToken, swipeLeft, test, topPage } from './support'
 
 const SELLER_ID = '10002'
 const ENTERPRISE = '20001'
