@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { loginRecord, storeLogin } from './imSupport'
-import { logInOnceAs, newUser, pageErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { logInOnceAs, newUser, pageErrors, pullDown, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ENTERPRISE_ID = '20001'
@@ -29,19 +29,6 @@ async function backgroundAndBack(page: Page): Promise<void> {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
       document.dispatchEvent(new Event('visibilitychange'))
     }
-  })
-}
-
-async function pullDown(page: Page): Promise<void> {
-  const scroller = topPage(page).locator('.k-page__scroll')
-  await scroller.evaluate((el) => (el.scrollTop = 0))
-  await topPage(page).getByTestId('ent-detail').evaluate((el) => {
-    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
-    fire('touchstart', 150)
-    for (let y = 170; y <= 450; y += 20) fire('touchmove', y)
-    fire('touchend', 450)
   })
 }
 
