@@ -137,7 +137,7 @@ test('a viewer likes, forwards and pages through an enterprise card', async ({ p
   await expect(card.getByTestId('ent-footer')).toHaveAttribute('data-state', 'nomore')
 
   // after a pull-down the first page comes back once, nothing twice
-  await pullDown(page)
+  await pullDown(page, topPage(page).getByTestId('ent-detail'))
   await expect(products).toHaveCount(10)
   const names = await products.allInnerTexts()
   expect(new Set(names).size).toBe(names.length)

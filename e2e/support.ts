@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type TestType } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page, type TestType } from '@playwright/test'
 
 /** Back to the seed state before a journey, so journeys do not depend on each other. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
@@ -16,11 +16,14 @@ export function topPage(page: Page) {
   return page.locator('.k-page:visible')
 }
 
-/** A finger drags the page on top down from its top, as a user starts a pull-down refresh. */
-export async function pullDown(page: Page): Promise<void> {
+/**
+ * A finger drags the page on top down from its top, as a user starts a pull-down refresh; by
+ * default on the page's own refresher, else on the given part of a page that brings its own.
+ */
+export async function pullDown(page: Page, target?: Locator): Promise<void> {
   const scroller = topPage(page).locator('.k-page__scroll')
   await scroller.evaluate((el) => (el.scrollTop = 0))
-  await topPage(page).locator('.van-pull-refresh__track').evaluate((el) => {
+  await (target ?? topPage(page).locator('.van-pull-refresh__track')).evaluate((el) => {
     const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
     const fire = (type: string, y: number) =>
       el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
