@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page, type Request } from '@playwright/test'
-import { failOnPageErrors, pullDown, resetStandin, skipStartBanner, topPage } from './support'
+import type { Locator, Page, Request } from '@playwright/test'
+import { expect, test, failOnPageErrors, pullDown, resetStandin, skipStartBanner, topPage } from './support'
 
 const CONTAINER = '/furniture/furniture'
 const MATERIALS = '/furniture/Materials/Materials'
