@@ -188,6 +188,9 @@ export default defineHandlers('cards', {
       const store = bin ? ctx.state.collections.staffCardBin : ctx.state.collections.staffCards
       rows = [...store.values()].filter((c) => c.employeeEnterprise === enterpriseId && (status === null || c.employeeStatus === status))
     }
+    // the staff list's search: a phone number or a name, the card's or its holder's
+    const keyword = text(body.keyword)
+    if (keyword) rows = rows.filter((c) => c.employeePhone.includes(keyword) || c.employeeName.includes(keyword) || (c.employeeUser !== null && (ctx.state.users.get(c.employeeUser)?.nickName ?? '').includes(keyword)))
     rows.sort((a, b) => b.employeeSortStrech - a.employeeSortStrech || a.createdAt - b.createdAt)
     const viewer = ctx.user?.id ?? null
     return pageOf(

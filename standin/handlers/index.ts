@@ -17,6 +17,7 @@ import orders from './orders'
 import pageBehaviour from './pageBehaviour'
 import products from './products'
 import profile, { withProfileFields } from './profile'
+import radar from './radar'
 import regions from './regions'
 import search from './search'
 import sellerOrders from './sellerOrders'
@@ -55,4 +56,5 @@ export const handlerModules: HandlerModule[] = [
   settleIn,
   notices,
   material,
+  radar,
 ]

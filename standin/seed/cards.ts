@@ -267,6 +267,20 @@ export function seedCards(state: StandinState): void {
       }),
     ].map((row) => [row.id, row]),
   )
+  // a maker with more staff than one page of the staff list holds
+  const makerStaff = ['黄志强', '周美玲', '吴海涛', '徐丽华', '孙俊杰', '马雪梅', '朱文斌', '胡秀英', '郭建国', '何晓燕', '林志强', '陈美玲']
+  makerStaff.forEach((name, k) => {
+    const id = String(30021 + k)
+    c.staffCards.set(
+      id,
+      staff(id, k === 0 ? directoryUserId(6) : null, name, k % 2 ? '销售顾问' : '生产主管', `139079700${String(21 + k)}`, 1, pic(`seed/card/${id}.png`, [150 + k * 6, 110, 80 + k * 8]), {
+        employeeEnterprise: OTHER_CARD_ENTERPRISE_ID,
+        employeeSignature: `木之源实木家具${k % 2 ? '销售顾问' : '生产主管'}，欢迎来厂参观。`,
+        employeeAdd: '江西省赣州市南康区家居小镇木之源路6号',
+        cardRegion: null,
+      }),
+    )
+  })
   c.staffCardBin = new Map(
     [staff('30011', null, '冯亮', '前台', '13800000021', 1, pic('seed/card/30011.png', [180, 180, 180]))].map((row) => [row.id, row]),
   )

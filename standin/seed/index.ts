@@ -17,6 +17,7 @@ import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedProducts } from './products'
 import { seedProfile } from './profile'
+import { seedRadar } from './radar'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
 import { seedStartBanner } from './startBanner'
@@ -51,4 +52,5 @@ export const seedModules: SeedModule[] = [
   seedNotices,
   seedStoreCards,
   seedMaterial,
+  seedRadar,
 ]
