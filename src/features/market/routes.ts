@@ -7,6 +7,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/webView': () => import('./pages/WebViewPage.vue'),
   '/furniture/furnitureIndex/furnitureIndex': () => import('./pages/FurnitureIndexPage.vue'),
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
+  '/furniture/productDetail/Comment': () => import('./pages/CommentPage.vue'),
   '/Attestation/Search/Search': () => import('./pages/SearchPage.vue'),
   '/furniture/searchImg': () => import('./pages/SearchImagePage.vue'),
   '/furniture/keywordSearch/keywordSearch': () => import('./pages/KeywordSearchPage.vue'),

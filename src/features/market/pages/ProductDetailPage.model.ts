@@ -1,41 +1,27 @@
 import { reactive } from 'vue'
-import { NEGOTIABLE } from '@/shell/pelk/format'
 import { formatPrice } from '@/shell/pageBehaviour'
-import { currentSchemeOf, type Scheme } from '@/shell/records/scheme'
-import type { Id, PriceText, Sku, Spu, SpuOption } from '@/shell/records/spu'
+import type { Scheme } from '@/shell/records/scheme'
+import type { Id, Sku, Spu } from '@/shell/records/spu'
 import type { ShareInfo } from '../kit/share'
 import { buildShareInfo } from '../kit/share'
 import { PRODUCT_DETAIL, routeUrl } from '../kit/routeUrl'
-import { matchSku, singleSku } from '../skuChoice'
+import { NO_PRODUCT, createSpecPopup, type NoSku } from '../specPopup'
 import type { EnterpriseCustomer, ProductApi, SpuComment, SpuPosterRequest } from '../productApi'
 
-export const CREATE_ORDER = '/AboutMe/CreateOrder/CreateOrder'
-export const SCHEME_CHOOSER = '/AboutMe/SchemeList/SchemeList?scheme=true'
 export const COMMENTS = '/furniture/productDetail/Comment'
 export const POSTER_PAGE = 'furniture/productDetail/productDetail'
-export const NEGOTIABLE_REFUSED = '面议商品，请联系客服'
-export const ADDED = '添加成功'
-export const NO_SCHEME = '请选择方案'
-export const NO_SKU = '请选择规格'
-export const NO_COUNT = '请选择购买数量'
+export {
+  ADDED,
+  CREATE_ORDER,
+  NEGOTIABLE_REFUSED,
+  NO_COUNT,
+  NO_SCHEME,
+  NO_SKU,
+  SCHEME_CHOOSER,
+  shownPrice,
+  type NoSku,
+} from '../specPopup'
 export const RATING_WORDS = ['非常差', '差评', '一般', '好评', '非常好'] as const
-
-/** What the popup shows while no SKU is current. */
-export interface NoSku {
-  price: 0
-  quantity: 0
-  skuId?: undefined
-  image?: undefined
-  priseMember?: undefined
-}
-const NO_PRODUCT: NoSku = { price: 0, quantity: 0 }
-
-/** A SKU price counts when it is neither empty nor the number 0; else the product's price shows. */
-export function shownPrice(product: Sku | NoSku, spuPrise: PriceText): string {
-  const own = product.price
-  const present = own !== null && own !== undefined && own !== '' && own !== 0
-  return formatPrice(present ? own : spuPrise)
-}
 
 /** The rating word of a comment; none without a rating. */
 export function ratingWord(rating: unknown): string {
@@ -129,14 +115,9 @@ export function createProductDetail(services: DetailServices) {
     serviceList: [],
     posterUrl: null,
   })
-  let stopListening: (() => void) | null = null
   // requests the request road has answered with its own message
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
-
-  function setCurrent(sku: Sku | null): void {
-    state.product = sku ?? NO_PRODUCT
-    state.formData.skuId = sku ? sku.skuId : null
-  }
+  const popup = createSpecPopup(state, services, { looksUpScheme: true })
 
   async function refreshCollect(): Promise<void> {
     const id = state.spuId
@@ -148,9 +129,7 @@ export function createProductDetail(services: DetailServices) {
     if (!spu || typeof spu !== 'object') return
     if (services.isLogin()) quietly(refreshCollect())
     if (spu.spuName) services.setTitle(spu.spuName)
-    const only = singleSku(spu.sku)
-    if (only) setCurrent(only)
-    if (spu.props?.length) state.bntActive = spu.props.map(() => '')
+    popup.takeProduct(spu)
     state.dataDetail = spu
     state.videoList = spu.spuVideo ? [{ video: spu.spuVideo }] : []
     state.swiperList = (spu.spuImgs ?? [])
@@ -170,20 +149,6 @@ export function createProductDetail(services: DetailServices) {
     state.spuId = id
     quietly(api.querySpu(id).then(takeProduct))
     quietly(api.latestComment(id).then(takeComment))
-  }
-
-  async function chooseScheme(): Promise<void> {
-    if (state.formData.schemeId !== null && state.formData.schemeId !== '') return
-    const list = await api.getAllScheme()
-    if (!Array.isArray(list)) {
-      state.carTitle = null
-      state.formData.schemeId = null
-      return
-    }
-    const scheme = currentSchemeOf(list)
-    if (!scheme) return
-    state.carTitle = scheme.schemeName
-    state.formData.schemeId = scheme.schemeId
   }
 
   function shareThing() {
@@ -210,7 +175,8 @@ export function createProductDetail(services: DetailServices) {
   return {
     state,
     priceText: () => formatPrice(state.dataDetail.spuPrise),
-    popupPrice: () => shownPrice(state.product, state.dataDetail.spuPrise),
+    popup,
+    popupPrice: popup.popupPrice,
 
     async load(query: Record<string, string | undefined>): Promise<void> {
       if (query.id) return loadProduct(query.id)
@@ -219,69 +185,12 @@ export function createProductDetail(services: DetailServices) {
       if (id !== null) loadProduct(id)
     },
 
-    show(): void {
-      if (stopListening) return
-      stopListening = services.onceScheme((scheme) => {
-        stopListening = null
-        if (!scheme) return
-        state.carTitle = scheme.schemeName
-        state.formData.schemeId = scheme.schemeId
-      })
-    },
-
-    unload(): void {
-      stopListening?.()
-      stopListening = null
-    },
-
-    /** A tap on an option chip of the specification at `position`. */
-    specification(position: number, option: SpuOption): void {
-      const chosen = [...state.bntActive]
-      chosen[position] = option.id
-      state.bntActive = chosen
-      // a combination nobody sells leaves nothing current, so it cannot reach the cart
-      setCurrent(matchSku(state.dataDetail.sku, chosen))
-    },
-
-    toBuy(buyNow: boolean): void {
-      if (buyNow && shownPrice(state.product, state.dataDetail.spuPrise) === NEGOTIABLE) {
-        services.sysToast(NEGOTIABLE_REFUSED)
-        return
-      }
-      state.show = true
-      state.BuyNow = buyNow
-      if (buyNow) {
-        state.carTitle = null
-        state.formData.schemeId = null
-      } else quietly(chooseScheme())
-    },
-
-    chooseSchemeOnList(): void {
-      services.navigateTo(SCHEME_CHOOSER)
-    },
-
-    async appendSku(): Promise<void> {
-      const { formData } = state
-      if (!state.BuyNow && (formData.schemeId === null || formData.schemeId === ''))
-        return services.toast(NO_SCHEME)
-      if (formData.skuId === null || formData.skuId === '') return services.toast(NO_SKU)
-      if (!formData.count) return services.toast(NO_COUNT)
-      if (state.BuyNow) {
-        const buy = JSON.stringify({ skuId: formData.skuId, skuNum: formData.count })
-        return services.navigateTo(routeUrl(CREATE_ORDER, { buy }))
-      }
-      try {
-        await api.appendSku({
-          count: formData.count,
-          skuId: formData.skuId,
-          schemeId: formData.schemeId,
-        })
-      } catch {
-        return
-      }
-      services.succeed(ADDED)
-      state.show = false
-    },
+    show: popup.listen,
+    unload: popup.stopListening,
+    specification: popup.specification,
+    toBuy: popup.toBuy,
+    chooseSchemeOnList: popup.chooseSchemeOnList,
+    appendSku: popup.appendSku,
 
     async saveCollectUser(): Promise<void> {
       const id = state.spuId
