@@ -18,7 +18,14 @@ export default mergeConfig(
         },
         {
           extends: true,
-          test: { name: 'standin', include: ['standin/**/*.test.ts'], environment: 'node' },
+          // each file starts a whole stand-in (seed pictures, broker): on a busy machine that can take a while
+          test: {
+            name: 'standin',
+            include: ['standin/**/*.test.ts'],
+            environment: 'node',
+            hookTimeout: 30_000,
+            testTimeout: 15_000,
+          },
         },
         {
           extends: true,

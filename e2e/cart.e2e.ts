@@ -164,3 +164,21 @@ test('the cart page takes the flagged scheme and asks for the preview before che
   const handOff = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('id') ?? '{}') as Record<string, unknown>
   expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 200.2 })
 })
+
+test('a product priced 0.01 reads "面议" in the cart and cannot be checked out', async ({ page, request }) => {
+  await logInAs(page, request, BUYER_ID)
+  // the hotel lobby sofa is quoted at a token 0.01
+  await page.goto('/#/furniture/productDetail/productDetail?id=50025')
+  await expect(topPage(page).getByTestId('detail-price')).toHaveText('面议')
+  await topPage(page).getByTestId('add-to-cart').click()
+  await page.getByTestId('spec-popup').getByTestId('spec-confirm').click()
+  await expect(page.getByTestId('toast').filter({ hasText: '添加成功' })).toBeVisible()
+
+  await openCartTab(page)
+  const sofa = line(page, '酒店大堂沙发')
+  await expect(sofa.getByTestId('line-price')).toHaveText('面议')
+  await sofa.getByTestId('line-tick').click()
+  await topPage(page).getByTestId('cart-checkout').click()
+  await expect(page.getByTestId('toast').filter({ hasText: '您所选择的商品中包含面议商品，无法生成订单' })).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shopcard/index')
+})

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { boss, logInAs, quietUnbuiltEndpoints } from './orderSupport'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { fault, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LIVING = '40001'
@@ -62,7 +62,7 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
   await checkOut(page, ['北欧实木布艺沙发', '陶瓷落地台灯'])
   const checkout = topPage(page)
   await expect(checkout.getByTestId('checkout-group')).toHaveCount(2)
-  await expect(checkout.getByTestId('checkout-total')).toHaveText('￥3,549')
+  await expect(checkout.getByTestId('checkout-total')).toHaveText('￥3,549.25')
   await expect(checkout.getByTestId('checkout-consignee')).toHaveText('张伟')
 
   // another address, through the address list
@@ -79,17 +79,18 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
   const tickets = page.getByTestId('ticket-popup')
   await tickets.getByTestId('ticket').filter({ hasText: '￥50' }).click()
   await tickets.getByTestId('ticket-confirm').click()
-  await expect(checkout.getByTestId('checkout-ticket')).toContainText('-￥50')
-  await expect(checkout.getByTestId('checkout-payable')).toHaveText('￥3,499')
+  await expect(checkout.getByTestId('checkout-ticket')).toContainText('-￥50.00')
+  await expect(checkout.getByTestId('checkout-payable')).toHaveText('￥3,499.25')
 
   await checkout.getByTestId('checkout-pay').click()
   await payWith(page, '支付成功')
   await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
   await topPage(page).getByRole('tab', { name: '待发货' }).click()
   const toShip = topPage(page).getByTestId('orders-tab-2').getByTestId('order-card')
-  await expect(toShip).toHaveCount(2)
-  await expect(toShip.getByTestId('order-status')).toHaveText(['待发货', '待发货'])
-  expect(await ordersOf(request, token, 2)).toEqual([
+  // the new order's two parts come first, above the seed's order of two sellers
+  await expect(toShip).toHaveCount(4)
+  await expect(toShip.getByTestId('order-status')).toHaveText(['待发货', '待发货', '待发货', '待发货'])
+  expect((await ordersOf(request, token, 2)).slice(0, 2)).toEqual([
     ['佛山市顺德区娜美家居有限公司', 105, 3249],
     ['东莞市森语木业有限公司', 105, 250.25],
   ])
@@ -130,4 +131,65 @@ test('an unknown payment result asks 我已支付 and the repay from the list en
   await dialogButton(page, '我已支付').click()
   await expect(unpaid).toHaveCount(0)
   expect(await ordersOf(request, token, 2)).toContainEqual(['东莞市森语木业有限公司', 105, 200.2])
+})
+
+const DETAIL = '/furniture/productDetail/productDetail'
+const CHECKOUT = '/AboutMe/CreateOrder/CreateOrder'
+
+/** Buy-now of the single-SKU product 50008, up to the checkout page. */
+async function buyNow(page: Page) {
+  await page.goto(`/#${DETAIL}?id=50008`)
+  await topPage(page).getByTestId('buy-now').click()
+  await page.getByTestId('spec-popup').getByTestId('spec-confirm').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
+}
+
+test('a confirmation whose answer is lost makes one order: the page leads to it instead of confirming again', async ({ page, request }) => {
+  const token = await logInAs(page, request, BUYER_ID)
+  test.skip(!(await addressesReady(request, token)), 'the delivery addresses come with the user centre')
+  await buyNow(page)
+  const checkout = topPage(page)
+  await expect(checkout.getByTestId('checkout-mask')).toHaveCount(0)
+  await expect(checkout.getByTestId('checkout-consignee')).toHaveText('张伟')
+
+  // the backend makes the order, but its answer never arrives
+  await fault(request, { path: '/client/financial/schemeorder/confirmOrderScheme', dropAnswer: true })
+  const confirmed = page.waitForRequest('**/schemeorder/confirmOrderScheme')
+  await checkout.getByTestId('checkout-pay').click()
+  await confirmed
+  await expect(checkout.getByTestId('checkout-lost')).toHaveText('网络异常，请在我的订单中查看订单是否已生成')
+  await expect(checkout.getByTestId('checkout-pay')).toHaveCount(0)
+
+  await checkout.getByTestId('checkout-orders').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', ORDERS)
+  await expect(topPage(page).getByRole('tab', { name: '待支付' })).toHaveAttribute('aria-selected', 'true')
+  const unpaid = topPage(page).getByTestId('orders-tab-1').getByTestId('order-card')
+  await expect(unpaid).toHaveCount(1)
+  await expect(unpaid.getByTestId('order-status')).toContainText('未付款')
+  expect(await ordersOf(request, token, 1)).toHaveLength(1)
+})
+
+test('the way back stays open above the checkout mask, while the preview loads and after it failed', async ({ page, request }) => {
+  await logInAs(page, request, BUYER_ID)
+  const preview = '/client/financial/schemeorder/queryTmpPromptlyOrderScheme'
+  const backArrow = async () => {
+    const box = await topPage(page).getByTestId('system-title-bar').getByRole('button', { name: '返回' }).boundingBox()
+    // a finger on the arrow, wherever the mask lies
+    await page.touchscreen.tap(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
+  }
+
+  await fault(request, { path: preview, delayMs: 20_000 })
+  await buyNow(page)
+  await expect(topPage(page).getByTestId('checkout-mask')).toContainText('加载中')
+  await backArrow()
+
+  // the popup stays open behind checkout
+  await fault(request, { path: preview, statusCode: 500, errMessage: '系统维护中' })
+  await page.getByTestId('spec-popup').getByTestId('spec-confirm').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', CHECKOUT)
+  await page.getByTestId('modal').filter({ hasText: '系统维护中' }).getByRole('button').click()
+  await expect(topPage(page).getByTestId('checkout-failed')).toHaveText('订单信息加载失败，请返回重试')
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  await backArrow()
 })

@@ -246,3 +246,31 @@ test('a scheme chosen on the scheme list receives the product', async ({ page, r
     .find((l) => l.skuId === spu.sku[0]?.skuId)
   expect(line?.itemCount).toBe(1)
 })
+
+test('the product page keeps its layout while the product and its comment arrive', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shifts: { value: number; nodes: string[] }[] = []
+    Object.assign(window, { layoutShifts: shifts })
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number; sources?: { node?: Node }[] })[])
+        shifts.push({ value: entry.value, nodes: (entry.sources ?? []).map((s) => (s.node as Element | undefined)?.className ?? '') })
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  // the answers are held until the empty page has painted
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/client/product/spu/querySpu', async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto(`/#${DETAIL}?id=50001`)
+  await expect(topPage(page).getByTestId('cg-swiper')).toBeVisible()
+  const media = await topPage(page).getByTestId('cg-swiper').boundingBox()
+  release()
+  await expect(topPage(page).getByTestId('detail-name')).toHaveText(/\S/)
+  await expect(topPage(page).getByTestId('cg-slide').first()).toBeVisible()
+  expect(await topPage(page).getByTestId('cg-swiper').boundingBox()).toEqual(media)
+  const shifts = await page.evaluate(() => (window as unknown as { layoutShifts: { value: number; nodes: string[] }[] }).layoutShifts)
+  // the title bar's own title may widen; nothing of the page itself moves
+  expect(shifts.filter((s) => s.nodes.some((n) => n.startsWith('product-detail') || n.startsWith('k-cg')))).toEqual([])
+})

@@ -106,3 +106,16 @@ test('the unread count shows on "消息", follows a pushed count, and a later 0 
   expect(await push(request, 0)).toBeGreaterThan(0)
   await expect(badge(page)).toHaveCount(0)
 })
+
+test('the caption "发布" stands wholly below the raised button on every tab page', async ({ page, request }) => {
+  await logInAs(page, request, BUYER_ID)
+  await page.goto('/')
+  for (const index of [0, 1, 3, 4]) {
+    await tab(page, index).click()
+    const mid = tab(page, 2)
+    const button = await mid.locator('.k-tabbar__mid').boundingBox()
+    const caption = await mid.locator('.k-tabbar__text').boundingBox()
+    expect(caption!.y, `tab ${index}`).toBeGreaterThanOrEqual(button!.y + button!.height)
+    await expect(mid.locator('.k-tabbar__text')).toHaveText('发布')
+  }
+})

@@ -84,6 +84,14 @@ describe('fault injection', () => {
     expect(calls).toBe(0)
   })
 
+  it('runs the handler, then drops its answer: the change stands and the caller gets none', async () => {
+    await fault({ dropAnswer: true })
+    const answer = fetch(`${standin.url}/boss/client/count`, { method: 'POST' }).then((res) => res.text())
+    await expect(answer).rejects.toThrow()
+    expect(calls).toBe(1)
+    expect((await count()).result).toBe(2)
+  })
+
   it('leaves other paths alone and is cleared by a reset', async () => {
     await fault({ statusCode: 500, once: false })
     expect((await standin.boss('/client/ping')).result).toBe('pong')
@@ -99,6 +107,7 @@ describe('fault injection', () => {
     ['a negative delay', { path: '/client/count', delayMs: -1 }],
     ['zero times', { path: '/client/count', statusCode: 500, times: 0 }],
     ['a text statusCode', { path: '/client/count', statusCode: '500' }],
+    ['a dropAnswer that is no boolean', { path: '/client/count', dropAnswer: 'yes' }],
   ])('refuses a fault with %s', async (_name, spec) => {
     expect((await standin.control('/fault', spec)).status).toBe(400)
   })

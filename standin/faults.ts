@@ -13,6 +13,8 @@ export interface FaultSpec {
   httpStatus?: number
   emptyBody?: boolean
   delayMs?: number
+  /** The handler runs (its change stands), then the connection breaks in the middle of its answer. */
+  dropAnswer?: boolean
 }
 
 export interface Fault {
@@ -21,6 +23,7 @@ export interface Fault {
   httpStatus?: number
   emptyBody?: boolean
   delayMs?: number
+  dropAnswer?: boolean
   /** Calls left; Infinity until cleared. */
   remaining: number
 }
@@ -54,6 +57,8 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
     return { error: 'httpStatus must be 400-599' }
   if (spec.emptyBody !== undefined && typeof spec.emptyBody !== 'boolean')
     return { error: 'emptyBody must be boolean' }
+  if (spec.dropAnswer !== undefined && typeof spec.dropAnswer !== 'boolean')
+    return { error: 'dropAnswer must be boolean' }
   if (spec.delayMs !== undefined && !isInt(spec.delayMs, 0, MAX_DELAY_MS))
     return { error: `delayMs must be 0-${MAX_DELAY_MS}` }
   if (spec.times !== undefined && !isInt(spec.times, 1, 1_000_000))
@@ -65,9 +70,10 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
     spec.httpStatus,
     spec.emptyBody ? true : undefined,
     spec.delayMs,
+    spec.dropAnswer ? true : undefined,
   ]
   if (effects.every((effect) => effect === undefined)) {
-    return { error: 'give statusCode, httpStatus, emptyBody or delayMs' }
+    return { error: 'give statusCode, httpStatus, emptyBody, delayMs or dropAnswer' }
   }
   const remaining = spec.times ?? (spec.once === false ? Infinity : 1)
   return {
@@ -78,6 +84,7 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
       httpStatus: spec.httpStatus,
       emptyBody: spec.emptyBody,
       delayMs: spec.delayMs,
+      dropAnswer: spec.dropAnswer,
       remaining,
     },
   }
@@ -113,10 +120,11 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 /**
  * Plays a fault out on the reply. Answers true when the reply was sent; false when the call
- * goes on to its handler (a delay alone).
+ * goes on to its handler (a delay alone, or an answer to drop once the handler has run).
  */
 export async function playFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs) await sleep(fault.delayMs)
+  if (fault.dropAnswer) return false
   if (fault.httpStatus !== undefined) {
     void reply
       .code(fault.httpStatus)

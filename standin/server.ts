@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve, sep } from 'node:path'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { createStandinBroker, type BrokerApi } from './broker'
 import { createState, userForToken, type StandinState } from './db'
 import { FaultTable, playFault } from './faults'
@@ -90,19 +90,22 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
   acceptJsonBodies(app)
   const broker = await createStandinBroker(app.server, state)
 
+  // calls whose handler runs but whose answer never leaves: the client sees a broken connection
+  const dropping = new WeakSet<FastifyRequest>()
   app.addHook('preHandler', async (req, reply) => {
     if (!req.url.startsWith('/boss/')) return
     const fault = faults.take(req.url)
+    if (fault?.dropAnswer) dropping.add(req)
     if (fault && (await playFault(fault, reply))) return reply
   })
 
-  const answer = async (req: FastifyRequest) => {
+  const answer = async (req: FastifyRequest, reply: FastifyReply) => {
     const rest = (req.params as { '*'?: string })['*']
     // the wildcard's rest, or the path of a route of its own (a larger body limit)
     const path = rest !== undefined ? `/${rest}` : (req.routeOptions.url ?? '').slice('/boss'.length)
     const header = req.headers.authorization
     const token = typeof header === 'string' && header !== '' ? header : null
-    return dispatcher.dispatch(path, req.body, {
+    const result = await dispatcher.dispatch(path, req.body, {
       state,
       user: userForToken(state, token),
       token,
@@ -110,6 +113,13 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
       push: broker.api,
       origin: `${req.protocol}://${req.host}`,
     })
+    if (!dropping.has(req)) return result
+    // Headers and a first piece go out before the connection breaks: a browser retries a request
+    // whose reused connection closed before any answer, and would run the handler twice.
+    reply.hijack()
+    const raw = reply.raw
+    raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': '4096' })
+    raw.write('{"statusCode":0,', () => raw.destroy())
   }
   app.post('/boss/*', answer)
   for (const [path, bodyLimit] of Object.entries(LARGE_BODY_PATHS)) app.post(`/boss${path}`, { bodyLimit }, answer)

@@ -4,6 +4,7 @@ import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
 import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
+import { registerCardsTestRoutes } from './cardsTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
@@ -108,5 +109,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerSellerTestRoutes(scope, state)
     registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
+    registerCardsTestRoutes(scope, state)
   })
 }

@@ -25,6 +25,8 @@ declare module '@/framework/events' {
     closePopup: undefined
     /** the backend's feature switch, after each check */
     appEnable: boolean
+    /** an order was shipped: the seller's order list reloads its shown tab */
+    isRefresh: boolean
     /** the map chooser's place: {name: the form field, value} when the page named a field */
     mapData: MapAnswer
     /** the avatar uploader's stored path, relative to ossUrlPrefix */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addYuan, fenToNumber, fenToPlain, fenToYuan, parseFen, sumFen, timesCount, toFen } from './money'
+import { addYuan, amountText, fenAmountText, fenToNumber, fenToPlain, fenToYuan, parseFen, sumFen, timesCount, toFen } from './money'
 
 describe('parseFen', () => {
   it.each([
@@ -53,5 +53,27 @@ describe('sums and texts', () => {
     expect(fenToYuan(fen)).toBe(fixed)
     expect(fenToPlain(fen)).toBe(plain)
     expect(fenToNumber(fen)).toBe(number)
+  })
+})
+
+describe('amounts to pay', () => {
+  // what the buyer is charged is never rounded to the yuan
+  it.each([
+    [0, '￥0.00'],
+    [0.01, '￥0.01'],
+    ['0.20', '￥0.20'],
+    [1000.3, '￥1,000.30'],
+    [3999.98, '￥3,999.98'],
+    ['123456789.5', '￥123,456,789.50'],
+    [3599.3, '￥3,599.30'],
+    [null, '￥0.00'],
+    ['面议', '￥0.00'],
+  ])('%j reads %s', (value, text) => {
+    expect(amountText(value)).toBe(text)
+  })
+
+  it('signs a deduction in front of the currency', () => {
+    expect(fenAmountText(-5000)).toBe('-￥50.00')
+    expect(fenAmountText(toFen(100.1) + toFen(250.25))).toBe('￥350.35')
   })
 })

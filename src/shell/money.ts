@@ -1,5 +1,6 @@
 // Exact money arithmetic. Amounts are held as whole fen (1 yuan = 100 fen) and read from their
 // decimal text, so a sum such as 100.10 + 250.25 is 350.35 exactly and never 350.34999….
+import { groupThousands } from './pelk/format'
 
 /** A whole number of fen. */
 export type Fen = number
@@ -75,6 +76,20 @@ function parts(fen: Fen): { sign: string; yuan: string; cents: string } {
 export function fenToYuan(fen: Fen): string {
   const { sign, yuan, cents } = parts(fen)
   return `${sign}${yuan}.${cents}`
+}
+
+/**
+ * An amount charged, paid or owed, to the fen: "￥3,599.30", "￥0.20", "-￥50.00". Product prices
+ * keep their own rounded texts; a payable never does.
+ */
+export function fenAmountText(fen: Fen): string {
+  const { sign, yuan, cents } = parts(fen)
+  return `${sign}￥${groupThousands(yuan)}.${cents}`
+}
+
+/** `fenAmountText` of a yuan amount; an empty or unreadable amount reads "￥0.00". */
+export function amountText(value: MoneyValue): string {
+  return fenAmountText(toFen(value))
 }
 
 /** The amount as a plain sum, without trailing zeros: "350.35", "300.5", "300". */

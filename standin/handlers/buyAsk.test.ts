@@ -197,3 +197,54 @@ describe('likes, likers and the poster', () => {
     expect(result.content.every((p) => String(p.enterpriseId) === '20001')).toBe(true)
   })
 })
+
+describe('the feed and the own list', () => {
+  type Page = { content: BuyAsk[]; number: number; last: boolean; totalElements: number }
+  const list = async (body: Record<string, unknown>, token?: string) => (await standin.boss<Page>(`${P}getAllBuyAsk`, body, token)).result
+  const feedBody = (start: number, more: Record<string, unknown> = {}) => ({ limit: 1, start, askAuditStatus: 2, askCategoryId: null, askFinishStatus: false, askShelvesStatus: true, userId: null, isShow: true, askTitle: null, ...more })
+
+  it('pages the public feed one request at a time, topped first, with likers and comments', async () => {
+    const first = await list(feedBody(0))
+    expect(first.content[0]).toMatchObject({ id: '80030', askTopping: true })
+    expect(first.totalElements).toBeGreaterThanOrEqual(20)
+    const second = await list(feedBody(1))
+    expect(second).toMatchObject({ number: 1, last: false })
+    expect(second.content[0]!.buyAskCommentDtoPage?.content?.length).toBeGreaterThan(0)
+    const past = await list(feedBody(first.totalElements))
+    expect(past).toMatchObject({ content: [], last: true })
+  })
+
+  it.each<[string, Record<string, unknown>, (a: BuyAsk) => boolean]>([
+    ['a category', { askCategoryId: '503' }, (a) => a.dwBuyAskCategoryDto?.id === '503'],
+    ['a word in the title', { askTitle: '沙发' }, (a) => String(a.askTitle).includes('沙发')],
+    ['a publisher', { userId: SELLER_ID }, (a) => a.askUser === SELLER_ID],
+  ])('filters by %s', async (_name, more, holds) => {
+    const { content } = await list({ ...feedBody(0, more), limit: 50 })
+    expect(content.length).toBeGreaterThan(0)
+    expect(content.every(holds)).toBe(true)
+  })
+
+  it('shows what is not public only to its publisher, whatever user the body names', async () => {
+    const own = { limit: 50, start: 0, askAuditStatus: null, askFinishStatus: false, askCategoryId: null, askShelvesStatus: null, userId: STAFF_ID, isShow: true }
+    const mine = await list(own, tokens[STAFF_ID])
+    expect(mine.content.map((a) => [a.id, a.askAuditStatus])).toEqual(expect.arrayContaining([['80032', 1], ['80033', 3], ['80002', 2]]))
+    expect(mine.content).toHaveLength(3)
+    const others = await list(own, tokens[BUYER_ID])
+    expect(others.content.map((a) => a.id)).toEqual(['80002'])
+    expect((await list({ ...own, askFinishStatus: true }, tokens[STAFF_ID])).content.map((a) => a.id)).toEqual(['80035'])
+  })
+
+  it('top, refresh, finish and delete: the publisher’s only', async () => {
+    for (const path of ['buyAskTopping', 'refreshBuyAsk', 'finishBuyAsk', 'deleteBuyAsk']) {
+      expect((await standin.boss(`${P}${path}`, { id: '80012' }, tokens[BUYER_ID])).statusCode, path).not.toBe(0)
+    }
+    await standin.boss(`${P}buyAskTopping`, { id: '80012' }, tokens[SELLER_ID])
+    expect((await list(feedBody(0))).content[0]!.id).toBe('80012')
+    await standin.boss(`${P}finishBuyAsk`, { id: '80011' }, tokens[SELLER_ID])
+    await standin.boss(`${P}deleteBuyAsk`, { id: '80013' }, tokens[SELLER_ID])
+    const ids = (await list({ ...feedBody(0), limit: 50 })).content.map((a) => a.id)
+    expect(ids).not.toContain('80011')
+    expect(ids).not.toContain('80013')
+    expect((await standin.boss(byId, { id: '80013' }, tokens[SELLER_ID])).statusCode).not.toBe(0)
+  })
+})

@@ -3,7 +3,7 @@ import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
 import { BUY_ASK_POSTER, type StoredBuyAsk } from '../seed/buyAsk'
-import { buyAskAnswer, commentPage, definitionsOf, ownRequest, visibleRequest } from './buyAskStore'
+import { buyAskAnswer, commentPage, definitionsOf, feedOrder, isPublic, ownRequest, visibleRequest } from './buyAskStore'
 import { pageArgs } from './imStore'
 
 const bad = (message: string) => new EnvelopeError(StatusCode.badRequest, message)
@@ -171,5 +171,63 @@ export default defineHandlers('buyAsk', {
     visibleRequest(ctx.state, body.buyAskId, ctx.user?.id ?? null)
     if (typeof body.scene !== 'string' || !ctx.state.collections.scenes.has(body.scene)) throw bad('参数错误：scene')
     return BUY_ASK_POSTER
+  },
+
+  // every filter of the feed's and the own list's bodies; what is not public only to its publisher,
+  // whatever user the body names
+  '/client/buyask/buyask/getAllBuyAsk': (body: Record<string, unknown>, ctx) => {
+    const viewer = ctx.user?.id ?? null
+    const { limit, start } = pageArgs(body, 50, 10)
+    const audit = typeof body.askAuditStatus === 'number' ? body.askAuditStatus : null
+    const category = typeof body.askCategoryId === 'string' || typeof body.askCategoryId === 'number' ? String(body.askCategoryId) : null
+    const finished = typeof body.askFinishStatus === 'boolean' ? body.askFinishStatus : null
+    const shelves = typeof body.askShelvesStatus === 'boolean' ? body.askShelvesStatus : null
+    const userId = typeof body.userId === 'string' || typeof body.userId === 'number' ? String(body.userId) : null
+    const word = typeof body.askTitle === 'string' ? body.askTitle.trim() : ''
+    const found = [...ctx.state.collections.buyAsks.values()]
+      .filter(
+        (r) =>
+          (isPublic(r) || r.askUser === viewer) &&
+          (audit === null || r.askAuditStatus === audit) &&
+          (category === null || r.categoryId === category) &&
+          (finished === null || r.askFinishStatus === finished) &&
+          (shelves === null || r.askShelvesStatus === shelves) &&
+          (userId === null || r.askUser === userId) &&
+          (word === '' || r.askTitle.includes(word)),
+      )
+      .sort(feedOrder)
+    const totalPages = Math.ceil(found.length / limit)
+    return {
+      content: found.slice(start * limit, (start + 1) * limit).map((r) => ({ ...buyAskAnswer(ctx.state, r, viewer), buyAskCommentDtoPage: commentPage(ctx.state, r.id, 3, 0) })),
+      number: start,
+      totalPages,
+      totalElements: found.length,
+      first: start === 0,
+      last: start >= totalPages - 1,
+    }
+  },
+
+  '/client/buyask/buyask/refreshBuyAsk': (body: { id?: unknown }, ctx) => {
+    ownRequest(ctx.state, requireUser(ctx), body.id).refreshedAt = Date.now()
+    return null
+  },
+
+  '/client/buyask/buyask/buyAskTopping': (body: { id?: unknown }, ctx) => {
+    const r = ownRequest(ctx.state, requireUser(ctx), body.id)
+    r.askTopping = true
+    r.refreshedAt = Date.now()
+    return null
+  },
+
+  '/client/buyask/buyask/finishBuyAsk': (body: { id?: unknown }, ctx) => {
+    ownRequest(ctx.state, requireUser(ctx), body.id).askFinishStatus = true
+    return null
+  },
+
+  '/client/buyask/buyask/deleteBuyAsk': (body: { id?: unknown }, ctx) => {
+    const r = ownRequest(ctx.state, requireUser(ctx), body.id)
+    ctx.state.collections.buyAsks.delete(r.id)
+    ctx.state.collections.buyAskComments = ctx.state.collections.buyAskComments.filter((c) => c.buyAskId !== r.id)
+    return null
   },
 })

@@ -25,6 +25,11 @@ export function latestTime(at: number, now = Date.now()): string {
 
 export const isPublic = (r: StoredBuyAsk) => r.askAuditStatus === 2 && r.askShelvesStatus
 
+/** The backend's list order: topped first, then the last refreshed. */
+export function feedOrder(a: StoredBuyAsk, b: StoredBuyAsk): number {
+  return Number(b.askTopping) - Number(a.askTopping) || b.refreshedAt - a.refreshedAt || Number(b.id) - Number(a.id)
+}
+
 /** A request the viewer may see: a public one, or any of the viewer's own. */
 export function visibleRequest(state: StandinState, id: unknown, viewerId: string | null): StoredBuyAsk {
   const r = typeof id === 'string' || typeof id === 'number' ? state.collections.buyAsks.get(String(id)) : undefined

@@ -162,13 +162,6 @@ export default defineHandlers('im', {
     return { content, number: start, totalPages, totalElements: all.length, first: start === 0, last: start >= totalPages - 1 }
   },
 
-  '/client/card/cardemployee/getCardEmployeeByUserId': (body: { userId?: unknown }, ctx) => {
-    requireUser(ctx)
-    const userId = idText(body.userId)
-    const card = userId ? ctx.state.collections.staffCards.get(userId) : undefined
-    return card ? { id: card.id, enterpriseId: card.enterpriseId } : null
-  },
-
   // by the card holder's user id, or by the card's own id
   '/client/card/cardperson/getCardPersonByUserId': (body: { userId?: unknown; id?: unknown }, ctx) => {
     requireUser(ctx)

@@ -1,6 +1,7 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
 import buyAsk from './buyAsk'
+import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
 import enterpriseLibrary from './enterpriseLibrary'
@@ -15,6 +16,7 @@ import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
 import search from './search'
+import sellerOrders from './sellerOrders'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
@@ -43,4 +45,6 @@ export const handlerModules: HandlerModule[] = [
   stores,
   enterpriseLibrary,
   buyAsk,
+  cards,
+  sellerOrders,
 ]

@@ -114,7 +114,8 @@ describe('orders and payments', () => {
     await ok('/client/thirdparty/fakepay/notify', { prepayId: repay.wxpayJsapiEntity.prepayId, late: true })
     expect(await ok(`${O}checkIfPayed`, { orderId: repay.orderId })).toBeNull()
     expect(await ok(`${O}checkIfPayed`, { orderId: repay.orderId })).toBe(true)
-    expect(await tab(2)).toEqual([[105, 200.2]])
+    // beside the seed's order of two sellers, both to ship
+    expect(await tab(2)).toEqual([[105, 200.2], [105, 1288], [105, 200.2]])
     expect((await standin.boss(`${O}reConfirmOrderScheme`, { orderId: repay.orderId }, buyer)).statusCode).toBe(400)
   })
 
@@ -123,7 +124,10 @@ describe('orders and payments', () => {
     const [unpaid] = (await ok<Orders>(`${O}queryOrderForUser`, { limit: 20, start: 0, orderStatus: 1 })).content
     const id = unpaid!.orderSchemes[0]!.id
     expect(unpaid!.orderSchemes[0]!.buttonController).toMatchObject({ order_can_cancel: true, order_can_repay: true })
-    expect((await standin.boss(`${O}cancelOrder`, { orderId: id }, seller)).statusCode).toBe(400)
+    // a stranger may not; the seller of the order may (the seller's own list)
+    const made = (await (await standin.control('/accounts/new', { telephone: '13900009999' })).json()) as { userId: string }
+    const stranger = await standin.loginAs(made.userId)
+    expect((await standin.boss(`${O}cancelOrder`, { orderId: id }, stranger)).statusCode).toBe(400)
     await ok(`${O}cancelOrder`, { orderId: id, splitOrder: false })
     expect(standin.state.collections.tickets.get('45001')?.used).toBe(false)
     expect((await tab(6)).length).toBe(2)
@@ -131,9 +135,10 @@ describe('orders and payments', () => {
     // the seed's shipped order: receipt, then it waits for a comment
     expect(await tab(3)).toEqual([[3, 1288]])
     await ok(`${O}confirmReceipt`, { enterpriseOrderId: '47001' })
-    expect(await tab(4)).toEqual([[5, 1288]])
+    // beside the seed's received order of four products
+    expect(await tab(4)).toEqual([[5, 11384.5], [5, 1288]])
     expect((await standin.boss(`${O}confirmReceipt`, { enterpriseOrderId: '47001' }, buyer)).statusCode).toBe(400)
     await ok(`${O}recycleOrder`, { enterpriseOrderId: '47001', isBuyer: true, isOut: false })
-    expect(await tab(4)).toEqual([])
+    expect(await tab(4)).toEqual([[5, 11384.5]])
   })
 })

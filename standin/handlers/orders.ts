@@ -17,11 +17,11 @@ const COUNT_MAX = 99999
 const FAKE_APP_ID = 'wx0000000000000000'
 const FAKE_MCH_ID = '1600000000'
 
-function refuse(message: string): never {
+export function refuse(message: string): never {
   throw new EnvelopeError(StatusCode.badRequest, message)
 }
 
-function idOf(value: unknown): string | null {
+export function idOf(value: unknown): string | null {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
   if (typeof value === 'string' && /^\d{1,18}$/.test(value)) return value
   return null
@@ -129,7 +129,7 @@ interface AddressLike {
 }
 
 // The delivery addresses belong to the user centre; its seed keeps them in `addresses`.
-function addressOf(state: StandinState, user: SeedUser, id: unknown): AddressLike {
+export function addressOf(state: StandinState, user: SeedUser, id: unknown): AddressLike {
   const book = (state.collections as { addresses?: AddressLike[] }).addresses ?? []
   const key = typeof id === 'number' ? String(id) : typeof id === 'string' ? id : ''
   const found = book.find((a) => String(a.id) === key && a.userId === user.id)
@@ -175,7 +175,7 @@ function newPayment(state: StandinState, user: SeedUser, orders: EnterpriseOrder
   }
 }
 
-function ownOrder(state: StandinState, user: SeedUser, id: unknown): EnterpriseOrderRecord {
+export function ownOrder(state: StandinState, user: SeedUser, id: unknown): EnterpriseOrderRecord {
   const key = idOf(id)
   const order = key === null ? undefined : state.collections.enterpriseOrders.get(key)
   if (!order || order.userId !== user.id || order.deletedByBuyer) refuse('订单不存在')
@@ -183,12 +183,44 @@ function ownOrder(state: StandinState, user: SeedUser, id: unknown): EnterpriseO
 }
 
 // Unpaid orders close once their pay window has passed.
-function expire(state: StandinState, at = Date.now()): void {
+export function expire(state: StandinState, at = Date.now()): void {
   for (const order of state.collections.enterpriseOrders.values())
     if (order.status === 1 && order.payDeadline && order.payDeadline <= at) order.status = 4
 }
 
-type Flags = Record<string, boolean>
+export type Flags = Record<string, boolean>
+
+/** The consignee's address as one text: the region's names, then the street. */
+export function consigneeOf(address: AddressLike): EnterpriseOrderRecord['consignee'] {
+  const region = address.chinaDto?.namePath?.replaceAll('/', '') ?? ''
+  return { name: address.addressUsername ?? '', phone: address.addressPhone ?? '', address: `${region}${address.addressDetail ?? ''}` }
+}
+
+/** True when the user runs or works for the enterprise. */
+export function worksFor(state: StandinState, user: SeedUser, enterpriseId: string): boolean {
+  return user.enterpriseId === enterpriseId || state.enterprises.get(enterpriseId)?.ownerUserId === user.id
+}
+
+/** What the seller may do with an order in each state; a recycled order only shows. */
+export function sellerFlags(order: EnterpriseOrderRecord): Flags {
+  if (order.deletedBySeller) return { order_can_detail: true }
+  switch (order.status) {
+    case 1:
+      return { order_can_cancel: true, order_can_detail: true }
+    case 105:
+      return { order_can_detail: true, order_can_post: true }
+    case 200:
+    case 4:
+      return { order_can_delete: true, order_can_detail: true }
+    default:
+      return { order_can_detail: true }
+  }
+}
+
+// The detail's buttons act as the buyer's (a delete there is the buyer's); a seller may only cancel.
+function sellerDetailFlags(order: EnterpriseOrderRecord): Flags {
+  return order.status === 1 && !order.deletedBySeller ? { order_can_cancel: true } : {}
+}
 
 /** What the buyer may do with an order in each state. */
 export function buyerFlags(order: EnterpriseOrderRecord): Flags {
@@ -209,7 +241,7 @@ export function buyerFlags(order: EnterpriseOrderRecord): Flags {
   }
 }
 
-function orderView(state: StandinState, order: EnterpriseOrderRecord, at = Date.now()) {
+export function orderView(state: StandinState, order: EnterpriseOrderRecord, flags: (o: EnterpriseOrderRecord) => Flags = buyerFlags, at = Date.now()) {
   const enterprise = state.enterprises.get(order.enterpriseId)
   const user = state.users.get(order.userId)
   return {
@@ -226,7 +258,7 @@ function orderView(state: StandinState, order: EnterpriseOrderRecord, at = Date.
     orderAmount: yuanOf(order.amount),
     orderPayChannel: order.payChannel,
     orderCreatetime: order.createdAt,
-    buttonController: buyerFlags(order),
+    buttonController: flags(order),
     orderSchemeSpuDtos: order.lines.map((l) => ({
       id: l.id,
       spuId: l.spuId,
@@ -239,11 +271,11 @@ function orderView(state: StandinState, order: EnterpriseOrderRecord, at = Date.
   }
 }
 
-function groupView(state: StandinState, group: OrderGroupRecord, orders: EnterpriseOrderRecord[]) {
+export function groupView(state: StandinState, group: OrderGroupRecord, orders: EnterpriseOrderRecord[], flags: (o: EnterpriseOrderRecord) => Flags = buyerFlags) {
   return {
     splitOrder: group.orderIds.length > 1,
     orderBill: group.bill,
-    orderSchemes: orders.map((o) => orderView(state, o)),
+    orderSchemes: orders.map((o) => orderView(state, o, flags)),
   }
 }
 
@@ -289,7 +321,6 @@ export default defineHandlers('orders', {
     const groupId = nextId(state, 'orderGroup', 46900)
     const createdAt = now()
     const payDeadline = Date.now() + PAY_WINDOW_MS
-    const region = address.chinaDto?.namePath?.replaceAll('/', '') ?? ''
     // the ticket comes off the enterprise orders in turn, never below zero
     let discount = ticket ? Math.min(ticket.fee, total) : 0
     const orders = [...groupsOf(lines)].map(([enterpriseId, group]): EnterpriseOrderRecord => {
@@ -307,7 +338,7 @@ export default defineHandlers('orders', {
         payChannel: 0,
         createdAt,
         payDeadline,
-        consignee: { name: address.addressUsername ?? '', phone: address.addressPhone ?? '', address: `${region}${address.addressDetail ?? ''}` },
+        consignee: consigneeOf(address),
         lines: group.map((l): OrderLineRecord => ({
           id: nextId(state, 'orderLine', 48900),
           spuId: l.sku.spuId,
@@ -401,21 +432,31 @@ export default defineHandlers('orders', {
     }
   },
 
+  // the buyer sees the whole group; the seller of an order sees their own enterprise's part of it
   '/client/financial/schemeorder/queryOrderDetail': (body: Record<string, unknown>, ctx) => {
     const user = requireUser(ctx)
-    expire(ctx.state)
-    const order = ownOrder(ctx.state, user, body.orderId)
-    const group = ctx.state.collections.orderGroups.get(order.groupId)
-    if (!group) refuse('订单不存在')
-    const orders = group.orderIds.map((id) => ctx.state.collections.enterpriseOrders.get(id)).filter((o): o is EnterpriseOrderRecord => !!o && !o.deletedByBuyer)
-    return groupView(ctx.state, group, orders)
+    const state = ctx.state
+    expire(state)
+    const key = idOf(body.orderId)
+    const order = key === null ? undefined : state.collections.enterpriseOrders.get(key)
+    const group = order && state.collections.orderGroups.get(order.groupId)
+    if (!order || !group) refuse('订单不存在')
+    const members = group.orderIds.map((id) => state.collections.enterpriseOrders.get(id)).filter((o): o is EnterpriseOrderRecord => !!o)
+    if (order.userId === user.id && !order.deletedByBuyer) return groupView(state, group, members.filter((o) => !o.deletedByBuyer))
+    if (worksFor(state, user, order.enterpriseId))
+      return groupView(state, group, members.filter((o) => o.enterpriseId === order.enterpriseId), sellerDetailFlags)
+    refuse('订单不存在')
   },
 
   '/client/financial/schemeorder/cancelOrder': (body: Record<string, unknown>, ctx) => {
     const user = requireUser(ctx)
     expire(ctx.state)
-    const order = ownOrder(ctx.state, user, body.orderId)
-    if (!buyerFlags(order).order_can_cancel) refuse('该订单不能取消')
+    const key = idOf(body.orderId)
+    const found = key === null ? undefined : ctx.state.collections.enterpriseOrders.get(key)
+    // the buyer cancels their own order, the seller one of their enterprise
+    const selling = !!found && found.userId !== user.id && worksFor(ctx.state, user, found.enterpriseId)
+    const order = selling ? found : ownOrder(ctx.state, user, body.orderId)
+    if (!(selling ? sellerFlags(order) : buyerFlags(order)).order_can_cancel) refuse('该订单不能取消')
     order.status = 4
     // a ticket comes back once every order it paid for is cancelled
     const group = ctx.state.collections.orderGroups.get(order.groupId)
@@ -429,10 +470,27 @@ export default defineHandlers('orders', {
 
   '/client/financial/schemeorder/recycleOrder': (body: Record<string, unknown>, ctx) => {
     const user = requireUser(ctx)
+    if (body.isBuyer === false) {
+      const key = idOf(body.enterpriseOrderId)
+      const sold = key === null ? undefined : ctx.state.collections.enterpriseOrders.get(key)
+      if (!sold || !worksFor(ctx.state, user, sold.enterpriseId)) refuse('无权操作该订单')
+      if (!sellerFlags(sold).order_can_delete) refuse('该订单不能删除')
+      sold.deletedBySeller = true
+      return null
+    }
     if (body.isBuyer !== true) refuse('无权操作该订单')
     const order = ownOrder(ctx.state, user, body.enterpriseOrderId)
     if (!buyerFlags(order).order_can_delete) refuse('该订单不能删除')
     order.deletedByBuyer = true
+    return null
+  },
+
+  '/client/financial/schemeorder/modifyOrderAddress': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    expire(ctx.state)
+    const order = ownOrder(ctx.state, user, body.orderId)
+    if (!buyerFlags(order).order_can_modify_addr) refuse('该订单不能修改地址')
+    order.consignee = consigneeOf(addressOf(ctx.state, user, body.addrId))
     return null
   },
 

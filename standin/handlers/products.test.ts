@@ -107,8 +107,8 @@ describe('queryFurnitureLibrary', () => {
   })
 
   it('sorts by price from the lowest, negotiable prices last', async () => {
-    const page = await library({ goodSort: 1, limit: 50 })
-    const prices = page.content?.map((s) => String(s.spuMinPrise)) ?? []
+    const pages = [await library({ goodSort: 1, limit: 50 }), await library({ goodSort: 1, limit: 50, start: 1 })]
+    const prices = pages.flatMap((page) => page.content ?? []).map((s) => String(s.spuMinPrise))
     expect(prices[0]).toBe('398')
     expect(prices.slice(-4).sort()).toEqual(['', '0', '0-0', '0.01'])
   })

@@ -14,7 +14,10 @@ export function idOf(value: unknown): string | null {
 }
 
 /** A page index and size the way the app sends them; nonsense gives the first page of 10. */
-export function paging(body: { limit?: unknown; start?: unknown }): { limit: number; start: number } {
+export function paging(body: { limit?: unknown; start?: unknown }): {
+  limit: number
+  start: number
+} {
   const limit = Number(body.limit)
   const start = Number(body.start)
   return {
@@ -121,6 +124,30 @@ export function summaryOf(spu: Spu): Spu {
   })
 }
 
+/** One enterprise's products on the shelf whose name holds `name` (all of them for ''), newest first. */
+function shelvedPage(
+  ctx: HandlerContext,
+  body: Record<string, unknown>,
+  name: string,
+): PageResult<Spu> {
+  const enterpriseId = idOf(body.enterpriseId)
+  const { limit, start } = paging(body)
+  const found = [...ctx.state.collections.products.values()]
+    .filter(
+      (p) =>
+        enterpriseId !== null &&
+        String(p.spu.enterpriseId) === enterpriseId &&
+        p.spu.isShelves !== false &&
+        (name === '' || String(p.spu.spuName).includes(name)),
+    )
+    .sort(sorts[2])
+  return pageOf(
+    found.map((p) => summaryOf(p.spu)),
+    limit,
+    start,
+  )
+}
+
 function storageBase(ctx: HandlerContext): string {
   return `${ctx.origin}/files/${UPLOAD_FOLDER}`
 }
@@ -158,18 +185,12 @@ export default defineHandlers('products', {
   },
 
   // a store's products on the shelf, newest first
-  '/client/product/spu/findAllFurnitureSpu': (body: { enterpriseId?: unknown; limit?: unknown; start?: unknown }, ctx) => {
-    const enterpriseId = idOf(body.enterpriseId)
-    const { limit, start } = paging(body)
-    const found = [...ctx.state.collections.products.values()]
-      .filter((p) => enterpriseId !== null && String(p.spu.enterpriseId) === enterpriseId && p.spu.isShelves !== false)
-      .sort(sorts[2])
-    return pageOf(
-      found.map((p) => summaryOf(p.spu)),
-      limit,
-      start,
-    )
-  },
+  '/client/product/spu/findAllFurnitureSpu': (body: Record<string, unknown>, ctx) =>
+    shelvedPage(ctx, body, ''),
+
+  // the same, narrowed by a part of the name
+  '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) =>
+    shelvedPage(ctx, body, typeof body.spuName === 'string' ? body.spuName.trim() : ''),
 
   '/client/product/spu/querySpu': (body: { spuId?: unknown }, ctx) => {
     const id = idOf(body.spuId)
@@ -201,7 +222,9 @@ export default defineHandlers('products', {
     const id = idOf(body.collectId)
     if (id === null) return false
     const kind = Number(body.collectType) === 1 ? 'store' : 'goods'
-    return ctx.state.collections.favourites.some((f) => f.userId === user.id && f.kind === kind && f.target === id)
+    return ctx.state.collections.favourites.some(
+      (f) => f.userId === user.id && f.kind === kind && f.target === id,
+    )
   },
 
   '/client/enterprise/enterpriseinfo/queryEnterpriseCustomer': (

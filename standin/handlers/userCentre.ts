@@ -2,6 +2,7 @@ import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
 import type { CommentRow, FavouriteKind, FavouriteRecord } from '../seed/userCentre'
+import { enterpriseCardSummary } from './cardStore'
 import { regionPath } from './profile'
 
 const PHONE = /^1[345789]\d{9}$/
@@ -52,9 +53,15 @@ function makeDefault(state: StandinState, userId: string, id: string) {
 
 const KIND_OF_COLLECT_TYPE: Record<string, FavouriteKind> = { '1': 'store', '2': 'goods' }
 
+/** The embedded record of a favourite's thing; cards are read from the card store. */
+function catalogueRecord(state: StandinState, kind: FavouriteKind, target: string): Record<string, unknown> | undefined {
+  if (kind === 'enterprise') return enterpriseCardSummary(state, target) ?? undefined
+  return state.collections.catalogue[kind].get(target)
+}
+
 function favouritesOf(state: StandinState, userId: string, kind: FavouriteKind): FavouriteRecord[] {
   return state.collections.favourites
-    .filter((f) => f.userId === userId && f.kind === kind && state.collections.catalogue[kind].has(f.target))
+    .filter((f) => f.userId === userId && f.kind === kind && catalogueRecord(state, kind, f.target) !== undefined)
     .sort((a, b) => Number(b.pinned) - Number(a.pinned) || b.at - a.at)
 }
 
@@ -65,7 +72,7 @@ function toggleFavourite(state: StandinState, userId: string, kind: FavouriteKin
     list.splice(at, 1)
     return false
   }
-  if (!state.collections.catalogue[kind].has(target)) refuse('收藏对象不存在')
+  if (catalogueRecord(state, kind, target) === undefined) refuse('收藏对象不存在')
   list.push({ id: nextId(state, 'favourite', 79000), userId, kind, target, pinned: false, at: Date.now() })
   return true
 }
@@ -78,7 +85,7 @@ function togglePin(state: StandinState, userId: string, kind: FavouriteKind, id:
 }
 
 function rowOf(state: StandinState, f: FavouriteRecord): Record<string, unknown> {
-  const record = { ...state.collections.catalogue[f.kind].get(f.target) }
+  const record = { ...catalogueRecord(state, f.kind, f.target) }
   switch (f.kind) {
     case 'goods':
       return { id: f.id, collectId: f.target, collectType: 2, collectTopping: f.pinned, spu: record }

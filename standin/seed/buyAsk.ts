@@ -2,6 +2,7 @@
 // state. The store keeps values as the backend answers them: text, kinds 6 and 7 as JSON text.
 import type { BuyAskCategory, BuyAskFormDef, BuyAskTag } from '../../src/features/market/buyAsk/records'
 import type { StandinState } from '../db'
+import { iconSvg } from './art'
 import { boxesPng, posterPng, SHAPES } from './productArt'
 import type { Rgb } from './images'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
@@ -142,7 +143,7 @@ const HOUR = 3_600_000
 
 /** A request's picture, drawn as the furniture it asks for. */
 export function buyAskPicture(state: StandinState, path: string, shape: keyof typeof SHAPES, color: Rgb): string {
-  state.seedFiles.set(path, boxesPng(240, 240, [{ boxes: SHAPES[shape] ?? [], color }]))
+  state.seedFiles.set(path, boxesPng(180, 180, [{ boxes: SHAPES[shape] ?? [], color }]))
   return path
 }
 
@@ -283,11 +284,122 @@ function seedComments(sellerSpuId: string): StoredAskComment[] {
     row('83005', '80001', STAFF_ID, '还在审核中的评论', null, 2, { status: 1 }),
     row('83006', '80002', BUYER_ID, '请问交期多久？', null, 40),
     row('83007', '80002', SELLER_ID, '我们有现货屏风工位，可以上门测量。', null, 30),
+    row('83008', '80010', BUYER_ID, '沙发可以做三人位加贵妃吗？', null, 1),
+    row('83009', '80010', SELLER_ID, '可以的，欢迎来厂看样。', '83008', 1),
+    row('83010', '80015', STAFF_ID, '我们有现货，价格优惠。', null, 5),
   ]
+}
+
+const FEED_TITLES = [
+  '求购北欧布艺沙发 30套',
+  '求购实木餐椅 100把',
+  '求购酒店大堂沙发 12组',
+  '求购办公升降桌 80张',
+  '求购儿童床 40张',
+  '求购岩板茶几 25张',
+  '求购衣柜板材 E0级 300张',
+  '求购会议桌 6张',
+  '求购民宿整套家具 10间',
+  '求购皮床 1.8米 50张',
+  '求购餐厅卡座 20组',
+  '求购书柜 60个',
+  '求购电视柜 35个',
+  '求购学校课桌椅 500套',
+  '求购床垫 独立弹簧 120张',
+  '求购橡木地板 800平方',
+  '求购沙发面料 科技布 2000米',
+  '求购户外休闲椅 60把',
+  '求购鞋柜 45个',
+  '求购前台接待台 3个',
+]
+const SHAPE_NAMES = ['sofa', 'chair', 'sofa', 'desk', 'bed', 'table', 'cabinet', 'desk', 'bed', 'bed', 'sofa', 'cabinet', 'cabinet', 'desk', 'bed', 'table', 'sofa', 'chair', 'cabinet', 'desk'] as const
+const CATEGORY_CYCLE = ['501', '502', '503', '504', '505', '506']
+const BASES: Record<string, number> = { '502': 5100, '503': 5200, '504': 5300, '505': 5400, '506': 5500 }
+
+/** The forms of a generated request: a quantity, a description, a budget where the category has one, pictures. */
+function generatedForms(categoryId: string, title: string, pictures: string[]): StoredBuyAsk['forms'] {
+  const quantity = /(\d+\s*\S+)$/.exec(title)?.[1] ?? '若干'
+  const described = `<p>${title.replace(/^求购/, '')}，要求环保达标，可提供样品，欢迎厂家报价。</p>`
+  const box = pictures.length ? [media(...pictures.map((p): [string, 'image'] => [p, 'image']))] : []
+  if (categoryId === ALL_KINDS_CATEGORY) {
+    const k = ALL_KINDS
+    return [
+      { formId: String(k.quantity), value: quantity },
+      { formId: String(k.description), value: described },
+      { formId: String(k.material), value: '实木' },
+      { formId: String(k.budget), value: '面议' },
+      ...box.map((value) => ({ formId: String(k.pictures), value })),
+    ]
+  }
+  const base = BASES[categoryId] ?? 5100
+  return [
+    { formId: String(base + 1), value: quantity },
+    { formId: String(base + 2), value: described },
+    ...box.map((value) => ({ formId: String(base + 3), value })),
+    { formId: String(base + 4), value: '1' },
+  ]
+}
+
+/**
+ * The feed's requests: the newest public ones are mostly the seller's, so her actions are near
+ * the top; the staff member keeps exactly three unfinished requests of three states.
+ */
+function feedRequests(state: StandinState): StoredBuyAsk[] {
+  const owners = [SELLER_ID, SELLER_ID, SELLER_ID, SELLER_ID, BUYER_ID, SELLER_ID, SELLER_ID, SELLER_ID, SELLER_ID, SELLER_ID]
+  const contact = (userId: string) => (userId === SELLER_ID ? { askContactName: '李娜', askContactPhone: '13800000002' } : { askContactName: '张伟', askContactPhone: '13800000001' })
+  const place = (userId: string) =>
+    userId === SELLER_ID
+      ? { askContactPositionName: '广东省佛山市顺德区乐从镇家具大道88号', askContactPositionLatitude: 22.9637, askContactPositionLongtitude: 113.0947 }
+      : { askContactPositionName: '上海市黄浦区南京东路300号', askContactPositionLatitude: 31.2363, askContactPositionLongtitude: 121.4803 }
+  const made = FEED_TITLES.map((title, i) => {
+    const id = String(80010 + i)
+    const userId = owners[i] ?? (i % 2 ? SELLER_ID : BUYER_ID)
+    const categoryId = CATEGORY_CYCLE[i % CATEGORY_CYCLE.length]!
+    const count = i % 3 === 0 ? 1 : i % 3 === 1 ? 2 : 4
+    const pictures = i % 4 === 3 ? [] : Array.from({ length: count }, (_v, n) => buyAskPicture(state, `seed/buyask/${id}-${n + 1}.png`, SHAPE_NAMES[i] ?? 'sofa', [90 + ((i * 37) % 120), 110 + ((n * 41) % 100), 150 - ((i * 13) % 90)]))
+    return request(
+      id,
+      {
+        askUser: userId,
+        categoryId,
+        askTitle: title,
+        forms: generatedForms(categoryId, title, pictures),
+        tagIds: [TAGS[i % TAGS.length]!.id as string],
+        ...contact(userId),
+        ...place(userId),
+        askSizeScan: 12 + ((i * 29) % 300),
+        likers: i % 3 === 0 ? [BUYER_ID, STAFF_ID].filter((u) => u !== userId) : [],
+      },
+      i + (i >= 7 ? 2 : 1),
+    )
+  })
+  const extra = (id: string, userId: string, title: string, hoursAgo: number, more: Partial<StoredBuyAsk>) =>
+    request(id, { askUser: userId, categoryId: '502', askTitle: title, forms: generatedForms('502', title, []), ...contact(userId), ...place(userId), ...more }, hoursAgo)
+  return [
+    ...made,
+    extra('80030', BUYER_ID, '求购岩板餐桌 20张', 100, { askTopping: true, askSizeScan: 512 }),
+    extra('80031', SELLER_ID, '求购展厅射灯 40套', 3, { askAuditStatus: 1 }),
+    extra('80032', STAFF_ID, '求购员工宿舍上下床 30张', 6, { askAuditStatus: 1 }),
+    extra('80033', STAFF_ID, '求购仓库货架 15组', 20, { askAuditStatus: 3 }),
+    extra('80034', SELLER_ID, '求购样品间窗帘 8套', 26, { askAuditStatus: 3 }),
+    extra('80035', STAFF_ID, '求购会客沙发 2组', 70, { askFinishStatus: true }),
+    extra('80036', BUYER_ID, '求购实木餐边柜 5个', 80, { askFinishStatus: true }),
+    extra('80037', SELLER_ID, '匿名求购 展厅软装 1批', 5.5, { askAnonymityStatus: true }),
+    extra('80038', BUYER_ID, '求购玄关柜 10个', 2, { askShelvesStatus: false }),
+  ]
+}
+
+/** The app's own pictures of the buy-request pages, under the names they ask for. */
+function seedBuyAskArt(state: StandinState): void {
+  const art = (path: string, glyph: string, from: string, to: string) => state.seedFiles.set(`ksv_mobile/image/${path}`, new TextEncoder().encode(iconSvg(glyph, from, to)))
+  art('niming.png', '匿', '#c8c9cc', '#969799')
+  art('start.png', '▶', '#ffffff55', '#ffffff22')
+  art('pagesC/static/images/personal/newSeekBuy.png', '新', '#3dc4ff', '#0088fc')
 }
 
 export function seedBuyAsks(state: StandinState): void {
   const c = state.collections
+  seedBuyAskArt(state)
   // the products seed runs first: a product of the seller's store to attach
   const sellerSpu = [...c.products.values()].find((p) => String(p.spu.enterpriseId) === SELLER_ENTERPRISE_ID)
   c.buyAskComments = seedComments(String(sellerSpu?.spu.id ?? ''))
@@ -295,5 +407,5 @@ export function seedBuyAsks(state: StandinState): void {
   c.buyAskCategories = CATEGORIES.map((x) => ({ ...x }))
   c.buyAskForms = definitions()
   c.buyAskTags = TAGS.map((x) => ({ ...x }))
-  c.buyAsks = new Map(seedRequests(state).map((r) => [r.id, r]))
+  c.buyAsks = new Map([...seedRequests(state), ...feedRequests(state)].map((r) => [r.id, r]))
 }

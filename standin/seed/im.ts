@@ -51,12 +51,6 @@ export interface StoredFriendRequest {
   at: number
 }
 
-export interface StaffCardSeed {
-  id: string
-  userId: string
-  enterpriseId: string
-}
-
 export interface PersonCardSeed {
   id: string
   userId: string
@@ -74,7 +68,6 @@ declare module '../db' {
     imFriends: Set<string>
     imFriendRequests: StoredFriendRequest[]
     imNotices: StoredNotice[]
-    staffCards: Map<string, StaffCardSeed>
     personCards: Map<string, PersonCardSeed>
   }
 }
@@ -279,10 +272,6 @@ export function seedIm(state: StandinState): void {
     c.imNotices.push({ id: String(70101 + i), userId: SELLER_ID, messageTxt: noticeHtml(i), at: now - (25 - i) * DAY, read: true })
   }
 
-  c.staffCards = new Map([
-    [STAFF_ID, { id: '30001', userId: STAFF_ID, enterpriseId: SELLER_ENTERPRISE_ID }],
-    [SELLER_ID, { id: SELLER_STAFF_CARD, userId: SELLER_ID, enterpriseId: SELLER_ENTERPRISE_ID }],
-  ])
   c.personCards = new Map([
     [SELLER_ID, { id: SELLER_PERSON_CARD, userId: SELLER_ID, cardName: '李娜', cardPic: 'seed/card/31001.png', cardLike: 18 }],
   ])

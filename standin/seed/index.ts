@@ -1,6 +1,7 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
+import { seedCards } from './cards'
 import { seedCart } from './cart'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -36,4 +37,5 @@ export const seedModules: SeedModule[] = [
   seedMarketSearch,
   seedBuyAsks,
   seedStartBanner,
+  seedCards,
 ]

@@ -48,6 +48,10 @@ export interface EnterpriseOrderRecord {
   consignee: { name: string; phone: string; address: string }
   lines: OrderLineRecord[]
   deletedByBuyer: boolean
+  /** in the seller's recycle bin */
+  deletedBySeller?: boolean
+  /** how the seller shipped it: 2 logistics, 1 express, 0 other */
+  delivery?: { type: 0 | 1 | 2; name: string; number: string | null }
   commented: boolean
 }
 
@@ -89,10 +93,17 @@ const tickets: TicketRecord[] = [
 ]
 
 // Earlier orders of the buyer, so that each tab of the order list has something to show.
-const history: [groupId: string, orderId: string, skuId: string, count: number, status: number, createdAt: string][] = [
-  ['46001', '47001', '31021', 1, 3, '2026-12-01 10:12:40'],
-  ['46002', '47002', '32031', 2, 200, '2026-11-12 16:40:05'],
-  ['46003', '47003', '32021', 1, 4, '2026-12-20 09:03:11'],
+type HistoryLine = [skuId: string, count: number]
+type Bill = OrderGroupRecord['bill']
+type HistoryOrder = [orderId: string, lines: HistoryLine[], status: number]
+const history: [groupId: string, orders: HistoryOrder[], createdAt: string, bill?: Bill][] = [
+  ['46001', [['47001', [['31021', 1]], 3]], '2026-12-01 10:12:40'],
+  ['46002', [['47002', [['32031', 2]], 200]], '2026-11-12 16:40:05', { id: '44001', billHeadtype: 0, billDetail: '张伟' }],
+  ['46003', [['47003', [['32021', 1]], 4]], '2026-12-20 09:03:11'],
+  // a living room furnished in one order: more products than a card shows at once
+  ['46004', [['47004', [['31011', 1], ['31012', 1], ['31021', 1], ['31041', 2]], 5]], '2026-11-28 14:20:00'],
+  // one payment for two sellers, with an enterprise invoice, both waiting to ship
+  ['46005', [['47005', [['31021', 1]], 105], ['47006', [['32011', 2]], 105]], '2026-12-22 19:45:31', { id: '44002', billHeadtype: 1, billDetail: '上海优居软装设计有限公司 91310101MA1FP0XK2Q' }],
 ]
 
 const CONSIGNEE = { name: '张伟', phone: '13800000001', address: '上海市黄浦区南京东路300号恒基名人购物中心18楼' }
@@ -103,26 +114,33 @@ export function seedOrders(state: StandinState): void {
   c.orderGroups = new Map()
   c.enterpriseOrders = new Map()
   c.payRecords = new Map()
-  history.forEach(([groupId, orderId, skuId, count, status, createdAt], k) => {
-    const sku = cartSkuOf(state, skuId)
-    if (!sku) return
-    c.orderGroups.set(groupId, { groupId, userId: BUYER_ID, orderIds: [orderId], ticketId: null, bill: null })
-    c.enterpriseOrders.set(orderId, {
-      id: orderId,
-      groupId,
-      userId: BUYER_ID,
-      enterpriseId: sku.enterpriseId,
-      status,
-      amount: sku.price * count,
-      payChannel: 0,
-      createdAt,
-      payDeadline: 0,
-      consignee: { ...CONSIGNEE },
-      lines: [
-        { id: String(48001 + k), spuId: sku.spuId, skuId, spuName: sku.spuName, skuName: sku.attrDesc, productAvata: sku.picture, price: sku.price, count },
-      ],
-      deletedByBuyer: false,
-      commented: false,
-    })
-  })
+  let lineId = 48001
+  for (const [groupId, wanted, createdAt, bill = null] of history) {
+    const orderIds: string[] = []
+    for (const [orderId, items, status] of wanted) {
+      const lines = items.flatMap(([skuId, count]): OrderLineRecord[] => {
+        const sku = cartSkuOf(state, skuId)
+        return sku ? [{ id: String(lineId++), spuId: sku.spuId, skuId, spuName: sku.spuName, skuName: sku.attrDesc, productAvata: sku.picture, price: sku.price, count }] : []
+      })
+      const enterpriseId = lines[0] && cartSkuOf(state, lines[0].skuId)?.enterpriseId
+      if (!enterpriseId) continue
+      orderIds.push(orderId)
+      c.enterpriseOrders.set(orderId, {
+        id: orderId,
+        groupId,
+        userId: BUYER_ID,
+        enterpriseId,
+        status,
+        amount: lines.reduce((fen, l) => fen + l.price * l.count, 0),
+        payChannel: 0,
+        createdAt,
+        payDeadline: 0,
+        consignee: { ...CONSIGNEE },
+        lines,
+        deletedByBuyer: false,
+        commented: false,
+      })
+    }
+    c.orderGroups.set(groupId, { groupId, userId: BUYER_ID, orderIds, ticketId: null, bill })
+  }
 }

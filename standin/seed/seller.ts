@@ -43,7 +43,7 @@ const PUBLISH_ICONS: [string, string, string, string][] = [
 function seedPublishArt(state: StandinState): void {
   const dir = 'ksv_mobile/image/publish/'
   for (const [name, glyph, from, to] of PUBLISH_ICONS) state.seedFiles.set(`${dir}${name}.png`, new TextEncoder().encode(iconSvg(glyph, from, to)))
-  state.seedFiles.set(`${dir}background.png`, adPng(750, 300, [0, 136, 252], [98, 74, 226]))
+  state.seedFiles.set(`${dir}background.png`, adPng(375, 150, [0, 136, 252], [98, 74, 226]))
 }
 
 export function seedSeller(state: StandinState): void {

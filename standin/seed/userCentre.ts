@@ -100,18 +100,8 @@ function seedCatalogue(state: StandinState) {
     employeeCreatetime: '2024-04-11 09:30:00',
     cardEnterpriseId: SELLER_ENTERPRISE_ID,
   })
+  // enterprise cards come from the card store itself
   const enterprise = new Map<string, Record<string, unknown>>()
-  enterprise.set(SELLER_ENTERPRISE_ID, {
-    enterpriseId: SELLER_ENTERPRISE_ID,
-    enterpriseAvata: 'seed/enterprise/20001.png',
-    enterpriseName: '佛山市顺德区娜美家居有限公司',
-    enterpriseEmployee: 8,
-  })
-  enterprise.set(PENDING_ENTERPRISE_ID, {
-    enterpriseId: PENDING_ENTERPRISE_ID,
-    enterpriseAvata: 'seed/enterprise/20002.png',
-    enterpriseName: '佛山市娜美软床制造有限公司',
-  })
   return { goods, store, personal, staff, enterprise }
 }
 
@@ -128,7 +118,7 @@ function seedFavourites(): FavouriteRecord[] {
     ['personal', '60003', false],
     ['staff', '30001', false],
     ['enterprise', SELLER_ENTERPRISE_ID, true],
-    ['enterprise', PENDING_ENTERPRISE_ID, false],
+    ['enterprise', '20011', false],
   ]
   return rows.map(([kind, target, pinned], i) => ({ id: String(70001 + i), userId: BUYER_ID, kind, target, pinned, at: T0 + i * 60_000 }))
 }

@@ -1,2 +1,4 @@
 // What other features may use of the business cards and store fronts.
-export { getCardEnterpriseDetail, innerSearchSpu, type EnterpriseCardAnswer, type InnerSearchQuery } from './api'
+export * from './records'
+export { getCardEnterpriseDetail, getCardCategoryList, innerSearchSpu, type EnterpriseCardAnswer, type InnerSearchQuery } from './api'
+export { ENT_DETAIL, SAVE_ENT_STAFF, ENT_STAFF_DETAIL } from './links'

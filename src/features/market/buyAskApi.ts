@@ -2,6 +2,8 @@
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { PageResult, Spu } from '@/shell/records/spu'
+import type { FeedPage, FeedQuery } from './buyAsk/feed'
+import type { OwnQuery } from './buyAsk/ownList'
 import type { BuyAsk, BuyAskBody, BuyAskCategory, BuyAskFormDef, BuyAskTag, CommentPage, Id, LikerPage } from './buyAsk/records'
 
 export function getBuyAskById(id: Id, noLoad = false): Promise<BuyAsk | null> {
@@ -12,8 +14,8 @@ export function getAllBuyAskTag(): Promise<BuyAskTag[] | null> {
   return pelk.postRequest<BuyAskTag[] | null>(postUrl.getAllBuyAskTag, {})
 }
 
-export function getAllBuyAskCategory(): Promise<BuyAskCategory[] | null> {
-  return pelk.postRequest<BuyAskCategory[] | null>(postUrl.getAllBuyAskCategory)
+export function getAllBuyAskCategory(noLoad = false): Promise<BuyAskCategory[] | null> {
+  return pelk.postRequest<BuyAskCategory[] | null>(postUrl.getAllBuyAskCategory, null, noLoad)
 }
 
 export function getBuyAskCategoryFormByCategoryId(categoryId: Id): Promise<BuyAskFormDef[] | null> {
@@ -42,4 +44,25 @@ export function addAskSizeFavor(buyAskId: Id): Promise<unknown> {
 
 export function findAllFurnitureSpu(enterpriseId: Id, limit: number): Promise<PageResult<Spu> | null> {
   return pelk.postRequest<PageResult<Spu> | null>(postUrl.findAllFurnitureSpu, { limit, start: 0, enterpriseId })
+}
+
+/** A page of requests: the feed's one-request pages, or the own list's pages. */
+export function getAllBuyAsk(body: FeedQuery | OwnQuery, noLoad: boolean): Promise<FeedPage | null> {
+  return pelk.postRequest<FeedPage | null>(postUrl.getAllBuyAsk, body, noLoad)
+}
+
+export function refreshBuyAsk(id: Id, noLoad: boolean): Promise<unknown> {
+  return pelk.postRequest(postUrl.refreshBuyAsk, { id }, noLoad)
+}
+
+export function buyAskTopping(id: Id, noLoad: boolean): Promise<unknown> {
+  return pelk.postRequest(postUrl.buyAskTopping, { id }, noLoad)
+}
+
+export function finishBuyAsk(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.finishBuyAsk, { id })
+}
+
+export function deleteBuyAsk(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.deleteBuyAsk, { id })
 }

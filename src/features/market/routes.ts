@@ -15,4 +15,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/SearchFactory/SearchFactory': () => import('./pages/SearchFactoryPage.vue'),
   '/Enterprise/seekBuy/seekBuySave': () => import('./pages/SeekBuySavePage.vue'),
   '/Enterprise/seekBuy/seekBuyDetail': () => import('./pages/SeekBuyDetailPage.vue'),
+  '/Enterprise/seekBuy/list': () => import('./pages/SeekBuyListPage.vue'),
+  '/Enterprise/seekBuy/my': () => import('./pages/MySeekBuyPage.vue'),
+  '/Enterprise/seekBuy/personalSeekBuy': () => import('./pages/PersonalSeekBuyPage.vue'),
+  '/furniture/seekBuy/index': () => import('./pages/FurnitureSeekBuyPage.vue'),
 }

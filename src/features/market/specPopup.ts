@@ -32,6 +32,15 @@ export function shownPrice(product: Sku | NoSku, spuPrise: PriceText): string {
   return formatPrice(present ? own : spuPrise)
 }
 
+/**
+ * The most the quantity box takes: the stock of a current SKU that has any. Without one there is
+ * no bound, so a quantity the buyer typed survives a combination nobody sells.
+ */
+export function countMax(product: Sku | NoSku): number | undefined {
+  const stock = Number(product.quantity)
+  return product.skuId !== undefined && Number.isInteger(stock) && stock > 0 ? stock : undefined
+}
+
 /** The popup's part of a page's state: the product, the chosen options, SKU, count and scheme. */
 export interface SpecPopupState {
   dataDetail: Spu
@@ -72,6 +81,8 @@ export function createSpecPopup(state: SpecPopupState, services: SpecPopupServic
   function setCurrent(sku: Sku | null): void {
     state.product = sku ?? NO_PRODUCT
     state.formData.skuId = sku ? sku.skuId : null
+    const max = countMax(state.product)
+    if (max !== undefined && state.formData.count > max) state.formData.count = max
   }
 
   async function chooseScheme(): Promise<void> {

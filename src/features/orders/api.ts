@@ -1,4 +1,4 @@
-// The orders feature's backend calls: purchase schemes and the purchase cart.
+// The orders feature's backend calls: purchase schemes, the cart, checkout and the orders.
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { Id } from '@/shell/records/spu'
@@ -110,4 +110,49 @@ export function recycleOrder(enterpriseOrderId: Id, isBuyer: boolean): Promise<u
 
 export function confirmReceipt(enterpriseOrderId: Id): Promise<unknown> {
   return pelk.postRequest(postUrl.confirmReceipt, { enterpriseOrderId })
+}
+
+export function queryOrderDetail(ref: OrderRef): Promise<SchemeOrderGroup | null> {
+  return pelk.postRequest<SchemeOrderGroup | null>(postUrl.queryOrderDetail, ref)
+}
+
+/** The nine filters of the seller's query; a keyword fills one of them. */
+export interface SellerOrderFilters {
+  beginTime: null
+  endTime: null
+  orderId: string | null
+  orderTradeNo: null
+  postAddr: null
+  postPhone: null
+  postUsername: null
+  spuName: string | null
+  userName: null
+}
+
+export interface SellerOrderQuery extends SellerOrderFilters {
+  enterpriseId: Id | null
+  limit: number
+  orderStatusForEnterpriseSearchEnum: number
+  start: number
+}
+
+/** A page of the enterprise's orders; only page 0 shows the indicator. */
+export function queryOrderForEnterprise(body: SellerOrderQuery): Promise<PageResult<SchemeOrderGroup> | null> {
+  return pelk.postRequest<PageResult<SchemeOrderGroup> | null>(postUrl.queryOrderForEnterprise, body, body.start !== 0)
+}
+
+export function modifyOrderAddress(body: { addrId: unknown; orderId: Id; splitOrder: unknown }): Promise<unknown> {
+  return pelk.postRequest(postUrl.modifyOrderAddress, body)
+}
+
+export interface DeliverBody {
+  enterpriseOrderId: Id | null
+  /** 2 logistics, 1 express, 0 other */
+  orderDeliverType: 0 | 1 | 2
+  orderDeliverCorporationName: string | null
+  orderDeliverCorporationNumber: string | null
+}
+
+export function deliverOrder(body: DeliverBody): Promise<unknown> {
+  return pelk.postRequest(postUrl.deliverOrder, body)
 }

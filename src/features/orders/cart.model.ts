@@ -2,7 +2,8 @@
 // grouped by enterprise, the selection and its exact totals, and the way to checkout.
 import { computed, reactive, watch } from 'vue'
 import { currentSchemeOf, defaultSchemeOf } from '@/shell/records/scheme'
-import { fenToPlain, fenToYuan, isZeroMoney, sumFen, timesCount, toFen } from '@/shell/money'
+import { fenToPlain, fenToYuan, sumFen, timesCount, toFen } from '@/shell/money'
+import { isNegotiable } from './price'
 import type { CartAnswer, CartGroup, CartHandOff, CartLine, Scheme } from './records'
 
 export type CartVariant = 'tab' | 'page'
@@ -32,7 +33,7 @@ export function cartFigures(cart: CartAnswer | null): CartFigures {
   figures.total = sumFen(picked.map((line) => timesCount(toFen(line.itemPrise), line.itemCount)))
   figures.member = sumFen(picked.map((line) => timesCount(toFen(line.itemNumberPrise), line.itemCount)))
   figures.pieces = picked.reduce((n, line) => n + Math.trunc(Number(line.itemCount) || 0), 0)
-  figures.priceOf0 = picked.some((line) => isZeroMoney(line.itemPrise))
+  figures.priceOf0 = picked.some((line) => isNegotiable(line.itemPrise))
   return figures
 }
 

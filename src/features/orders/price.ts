@@ -1,9 +1,10 @@
 // Price texts of the cart lines.
-import { isZeroMoney, type MoneyValue } from '@/shell/money'
+import { isNegotiable } from '@/shell/pageBehaviour'
+import type { MoneyValue } from '@/shell/money'
 
-export { formatPrice } from '@/shell/pageBehaviour'
+export { formatPrice, isNegotiable } from '@/shell/pageBehaviour'
 
-/** The cart page's line price: the amount as sent, or "面议" for zero. */
+/** The cart page's line price: the amount as sent, or "面议" by the same rule as everywhere. */
 export function plainPrice(price: MoneyValue): string {
-  return `￥${isZeroMoney(price) ? '面议' : String(price)}`
+  return `￥${isNegotiable(price) ? '面议' : String(price)}`
 }

@@ -7,4 +7,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/AboutMe/SchemeList/SchemeList': () => import('./pages/SchemeListPage.vue'),
   '/AboutMe/CreateOrder/CreateOrder': () => import('./pages/CreateOrderPage.vue'),
   '/OrderForm/OrderFormForC/OrderFormForC': () => import('./pages/BuyerOrdersPage.vue'),
+  '/OrderForm/OrderFormForB/OrderFormForB': () => import('./pages/SellerOrdersPage.vue'),
+  '/OrderForm/OrderDetail/OrderDetail': () => import('./pages/OrderDetailPage.vue'),
+  '/OrderForm/OrderDetail/OrderPost': () => import('./pages/OrderPostPage.vue'),
 }

@@ -1,3 +1,4 @@
+import { on, type EventHandler, type EventMap } from '../events'
 import { currentPageContext, type PageContext, type PageScrollEvent } from './context'
 import type { PageQuery } from '../nav/types'
 
@@ -40,17 +41,26 @@ export interface PageHandle {
   clearTimer(id: number): void
   /** register something to undo when the page unloads (an event handler's off, a topic) */
   onCleanup(fn: () => void): void
+  /**
+   * The page's one listener for a global event: it replaces the listener this handle took for
+   * the same name before and ends with the page, so listening on every show never piles up.
+   * Answers its undoing.
+   */
+  listen<K extends keyof EventMap>(name: K, handler: EventHandler<EventMap[K]>): () => void
   setTitle(title: string): void
   stopPullDownRefresh(): void
 }
 
 export function handleOf(ctx: PageContext): PageHandle {
   const timers = new Set<number>()
+  const listeners = new Map<keyof EventMap, () => void>()
   ctx.onCleanup(() => {
     for (const id of timers) {
       clearTimeout(id)
       clearInterval(id)
     }
+    for (const undo of listeners.values()) undo()
+    listeners.clear()
   })
   return {
     route: ctx.route,
@@ -75,6 +85,16 @@ export function handleOf(ctx: PageContext): PageHandle {
       clearInterval(id)
     },
     onCleanup: (fn) => ctx.onCleanup(fn),
+    listen(name, handler) {
+      listeners.get(name)?.()
+      const undo = on(name, handler)
+      const mine = () => {
+        undo()
+        if (listeners.get(name) === mine) listeners.delete(name)
+      }
+      listeners.set(name, mine)
+      return mine
+    },
     setTitle: (title) => {
       ctx.title.value = title
     },

@@ -7,6 +7,7 @@ import {
 } from './errors'
 import type {
   ChosenFile,
+  CodeScannerProvider,
   Coordinates,
   LivePusher,
   LivePusherOptions,
@@ -309,6 +310,29 @@ export function fakeVideoPlayer(): FakeVideoPlayer {
   return fake
 }
 
+export interface FakeScanner extends CodeScannerProvider, Recorded {
+  /** what the next scan reads; null: the user closes the scanner */
+  code: string | null
+  present: boolean
+}
+
+export function fakeScanner(): FakeScanner {
+  const { record, ...rec } = recorder()
+  const fake: FakeScanner = {
+    ...rec,
+    code: null,
+    present: true,
+    available: () => fake.present,
+    async scan() {
+      record('scan')
+      if (!fake.present) throw new ProviderUnavailable('scanner')
+      if (fake.code === null) throw new ProviderCancelled('scanner')
+      return fake.code
+    },
+  }
+  return fake
+}
+
 export interface FakeProviders extends Providers {
   location: FakeLocation
   media: FakeMedia
@@ -317,6 +341,7 @@ export interface FakeProviders extends Providers {
   payment: FakePayment
   livePusher: FakeLivePusher
   videoPlayer: FakeVideoPlayer
+  scanner: FakeScanner
 }
 
 /** A full set of fakes, ready for setProviders(). */
@@ -329,5 +354,6 @@ export function createFakeProviders(): FakeProviders {
     payment: fakePayment(),
     livePusher: fakeLivePusher(),
     videoPlayer: fakeVideoPlayer(),
+    scanner: fakeScanner(),
   }
 }

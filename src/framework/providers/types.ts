@@ -131,6 +131,13 @@ export interface VideoPlayerProvider {
   create(video: HTMLVideoElement): VideoPlayer
 }
 
+export interface CodeScannerProvider {
+  /** Whether this platform can scan at all; without it the scan buttons hide. */
+  available(): boolean
+  /** The code's text; rejects with ProviderCancelled when the user closes the scanner. */
+  scan(): Promise<string>
+}
+
 export interface Providers {
   location: LocationProvider
   media: MediaProvider
@@ -139,4 +146,5 @@ export interface Providers {
   payment: PaymentProvider
   livePusher: LivePusherProvider
   videoPlayer: VideoPlayerProvider
+  scanner: CodeScannerProvider
 }

@@ -2,6 +2,7 @@
 import { wgs84ToGcj02 } from './gcj02'
 import { ProviderCancelled, ProviderError, ProviderUnavailable } from './errors'
 import { webMedia } from './media'
+import { webScanner } from './scanner'
 import type {
   LivePusherProvider,
   LocationProvider,
@@ -112,6 +113,7 @@ export const webVideoPlayer: VideoPlayerProvider = {
 }
 
 export const webProviders: Providers = {
+  scanner: webScanner,
   location: webLocation,
   media: webMedia,
   share: webShare,

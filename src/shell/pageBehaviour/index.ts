@@ -1,6 +1,6 @@
 // The behaviour every page shares: the user, price texts, the kit toast and the stop-word filter.
 export { getUser, type UserId } from './user'
-export { formatPrice, memberPrice, MEMBER_LOGIN, ASK_FACTORY, VIP_ONLY } from './prices'
+export { formatPrice, isNegotiable, memberPrice, MEMBER_LOGIN, ASK_FACTORY, VIP_ONLY } from './prices'
 export { sysToast, type SysToastType, type SysToastPosition } from './sysToast'
 export { getKeywords, testKeywords, NO_EMOJI } from './keywords'
 export { addToCard, checkProduct, addProductToCard, chooseScheme, type ToCard, type CartScheme } from './cart'

@@ -27,6 +27,11 @@ export function formatPrice(price: MoneyInput): string {
   return /\d/.test(text) ? `￥${text}` : NEGOTIABLE
 }
 
+/** One rule for "面议": what reads so may neither be bought at once nor checked out. */
+export function isNegotiable(price: MoneyInput): boolean {
+  return formatPrice(price) === NEGOTIABLE
+}
+
 /** The member price as a member sees it; guests and non-members get the reason instead. */
 export function memberPrice(price: MoneyInput, user: UserInfo | null = getUser()): string {
   if (!user) return MEMBER_LOGIN

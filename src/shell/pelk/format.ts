@@ -9,7 +9,8 @@ export type MoneyInput = number | string | null | undefined
 // The leading number of a text, as far as a decimal reading of it goes ("12.5元" -> 12.5).
 const LEADING_NUMBER = /^\s*([+-]?)(\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?/
 
-function groupThousands(digits: string): string {
+/** "1234567" -> "1,234,567". */
+export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
 

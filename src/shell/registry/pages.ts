@@ -201,7 +201,7 @@ export const pageRecords: readonly PageRecord[] = Object.freeze([
   page('/furniture/Factory/Factory', '搜企业', { customBar, pullDown, reachBottomDistance: 50 }),
   page('/furniture/Card/index', '搜名片', { customBar, pullDown, reachBottomDistance: 50 }),
   page('/furniture/Card/personal', '个人名片库', { customBar, pullDown, reachBottomDistance: 50 }),
-  page('/furniture/Card/entDetail', '企业名片详情', { whiteText, barColor: BLUE }),
+  page('/furniture/Card/entDetail', '企业名片详情', { whiteText, barColor: BLUE, reachBottomDistance: 50 }),
   page('/furniture/productDetail/productDetail', '产品详情'),
   page('/furniture/productDetail/Comment', '产品评论'),
   page('/furniture/seekBuy/index', '求购列表', { customBar, reachBottomDistance: 50 }),

@@ -35,6 +35,12 @@ export interface CommentParams {
   parentCommentId?: Id | null
 }
 
+/** What a page calls on the comment popup it holds by ref. */
+export interface CommentPopup {
+  showCommentPopup(params: CommentParams): boolean | void
+  openPicker(kind: PickerKind, params?: CommentParams): void
+}
+
 export interface CommentBody {
   buyAskId: Id
   content: string

@@ -5,6 +5,7 @@ import type { Sku, Spu } from '@/shell/records/spu'
 import {
   ADDED,
   attachmentKind,
+  countMax,
   createProductDetail,
   NEGOTIABLE_REFUSED,
   NO_SCHEME,
@@ -212,6 +213,29 @@ describe('the specification choice', () => {
     await page.appendSku()
     expect(services.toast).toHaveBeenCalledWith(NO_SKU)
     expect(api.appendSku).not.toHaveBeenCalled()
+  })
+})
+
+describe('the quantity', () => {
+  it('survives a combination nobody sells and a reopened popup; only a sold SKU bounds it', async () => {
+    const { page, state } = await opened()
+    const [colour, size] = [0, 1]
+    page.toBuy(false)
+    page.specification(colour, option(11))
+    page.specification(size, option(21))
+    state.formData.count = 4
+    page.specification(colour, option(12))
+    expect([state.formData.count, countMax(state.product)]).toEqual([4, undefined])
+    state.show = false
+    page.toBuy(true)
+    expect(state.formData.count).toBe(4)
+    page.specification(colour, option(11))
+    expect([state.formData.skuId, state.formData.count, countMax(state.product)]).toEqual(['A', 4, 5])
+    // B has three in stock
+    page.specification(size, option(22))
+    expect([state.formData.skuId, state.formData.count]).toEqual(['B', 3])
+    page.specification(size, option(21))
+    expect(state.formData.count).toBe(3)
   })
 })
 

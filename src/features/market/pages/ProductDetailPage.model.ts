@@ -18,6 +18,7 @@ export {
   NO_SCHEME,
   NO_SKU,
   SCHEME_CHOOSER,
+  countMax,
   shownPrice,
   type NoSku,
 } from '../specPopup'
@@ -88,6 +89,8 @@ export interface DetailState {
   isServiceShow: boolean
   serviceList: EnterpriseCustomer[]
   posterUrl: string | null
+  /** the product or its latest comment is still on its way: the sections wait, so nothing jumps */
+  settling: boolean
 }
 
 function emptySpu(): Spu {
@@ -114,6 +117,7 @@ export function createProductDetail(services: DetailServices) {
     isServiceShow: false,
     serviceList: [],
     posterUrl: null,
+    settling: true,
   })
   // requests the request road has answered with its own message
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
@@ -145,10 +149,14 @@ export function createProductDetail(services: DetailServices) {
     state.totalElements = content ? (answer?.totalElements ?? content.length) : 0
   }
 
-  function loadProduct(id: Id): void {
+  function loadProduct(id: Id): Promise<void> {
     state.spuId = id
-    quietly(api.querySpu(id).then(takeProduct))
-    quietly(api.latestComment(id).then(takeComment))
+    const product = api.querySpu(id).then(takeProduct)
+    const comment = api.latestComment(id).then(takeComment)
+    // a refusal has been shown by the request road; the page shows what it has
+    return Promise.allSettled([product, comment]).then(() => {
+      state.settling = false
+    })
   }
 
   function shareThing() {
@@ -179,10 +187,10 @@ export function createProductDetail(services: DetailServices) {
     popupPrice: popup.popupPrice,
 
     async load(query: Record<string, string | undefined>): Promise<void> {
-      if (query.id) return loadProduct(query.id)
-      if (!query.scene) return
-      const id = await services.resolveScene(query.scene)
-      if (id !== null) loadProduct(id)
+      if (query.id) return void loadProduct(query.id)
+      const id = query.scene ? await services.resolveScene(query.scene) : null
+      if (id !== null) void loadProduct(id)
+      else state.settling = false
     },
 
     show: popup.listen,

@@ -93,4 +93,40 @@ describe('the product detail page', () => {
     expect(q(page, 'detail-price')?.textContent).toBe('面议')
     expect(page.top().querySelectorAll('[data-test="cg-slide"]')).toHaveLength(0)
   })
+
+  it('keeps a typed quantity through a combination nobody sells, and bounds it by a sold SKU', async () => {
+    const twoSpecs: Spu = {
+      ...spu,
+      spuPrise: '1280-1380',
+      props: [
+        { attrName: '颜色', furnitureAttrOption: [{ id: 11, optionValue: '浅灰' }, { id: 12, optionValue: '米白' }] },
+        { attrName: '尺寸', furnitureAttrOption: [{ id: 21, optionValue: '2.4米' }, { id: 22, optionValue: '2.8米' }] },
+      ],
+      sku: [
+        { skuId: 'A', propPath: '1:11;2:21', price: '1280', quantity: 5 },
+        { skuId: 'B', propPath: '1:11;2:22', price: '1380', quantity: 3 },
+      ],
+    }
+    const { page } = await open(twoSpecs)
+    const chip = (text: string) =>
+      [...page.top().querySelectorAll<HTMLElement>('[data-test="spec-chip"]')].find((el) => el.textContent.includes(text))!
+    const count = () => page.top().querySelector<HTMLInputElement>('[data-test="spec-count"] input')!
+    const tap = async (el: HTMLElement) => {
+      el.click()
+      await page.settle()
+    }
+    await tap(q(page, 'buy-now') as HTMLElement)
+    await tap(chip('浅灰'))
+    await tap(chip('2.4米'))
+    count().value = '4'
+    count().dispatchEvent(new Event('input'))
+    count().dispatchEvent(new Event('blur'))
+    await page.settle()
+    await tap(chip('米白'))
+    expect(count().value).toBe('4')
+    await tap(chip('浅灰'))
+    expect(count().value).toBe('4')
+    await tap(chip('2.8米'))
+    expect(count().value).toBe('3')
+  })
 })

@@ -3,7 +3,9 @@ import type { PageQuery } from '@/framework/nav/types'
 import type { Enterprise } from '@/shell/records/enterprise'
 import type { Spu } from '@/shell/records/spu'
 import type { BuyAsk, BuyAskComment, BuyAskLiker, CommentPage, Id, LikerPage, MediaEntry } from '../buyAsk/records'
-import type { CommentParams } from '../buyAsk/replyComment'
+import type { CommentParams, CommentPopup } from '../buyAsk/replyComment'
+
+export type { CommentPopup } from '../buyAsk/replyComment'
 import { askTitleText, askView, previewIndex, publisherQuery } from '../buyAsk/view'
 import { routeUrl } from '../kit/routeUrl'
 import { buildShareInfo, type ShareInfo } from '../kit/share'
@@ -44,11 +46,6 @@ export interface SeekBuyDetailServices {
   shareEnv?: Parameters<typeof buildShareInfo>[1]
 }
 
-/** The comment popup the page drives. */
-export interface CommentPopup {
-  showCommentPopup(params: CommentParams): void
-  openPicker(kind: 'Goods' | 'Store', params?: CommentParams): void
-}
 
 export function createSeekBuyDetail(s: SeekBuyDetailServices) {
   const state = reactive({

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpTransportError } from '@/framework/http'
 import { PaymentError } from '@/framework/providers'
 import { createCheckout, parseCheckoutQuery, pickAddress, type CheckoutDeps, type Preview } from './CreateOrderPage.model'
 
@@ -83,19 +84,26 @@ describe('the checkout', () => {
   it('takes a ticket off the payable exactly and puts it back on 取消', async () => {
     const { checkout } = setup({ queryCart: () => Promise.resolve(preview('1000.30')) })
     await checkout.load(cartQuery)
-    expect([checkout.ticketRowText.value, checkout.payableText.value, checkout.savedText.value]).toEqual(['选择优惠券', '￥1,000', '￥0.00'])
+    expect([checkout.ticketRowText.value, checkout.payableText.value, checkout.savedText.value]).toEqual(['选择优惠券', '￥1,000.30', '￥0.00'])
     checkout.chooseTickte(checkout.tickets.value[0]!)
     checkout.submitTickte()
-    expect([checkout.ticketRowText.value, checkout.payableText.value, checkout.savedText.value]).toEqual(['-￥50', '￥950', '￥50'])
+    expect([checkout.ticketRowText.value, checkout.payableText.value, checkout.savedText.value]).toEqual(['-￥50.00', '￥950.30', '￥50.00'])
+    checkout.chooseTickte(checkout.tickets.value[1]!)
+    expect([checkout.totalText.value, checkout.payableText.value, checkout.savedText.value]).toEqual(['￥1,000.30', '￥1,000.20', '￥0.10'])
     checkout.closeTicket()
-    expect([checkout.ticketRowText.value, checkout.payableText.value]).toEqual(['选择优惠券', '￥1,000'])
+    expect([checkout.ticketRowText.value, checkout.payableText.value]).toEqual(['选择优惠券', '￥1,000.30'])
   })
 
-  it('shows a payable of zero as an amount', async () => {
-    const { checkout } = setup({ queryCart: () => Promise.resolve(preview(30)) })
+  it.each([
+    ['a ticket reaching the payable', 30, 0, '￥30.00', '￥0.00'],
+    ['a payable of two jiao', '0.20', null, '￥0.20', '￥0.20'],
+    ['a payable just under a round sum', 3999.98, null, '￥3,999.98', '￥3,999.98'],
+    ['no payable at all', null, null, '￥0.00', '￥0.00'],
+  ])('shows %s to the fen', async (_case, payFee, ticket, total, payable) => {
+    const { checkout } = setup({ queryCart: () => Promise.resolve({ ...preview(), payFee: payFee as number }) })
     await checkout.load(cartQuery)
-    checkout.chooseTickte(checkout.tickets.value[0]!)
-    expect(checkout.payableText.value).toBe('￥0.00')
+    if (ticket !== null) checkout.chooseTickte(checkout.tickets.value[ticket]!)
+    expect([checkout.totalText.value, checkout.payableText.value]).toEqual([total, payable])
   })
 
   it('reads the invoice row and keeps the confirm disabled without invoice text', () => {
@@ -142,5 +150,37 @@ describe('the checkout', () => {
     expect(await checkout.toPay()).toBe('declined')
     expect(deps.ask).toHaveBeenCalledWith('订单支付提醒', '继续支付', '暂不支付')
     expect(deps.redirectTo).toHaveBeenCalledOnce()
+  })
+
+  describe('a confirmation without an answer', () => {
+    it.each([
+      ['a time-out', new HttpTransportError('timeout', '/confirmOrderScheme')],
+      ['a dropped connection', new HttpTransportError('network', '/confirmOrderScheme')],
+      ['a gateway error', { statusCode: 502, data: '', header: {} }],
+    ])('after %s the page never confirms again and leads to the unpaid orders', async (_case, loss) => {
+      // a gateway error rejects with the raw response, as the request road does
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      const confirmOrderScheme = vi.fn(() => Promise.reject(loss))
+      const { checkout, deps } = setup({ confirmOrderScheme })
+      await checkout.load(buyQuery)
+      expect(await checkout.toPay()).toBe('ended')
+      expect(checkout.state.lost).toBe(true)
+      expect(await checkout.toPay()).toBeNull()
+      expect(confirmOrderScheme).toHaveBeenCalledOnce()
+      expect(deps.requestPayment).not.toHaveBeenCalled()
+      checkout.openOrders()
+      expect(deps.redirectTo).toHaveBeenCalledWith('/OrderForm/OrderFormForC/OrderFormForC?tab=1')
+    })
+
+    it('a refusal with the backend\'s status lets the buyer try again', async () => {
+      // the request road rejects a refusal with the backend's message itself
+      const confirmOrderScheme = vi.fn().mockRejectedValueOnce('库存不足').mockResolvedValue({ orderId: 'p1', payChennel: 0, wxpayJsapiEntity: {} })
+      const { checkout } = setup({ confirmOrderScheme })
+      await checkout.load(buyQuery)
+      expect(await checkout.toPay()).toBe('ended')
+      expect(checkout.state.lost).toBe(false)
+      expect(await checkout.toPay()).toBe('paid')
+      expect(confirmOrderScheme).toHaveBeenCalledTimes(2)
+    })
   })
 })

@@ -1,14 +1,16 @@
 // Checkout: the preview of cart lines or of a product bought at once, the delivery address, a
 // ticket and an invoice, then the confirmation and the payment road.
 import { computed, reactive } from 'vue'
-import { fenToPlain, toFen } from '@/shell/money'
-import { formatPrice } from '@/shell/pageBehaviour'
+import { fenAmountText, toFen } from '@/shell/money'
 import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { Id } from '@/shell/records/spu'
 import { createPayRoad, type PayOutcome, type PayRoadDeps, type PaymentAnswer } from '../payRoad'
 import type { CartLine } from '../records'
 
 export const BUYER_ORDERS = '/OrderForm/OrderFormForC/OrderFormForC'
+/** the buyer's orders on the tab "待支付" */
+export const UNPAID_ORDERS = `${BUYER_ORDERS}?tab=1`
+export const LOST_ANSWER = '网络异常，请在我的订单中查看订单是否已生成'
 export const ADDRESS_CHOOSER = '/AboutMe/myCenter/address/address?id=isChoose'
 export const PREVIEW_RETRIES = 3
 export const PREVIEW_RETRY_MS = 1500
@@ -144,6 +146,8 @@ export function createCheckout(deps: CheckoutDeps) {
     preview: null as Preview | null,
     /** the query or every preview attempt failed: only going back is left */
     failed: false,
+    /** a confirmation went out and its answer never came: the order may exist */
+    lost: false,
     address: null as DeliveryAddress | null,
     ticket: null as Ticket | null,
     invoiceOpen: false,
@@ -157,14 +161,11 @@ export function createCheckout(deps: CheckoutDeps) {
   /** fen; never below zero */
   const payable = computed(() => Math.max(0, payFee.value - ticketFee.value))
 
-  // A payable of zero is an amount here, not a negotiable price.
-  function amountText(fen: number): string {
-    return fen > 0 ? formatPrice(fenToPlain(fen)) : '￥0.00'
-  }
-  const totalText = computed(() => amountText(payFee.value))
-  const payableText = computed(() => amountText(payable.value))
-  const savedText = computed(() => amountText(ticketFee.value))
-  const ticketRowText = computed(() => (state.ticket ? `-${amountText(ticketFee.value)}` : '选择优惠券'))
+  // What the buyer pays is shown to the fen; zero is an amount here, not a negotiable price.
+  const totalText = computed(() => fenAmountText(payFee.value))
+  const payableText = computed(() => fenAmountText(payable.value))
+  const savedText = computed(() => fenAmountText(ticketFee.value))
+  const ticketRowText = computed(() => (state.ticket ? fenAmountText(-ticketFee.value) : '选择优惠券'))
   const invoiceText = computed(() => (!state.form.isCreateBill ? '不开发票' : state.form.billHeadType === 1 ? '企业' : '个人'))
   const invoiceConfirmDisabled = computed(() => state.form.isCreateBill && !state.form.billDetail)
 
@@ -245,9 +246,15 @@ export function createCheckout(deps: CheckoutDeps) {
   const road = createPayRoad({
     first: async () => {
       if (confirmed) return repay(confirmed)
-      const answer = await deps.confirmOrderScheme({ ...state.form })
-      if (answer) confirmed = answer
-      return answer
+      try {
+        const answer = await deps.confirmOrderScheme({ ...state.form })
+        if (answer) confirmed = answer
+        return answer
+      } catch (error) {
+        // A refusal carries the backend's message; anything else may have made the order.
+        if (typeof error !== 'string') state.lost = true
+        throw error
+      }
     },
     repay,
     requestPayment: deps.requestPayment,
@@ -257,7 +264,7 @@ export function createCheckout(deps: CheckoutDeps) {
   })
 
   async function toPay(): Promise<PayOutcome | null> {
-    if (road.running) return null
+    if (road.running || state.lost) return null
     if (!state.form.deliverAddrId) {
       deps.toast('选择收货地址')
       return null
@@ -268,6 +275,11 @@ export function createCheckout(deps: CheckoutDeps) {
     const outcome = await road.run()
     if (outcome !== 'ended') deps.redirectTo(BUYER_ORDERS)
     return outcome
+  }
+
+  /** After a lost answer: the unpaid orders, where the order shows if it was made. */
+  function openOrders(): void {
+    deps.redirectTo(UNPAID_ORDERS)
   }
 
   return {
@@ -286,6 +298,7 @@ export function createCheckout(deps: CheckoutDeps) {
     closeTicket,
     chooseInvoice,
     toPay,
+    openOrders,
     get paying() {
       return road.running
     },

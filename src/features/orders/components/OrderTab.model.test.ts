@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { EnterpriseOrder, PageResult, SchemeOrderGroup } from '../orderRecords'
-import { createOrderTab, matchesKeyword, type OrderTabDeps } from './BuyerOrderTab.model'
+import { createOrderTab, matchesKeyword, sellerKeyword, sellerTabValue, type OrderSide, type OrderTabDeps } from './OrderTab.model'
 
 const order = (id: string, extra: Partial<EnterpriseOrder> = {}): EnterpriseOrder => ({
   id,
@@ -18,8 +18,8 @@ const page = (ids: string[], last = true): PageResult<SchemeOrderGroup> => ({
 function setup(overrides: Partial<OrderTabDeps> = {}) {
   const timers: (() => void)[] = []
   const base = {
-    tabIndex: 1,
-    queryOrderForUser: vi.fn(() => Promise.resolve(page(['o1', 'o2']) as PageResult<SchemeOrderGroup> | null)),
+    side: 'buyer' as OrderSide,
+    queryPage: vi.fn(() => Promise.resolve(page(['o1', 'o2']) as PageResult<SchemeOrderGroup> | null)),
     cancelOrder: vi.fn(() => Promise.resolve(null)),
     recycleOrder: vi.fn(() => Promise.resolve(null)),
     confirmReceipt: vi.fn(() => Promise.resolve(null)),
@@ -30,6 +30,7 @@ function setup(overrides: Partial<OrderTabDeps> = {}) {
     unavailable: vi.fn(),
     confirm: vi.fn(() => Promise.resolve(true)),
     done: vi.fn(),
+    toast: vi.fn(),
     later: vi.fn((fn: () => void) => void timers.push(fn)),
     navigateTo: vi.fn(),
     userId: () => '10001',
@@ -40,22 +41,37 @@ function setup(overrides: Partial<OrderTabDeps> = {}) {
 
 describe('a tab of the buyer’s orders', () => {
   it('asks for its own tab page by page and counts each order’s pieces', async () => {
-    const { tab, deps } = setup({ queryOrderForUser: vi.fn().mockResolvedValueOnce(page(['o1'], false)).mockResolvedValueOnce(page(['o2'])) })
+    const { tab, deps } = setup({ queryPage: vi.fn().mockResolvedValueOnce(page(['o1'], false)).mockResolvedValueOnce(page(['o2'])) })
     await tab.reload()
     await tab.loadMore()
-    expect(deps.queryOrderForUser.mock.calls).toEqual([[{ limit: 10, start: 0, orderStatus: 1 }], [{ limit: 10, start: 1, orderStatus: 1 }]])
+    expect(deps.queryPage.mock.calls).toEqual([[{ limit: 10, start: 0 }], [{ limit: 10, start: 1 }]])
     expect(tab.state.groups.flatMap((g) => g.orderSchemes!.map((o) => [o.id, o.pruductCount]))).toEqual([['o1', 2], ['o2', 2]])
     expect(tab.state.finished).toBe(true)
   })
 
+  it('showing the tab while the list kit already asks for the first page asks once', async () => {
+    const { tab, deps } = setup()
+    const kit = tab.loadMore()
+    await tab.showTab()
+    await kit
+    expect(deps.queryPage).toHaveBeenCalledOnce()
+    // shown again while it holds orders: no request; emptied by its answer: it asks again
+    await tab.showTab()
+    expect(deps.queryPage).toHaveBeenCalledOnce()
+    deps.queryPage.mockResolvedValue({ content: [], last: true })
+    await tab.reload()
+    await tab.showTab()
+    expect(deps.queryPage).toHaveBeenCalledTimes(3)
+  })
+
   it('an empty answer or a failure is a failed load; a late answer of an older load is dropped', async () => {
-    const failing = setup({ queryOrderForUser: vi.fn(() => Promise.resolve(null)) })
+    const failing = setup({ queryPage: vi.fn(() => Promise.resolve(null)) })
     await failing.tab.reload()
     expect(failing.tab.state.error).toBe(true)
 
     let release!: (p: PageResult<SchemeOrderGroup>) => void
     const slow = new Promise<PageResult<SchemeOrderGroup>>((resolve) => (release = resolve))
-    const { tab } = setup({ queryOrderForUser: vi.fn().mockReturnValueOnce(slow).mockResolvedValueOnce(page(['new'])) })
+    const { tab } = setup({ queryPage: vi.fn().mockReturnValueOnce(slow).mockResolvedValueOnce(page(['new'])) })
     const old = tab.reload()
     await tab.reload()
     release(page(['old']))
@@ -73,7 +89,7 @@ describe('a tab of the buyer’s orders', () => {
     expect(deps.cancelOrder).toHaveBeenCalledWith({ orderId: 'o1', splitOrder: false })
     expect(deps.later).toHaveBeenCalledWith(expect.any(Function), 1500)
     timers[0]!()
-    expect(deps.queryOrderForUser).toHaveBeenCalledTimes(2)
+    expect(deps.queryPage).toHaveBeenCalledTimes(2)
   })
 
   it('a refused or unconfirmed action changes nothing', async () => {
@@ -94,14 +110,14 @@ describe('a tab of the buyer’s orders', () => {
     const card = tab.state.groups[0]!.orderSchemes![0]!
     await tab.confirmReceipt(card)
     expect(deps.confirmReceipt).toHaveBeenCalledWith('o1')
-    expect(deps.queryOrderForUser).toHaveBeenCalledTimes(2)
+    expect(deps.queryPage).toHaveBeenCalledTimes(2)
     await tab.repay(card)
     expect(deps.reConfirmOrderScheme).toHaveBeenCalledWith({ orderId: 'o1', schemeOrderPayChennel: 0, payPlatform: 'wechat_app', uuid: '10001' })
-    expect(deps.queryOrderForUser).toHaveBeenCalledTimes(3)
+    expect(deps.queryPage).toHaveBeenCalledTimes(3)
     deps.checkIfPayed.mockResolvedValueOnce(null)
     await tab.repay(card)
     expect(deps.ask).toHaveBeenCalledWith('订单支付提醒', '我已支付', '暂不支付')
-    expect(deps.queryOrderForUser).toHaveBeenCalledTimes(3)
+    expect(deps.queryPage).toHaveBeenCalledTimes(3)
   })
 
   it('opens the detail and the comment list with the order’s reference', async () => {
@@ -121,4 +137,44 @@ describe('a tab of the buyer’s orders', () => {
     ['抱枕', true],
     ['沙发', false],
   ])('keyword %j matches: %s', (word, yes) => expect(matchesKeyword(order('o1'), word)).toBe(yes))
+})
+
+describe('a tab of the seller’s orders', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [5, 5],
+    [6, 7],
+    [7, 8],
+  ])('tab %i sends %i', (index, value) => {
+    expect(sellerTabValue(index)).toBe(value)
+  })
+
+  it.each([
+    ['47005', { orderId: '47005', spuName: null }],
+    [' 茶几 ', { orderId: null, spuName: '茶几' }],
+    ['4700A', { orderId: null, spuName: '4700A' }],
+    ['', { orderId: null, spuName: null }],
+  ])('the keyword %j goes as %j', (keyword, filters) => {
+    expect(sellerKeyword(keyword)).toEqual(filters)
+  })
+
+  it('cancels and recycles with the seller’s words, ships from its own button, and says what is not open', async () => {
+    const { tab, deps, timers } = setup({ side: 'seller' })
+    const card = order('47005', { enterpriseName: '佛山市顺德区娜美家居有限公司', splitOrder: true })
+    tab.act('order_can_cancel', card)
+    await vi.waitFor(() => expect(deps.cancelOrder).toHaveBeenCalledWith({ orderId: '47005', splitOrder: true }))
+    tab.act('order_can_delete', card)
+    await vi.waitFor(() => expect(deps.recycleOrder).toHaveBeenCalledWith('47005', false))
+    expect(deps.confirm.mock.calls).toEqual([
+      ['取消订单', '确定取消订单“佛山市顺德区娜美家居有限公司”？'],
+      ['回收订单', '确定回收 “佛山市顺德区娜美家居有限公司” 的订单吗？'],
+    ])
+    expect(timers).toHaveLength(2)
+    tab.act('order_can_post', card)
+    expect(deps.navigateTo).toHaveBeenCalledWith(`/OrderForm/OrderDetail/OrderPost?id=${encodeURIComponent('{"orderId":"47005","splitOrder":true}')}`)
+    for (const flag of ['order_can_repay', 'order_can_mark_take', 'order_can_comment', 'order_can_print'] as const) tab.act(flag, card)
+    expect(deps.toast.mock.calls).toEqual(Array.from({ length: 4 }, () => ['暂未开放']))
+    expect(deps.reConfirmOrderScheme).not.toHaveBeenCalled()
+  })
 })

@@ -1,4 +1,5 @@
-// One tab of the buyer's order list: its pages of orders and the actions on each order card.
+// One tab of an order list, the buyer's or the seller's: its pages of orders and the actions on
+// each order card, which follow the card's flags and the side that looks at it.
 import { reactive } from 'vue'
 import type { Id } from '@/shell/records/spu'
 import {
@@ -15,11 +16,36 @@ import { createPayRoad, type PayRoadDeps, type PaymentAnswer } from '../payRoad'
 export const PAGE_SIZE = 10
 export const DETAIL_ROUTE = '/OrderForm/OrderDetail/OrderDetail'
 export const COMMENT_ROUTE = '/OrderForm/Comment/CommentList'
+export const POST_ROUTE = '/OrderForm/OrderDetail/OrderPost'
 export const FINISH_DELAY_MS = 1500
+export const NOT_OPEN = '暂未开放'
+
+export type OrderSide = 'buyer' | 'seller'
+
+export const BUYER_TABS = ['全部', '待支付', '待发货', '待收货', '待评价', '已完成', '已取消'] as const
+export const SELLER_TABS = ['全部', '待支付', '待发货', '待收货', '已收货', '已完成', '已取消', '回收站'] as const
+
+/** What a seller tab sends as `orderStatusForEnterpriseSearchEnum`: its index, past the sixth one more. */
+export function sellerTabValue(index: number): number {
+  return index >= 6 ? index + 1 : index
+}
+
+/** A seller's keyword: all digits is an order number, anything else a product name. */
+export function sellerKeyword(keyword: string): { orderId: string | null; spuName: string | null } {
+  const word = keyword.trim()
+  if (!word) return { orderId: null, spuName: null }
+  return /^\d+$/.test(word) ? { orderId: word, spuName: null } : { orderId: null, spuName: word }
+}
+
+/** A route with an order named by its `orderRef`, encoded. */
+export function orderUrl(route: string, order: EnterpriseOrder): string {
+  return `${route}?id=${encodeURIComponent(JSON.stringify(orderRefOf(order)))}`
+}
 
 export interface OrderTabDeps {
-  tabIndex: number
-  queryOrderForUser(body: { limit: number; start: number; orderStatus: number }): Promise<PageResult<SchemeOrderGroup> | null>
+  side: OrderSide
+  /** a page of the tab's orders */
+  queryPage(body: { limit: number; start: number }): Promise<PageResult<SchemeOrderGroup> | null>
   cancelOrder(ref: OrderRef): Promise<unknown>
   recycleOrder(enterpriseOrderId: Id, isBuyer: boolean): Promise<unknown>
   confirmReceipt(enterpriseOrderId: Id): Promise<unknown>
@@ -31,6 +57,7 @@ export interface OrderTabDeps {
   confirm(title: string, content: string): Promise<boolean>
   /** the masked success toast */
   done(text: string): void
+  toast(text: string): void
   later(fn: () => void, ms: number): void
   navigateTo(url: string): void
   userId(): unknown
@@ -70,7 +97,7 @@ export function createOrderTab(deps: OrderTabDeps) {
     state.loading = true
     let answer: PageResult<SchemeOrderGroup> | null
     try {
-      answer = await deps.queryOrderForUser({ limit: PAGE_SIZE, start, orderStatus: deps.tabIndex })
+      answer = await deps.queryPage({ limit: PAGE_SIZE, start })
     } catch {
       if (mine === seq) Object.assign(state, { loading: false, error: true })
       return
@@ -90,13 +117,19 @@ export function createOrderTab(deps: OrderTabDeps) {
 
   const reload = () => loadPage(true)
   const loadMore = () => loadPage(false)
+  /** The tab became the shown one: it loads while it holds no orders, unless a load already runs. */
+  async function showTab(): Promise<void> {
+    if (state.groups.length === 0 && !state.loading) await reload()
+  }
 
   function finish(): void {
     deps.later(() => void reload(), FINISH_DELAY_MS)
   }
 
   async function cancel(order: EnterpriseOrder): Promise<void> {
-    if (!(await deps.confirm('取消订单', `确定取消 “${order.enterpriseName ?? ''}” 的订单吗？`))) return
+    const name = order.enterpriseName ?? ''
+    const question = deps.side === 'buyer' ? `确定取消 “${name}” 的订单吗？` : `确定取消订单“${name}”？`
+    if (!(await deps.confirm('取消订单', question))) return
     try {
       await deps.cancelOrder(orderRefOf(order))
     } catch {
@@ -106,10 +139,14 @@ export function createOrderTab(deps: OrderTabDeps) {
     finish()
   }
 
+  /** The buyer deletes; the seller's same button recycles. */
   async function remove(order: EnterpriseOrder): Promise<void> {
-    if (!(await deps.confirm('删除订单', `确定删除 “${order.enterpriseName ?? ''}” 的订单吗？`))) return
+    const name = order.enterpriseName ?? ''
+    const buyer = deps.side === 'buyer'
+    const asked = buyer ? deps.confirm('删除订单', `确定删除 “${name}” 的订单吗？`) : deps.confirm('回收订单', `确定回收 “${name}” 的订单吗？`)
+    if (!(await asked)) return
     try {
-      await deps.recycleOrder(order.id, true)
+      await deps.recycleOrder(order.id, buyer)
     } catch {
       return
     }
@@ -145,27 +182,33 @@ export function createOrderTab(deps: OrderTabDeps) {
     if ((await road.run()) === 'paid') await reload()
   }
 
-  function openDetail(order: EnterpriseOrder): void {
-    deps.navigateTo(`${DETAIL_ROUTE}?id=${encodeURIComponent(JSON.stringify(orderRefOf(order)))}`)
+  const openDetail = (order: EnterpriseOrder) => deps.navigateTo(orderUrl(DETAIL_ROUTE, order))
+  const openComments = (order: EnterpriseOrder) => deps.navigateTo(orderUrl(COMMENT_ROUTE, order))
+  const openShipping = (order: EnterpriseOrder) => deps.navigateTo(orderUrl(POST_ROUTE, order))
+
+  const BUYER_ACTIONS: Partial<Record<OrderFlag, (order: EnterpriseOrder) => unknown>> = {
+    order_can_cancel: cancel,
+    order_can_comment: openComments,
+    order_can_delete: remove,
+    order_can_detail: openDetail,
+    order_can_mark_take: confirmReceipt,
+    order_can_modify_addr: openDetail,
+    order_can_repay: repay,
+  }
+  const SELLER_ACTIONS: Partial<Record<OrderFlag, (order: EnterpriseOrder) => unknown>> = {
+    order_can_cancel: cancel,
+    order_can_delete: remove,
+    order_can_detail: openDetail,
+    order_can_modify_addr: openDetail,
+    order_can_post: openShipping,
   }
 
-  function openComments(order: EnterpriseOrder): void {
-    deps.navigateTo(`${COMMENT_ROUTE}?id=${encodeURIComponent(JSON.stringify(orderRefOf(order)))}`)
-  }
-
-  /** What each button of a buyer card does; the flags without an action here do nothing. */
+  /** What each button of a card does; a flag without an action here says so. */
   function act(flag: OrderFlag, order: EnterpriseOrder): void {
-    const actions: Partial<Record<OrderFlag, () => unknown>> = {
-      order_can_cancel: () => cancel(order),
-      order_can_comment: () => openComments(order),
-      order_can_delete: () => remove(order),
-      order_can_detail: () => openDetail(order),
-      order_can_mark_take: () => confirmReceipt(order),
-      order_can_modify_addr: () => openDetail(order),
-      order_can_repay: () => repay(order),
-    }
-    void actions[flag]?.()
+    const action = (deps.side === 'buyer' ? BUYER_ACTIONS : SELLER_ACTIONS)[flag]
+    if (action) void action(order)
+    else deps.toast(NOT_OPEN)
   }
 
-  return { state, reload, loadMore, cancel, remove, confirmReceipt, repay, openDetail, openComments, act }
+  return { state, reload, loadMore, showTab, cancel, remove, confirmReceipt, repay, openDetail, openComments, act }
 }

@@ -1,4 +1,4 @@
-// What pages call on the widgets they hold by ref.
+// What a page calls on the pull-to-refresh indicator it holds by ref.
 export interface RefreshControl {
   refreshStart(e: TouchEvent): void
   refreshMove(e: TouchEvent): void

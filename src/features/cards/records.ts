@@ -1,0 +1,162 @@
+// The three business cards as the card endpoints answer them. The backend sends more fields; they
+// are kept as they come. Stored files are paths shown behind `ossUrlPrefix`.
+import type { Id } from '@/shell/records/spu'
+
+export type { Id }
+
+/** `employeeStatus` of a staff card. */
+export const STAFF_PENDING = 0
+export const STAFF_APPROVED = 1
+export const STAFF_REJECTED = 2
+
+/** `categoryType` of the card categories: 0 personal and staff cards, 1 enterprise cards. */
+export const PERSONAL_CATEGORIES = 0
+export const ENTERPRISE_CATEGORIES = 1
+
+export interface CardCategory {
+  id: Id
+  categoryName: string
+  [field: string]: unknown
+}
+
+/** An enterprise card. Its `id` is its enterprise's id, and links address the card by it. */
+export interface CardEnterpriseInfo {
+  id?: Id
+  enterpriseId?: Id
+  cardCode?: string | null
+  cardPhone?: string | null
+  cardCategoryBasic?: CardCategory | null
+  enterpriseAvata?: string
+  enterpriseName?: string
+  enterpriseSignature?: string
+  enterpriseEnterStatus?: number | string | null
+  enterpriseLegalPerson?: string
+  enterpriseRegCapital?: number | string
+  enterpriseSetUpDate?: string
+  dwIdentityDto?: { namePath?: string; [field: string]: unknown } | null
+  enterpriseAddr?: string
+  /** plain text on the card page; rich text on the form */
+  enterpriseIntro?: string
+  /** JSON text of an array of stored paths; a path with ".mp4" is a video */
+  enterpriseImage?: string | null
+  /** distance text, in lists */
+  dis?: string
+  cardLike?: number | string | null
+  like?: boolean | null
+  cardCollect?: number | string | null
+  collect?: boolean | null
+  cardPopularity?: number | string | null
+  cardTransmit?: number | string | null
+  /** the number of staff cards */
+  cardEmployee?: number | string | null
+  cardEmployeeFullList?: CardEmployeeInfo[] | null
+  /** the join control shows only when set */
+  flag?: boolean | null
+  /** the viewer's own staff card in this enterprise: none, pending, approved or rejected */
+  employeeStatus?: number | string | null
+  cardEmployeeId?: Id | null
+  [field: string]: unknown
+}
+
+/** The profile of a card's user, as card answers embed it. */
+export interface CardUser {
+  id?: Id
+  detailAvatar?: string
+  detailNickname?: string
+  [field: string]: unknown
+}
+
+/** A staff card of an enterprise. */
+export interface CardEmployeeInfo {
+  id?: Id
+  employeeEnterprise?: Id | null
+  enterpriseId?: Id
+  enterpriseName?: string
+  employeePic?: string | null
+  employeeName?: string | null
+  employeeJob?: string | null
+  employeeSignature?: string | null
+  employeePhone?: string | null
+  employeeEmail?: string | null
+  employeeAdd?: string | null
+  employeeLatitude?: number | string | null
+  employeeLontitude?: number | string | null
+  employeeSortStrech?: number | null
+  chinaFull_path?: { chinaId?: Id; namePath?: string } | null
+  cardRegion?: Id | null
+  employeeStatus?: number | string | null
+  employeePopularity?: number | string | null
+  employeeCollect?: number | string | null
+  employeeTranspond?: number | string | null
+  employeeLike?: number | string | null
+  like?: boolean | null
+  collect?: boolean | null
+  /** the bound user's id, empty when unbound */
+  employeeUser?: Id | null
+  userDetailFull?: CardUser | null
+  isFriend?: boolean | null
+  [field: string]: unknown
+}
+
+/** A personal card. */
+export interface CardPersonInfo {
+  id?: Id
+  cardPic?: string | null
+  cardName?: string | null
+  cardJob?: string | null
+  cardSelf?: string | null
+  cardPhone?: string | null
+  cardEmail?: string | null
+  cardAdd?: string | null
+  cardPopularity?: number | string | null
+  cardCollect?: number | string | null
+  cardTranspond?: number | string | null
+  cardLike?: number | string | null
+  like?: boolean | null
+  collect?: boolean | null
+  /** 1 approved */
+  cardStatus?: number | string | null
+  userDetailFull?: CardUser | null
+  [field: string]: unknown
+}
+
+/** A short video as the enterprise's video list answers it. */
+export interface VideoItem {
+  id: Id
+  itemCover?: string | null
+  itemCreateuserAvata?: string | null
+  itemCreateuserName?: string | null
+  itemInfo?: string | null
+  [field: string]: unknown
+}
+
+/** A number the backend may send as text; anything else counts as 0. */
+export function countOf(value: unknown): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : 0
+}
+
+/** A path with ".mp4" anywhere in it is a video. */
+export function isVideoPath(path: string): boolean {
+  return path.includes('.mp4')
+}
+
+/**
+ * The introduction as the card page shows it: plain text, paragraphs on lines of their own. The
+ * text is only ever interpolated, never rendered as markup.
+ */
+export function introText(intro: unknown): string {
+  if (typeof intro !== 'string') return ''
+  return intro
+    .replace(/<br\s*\/?>/gi, '\n')
+    .replace(/<\/(p|div|li|h[1-6])>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&#39;/g, "'")
+    .replace(/&amp;/g, '&')
+    .replace(/\n{2,}/g, '\n')
+    .trim()
+}
