@@ -53,6 +53,18 @@ export interface SpecPopupState {
   carTitle: string | null
 }
 
+/** The popup's fields as a page starts with them. */
+export function initialPopupState(): Omit<SpecPopupState, 'dataDetail'> {
+  return {
+    show: false,
+    BuyNow: false,
+    bntActive: [],
+    product: NO_PRODUCT,
+    formData: { count: 1, skuId: null, schemeId: null },
+    carTitle: null,
+  }
+}
+
 export interface SpecPopupServices {
   api: Pick<ProductApi, 'getAllScheme' | 'appendSku'>
   navigateTo(url: string): void

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Id, Spu } from '@/shell/records/spu'
 import { createPagedList } from '../kit/pagedList'
 import type { ProductApi, SpuComment } from '../productApi'
-import { NO_PRODUCT, createSpecPopup, type SpecPopupServices, type SpecPopupState } from '../specPopup'
+import { createSpecPopup, initialPopupState, type SpecPopupServices, type SpecPopupState } from '../specPopup'
 
 export const EMPTY_COMMENTS = '当前商品还未收到任何评论'
 export const CART_PAGE = '/AboutMe/shopcard/shopcard?id=1'
@@ -32,12 +32,7 @@ export function createCommentPage(services: CommentPageServices) {
     sort: 0,
     totalElements: 0,
     dataDetail: { id: '', spuName: null },
-    show: false,
-    BuyNow: false,
-    bntActive: [],
-    product: NO_PRODUCT,
-    formData: { count: 1, skuId: null, schemeId: null },
-    carTitle: null,
+    ...initialPopupState(),
   })
   const popup = createSpecPopup(state, services, { looksUpScheme: false })
   const list = createPagedList<SpuComment, CommentSort>({

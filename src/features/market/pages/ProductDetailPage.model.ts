@@ -1,11 +1,10 @@
 import { reactive } from 'vue'
 import { formatPrice } from '@/shell/pageBehaviour'
-import type { Scheme } from '@/shell/records/scheme'
-import type { Id, Sku, Spu } from '@/shell/records/spu'
+import type { Id, Spu } from '@/shell/records/spu'
 import type { ShareInfo } from '../kit/share'
 import { buildShareInfo } from '../kit/share'
 import { PRODUCT_DETAIL, routeUrl } from '../kit/routeUrl'
-import { NO_PRODUCT, createSpecPopup, type NoSku } from '../specPopup'
+import { createSpecPopup, initialPopupState, type SpecPopupServices, type SpecPopupState } from '../specPopup'
 import type { EnterpriseCustomer, ProductApi, SpuComment, SpuPosterRequest } from '../productApi'
 
 export const COMMENTS = '/furniture/productDetail/Comment'
@@ -37,7 +36,7 @@ export function attachmentKind(path: string): 'picture' | 'video' | 'other' {
   return kind === 'mp4' ? 'video' : 'other'
 }
 
-export interface DetailServices {
+export interface DetailServices extends Omit<SpecPopupServices, 'api'> {
   api: Pick<
     ProductApi,
     | 'querySpu'
@@ -53,13 +52,6 @@ export interface DetailServices {
   resolveScene(scene: string): Promise<string | null>
   isLogin(): boolean
   setTitle(title: string): void
-  navigateTo(url: string): void
-  toast(text: string): void
-  /** the masked success toast */
-  succeed(text: string): void
-  sysToast(text: string): void
-  /** listens to the next `scheme` event only; answers the way to stop listening */
-  onceScheme(handler: (scheme: Scheme | undefined) => void): () => void
   storeHome(enterpriseId: Id): void
   createSession(targetUserId: Id, enterpriseId: Id | null): void
   openShare(info: ShareInfo, callback: (entry: { provider?: string }) => void): void
@@ -69,20 +61,12 @@ export interface DetailServices {
   userId(): string | number | null
 }
 
-export interface DetailState {
+export interface DetailState extends SpecPopupState {
   spuId: Id | null
-  dataDetail: Spu
   videoList: { video: string }[]
   swiperList: { img: string }[]
   /** false "图文详情", true "商品参数" */
   optionActive: boolean
-  show: boolean
-  BuyNow: boolean
-  /** the chosen option id of each specification, "" for none */
-  bntActive: Id[]
-  product: Sku | NoSku
-  formData: { count: number; skuId: Id | null; schemeId: Id | null }
-  carTitle: string | null
   evaluate: SpuComment[]
   totalElements: number
   isCollectShow: unknown
@@ -105,12 +89,7 @@ export function createProductDetail(services: DetailServices) {
     videoList: [],
     swiperList: [],
     optionActive: false,
-    show: false,
-    BuyNow: false,
-    bntActive: [],
-    product: NO_PRODUCT,
-    formData: { count: 1, skuId: null, schemeId: null },
-    carTitle: null,
+    ...initialPopupState(),
     evaluate: [],
     totalElements: 0,
     isCollectShow: null,
