@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { HARNESS_BASE, HARNESS_ROUTE, harnessOutDir } from './harness.vite.config'
-import { resetStandin, topPage } from './support'
+import { aPhoto, CROPPED, cropOnTop, resetStandin, topPage } from './support'
 
 // The widgets are placed by forms not built yet; these journeys drive them on a test page of the
 // journeys' own build (e2e/harness.vite.config.ts), served from here, the backend being the stand-in.
@@ -214,51 +214,6 @@ test.describe('the map', () => {
       .toBe(true)
   })
 })
-
-/** A 640 × 480 PNG made by the browser, so that it decodes as a picture does. */
-async function aPhoto(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 640
-    canvas.height = 480
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = '#c8a27a'
-    ctx.fillRect(0, 0, 640, 480)
-    ctx.fillStyle = '#3b5998'
-    ctx.fillRect(220, 140, 200, 200)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  })
-  return Buffer.from(data, 'base64')
-}
-
-// Cropping and encoding the JPEG run on the page's main thread: about 10 ms on an idle machine,
-// seconds on a loaded one (2 s at a twentieth of the CPU), before the cropper leaves.
-const CROPPED = { timeout: 15_000 }
-
-async function cropOnTop(page: Page): Promise<void> {
-  const cropper = topPage(page).getByTestId('avatar-cropper')
-  await expect(topPage(page)).toHaveAttribute(
-    'data-route',
-    '/components/u-avatar-cropper/u-avatar-cropper',
-  )
-  await expect(topPage(page).getByText('图片裁剪')).toBeVisible()
-  await expect(cropper.getByTestId('cropper-frame')).toHaveCSS('width', '200px')
-  const chooser = page.waitForEvent('filechooser')
-  await cropper.getByTestId('cropper-pick-empty').click()
-  await (
-    await chooser
-  ).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: await aPhoto(page) })
-  await expect(cropper.getByTestId('cropper-image')).toBeVisible()
-
-  // move the picture a little under the frame
-  const stage = await cropper.getByTestId('cropper-stage').boundingBox()
-  const [x, y] = [stage!.x + stage!.width / 2, stage!.y + stage!.height / 2]
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + 30, y + 10, { steps: 5 })
-  await page.mouse.up()
-  await cropper.getByTestId('cropper-confirm').click()
-}
 
 test.describe('cropping an avatar', () => {
   test('uploads one file and answers its stored path, a 300 × 300 JPEG', async ({

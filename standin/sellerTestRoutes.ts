@@ -45,6 +45,17 @@ export function registerSellerTestRoutes(scope: FastifyInstance, state: StandinS
     return { ok: true }
   })
 
+  // the back office's review of a certification application: 2 certified, 3 rejected
+  scope.post('/__standin/seller/certification', async (req, reply) => {
+    const { enterpriseId, status } = (req.body ?? {}) as { enterpriseId?: unknown; status?: unknown }
+    const certification =
+      typeof enterpriseId === 'string' ? state.collections.enterpriseCertifications.get(enterpriseId) : undefined
+    if (!certification) return reply.code(404).send({ error: 'no application' })
+    if (typeof status !== 'number' || ![1, 2, 3].includes(status)) return reply.code(400).send({ error: 'status' })
+    certification.authenticationStatus = status
+    return { ok: true }
+  })
+
   // a buyer attestation in a given state: 0 none, 1 under review, 2 approved, 3 rejected
   scope.post('/__standin/accounts/buyerStatus', async (req, reply) => {
     const { userId, status } = (req.body ?? {}) as { userId?: unknown; status?: unknown }

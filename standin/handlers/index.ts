@@ -10,6 +10,7 @@ import login from './login'
 import loginState from './loginState'
 import map from './map'
 import marketHome from './marketHome'
+import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
 import products from './products'
@@ -17,6 +18,7 @@ import profile, { withProfileFields } from './profile'
 import regions from './regions'
 import search from './search'
 import sellerOrders from './sellerOrders'
+import settleIn from './settleIn'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
@@ -47,4 +49,6 @@ export const handlerModules: HandlerModule[] = [
   buyAsk,
   cards,
   sellerOrders,
+  settleIn,
+  notices,
 ]

@@ -255,7 +255,7 @@ export function enterpriseRecordOf(state: StandinState, enterpriseId: string): E
     enterpriseStar: profile?.enterpriseStar ?? 0,
     enterpriseFansCount: profile?.enterpriseFansCount ?? 0,
     enterpriseAddr: `${base.province}${base.city}${base.address}`,
-    ...state.collections.enterpriseDetails?.get(enterpriseId),
+    ...structuredClone(state.collections.enterpriseDetails?.get(enterpriseId) ?? {}),
   }
 }
 

@@ -7,6 +7,7 @@ import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
 import { seedMarketSearch } from './marketSearch'
+import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedProducts } from './products'
@@ -38,4 +39,5 @@ export const seedModules: SeedModule[] = [
   seedBuyAsks,
   seedStartBanner,
   seedCards,
+  seedNotices,
 ]

@@ -38,6 +38,11 @@ describe('enterprise bodies', () => {
     })
   })
 
+  it('an id a picker chose beats the one the record’s nested value gives', () => {
+    const body = updateEnterpriseBody(stored, { logicSiteId: 5, chinaId: '440605', identityId: '' }, [])
+    expect(body).toMatchObject({ logicSiteId: 5, chinaId: '440605', identityId: '7112', logicSite: stored.logicSite })
+  })
+
   it('a certification lifts the last application but its id, and the edits win', () => {
     const body = certificationBody(stored, {
       authenticationLegalPersonName: '李娜',

@@ -46,11 +46,17 @@ export function settleInBody(form: SettleInForm, files: readonly string[]): Sett
 
 /**
  * The stored record as the backend gave it, with the page's edits and the ids derived from the
- * edited record (a newly chosen type, region or site counts), and the page's file list.
+ * edited record (a newly chosen type, region or site counts), and the page's file list. An id the
+ * page chose itself (the pickers set `identityId`, `chinaId`, `logicSiteId`) beats the derived one.
  */
 export function updateEnterpriseBody(stored: Enterprise, edits: Partial<Enterprise>, files: readonly string[]): Enterprise {
   const edited: Enterprise = { ...stored, ...edits }
-  return { ...edited, ...requestIdsOf(edited), enterpriseImage: JSON.stringify([...files]) }
+  const chosen = Object.fromEntries(
+    (['identityId', 'chinaId', 'logicSiteId'] as const)
+      .map((key) => [key, edits[key]] as const)
+      .filter(([, value]) => (typeof value === 'string' || typeof value === 'number') && value !== ''),
+  )
+  return { ...edited, ...requestIdsOf(edited), ...chosen, enterpriseImage: JSON.stringify([...files]) }
 }
 
 export type CertificationEdits = Pick<

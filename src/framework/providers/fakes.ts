@@ -112,6 +112,11 @@ export function fakeMedia(): FakeMedia {
       failUnlessOk(fake.outcome, 'media')
       return fakeChosen(fake.video)
     },
+    async chooseMedia(opts) {
+      record('chooseMedia', opts)
+      failUnlessOk(fake.outcome, 'media')
+      return { tempFiles: fake.images.slice(0, opts.count ?? 9).map(fakeChosen) }
+    },
     async previewImage(opts) {
       record('previewImage', opts)
     },

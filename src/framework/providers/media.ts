@@ -62,6 +62,10 @@ export const webMedia: MediaProvider = {
     if (!file) throw new ProviderCancelled('media')
     return chosen(file)
   },
+  async chooseMedia({ count = DEFAULT_IMAGE_COUNT, sourceType }) {
+    const files = await pickFiles('image/*,video/*', sourceType, count > 1)
+    return { tempFiles: files.slice(0, count).map(chosen) }
+  },
   async previewImage({ urls, current }) {
     const { previewImages } = await import('./imagePreview')
     const index =

@@ -33,6 +33,8 @@ export interface MediaProvider {
     camera?: 'front' | 'back'
   }): Promise<{ tempFiles: ChosenFile[] }>
   chooseVideo(opts: { sourceType?: MediaSource[]; maxDuration?: number }): Promise<ChosenFile>
+  /** Pictures and videos together, at most `count`; rejects with ProviderCancelled as above. */
+  chooseMedia(opts: { count?: number; sourceType?: MediaSource[] }): Promise<{ tempFiles: ChosenFile[] }>
   /** A full-screen viewer; `current` is the URL or the index shown first. */
   previewImage(opts: { urls: string[]; current?: string | number }): Promise<void>
   saveImageToAlbum(url: string): Promise<void>

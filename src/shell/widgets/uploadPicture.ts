@@ -5,7 +5,7 @@ import { getStorageSync } from '@/framework/storage'
 import { uploadFile } from '@/framework/upload'
 import { settings } from '../settings'
 import { tokenKey } from '../storageKeys'
-import { tempFileOf } from './tempFiles'
+import { adoptTempFile, forgetTempFile, tempFileOf } from './tempFiles'
 
 const UPLOAD_PATH = '/client/thirdparty/aliyun/uploadFile'
 const EXTENSIONS: Record<string, string> = { 'image/jpeg': 'jpg', 'image/png': 'png', 'image/gif': 'gif', 'image/webp': 'webp' }
@@ -45,4 +45,14 @@ export async function uploadPicture(path: string): Promise<string> {
   const text = typeof body.result === 'string' && body.result ? body.result : '上传图片失败'
   await modal({ title: '提示', content: text, showCancel: false })
   throw new UploadFailed(text)
+}
+
+/** A file a picker chose, uploaded under its temporary path, which is forgotten afterwards. */
+export async function uploadChosenPicture(path: string, file: Blob): Promise<string> {
+  adoptTempFile(path, file)
+  try {
+    return await uploadPicture(path)
+  } finally {
+    forgetTempFile(path)
+  }
 }

@@ -9,6 +9,7 @@ import type { MessageBoxOptions } from '@/shell/widgets/MessageBox.vue'
 import { getImCustomerServiceList, type ImCustomerService } from '../api'
 import type { ServerPopupOptions } from '../components/serverPopup'
 import { readCurrentEnterprise, switchCurrentEnterprise } from '../currentEnterprise'
+import { chatWithCustomerService } from '../customerService'
 
 export const SETTLE_IN = '/AboutMe/settled/enterSettled'
 export const EDIT_ENTERPRISE = '/Enterprise/entManage/editEntInfo/editEntInfo'
@@ -187,20 +188,7 @@ export function createPublishTab(s: PublishServices = defaultPublishServices) {
   }
 
   /** Resolves true once a chat was opened and the popup may close. */
-  async function customerService(): Promise<boolean> {
-    let list: ImCustomerService[] | null
-    try {
-      list = await s.customerServices()
-    } catch {
-      return false
-    }
-    if (!Array.isArray(list) || list.length === 0) return false
-    const pick = list[Math.min(list.length - 1, Math.floor(s.random() * list.length))]
-    const id = pick?.userAuth?.id
-    if (id === undefined || id === null || id === '') return false
-    await s.openChat(id).catch(() => undefined)
-    return true
-  }
+  const customerService = (): Promise<boolean> => chatWithCustomerService(s)
 
   return {
     state,
