@@ -102,8 +102,6 @@ export default defineHandlers('enterpriseLibrary', {
     return pageOf(rows, limit, start)
   },
 
-  '/client/enterprise/logicsite/getAllLogicSite': (_body, ctx) => ctx.state.collections.logicSites.map((s) => ({ ...s })),
-
   '/client/enterprise/dwidentity/findAllDwIdentity': (body: { identityIsEnterprise?: unknown }, ctx) =>
     ctx.state.collections.dwIdentities.filter((d) => body.identityIsEnterprise !== true || d.identityIsEnterprise).map((d) => ({ ...d })),
 })

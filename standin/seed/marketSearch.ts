@@ -14,11 +14,6 @@ export interface DwIdentitySeed {
   identityIsEnterprise: boolean
 }
 
-export interface LogicSiteSeed {
-  id: string
-  siteName: string
-}
-
 /** What the enterprise library filters, sorts and shows of an enterprise beside its record. */
 export interface LibraryEntry {
   identityId: string
@@ -41,7 +36,6 @@ export interface LibraryEntry {
 declare module '../db' {
   interface Collections {
     dwIdentities: DwIdentitySeed[]
-    logicSites: LogicSiteSeed[]
     /** enterprise id -> its place in the enterprise library */
     enterpriseLibrary: Map<string, LibraryEntry>
   }
@@ -64,13 +58,6 @@ const IDENTITY_COLOURS: Rgb[] = [
   [150, 96, 60],
 ]
 
-const sites: LogicSiteSeed[] = [
-  { id: '70001', siteName: '南康站' },
-  { id: '70002', siteName: '顺德站' },
-  { id: '70003', siteName: '东莞站' },
-  { id: '70004', siteName: '成都站' },
-]
-
 /** Suppliers the library lists beside the furniture makers; some sell nothing yet. */
 const suppliers = [
   { id: '20021', name: '佛山市南海区恒丰板材有限公司', shop: '恒丰板材', city: '佛山市', address: '南海区里水镇板材城12号', vip: 1 },
@@ -82,10 +69,10 @@ const suppliers = [
 ] as const
 
 const CITY_PLACES: Record<string, { latitude: number; longitude: number; siteId: string; province: string }> = {
-  赣州市: { latitude: 25.7968, longitude: 114.7656, siteId: '70001', province: '江西省' },
-  佛山市: { latitude: 22.8056, longitude: 113.2933, siteId: '70002', province: '广东省' },
-  东莞市: { latitude: 22.9463, longitude: 113.6779, siteId: '70003', province: '广东省' },
-  成都市: { latitude: 30.8238, longitude: 104.1587, siteId: '70004', province: '四川省' },
+  赣州市: { latitude: 25.7968, longitude: 114.7656, siteId: '605', province: '江西省' },
+  佛山市: { latitude: 22.8056, longitude: 113.2933, siteId: '601', province: '广东省' },
+  东莞市: { latitude: 22.9463, longitude: 113.6779, siteId: '602', province: '广东省' },
+  成都市: { latitude: 30.8238, longitude: 104.1587, siteId: '606', province: '四川省' },
 }
 
 const materialClasses: { id: string; name: string; colour: Rgb }[] = [
@@ -170,7 +157,6 @@ export function seedMarketSearch(state: StandinState): void {
     files.set(identity.identityIconMb, () => placeholderPng(64, colour, [255, 255, 255]))
     files.set(identity.dwIdentityParentIcon, () => placeholderPng(48, colour))
   })
-  c.logicSites = sites.map((s) => ({ ...s }))
 
   for (const s of suppliers) {
     const place = CITY_PLACES[s.city]!
