@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { loginRecord, storeLogin } from './imSupport'
-import { logInOnceAs, newUser, resetStandin, skipStartBanner, topPage } from './support'
+import { logInOnceAs, newUser, pageErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ENTERPRISE_ID = '20001'
@@ -93,11 +93,7 @@ test('a viewer likes, forwards and pages through an enterprise card', async ({ p
   test.setTimeout(60_000)
   const login = await loginRecord(request, BUYER_ID)
   await storeLogin(page, login)
-  const errors: string[] = []
-  page.on('console', (m) => {
-    // the browser asks for a site icon the app does not have
-    if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(`${m.text()} ${m.location().url}`)
-  })
+  const errors = pageErrors(page)
   const cardOf = async () => {
     const r = await request.post('/boss/client/card/cardenterprise/getCardEnterpriseDetail', { data: { id: SELLER_ENTERPRISE_ID } })
     return ((await r.json()) as { result: { cardPopularity: number; cardTransmit: number } }).result
@@ -163,7 +159,7 @@ test('a viewer likes, forwards and pages through an enterprise card', async ({ p
 
 test('an enterprise without a card shows its products and the micro-site bar; opened without a query the page shows the stored one', async ({ page, request }) => {
   await storeLogin(page, await loginRecord(request, BUYER_ID))
-  await page.goto(`/#${ENT_DETAIL}?enterpriseId=20012`)
+  await page.goto(`/#${ENT_DETAIL}?enterpriseId=20013`)
   const view = topPage(page)
   await expect(view.getByTestId('ent-product').first()).toBeVisible()
   const first = await view.getByTestId('ent-product').first().locator('.k-ent__spu-name').innerText()

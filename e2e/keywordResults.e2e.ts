@@ -45,10 +45,22 @@ function menuTitle(page: Page, position: number): Locator {
   return topPage(page).locator('.van-dropdown-menu__item').nth(position)
 }
 
-async function choose(page: Page, position: number, option: string): Promise<void> {
+/**
+ * Opens a menu once the last one has finished closing: while it fades out its
+ * options are still visible, and a click meant for the new menu lands there.
+ */
+async function openMenu(page: Page, position: number): Promise<Locator> {
+  const open = page.locator('.van-dropdown-item__content:visible')
+  await expect(open).toHaveCount(0)
   await menuTitle(page, position).click()
+  await expect(open).toHaveCount(1)
+  return open.getByTestId('attr-option')
+}
+
+async function choose(page: Page, position: number, option: string): Promise<void> {
+  const options = await openMenu(page, position)
   const answered = page.waitForResponse((r) => /queryEnterpriseLibrary$|\/spu\/search$/.test(r.url()))
-  await page.locator('.van-dropdown-item__content:visible').getByTestId('attr-option').filter({ hasText: option }).click()
+  await options.filter({ hasText: option }).click()
   await answered
 }
 
@@ -71,8 +83,7 @@ test('furniture results: sorted by price, narrowed by an attribute, a card opens
   expect(yuan).toEqual([...yuan].sort((a, b) => a - b))
 
   const narrowed = page.waitForRequest((r) => r.url().endsWith(SEARCH_API) && JSON.parse(r.postData()!).globalAttrOption !== null)
-  await menuTitle(page, 2).click()
-  await page.locator('.van-dropdown-item__content:visible').getByTestId('attr-option').nth(1).click()
+  await (await openMenu(page, 2)).nth(1).click()
   await narrowed
   await expect.poll(async () => (await cardTexts(page)).length).toBeLessThan(byPrice.length)
 

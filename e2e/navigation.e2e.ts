@@ -27,7 +27,7 @@ test('a deep link opens its page above the entry page, and the back button retur
 })
 
 test('a page that is not built says so and offers the way back', async ({ page }) => {
-  await page.goto('/#/AboutMe/Group/Group')
+  await page.goto('/#/Login/luckdraw/luckdraw')
   await expect(topPage(page).getByTestId('not-built')).toBeVisible()
   await topPage(page).getByTestId('not-built-back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')

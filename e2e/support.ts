@@ -49,6 +49,52 @@ export async function newUser(request: APIRequestContext, telephone = '139000012
   return ((await r.json()) as { userId: string }).userId
 }
 
+/** A 640 × 480 PNG made by the browser, so that it decodes as a picture does. */
+export async function aPhoto(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas')
+    canvas.width = 640
+    canvas.height = 480
+    const ctx = canvas.getContext('2d')!
+    ctx.fillStyle = '#c8a27a'
+    ctx.fillRect(0, 0, 640, 480)
+    ctx.fillStyle = '#3b5998'
+    ctx.fillRect(220, 140, 200, 200)
+    return canvas.toDataURL('image/png').split(',')[1]!
+  })
+  return Buffer.from(data, 'base64')
+}
+
+// Cropping and encoding the JPEG run on the page's main thread: about 10 ms on an idle machine,
+// seconds on a loaded one (2 s at a twentieth of the CPU), before the cropper leaves.
+export const CROPPED = { timeout: 15_000 }
+
+/** Picks a photo in the avatar cropper on top of the stack, moves it a little and confirms. */
+export async function cropOnTop(page: Page): Promise<void> {
+  const cropper = topPage(page).getByTestId('avatar-cropper')
+  await expect(topPage(page)).toHaveAttribute(
+    'data-route',
+    '/components/u-avatar-cropper/u-avatar-cropper',
+  )
+  await expect(topPage(page).getByText('图片裁剪')).toBeVisible()
+  await expect(cropper.getByTestId('cropper-frame')).toHaveCSS('width', '200px')
+  const chooser = page.waitForEvent('filechooser')
+  await cropper.getByTestId('cropper-pick-empty').click()
+  await (
+    await chooser
+  ).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: await aPhoto(page) })
+  await expect(cropper.getByTestId('cropper-image')).toBeVisible()
+
+  // move the picture a little under the frame
+  const stage = await cropper.getByTestId('cropper-stage').boundingBox()
+  const [x, y] = [stage!.x + stage!.width / 2, stage!.y + stage!.height / 2]
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x + 30, y + 10, { steps: 5 })
+  await page.mouse.up()
+  await cropper.getByTestId('cropper-confirm').click()
+}
+
 /**
  * Collects the page's console errors, uncaught errors and failed loads (the browser's own favicon
  * ask aside), for a check at the end of a journey.
@@ -74,47 +120,3 @@ export function failOnPageErrors(t: TestType<any, any>): void {
   })
 }
 
-/** A 640 × 480 PNG made by the browser, so that it decodes as a picture does. */
-export async function aPhoto(page: Page): Promise<Buffer> {
-  const data = await page.evaluate(() => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 640
-    canvas.height = 480
-    const ctx = canvas.getContext('2d')!
-    ctx.fillStyle = '#c8a27a'
-    ctx.fillRect(0, 0, 640, 480)
-    ctx.fillStyle = '#3b5998'
-    ctx.fillRect(220, 140, 200, 200)
-    return canvas.toDataURL('image/png').split(',')[1]!
-  })
-  return Buffer.from(data, 'base64')
-}
-
-// Cropping and encoding the JPEG run on the page's main thread: about 10 ms on an idle machine,
-// seconds on a loaded one (2 s at a twentieth of the CPU), before the cropper leaves.
-export const CROPPED = { timeout: 15_000 }
-
-export async function cropOnTop(page: Page): Promise<void> {
-  const cropper = topPage(page).getByTestId('avatar-cropper')
-  await expect(topPage(page)).toHaveAttribute(
-    'data-route',
-    '/components/u-avatar-cropper/u-avatar-cropper',
-  )
-  await expect(topPage(page).getByText('图片裁剪')).toBeVisible()
-  await expect(cropper.getByTestId('cropper-frame')).toHaveCSS('width', '200px')
-  const chooser = page.waitForEvent('filechooser')
-  await cropper.getByTestId('cropper-pick-empty').click()
-  await (
-    await chooser
-  ).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: await aPhoto(page) })
-  await expect(cropper.getByTestId('cropper-image')).toBeVisible()
-
-  // move the picture a little under the frame
-  const stage = await cropper.getByTestId('cropper-stage').boundingBox()
-  const [x, y] = [stage!.x + stage!.width / 2, stage!.y + stage!.height / 2]
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + 30, y + 10, { steps: 5 })
-  await page.mouse.up()
-  await cropper.getByTestId('cropper-confirm').click()
-}

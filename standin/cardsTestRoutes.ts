@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify'
 import { nextId, type StandinState } from './db'
+import { staffCommentAnswer } from './handlers/cardStore'
 import type { StaffStatus } from './seed/cards'
 
 const STAFF_STATES = new Set([0, 1, 2])
@@ -39,5 +40,28 @@ export function registerCardsTestRoutes(scope: FastifyInstance, state: StandinSt
     const material = state.collections.userMaterial.get(user.id)
     if (material) material.cardEmployeeId = id
     return { id }
+  })
+
+  // the back office approves the comments waiting on a staff card; they then also show under
+  // "我的评论" of their writer and of the card's holder
+  scope.post('/__standin/cards/approveStaffComments', async (req, reply) => {
+    const { cardEmployee } = (req.body ?? {}) as { cardEmployee?: unknown }
+    const card = typeof cardEmployee === 'string' ? state.collections.staffCards.get(cardEmployee) : undefined
+    if (!card) return reply.code(404).send({ error: 'no such staff card' })
+    const approved = state.collections.staffComments.filter((c) => c.cardEmployee === card.id && c.cardStatus === 0)
+    for (const comment of approved) {
+      comment.cardStatus = 1
+      const row = staffCommentAnswer(state, comment)
+      const mine = {
+        dwUserDetailFull: row.dwUserDetailFull,
+        commentCreatetime: row.commentCreatetime,
+        commentContent: row.commentContent,
+        cardEmployeeFull: { id: card.id, employeePic: card.employeePic, employeeName: card.employeeName, employeeSignature: card.employeeSignature },
+      }
+      state.collections.comments.push({ id: nextId(state, 'commentRow', 81900), list: 'mineOnStaffCards', userId: comment.userId, row: mine })
+      if (card.employeeUser)
+        state.collections.comments.push({ id: nextId(state, 'commentRow', 81900), list: 'onMyStaffCards', userId: card.employeeUser, row: structuredClone(mine) })
+    }
+    return { approved: approved.map((c) => c.id) }
   })
 }

@@ -10,7 +10,8 @@ describe('seed', () => {
   const state = createState()
 
   it('holds the buyer, the seller with an enterprise and its staff member', () => {
-    const people = [...state.users.values()].map((u) => [
+    // the first three; the directory of the user search follows them
+    const people = [...state.users.values()].slice(0, 3).map((u) => [
       u.nickName,
       u.telephone,
       u.role,

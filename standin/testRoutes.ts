@@ -7,6 +7,7 @@ import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
 import { registerCardsTestRoutes } from './cardsTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import { registerMaterialTestRoutes } from './materialTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
 import type { TileControl } from './tiles'
 
@@ -107,6 +108,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
 
     registerImTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
+    registerMaterialTestRoutes(scope, state)
     registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
     registerCardsTestRoutes(scope, state)

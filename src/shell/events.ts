@@ -15,7 +15,8 @@ declare module '@/framework/events' {
   interface EventMap {
     connectMqtt: MqttData
     ReMqtt: true
-    newFriend: undefined
+    /** a friend request arrived (no payload), or the request page tells whether one is pending */
+    newFriend: boolean | undefined
     live_room_kicking: true
     /** two changes of one tab bar within 200 ms */
     isdblclick: undefined
@@ -51,6 +52,10 @@ declare module '@/framework/events' {
     showFirend: unknown
     /** a friend was added: the friend lists reload */
     isAdd: true
+    /** the image cutter's uploaded picture: its stored path */
+    cutterPath: string
+    /** the group chooser's choice: {groupId, groupName} */
+    group: { groupId?: string | number | null; groupName?: string; [field: string]: unknown }
     /** a long press on a session row: the rows themselves and the row's index */
     openSession: { sessionList: unknown[]; index: number }
     /** a guest entering a room that has a password: the room, with the prompt and the way back */
@@ -61,6 +66,10 @@ declare module '@/framework/events' {
     isEnable: boolean
     /** a word tapped in a search history panel, for the search page */
     keyword: string
+    /** the purchaser list's choice, in choose mode: the contact as listed */
+    buyer: import('./records/materialContacts').ContactBuyerRecord
+    /** the supplier list's choice, in choose mode: the contact as listed */
+    seller: import('./records/materialContacts').ContactSellerRecord
     /** the scheme list's choice, in choose mode */
     scheme: Scheme
     /** the claim popup has closed: the store home shows its floating button again */

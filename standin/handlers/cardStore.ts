@@ -2,7 +2,7 @@
 import type { CardEmployeeInfo, CardEnterpriseInfo } from '../../src/features/cards/records'
 import type { StandinState } from '../db'
 import { enterpriseRecordOf } from '../seed/accounts'
-import type { StaffCardRow } from '../seed/cards'
+import type { StaffCardRow, StaffCommentRow } from '../seed/cards'
 
 export function approvedStaffOf(state: StandinState, enterpriseId: string): StaffCardRow[] {
   return [...state.collections.staffCards.values()].filter((c) => c.employeeEnterprise === enterpriseId && c.employeeStatus === 1)
@@ -103,5 +103,41 @@ export function staffCardAnswer(state: StandinState, row: StaffCardRow, viewerId
     collect: viewerId !== null && collectedBy.includes(viewerId),
     employeeUser: row.employeeUser ?? '',
     userDetailFull: user ? { id: user.id, detailAvatar: user.headImg, detailNickname: user.nickName } : null,
+  }
+}
+
+/** "yyyy-mm-dd hh:MM" in China time, as the backend writes times. */
+export function timeText(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 16).replace('T', ' ')
+}
+
+/** What a staff-card favourite embeds; null when there is no such card. */
+export function staffCardSummary(state: StandinState, cardId: string): Record<string, unknown> | null {
+  const row = state.collections.staffCards.get(cardId)
+  if (!row) return null
+  return {
+    id: row.id,
+    employeePic: row.employeePic,
+    employeeName: row.employeeName,
+    employeeLike: row.likes.length,
+    employeeTranspond: row.transmits,
+    employeeSignature: row.employeeSignature,
+    employeeCreatetime: `${timeText(row.createdAt)}:00`,
+    cardEnterpriseId: row.employeeEnterprise,
+  }
+}
+
+/** A comment on a staff card as its list answers it, under the names most readers use. */
+export function staffCommentAnswer(state: StandinState, row: StaffCommentRow): Record<string, unknown> {
+  const user = state.users.get(row.userId)
+  const who = { id: row.userId, detailAvatar: user?.headImg ?? '', detailNickname: user?.nickName ?? '' }
+  return {
+    id: row.id,
+    cardEmployee: row.cardEmployee,
+    dwUserDetailFull: who,
+    commentCreatetime: timeText(row.createdAt),
+    commentContent: row.content,
+    dwCardEmployeeCommentAttachs: row.pictures.map((path) => ({ cardEmployeeCommentAttachUrl: path })),
+    dwCardEmployeeReplys: row.replies.map((r) => ({ id: r.id, cardEmployeeReplyContent: r.content })),
   }
 }

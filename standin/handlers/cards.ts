@@ -1,11 +1,16 @@
-import type { StandinState } from '../db'
+import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
-import { approvedStaffOf, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser } from './cardStore'
+import type { StaffCardRow } from '../seed/cards'
+import { approvedStaffOf, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
 import { idOf, pageOf, paging } from './products'
+import { regionPath } from './profile'
 
 const PHONE_MAX = 20
+const MOBILE = /^1[3-9]\d{9}$/
+const SIGNATURE_MAX = 140
+const COMMENT_PICTURES_MAX = 5
 
 function refuse(message: string): never {
   throw new EnvelopeError(StatusCode.badRequest, message)
@@ -42,6 +47,57 @@ function cardFields(state: StandinState, body: Record<string, unknown>) {
 function posterOf(state: StandinState, kind: string, id: string): string {
   const own = `seed/poster/${kind}-${id}.png`
   return state.seedFiles.has(own) ? own : `seed/poster/${kind}.png`
+}
+
+function staffCardOf(state: StandinState, id: unknown): StaffCardRow {
+  const key = idOf(id)
+  const card = key === null ? undefined : state.collections.staffCards.get(key)
+  if (!card) refuse('员工名片不存在')
+  return card
+}
+
+function ownsEnterprise(state: StandinState, userId: string | undefined, enterpriseId: string): boolean {
+  return userId !== undefined && enterpriseRecordOf(state, enterpriseId)?.dwUserAuthId === userId
+}
+
+/** Pending and rejected cards show only to their holder and the enterprise's manager. */
+function mayView(state: StandinState, card: StaffCardRow, userId: string | undefined): boolean {
+  return card.employeeStatus === 1 || (userId !== undefined && card.employeeUser === userId) || ownsEnterprise(state, userId, card.employeeEnterprise)
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function numberOrNull(value: unknown): number | null {
+  const n = typeof value === 'string' && value !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : null
+}
+
+function staffFields(state: StandinState, body: Record<string, unknown>) {
+  const name = text(body.employeeName)
+  if (!text(body.employeePic)) refuse('请上传头像')
+  if (!name) refuse('请填写名片姓名')
+  if (!text(body.employeeJob)) refuse('请填写职位')
+  if (!MOBILE.test(text(body.employeePhone))) refuse('手机号码格式不正确')
+  const region = idOf(body.cardRegion)
+  if (!region || !regionPath(state.collections.regionTree, region)) refuse('请选择地址')
+  if (!text(body.employeeAdd)) refuse('请选择详细地址')
+  const signature = text(body.employeeSignature)
+  if (!signature) refuse('请填写个人简介')
+  if (signature.length > SIGNATURE_MAX) refuse('个人简介不能超过140字')
+  return {
+    employeePic: text(body.employeePic),
+    employeeName: name,
+    employeeJob: text(body.employeeJob),
+    employeePhone: text(body.employeePhone),
+    employeeEmail: text(body.employeeEmail) || null,
+    employeeSignature: signature,
+    cardRegion: region,
+    employeeAdd: text(body.employeeAdd),
+    employeeLatitude: numberOrNull(body.employeeLatitude),
+    employeeLontitude: numberOrNull(body.employeeLontitude),
+  }
 }
 
 export default defineHandlers('cards', {
@@ -142,5 +198,154 @@ export default defineHandlers('cards', {
       .sort((a, b) => b.createdAt - a.createdAt)
       .map(({ createdAt: _at, ...item }) => ({ ...item }))
     return pageOf(rows, limit, start)
+  },
+
+  '/client/card/cardemployee/getEmployeeDetail': (body: { id?: unknown }, ctx) => {
+    const card = staffCardOf(ctx.state, body.id)
+    if (!mayView(ctx.state, card, ctx.user?.id)) refuse('名片正在审核中')
+    const namePath = card.cardRegion ? regionPath(ctx.state.collections.regionTree, card.cardRegion) : null
+    return {
+      ...staffCardAnswer(ctx.state, card, ctx.user?.id ?? null),
+      chinaFull_path: namePath ? { chinaId: card.cardRegion, namePath } : null,
+    }
+  },
+
+  // a body naming a bound user is an application to join: the card is the token's user's, pending
+  '/client/card/cardemployee/createCardEmployee': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const enterpriseId = idOf(body.employeeEnterprise)
+    if (enterpriseId === null || !ctx.state.enterprises.has(enterpriseId)) refuse('企业不存在')
+    const joining = body.employeeUser !== null && body.employeeUser !== undefined && body.employeeUser !== ''
+    if (joining && staffCardOfUser(ctx.state, user.id, enterpriseId)) refuse('您已加入企业')
+    if (!joining && !ownsEnterprise(ctx.state, user.id, enterpriseId)) refuse('无权操作该企业')
+    const id = nextId(ctx.state, 'staffCard', 30100)
+    ctx.state.collections.staffCards.set(id, {
+      id,
+      employeeEnterprise: enterpriseId,
+      employeeUser: joining ? user.id : null,
+      ...staffFields(ctx.state, body),
+      employeeSortStrech: 0,
+      employeeStatus: 0,
+      employeeCase: null,
+      popularity: 0,
+      transmits: 0,
+      likes: [],
+      createdAt: Date.now(),
+    })
+    const material = ctx.state.collections.userMaterial.get(user.id)
+    if (joining && material) material.cardEmployeeId = id
+    return null
+  },
+
+  // the holder's edit of a refused card sends it back to the audit
+  '/client/card/cardemployee/updateCardEmployee': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const card = staffCardOf(ctx.state, body.id)
+    const manager = ownsEnterprise(ctx.state, user.id, card.employeeEnterprise)
+    if (!manager && card.employeeUser !== user.id) refuse('无权修改该名片')
+    Object.assign(card, staffFields(ctx.state, body))
+    if (!manager && card.employeeStatus === 2) {
+      card.employeeStatus = 0
+      card.employeeCase = null
+    }
+    return null
+  },
+
+  '/client/card/cardemployee/addEmployeePopularity': (body: { id?: unknown }, ctx) => {
+    const key = idOf(body.id)
+    const card = key === null ? undefined : ctx.state.collections.staffCards.get(key)
+    if (card) card.popularity += 1
+    return null
+  },
+
+  // a like stays: liking again changes nothing
+  '/client/card/cardemployee/savelikeAddTime': (body: { id?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const card = staffCardOf(ctx.state, body.id)
+    if (!card.likes.includes(user.id)) card.likes.push(user.id)
+    return null
+  },
+
+  '/client/card/cardemployee/addCardEmployeeTransmit': (body: { id?: unknown }, ctx) => {
+    requireUser(ctx)
+    staffCardOf(ctx.state, body.id).transmits += 1
+    return null
+  },
+
+  '/client/auth/poster/generateCardEmpPoster': (body: { cardEmployeeId?: unknown; scene?: unknown }, ctx) => {
+    const card = staffCardOf(ctx.state, body.cardEmployeeId)
+    if (typeof body.scene !== 'string' || !ctx.state.collections.scenes.has(body.scene)) refuse('参数错误：scene')
+    return posterOf(ctx.state, 'card-staff', card.id)
+  },
+
+  // approved comments only, newest first
+  '/client/card/cardemployeecomment/getCardEmployeeCommentList': (body: Record<string, unknown>, ctx) => {
+    const cardId = idOf(body.cardEmployee)
+    const { limit, start } = paging(body)
+    const rows = ctx.state.collections.staffComments
+      .filter((c) => c.cardEmployee === cardId && c.cardStatus === 1)
+      .sort((a, b) => b.createdAt - a.createdAt)
+      .map((row) => staffCommentAnswer(ctx.state, row))
+    return pageOf(rows, limit, start)
+  },
+
+  // a new comment waits for the back office's approval
+  '/client/card/cardemployeecomment/createCardCategory': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const card = staffCardOf(ctx.state, body.cardEmployee)
+    let pictures: string[] = []
+    if (typeof body.cardEmployeeCommentAttachs === 'string' && body.cardEmployeeCommentAttachs !== '') {
+      let parsed: unknown
+      try {
+        parsed = JSON.parse(body.cardEmployeeCommentAttachs)
+      } catch {
+        refuse('参数错误：cardEmployeeCommentAttachs')
+      }
+      if (!Array.isArray(parsed)) refuse('参数错误：cardEmployeeCommentAttachs')
+      pictures = parsed.map((p: { cardEmployeeCommentAttachUrl?: unknown }) => text(p?.cardEmployeeCommentAttachUrl)).filter(Boolean)
+    }
+    if (pictures.length > COMMENT_PICTURES_MAX) refuse('最多只能上传五张图片')
+    const content = text(body.commentContent)
+    if (!content && pictures.length === 0) refuse('请输入评论内容')
+    ctx.state.collections.staffComments.push({
+      id: nextId(ctx.state, 'staffComment', 37500),
+      cardEmployee: card.id,
+      userId: user.id,
+      content,
+      pictures,
+      cardStatus: 0,
+      createdAt: Date.now(),
+      replies: [],
+    })
+    return null
+  },
+
+  // the card's holder answers each approved comment once
+  '/client/card/cardemployeereply/createCardEmployeeReply': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const id = idOf(body.cardEmployeeComment)
+    const comment = ctx.state.collections.staffComments.find((c) => c.id === id && c.cardStatus === 1)
+    if (!comment) refuse('评论不存在')
+    const card = staffCardOf(ctx.state, comment.cardEmployee)
+    if (card.employeeUser !== user.id) refuse('只有名片本人可以回复')
+    if (comment.replies.length) refuse('该评论已回复')
+    const content = text(body.replyContent)
+    if (!content) refuse('请输入回复内容')
+    comment.replies.push({ id: nextId(ctx.state, 'staffReply', 37600), userId: user.id, content, createdAt: Date.now() })
+    return null
+  },
+
+  '/client/product/furnitureglobalbrand/getUserBrands': (body: { enterpriseId?: unknown }, ctx) => {
+    const enterpriseId = idOf(body.enterpriseId)
+    // brands an enterprise registered itself come first; else the ones its products carry
+    const own = enterpriseId === null ? undefined : ctx.state.collections.userBrands?.get(enterpriseId)
+    if (own?.length) return structuredClone(own)
+    const brands = new Map<string, { id: string; brandName: string }>()
+    for (const { spu } of ctx.state.collections.products.values()) {
+      if (String(spu.enterpriseId) !== enterpriseId || !spu.brand?.brandName) continue
+      const id = String(spu.brand.id ?? spu.brand.brandName)
+      brands.set(id, { id, brandName: spu.brand.brandName })
+    }
+    return [...brands.values()]
   },
 })

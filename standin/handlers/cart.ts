@@ -74,6 +74,9 @@ export function cartAnswer(state: StandinState, scheme: SchemeRecord) {
       itemPrise: yuanOf(sku.price),
       itemNumberPrise: yuanOf(sku.memberPrice),
       itemCount: line.count,
+      itemSpu: sku.spuId,
+      // what the line brings in: the member price where there is one
+      itemAdjustPrise: yuanOf((sku.memberPrice || sku.price) * line.count),
     })
   }
   return { schemeId: scheme.schemeId, stockEnterprises: [...groups.values()] }

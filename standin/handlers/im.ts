@@ -1,11 +1,10 @@
-import type { HandlerContext } from '../registry'
 import { defineHandlers, requireUser } from '../registry'
 import { EnvelopeError, StatusCode } from '../envelope'
-import { friendKey } from '../seed/im'
 import {
   allNoReadCount,
   chatTime,
   historyPage,
+  idText,
   imMessageValue,
   isFriend,
   memberSession,
@@ -13,23 +12,12 @@ import {
   pageArgs,
   peerOf,
   pendingRequests,
+  pushCount,
   sessionUser,
   storeMessage,
   unreadNotices,
   type SendBody,
 } from './imStore'
-
-function idText(value: unknown): string | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return String(value)
-  return typeof value === 'string' && /^\d{1,20}$/.test(value) ? value : null
-}
-
-/** Tells the user's devices their new total; a failed push never fails the request. */
-async function pushCount(ctx: HandlerContext, userId: string, messageKey = 'im_message_no_read_count', extra: Record<string, unknown> = {}): Promise<void> {
-  await ctx.push
-    .pushToUser(userId, { messageKey, messageValue: { ...extra, allNoReadCount: allNoReadCount(ctx.state, userId) } })
-    .catch(() => 0)
-}
 
 export default defineHandlers('im', {
   '/client/thirdparty/message/getAllNoReadMessageCount': (_body, ctx) => {
@@ -125,41 +113,6 @@ export default defineHandlers('im', {
     const user = requireUser(ctx)
     const peer = idText(body.toUserId)
     return { status: peer !== null && isFriend(ctx.state, user.id, peer) }
-  },
-
-  // the friend entry names the other user; the two stop being friends both ways
-  '/client/im/friend/delFriend': (body: { friendId?: unknown }, ctx) => {
-    const user = requireUser(ctx)
-    const friend = idText(body.friendId)
-    if (!friend || !isFriend(ctx.state, user.id, friend)) throw new EnvelopeError(StatusCode.badRequest, '好友不存在')
-    ctx.state.collections.imFriends.delete(friendKey(user.id, friend))
-    return null
-  },
-
-  '/client/im/friend/queryCheckFriendsNum': (_body, ctx) => {
-    const user = requireUser(ctx)
-    return pendingRequests(ctx.state, user.id)
-  },
-
-  '/client/im/friend/queryCheckFriends': (body: { start?: unknown; limit?: unknown }, ctx) => {
-    const user = requireUser(ctx)
-    const { start, limit } = pageArgs(body, 100, 10)
-    const all = ctx.state.collections.imFriendRequests
-      .filter((r) => r.toUserId === user.id)
-      .sort((a, b) => b.at - a.at)
-    const content = all.slice(start * limit, (start + 1) * limit).map((r) => {
-      const from = ctx.state.users.get(r.fromUserId)
-      return {
-        id: r.id,
-        friendUserId: r.fromUserId,
-        friendNickName: from?.nickName ?? '',
-        friendAvatar: from?.headImg ?? '',
-        friendStatus: r.friendStatus,
-        createTime: chatTime(r.at, '-'),
-      }
-    })
-    const totalPages = Math.ceil(all.length / limit)
-    return { content, number: start, totalPages, totalElements: all.length, first: start === 0, last: start >= totalPages - 1 }
   },
 
   // by the card holder's user id, or by the card's own id

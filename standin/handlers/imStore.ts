@@ -1,5 +1,6 @@
 // The stand-in's chat data: sessions, messages, notices and the unread totals the broker carries.
 import type { SeedUser, StandinState } from '../db'
+import type { HandlerContext } from '../registry'
 import { nextId } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { friendKey, type ImUser, type StoredMessage, type StoredSession } from '../seed/im'
@@ -220,3 +221,16 @@ export function pageArgs(body: { start?: unknown; limit?: unknown }, maxLimit = 
     limit: Number.isInteger(limit) && limit > 0 ? Math.min(limit, maxLimit) : defaultLimit,
   }
 }
+
+export function idText(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value)
+  return typeof value === 'string' && /^\d{1,20}$/.test(value) ? value : null
+}
+
+/** Tells the user's devices their new total; a failed push never fails the request. */
+export async function pushCount(ctx: HandlerContext, userId: string, messageKey = 'im_message_no_read_count', extra: Record<string, unknown> = {}): Promise<void> {
+  await ctx.push
+    .pushToUser(userId, { messageKey, messageValue: { ...extra, allNoReadCount: allNoReadCount(ctx.state, userId) } })
+    .catch(() => 0)
+}
+

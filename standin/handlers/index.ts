@@ -5,11 +5,13 @@ import cards from './cards'
 import cart from './cart'
 import enterprise from './enterprise'
 import enterpriseLibrary from './enterpriseLibrary'
+import friends from './friends'
 import im from './im'
 import login from './login'
 import loginState from './loginState'
 import map from './map'
 import marketHome from './marketHome'
+import material from './material'
 import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
@@ -35,6 +37,7 @@ export const handlerModules: HandlerModule[] = [
   enterprise,
   map,
   im,
+  friends,
   regions,
   pageBehaviour,
   profile,
@@ -51,4 +54,5 @@ export const handlerModules: HandlerModule[] = [
   sellerOrders,
   settleIn,
   notices,
+  material,
 ]

@@ -107,8 +107,12 @@ describe('queryFurnitureLibrary', () => {
   })
 
   it('sorts by price from the lowest, negotiable prices last', async () => {
-    const pages = [await library({ goodSort: 1, limit: 50 }), await library({ goodSort: 1, limit: 50, start: 1 })]
-    const prices = pages.flatMap((page) => page.content ?? []).map((s) => String(s.spuMinPrise))
+    const prices: string[] = []
+    for (let start = 0, last = false; !last; start++) {
+      const page = await library({ goodSort: 1, limit: 50, start })
+      prices.push(...(page.content?.map((s) => String(s.spuMinPrise)) ?? []))
+      last = page.last !== false
+    }
     expect(prices[0]).toBe('398')
     expect(prices.slice(-4).sort()).toEqual(['', '0', '0-0', '0.01'])
   })

@@ -221,10 +221,10 @@ export default defineHandlers('products', {
     const user = requireUser(ctx)
     const id = idOf(body.collectId)
     if (id === null) return false
-    const kind = Number(body.collectType) === 1 ? 'store' : 'goods'
-    return ctx.state.collections.favourites.some(
-      (f) => f.userId === user.id && f.kind === kind && f.target === id,
-    )
+    // the app asks by id alone; store and product ids never meet
+    const type = Number(body.collectType)
+    const kinds = type === 1 ? ['store'] : type === 2 ? ['goods'] : ['store', 'goods']
+    return ctx.state.collections.favourites.some((f) => f.userId === user.id && kinds.includes(f.kind) && f.target === id)
   },
 
   '/client/enterprise/enterpriseinfo/queryEnterpriseCustomer': (

@@ -78,7 +78,7 @@ describe('the lookups of the settle-in form', () => {
     const near = await standin.boss<Rec[]>(`${P}/logicsite/getAllLogicSite`, { latitude: 22.54, longitude: 113.93 })
     expect(near.result[0]).toEqual({ id: '603', siteName: '深圳站' })
     const all = await standin.boss<Rec[]>(`${P}/logicsite/getAllLogicSite`, {})
-    expect(all.result).toHaveLength(6)
+    expect(all.result).toHaveLength(7)
   })
 })
 

@@ -2,7 +2,7 @@ import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
 import type { CommentRow, FavouriteKind, FavouriteRecord } from '../seed/userCentre'
-import { enterpriseCardSummary } from './cardStore'
+import { enterpriseCardSummary, staffCardSummary } from './cardStore'
 import { regionPath } from './profile'
 
 const PHONE = /^1[345789]\d{9}$/
@@ -56,6 +56,7 @@ const KIND_OF_COLLECT_TYPE: Record<string, FavouriteKind> = { '1': 'store', '2':
 /** The embedded record of a favourite's thing; cards are read from the card store. */
 function catalogueRecord(state: StandinState, kind: FavouriteKind, target: string): Record<string, unknown> | undefined {
   if (kind === 'enterprise') return enterpriseCardSummary(state, target) ?? undefined
+  if (kind === 'staff') return staffCardSummary(state, target) ?? undefined
   return state.collections.catalogue[kind].get(target)
 }
 

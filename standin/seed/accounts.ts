@@ -26,22 +26,6 @@ export interface EnterpriseProfile {
   enterpriseFansCount: number
 }
 
-/** What the enterprise information adds to the record: the legal side, introduction and pictures. */
-export interface EnterpriseDetails {
-  enterpriseLegalPerson?: string
-  /** in units of ten thousand yuan */
-  enterpriseRegCapital?: string
-  enterpriseSetUpDate?: string
-  enterpriseSignature?: string
-  /** rich text */
-  enterpriseIntro?: string
-  /** JSON text of an array of stored paths */
-  enterpriseImage?: string
-  enterpriseAddr?: string
-  enterpriseAddrLatitude?: number
-  enterpriseAddrLongtitude?: number
-}
-
 /** A poster's scene code stands for the shared thing and, when there is one, the sharing user. */
 export type SceneIds = [id: string] | [id: string, userId: string]
 
@@ -51,7 +35,6 @@ declare module '../db' {
     /** user id -> 0 buyer version, 1 seller version */
     userVersions: Map<string, 0 | 1>
     enterpriseProfiles: Map<string, EnterpriseProfile>
-    enterpriseDetails: Map<string, EnterpriseDetails>
     /** scene code -> ids */
     scenes: Map<string, SceneIds>
     /** client uuid -> when the next SMS code may be sent (ms since the epoch) */
@@ -173,41 +156,9 @@ function seedMeTabArt(state: StandinState): void {
   state.seedFiles.set(`${dir}newBackground.png`, adPng(375, 232, [0, 136, 252], [60, 180, 255]))
 }
 
-const details: Record<string, EnterpriseDetails> = {
-  [SELLER_ENTERPRISE_ID]: {
-    enterpriseLegalPerson: '李娜',
-    enterpriseRegCapital: '500',
-    enterpriseSetUpDate: '2012-05-18',
-    enterpriseSignature: '源头工厂 布艺沙发与软床专家',
-    enterpriseIntro:
-      '<p>娜美家居创立于2012年，坐落于佛山市顺德区乐从镇，是一家集设计、生产、销售于一体的软体家具制造企业。</p><p>主营布艺沙发、软床及酒店工程配套，厂房面积两万平方米，年产沙发三万套。</p>',
-    enterpriseImage: JSON.stringify([
-      'seed/enterprise/20001-1.png',
-      'seed/enterprise/20001-2.png',
-      'seed/enterprise/20001-3.png',
-    ]),
-    enterpriseAddr: '广东省佛山市顺德区乐从镇家具大道88号',
-    enterpriseAddrLatitude: 22.9645,
-    enterpriseAddrLongtitude: 113.0826,
-  },
-  [PENDING_ENTERPRISE_ID]: {
-    enterpriseLegalPerson: '李娜',
-    enterpriseRegCapital: '200',
-    enterpriseSetUpDate: '2023-09-01',
-    enterpriseAddr: '广东省佛山市顺德区龙江镇龙洲路12号',
-  },
-}
-
 export function seedAccounts(state: StandinState): void {
   seedMeTabArt(state)
   const c = state.collections
-  c.enterpriseDetails = new Map(Object.entries(details).map(([id, d]) => [id, { ...d }]))
-  for (const [n, rgb] of [
-    [1, [214, 190, 160]],
-    [2, [180, 200, 220]],
-    [3, [200, 170, 190]],
-  ] as const)
-    state.seedFiles.set(`seed/enterprise/20001-${n}.png`, placeholderPng(160, [...rgb]))
   c.userMaterial = new Map(Object.entries(material).map(([id, m]) => [id, structuredClone(m)]))
   c.userVersions = new Map(Object.entries(versions))
   c.enterpriseProfiles = new Map(Object.entries(profiles).map(([id, p]) => [id, { ...p }]))
@@ -256,6 +207,8 @@ export function enterpriseRecordOf(state: StandinState, enterpriseId: string): E
     enterpriseFansCount: profile?.enterpriseFansCount ?? 0,
     enterpriseAddr: `${base.province}${base.city}${base.address}`,
     ...structuredClone(state.collections.enterpriseDetails?.get(enterpriseId) ?? {}),
+    // the seed modules before the store fronts' read records too
+    ...structuredClone(state.collections.storeFronts?.get(enterpriseId) ?? {}),
   }
 }
 

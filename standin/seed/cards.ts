@@ -69,6 +69,25 @@ export interface VideoItemRow {
   createdAt: number
 }
 
+export interface StaffReplyRow {
+  id: string
+  userId: string
+  content: string
+  createdAt: number
+}
+
+export interface StaffCommentRow {
+  id: string
+  cardEmployee: string
+  userId: string
+  content: string
+  pictures: string[]
+  /** 0 waiting for approval, 1 approved */
+  cardStatus: 0 | 1
+  createdAt: number
+  replies: StaffReplyRow[]
+}
+
 declare module '../db' {
   interface Collections {
     cardCategories: CardCategoryRow[]
@@ -77,6 +96,7 @@ declare module '../db' {
     /** card id -> staff card */
     staffCards: Map<string, StaffCardRow>
     videoItems: VideoItemRow[]
+    staffComments: StaffCommentRow[]
   }
 }
 
@@ -145,6 +165,15 @@ const ICONS: [string, Box[], Rgb][] = [
   ['star_1', [[0.4, 0.15, 0.2, 0.7], [0.15, 0.4, 0.7, 0.2]], [170, 170, 170]],
   ['star_1_active', [[0.4, 0.15, 0.2, 0.7], [0.15, 0.4, 0.7, 0.2]], [255, 180, 0]],
   ['share', [[0.2, 0.45, 0.6, 0.1], [0.6, 0.3, 0.15, 0.4]], [120, 120, 120]],
+  ['hot', [[0.35, 0.15, 0.3, 0.7], [0.2, 0.45, 0.6, 0.4]], [255, 100, 60]],
+  ['zhuanfa_small', [[0.2, 0.45, 0.6, 0.1], [0.6, 0.3, 0.15, 0.4]], [120, 120, 120]],
+  ['zhuanfa', [[0.2, 0.45, 0.6, 0.1], [0.6, 0.3, 0.15, 0.4]], [80, 80, 80]],
+  ['zan', [[0.2, 0.45, 0.2, 0.4], [0.45, 0.2, 0.35, 0.65]], [170, 170, 170]],
+  ['zan_active', [[0.2, 0.45, 0.2, 0.4], [0.45, 0.2, 0.35, 0.65]], [240, 60, 60]],
+  ['message', [[0.15, 0.25, 0.7, 0.45], [0.25, 0.7, 0.15, 0.15]], [255, 255, 255]],
+  ['enterpriseAuth', [[0.15, 0.3, 0.7, 0.4]], [255, 170, 0]],
+  ['enterpriseCard', [[0.15, 0.25, 0.7, 0.5]], [32, 144, 255]],
+  ['del', [[0.2, 0.42, 0.6, 0.16]], [240, 60, 60]],
 ]
 
 // the micro-site bar: one picture per tab, grey and active
@@ -156,14 +185,26 @@ const TABS: [string, Box[]][] = [
   ['radar', [[0.45, 0.15, 0.1, 0.7], [0.15, 0.45, 0.7, 0.1]]],
 ]
 
+// drawn once per process: a reset hands out the same bytes again
+const drawn = new Map<string, Uint8Array>()
+function file(state: StandinState, path: string, draw: () => Uint8Array): string {
+  let data = drawn.get(path)
+  if (!data) {
+    data = draw()
+    drawn.set(path, data)
+  }
+  state.seedFiles.set(path, data)
+  return path
+}
+
 function seedArt(state: StandinState): void {
   const base = 'ksv_mobile/image/'
   for (const [name, boxes, color] of ICONS)
-    state.seedFiles.set(`${base}pagesC/static/images/personal/${name}.png`, boxesPng(48, 48, [{ boxes, color }], [255, 255, 255]))
-  state.seedFiles.set(`${base}Live/resume_f.png`, boxesPng(48, 48, [{ boxes: PLAY, color: [255, 255, 255] }], [90, 90, 90]))
+    file(state, `${base}pagesC/static/images/personal/${name}.png`, () => boxesPng(48, 48, [{ boxes, color }], [255, 255, 255]))
+  file(state, `${base}Live/resume_f.png`, () => boxesPng(48, 48, [{ boxes: PLAY, color: [255, 255, 255] }], [90, 90, 90]))
   for (const [name, boxes] of TABS) {
-    state.seedFiles.set(`${base}tabbar/${name}.png`, boxesPng(48, 48, [{ boxes, color: [150, 150, 150] }], [255, 255, 255]))
-    state.seedFiles.set(`${base}tabbar/${name}_active.png`, boxesPng(48, 48, [{ boxes, color: [32, 144, 255] }], [255, 255, 255]))
+    file(state, `${base}tabbar/${name}.png`, () => boxesPng(48, 48, [{ boxes, color: [150, 150, 150] }], [255, 255, 255]))
+    file(state, `${base}tabbar/${name}_active.png`, () => boxesPng(48, 48, [{ boxes, color: [32, 144, 255] }], [255, 255, 255]))
   }
 }
 
@@ -182,21 +223,19 @@ export function seedCards(state: StandinState): void {
     ],
   ])
 
-  const poster = (name: string, rgb: Rgb) => state.seedFiles.set(`seed/poster/${name}.png`, posterPng([[0.2, 0.2, 0.6, 0.35]], rgb))
+  const poster = (name: string, rgb: Rgb) => file(state, `seed/poster/${name}.png`, () => posterPng([[0.2, 0.2, 0.6, 0.35]], rgb))
   poster('card-enterprise', [32, 144, 255])
   for (const id of c.enterpriseCards.keys()) poster(`card-enterprise-${id}`, [32, 144, 255])
+  poster('card-staff', [46, 170, 110])
 
-  const pic = (path: string, rgb: Rgb) => {
-    state.seedFiles.set(path, placeholderPng(120, rgb))
-    return path
-  }
+  const pic = (path: string, rgb: Rgb) => file(state, path, () => placeholderPng(120, rgb))
   c.staffCards = new Map(
     [
       staff(STAFF_CARD_ID, STAFF_ID, '王强', '销售经理', '13800000003', 1, 'seed/avatar/10003.png', {
         employeeSignature: '娜美家居销售经理，欢迎咨询工程订单。',
         popularity: 86,
         transmits: 12,
-        likes: [BUYER_ID],
+        likes: [SELLER_ID],
       }),
       staff(SELLER_STAFF_CARD, SELLER_ID, '李娜', '总经理', '13800000002', 1, 'seed/avatar/10002.png', { popularity: 230, transmits: 18 }),
       staff('30003', null, '陈静', '软装设计师', '13800000013', 1, pic('seed/card/30003.png', [150, 120, 200])),
@@ -204,6 +243,21 @@ export function seedCards(state: StandinState): void {
       staff('30005', null, '赵敏', '跟单文员', '13800000015', 0, pic('seed/card/30005.png', [220, 160, 90])),
     ].map((row) => [row.id, row]),
   )
+
+  const at = (day: number, hour: number) => Date.UTC(2024, 5, day, hour)
+  c.staffComments = [
+    { id: '37001', cardEmployee: STAFF_CARD_ID, userId: SELLER_ID, content: '服务很专业，推荐！', pictures: [], cardStatus: 1, createdAt: at(15, 3), replies: [] },
+    {
+      id: '37002',
+      cardEmployee: STAFF_CARD_ID,
+      userId: BUYER_ID,
+      content: '王经理，请发一份报价单。',
+      pictures: [pic('seed/comment/37002-1.png', [200, 180, 150]), pic('seed/comment/37002-2.png', [150, 180, 200])],
+      cardStatus: 1,
+      createdAt: at(11, 2),
+      replies: [{ id: '37101', userId: STAFF_ID, content: '张总好，报价单已发到您的邮箱。', createdAt: at(11, 4) }],
+    },
+  ]
 
   const cover = (id: string, rgb: Rgb) => pic(`seed/video/${id}-cover.png`, rgb)
   c.videoItems = [

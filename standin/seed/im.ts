@@ -49,6 +49,9 @@ export interface StoredFriendRequest {
   /** 0 pending, 1 accepted, 2 refused */
   friendStatus: number
   at: number
+  /** where the requester puts the new friend: a group of theirs (null: "我的好友") and a remark */
+  fromGroupId?: string | null
+  fromRemark?: string
 }
 
 export interface PersonCardSeed {

@@ -3,10 +3,13 @@ import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
 import { seedCards } from './cards'
 import { seedCart } from './cart'
+import { seedDirectory } from './directory'
+import { seedFriends } from './friends'
 import { seedIm } from './im'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
 import { seedMarketSearch } from './marketSearch'
+import { seedMaterial } from './material'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
@@ -15,7 +18,7 @@ import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
 import { seedStartBanner } from './startBanner'
-import { seedStores } from './stores'
+import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 
@@ -23,8 +26,10 @@ import { seedUsers } from './users'
 export const seedModules: SeedModule[] = [
   seedUsers,
   seedAccounts,
+  seedDirectory,
   seedLogin,
   seedIm,
+  seedFriends,
   seedRegions,
   seedPageBehaviour,
   seedProfile,
@@ -40,4 +45,6 @@ export const seedModules: SeedModule[] = [
   seedStartBanner,
   seedCards,
   seedNotices,
+  seedStoreCards,
+  seedMaterial,
 ]

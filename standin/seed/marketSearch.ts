@@ -14,6 +14,7 @@ export interface DwIdentitySeed {
   identityIsEnterprise: boolean
 }
 
+
 /** What the enterprise library filters, sorts and shows of an enterprise beside its record. */
 export interface LibraryEntry {
   identityId: string
@@ -71,7 +72,7 @@ const suppliers = [
 const CITY_PLACES: Record<string, { latitude: number; longitude: number; siteId: string; province: string }> = {
   赣州市: { latitude: 25.7968, longitude: 114.7656, siteId: '605', province: '江西省' },
   佛山市: { latitude: 22.8056, longitude: 113.2933, siteId: '601', province: '广东省' },
-  东莞市: { latitude: 22.9463, longitude: 113.6779, siteId: '602', province: '广东省' },
+  东莞市: { latitude: 22.9463, longitude: 113.6779, siteId: '607', province: '广东省' },
   成都市: { latitude: 30.8238, longitude: 104.1587, siteId: '606', province: '四川省' },
 }
 

@@ -120,6 +120,7 @@ const sites: SeedSite[] = [
   { id: '604', siteName: '上海站', latitude: 31.2304, longitude: 121.4737 },
   { id: '605', siteName: '南康站', latitude: 25.6617, longitude: 114.765 },
   { id: '606', siteName: '成都站', latitude: 30.6421, longitude: 104.0431 },
+  { id: '607', siteName: '东莞站', latitude: 22.9463, longitude: 113.6779 },
 ]
 
 /** The type record an enterprise carries for the leaf `id`: names and ids from the top down. */
@@ -158,6 +159,9 @@ function detailsOf(
 
 const details = (): Record<string, Partial<Enterprise>> => ({
   [SELLER_ENTERPRISE_ID]: detailsOf('5010102', '601', registry[0]!, {
+    enterpriseLegalPerson: '李娜',
+    enterpriseRegCapital: '500',
+    enterpriseSetUpDate: '2012-05-18',
     enterpriseSignature: '一张好床，一夜好梦',
     china: { chinaId: 440606, namePath: '广东省/佛山市/顺德区' },
     enterpriseAddr: '广东省佛山市顺德区乐从镇家具大道88号',
@@ -170,6 +174,9 @@ const details = (): Record<string, Partial<Enterprise>> => ({
     enterpriseImage: JSON.stringify(['seed/enterprise/20001-hall-1.png', 'seed/enterprise/20001-hall-2.png']),
   }),
   [PENDING_ENTERPRISE_ID]: detailsOf('5010102', '601', registry[1]!, {
+    enterpriseLegalPerson: '李娜',
+    enterpriseRegCapital: '200',
+    enterpriseSetUpDate: '2023-09-01',
     enterpriseSignature: '软床专家',
     china: { chinaId: 440606, namePath: '广东省/佛山市/顺德区' },
     enterpriseAddr: '广东省佛山市顺德区龙江镇龙洲路12号',

@@ -89,18 +89,8 @@ function seedCatalogue(state: StandinState) {
     cardCreatetime: '2024-05-02 16:05:12',
     ownerId: STAFF_ID,
   })
+  // staff and enterprise cards come from the card store itself
   const staff = new Map<string, Record<string, unknown>>()
-  staff.set('30001', {
-    id: '30001',
-    employeePic: 'seed/avatar/10003.png',
-    employeeName: '王强',
-    employeeLike: 56,
-    employeeTranspond: 12,
-    employeeSignature: '娜美家居销售经理，欢迎咨询工程订单。',
-    employeeCreatetime: '2024-04-11 09:30:00',
-    cardEnterpriseId: SELLER_ENTERPRISE_ID,
-  })
-  // enterprise cards come from the card store itself
   const enterprise = new Map<string, Record<string, unknown>>()
   return { goods, store, personal, staff, enterprise }
 }

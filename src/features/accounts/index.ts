@@ -12,3 +12,4 @@ export {
   type GateDecision,
 } from './realNameGate'
 export { default as RealNameGateBox } from './components/RealNameGateBox.vue'
+export { getImCustomerServiceList, type ImCustomerService } from './profileApi'

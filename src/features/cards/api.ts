@@ -1,8 +1,10 @@
 // Typed calls of the business-card endpoints.
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
+import type { Enterprise } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
-import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, Id, VideoItem } from './records'
+import { requestPoster } from '@/features/market'
+import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, Id, StaffComment, VideoItem } from './records'
 
 const quiet = true
 
@@ -43,6 +45,52 @@ export interface ClaimForm {
 export function applyEnterpriseEmployee(form: ClaimForm): Promise<unknown> {
   return pelk.postRequest(postUrl.applyEnterpriseEmployee, form)
 }
+
+/** The store homes' three product lists, from one answer. */
+export interface StoreHomeGoods {
+  recommendSpu?: Spu[] | null
+  newSpu?: Spu[] | null
+  hotSpu?: Spu[] | null
+}
+
+/** A store's banner ad; the store homes show the picture and follow no link. */
+export interface AdEnterprise {
+  id?: Id
+  adImg?: string
+  adLinkType?: number | string
+  adLinkUrl?: string
+  [field: string]: unknown
+}
+
+/** One of a store's customer-service staff. */
+export interface EnterpriseCustomer {
+  /** the person's user id */
+  id: Id
+  detailAvatar?: string
+  customerNickname?: string
+  detailNickname?: string
+}
+
+// The store homes' loads show the masked indicator; the favourite and the staff list do not.
+export const storeApi = {
+  findEnterprise: (enterpriseId: Id): Promise<Enterprise | null> =>
+    pelk.postRequest<Enterprise | null>(postUrl.findEnterpriseByDwUserAuthId, { enterpriseId }),
+  homeGoods: (enterpriseId: Id): Promise<StoreHomeGoods | null> =>
+    pelk.postRequest<StoreHomeGoods | null>(postUrl.queryEnterpriseHomepageSpu, { enterpriseId }),
+  ads: (enterpriseId: Id): Promise<AdEnterprise[] | null> =>
+    pelk.postRequest<AdEnterprise[] | null>(postUrl.queryAdEnterprises, { enterpriseId, adImgFlag: 1 }),
+  goods: (enterpriseId: Id, start: number, spuName: string | null): Promise<PageResult<Spu> | null> =>
+    innerSearchSpu({ enterpriseId, start, spuName }, true),
+  isCollect: (enterpriseId: Id): Promise<unknown> => pelk.postRequest(postUrl.isCollect, { collectId: enterpriseId }, true),
+  saveCollectUser: (enterpriseId: Id): Promise<unknown> =>
+    pelk.postRequest(postUrl.saveCollectUser, { collectId: enterpriseId, collectType: 1 }, true),
+  card: (enterpriseId: Id): Promise<EnterpriseCardAnswer | null> => getCardEnterpriseDetail(enterpriseId, true),
+  customers: (enterpriseId: Id): Promise<EnterpriseCustomer[] | null> =>
+    pelk.postRequest<EnterpriseCustomer[] | null>(postUrl.queryEnterpriseCustomer, { enterpriseId }, true),
+  poster: (enterpriseId: Id): Promise<string | null> => requestPoster(4, enterpriseId, 'enterpriseId'),
+}
+
+export type StoreApi = typeof storeApi
 
 export function getCardCategoryList(categoryType: 0 | 1): Promise<CardCategory[] | null> {
   return pelk.postRequest<CardCategory[] | null>(postUrl.getCardCategoryList, { categoryType })
@@ -105,4 +153,82 @@ export interface VideoQuery {
 
 export function queryAllVideoItemForPage(query: VideoQuery): Promise<PageResult<VideoItem> | null> {
   return pelk.postRequest<PageResult<VideoItem> | null>(postUrl.queryAllVideoItemForPage, query)
+}
+
+// ---- staff cards
+
+export function getEmployeeDetail(body: { id: Id; userId?: Id | null; ifIsAdmin?: boolean }, noLoad = false): Promise<CardEmployeeInfo | null> {
+  return pelk.postRequest<CardEmployeeInfo | null>(postUrl.getEmployeeDetail, body, noLoad)
+}
+
+/** The staff card as the form saves it, the whole form as the body. */
+export interface StaffCardBody {
+  id: Id | null
+  employeeEnterprise: Id | null
+  employeePic: string | null
+  cardCategory: null
+  employeeEmail: string | null
+  employeeJob: string | null
+  employeeName: string | null
+  employeePhone: string | null
+  employeeSignature: string | null
+  employeeUser: Id | null
+  cardRegion: Id | null
+  employeeAdd: string | null
+  employeeLatitude: number | string | null
+  employeeLontitude: number | string | null
+  employeeSortStrech: number
+  enterpriseName: string | null
+}
+
+export function createCardEmployee(body: StaffCardBody): Promise<unknown> {
+  return pelk.postRequest(postUrl.createCardEmployee, body)
+}
+
+export function updateCardEmployee(body: StaffCardBody): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateCardEmployee, body)
+}
+
+export function addEmployeePopularity(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.addEmployeePopularity, { id }, quiet)
+}
+
+export function savelikeEmpAddTime(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.savelikeEmpAddTime, { id }, quiet)
+}
+
+export function collectCardEmployee(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.collectCardEmployee, { id }, quiet)
+}
+
+export function addCardEmployeeTransmit(id: Id, noLoad = quiet): Promise<unknown> {
+  return pelk.postRequest(postUrl.addCardEmployeeTransmit, { id }, noLoad)
+}
+
+export function findEnterprise(enterpriseId: Id, noLoad = false): Promise<Enterprise | null> {
+  return pelk.postRequest<Enterprise | null>(postUrl.findEnterpriseByDwUserAuthId, { enterpriseId }, noLoad)
+}
+
+export interface Brand {
+  id: Id
+  brandName: string
+  [field: string]: unknown
+}
+
+export function getUserBrands(enterpriseId: Id): Promise<Brand[] | null> {
+  return pelk.postRequest<Brand[] | null>(postUrl.getUserBrands, { enterpriseId })
+}
+
+// ---- staff card comments
+
+export function getCardEmployeeCommentList(query: { limit: number; start: number; cardEmployee: Id }): Promise<PageResult<StaffComment> | null> {
+  return pelk.postRequest<PageResult<StaffComment> | null>(postUrl.getCardEmployeeCommentList, { ...query, cardStatus: 1 })
+}
+
+export function createStaffComment(body: { cardEmployee: Id; cardEmployeeCommentAttachs: string; commentContent: string }): Promise<unknown> {
+  return pelk.postRequest(postUrl.createCardCategory, body)
+}
+
+export function createCardEmployeeReply(body: { cardEmployeeComment: Id; replyContent: string }): Promise<unknown> {
+  return pelk.postRequest(postUrl.createCardEmployeeReply, body)
 }

@@ -120,6 +120,20 @@ export interface CardPersonInfo {
   [field: string]: unknown
 }
 
+/** A comment on a staff card. The answers name its pictures and replies two ways; both are read. */
+export interface StaffComment {
+  id: Id
+  dwUserDetailFull?: CardUser | null
+  dwUserAuthOfCommentUser?: CardUser | null
+  commentCreatetime?: string
+  commentContent?: string
+  dwCardEmployeeCommentAttachs?: { cardEmployeeCommentAttachUrl?: string | null }[] | null
+  cardEmployeeCommentAttachList?: { cardEmployeeCommentAttachUrl?: string | null }[] | null
+  dwCardEmployeeReplys?: { cardEmployeeReplyContent?: string | null }[] | null
+  cardEmployeeReplyList?: { cardEmployeeReplyContent?: string | null }[] | null
+  [field: string]: unknown
+}
+
 /** A short video as the enterprise's video list answers it. */
 export interface VideoItem {
   id: Id
@@ -159,4 +173,12 @@ export function introText(intro: unknown): string {
     .replace(/&amp;/g, '&')
     .replace(/\n{2,}/g, '\n')
     .trim()
+}
+
+/** The pictures a tap on file `index` previews: the list without videos, from the tapped one. */
+export function picturePreview(files: string[], index: number): { urls: string[]; current: number } | null {
+  const tapped = files[index]
+  if (tapped === undefined || isVideoPath(tapped)) return null
+  const urls = files.filter((path) => !isVideoPath(path))
+  return { urls, current: files.slice(0, index).filter((path) => !isVideoPath(path)).length }
 }

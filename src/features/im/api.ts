@@ -69,11 +69,43 @@ export interface SystemNotice {
   [field: string]: unknown
 }
 
+/** A friend request to the user, as `queryCheckFriends` lists it. */
 export interface FriendRequestRecord {
   id?: string | number
+  /** the request (friend entry) that `checkFriend` answers */
+  friendId?: string | number
   friendNickName?: string
-  friendStatus?: number | string
+  /** 0 (or none) pending, 1 agreed, 2 ignored */
+  friendStatus?: number | string | null
+  /** the requester */
+  dwUserAuthBasics?: { id?: string | number; detailAvatar?: string; isRealName?: unknown } | null
   [field: string]: unknown
+}
+
+/** A friend group as the group list holds it; the default group "我的好友" has no id. */
+export interface FriendGroup {
+  groupId?: string | number | null
+  groupName?: string
+  [field: string]: unknown
+}
+
+/** The add-friend popup's form, sent whole by `addFriend` and by an accepting `checkFriend`. */
+export interface AddFriendForm {
+  targetUserId: string | number
+  /** the remark */
+  nikeName: string
+  friendId: string | number
+  groupName: string
+  groupId?: string | number
+  isPass: true
+}
+
+/** The edit page's form, sent whole by each save. */
+export interface FriendEditForm {
+  friendId: string | number
+  nikeName: string
+  groupName: string
+  groupId: string | number
 }
 
 /** The session list is one page of 10000 rows, with the loading indicator. */
@@ -107,4 +139,66 @@ export function queryCheckFriendsNum(): Promise<unknown> {
 
 export function markMessageRead(): Promise<unknown> {
   return pelk.postRequest(postUrl.markMessageRead, undefined, true)
+}
+
+/** Every request to the user, in one page. */
+export function queryAllFriendRequests(): Promise<PageResult<FriendRequestRecord> | null> {
+  return pelk.postRequest<PageResult<FriendRequestRecord> | null>(postUrl.queryCheckFriends, { start: 0, limit: 10000 }, true)
+}
+
+export function ignoreFriendRequest(friendId: unknown): Promise<unknown> {
+  return pelk.postRequest(postUrl.checkFriend, { isPass: false, friendId })
+}
+
+export function acceptFriendRequest(form: AddFriendForm): Promise<unknown> {
+  return pelk.postRequest(postUrl.checkFriend, form)
+}
+
+export function addFriend(form: AddFriendForm): Promise<unknown> {
+  return pelk.postRequest(postUrl.addFriend, form)
+}
+
+export function queryAllGroupByUser(): Promise<FriendGroup[] | null> {
+  return pelk.postRequest<FriendGroup[] | null>(postUrl.queryAllGroupByUser, {}, true)
+}
+
+export function createGroup(groupName: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.createGroup, { groupName }, true)
+}
+
+export function updateGroup(groupId: unknown, groupName: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateGroup, { groupId, groupName })
+}
+
+export function delGroup(groupId: unknown): Promise<unknown> {
+  return pelk.postRequest(postUrl.delGroup, { groupId })
+}
+
+export function setTheNote(form: FriendEditForm): Promise<unknown> {
+  return pelk.postRequest(postUrl.setTheNote, form, true)
+}
+
+export function joinGroup(form: FriendEditForm): Promise<unknown> {
+  return pelk.postRequest(postUrl.JoinGroup, form, true)
+}
+
+/** The user's friends by group, in one answer. */
+export function queryGroupFriends(): Promise<unknown> {
+  return pelk.postRequest(postUrl.queryGroupFriends, {}, true)
+}
+
+
+/** A `userAuth` row as `getAllUser` answers it, with the two fields the search page copies in. */
+export interface FoundUser {
+  id?: string | number
+  dwUserDetailFull?: { detailNickname?: string; detailAvatar?: string } | null
+  dwRealNameAuthenticationFull?: unknown
+  friendNickName?: string
+  detailAvatar?: string
+  [field: string]: unknown
+}
+
+/** Users by phone number or name, 50 a page. */
+export function getAllUser(start: number, search: string): Promise<PageResult<FoundUser> | null> {
+  return pelk.postRequest(postUrl.getAllUser, { start, limit: 50, isShelves: true, search, spuAuditStatus: 2 })
 }

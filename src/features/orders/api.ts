@@ -6,6 +6,8 @@ import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { CartAnswer, Scheme } from './records'
 import type { OrderRef, PageResult, SchemeOrderGroup } from './orderRecords'
 import type { PaymentAnswer } from './payRoad'
+import type { PageAnswer } from '@/features/market'
+import type { Brand, ContactBuyer, ContactSeller, SchemeMaterial, StoredBill } from './material'
 
 export interface SchemeForm {
   schemeId?: Id
@@ -155,4 +157,49 @@ export interface DeliverBody {
 
 export function deliverOrder(body: DeliverBody): Promise<unknown> {
   return pelk.postRequest(postUrl.deliverOrder, body)
+}
+
+export function getUserBrands(enterpriseId: string | number): Promise<Brand[] | null> {
+  return pelk.postRequest<Brand[] | null>(postUrl.getUserBrands, { enterpriseId })
+}
+
+export function getAllContactBuyer(start: number, limit = 20): Promise<PageAnswer<ContactBuyer> | null> {
+  return pelk.postRequest<PageAnswer<ContactBuyer> | null>(postUrl.getAllContactBuyer, { limit, start })
+}
+
+export function createContactBuyer(form: Partial<ContactBuyer>): Promise<unknown> {
+  return pelk.postRequest(postUrl.createContactBuyer, form)
+}
+
+export function updateContactBuyer(record: Partial<ContactBuyer>): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateContactBuyer, record)
+}
+
+export function delContactBuyer(record: ContactBuyer): Promise<unknown> {
+  return pelk.postRequest(postUrl.delContactBuyer, record)
+}
+
+export function getAllContactSeller(start: number, limit = 20): Promise<PageAnswer<ContactSeller> | null> {
+  return pelk.postRequest<PageAnswer<ContactSeller> | null>(postUrl.getAllContactSeller, { limit, start })
+}
+
+export function createContactSeller(form: Partial<ContactSeller>): Promise<unknown> {
+  return pelk.postRequest(postUrl.createContactSeller, form)
+}
+
+/** `quiet`: a tick of "设为默认" goes without the loading indicator. */
+export function updateContactSeller(record: Partial<ContactSeller>, quiet = false): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateContactSeller, record, quiet)
+}
+
+export function delContactSeller(record: ContactSeller): Promise<unknown> {
+  return pelk.postRequest(postUrl.delContactSeller, record)
+}
+
+export function setupSchemaMaterial(bill: SchemeMaterial): Promise<unknown> {
+  return pelk.postRequest(postUrl.setupSchemaMaterial, bill)
+}
+
+export function getMaterialBySchemeId(schemeId: string): Promise<StoredBill | null> {
+  return pelk.postRequest<StoredBill | null>(postUrl.getMaterialBySchemeId, { schemeId })
 }

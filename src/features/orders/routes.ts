@@ -10,4 +10,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/OrderForm/OrderFormForB/OrderFormForB': () => import('./pages/SellerOrdersPage.vue'),
   '/OrderForm/OrderDetail/OrderDetail': () => import('./pages/OrderDetailPage.vue'),
   '/OrderForm/OrderDetail/OrderPost': () => import('./pages/OrderPostPage.vue'),
+  '/OrderForm/GenerateMaterial/GenerateMaterial': () => import('./pages/GenerateMaterialPage.vue'),
+  '/OrderForm/GenerateMaterial/BOMPage': () => import('./pages/BomPage.vue'),
+  '/OrderForm/GenerateMaterial/Purchaser': () => import('./pages/PurchaserPage.vue'),
+  '/OrderForm/GenerateMaterial/Supplying': () => import('./pages/SupplyingPage.vue'),
 }

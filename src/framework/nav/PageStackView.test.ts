@@ -91,27 +91,26 @@ describe('PageStackView', () => {
     expect(mounted.navigator.getCurrentPages().map((p) => p.route)).toEqual(['tab/home'])
   })
 
-  it('fires reach-bottom only where the route sets a distance', async () => {
+  it.each([
+    { name: 'within the route\'s distance', distance: 300, left: 100, fires: true },
+    { name: 'beyond the route\'s distance', distance: 50, left: 100, fires: false },
+    { name: 'within 50 px where the route sets none', distance: undefined, left: 40, fires: true },
+    { name: 'beyond 50 px where the route sets none', distance: undefined, left: 100, fires: false },
+  ])('fires reach-bottom $name', async ({ distance, left, fires }) => {
     const hits: string[] = []
-    const lister = (name: string) => defineComponent({
+    const lister = defineComponent({
       setup() {
-        onReachBottom(() => hits.push(name))
+        onReachBottom(() => hits.push('list'))
         return () => h('div', { style: 'height:2000px' })
       },
     })
-    mounted = await mountPage('/a/list', {}, {
-      routes: [
-        { route: '/tab/home', style: {}, tab: true, load: async () => lister('home') },
-        { route: '/a/list', style: { reachBottomDistance: 50 }, load: async () => lister('list') },
-      ],
-    })
-    for (const route of ['/a/list', '/tab/home']) {
-      const scroller = document.querySelector<HTMLElement>(`[data-route="${route}"] .k-page__scroll`)!
-      Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
-      Object.defineProperty(scroller, 'clientHeight', { value: 600 })
-      scroller.scrollTop = 360
-      scroller.dispatchEvent(new Event('scroll'))
-    }
-    expect(hits).toEqual(['list'])
+    const style = distance === undefined ? {} : { reachBottomDistance: distance }
+    mounted = await mountPage('/a/list', {}, { routes: [{ route: '/a/list', style, load: async () => lister }] })
+    const scroller = document.querySelector<HTMLElement>('[data-route="/a/list"] .k-page__scroll')!
+    Object.defineProperty(scroller, 'scrollHeight', { value: 1000 })
+    Object.defineProperty(scroller, 'clientHeight', { value: 600 })
+    scroller.scrollTop = 400 - left
+    scroller.dispatchEvent(new Event('scroll'))
+    expect(hits).toEqual(fires ? ['list'] : [])
   })
 })

@@ -11,7 +11,7 @@ export interface WindowStyle {
   barColor?: string
   /** pull-down refresh runs the page's pull-down hook */
   pullDown?: boolean
-  /** reach-bottom hook fires within this many px of the end */
+  /** reach-bottom hook fires within this many px of the end (50 when unset) */
   reachBottomDistance?: number
   noScrollBar?: boolean
   noScroll?: boolean

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clampPlacement, coverScale, cropperRequest, sourceSquare } from './AvatarCropperPage.model'
+import { clampPlacement, coverScale, cropperRequest, sourceRect } from './AvatarCropperPage.model'
 
 describe('cropperRequest', () => {
   it.each([
@@ -53,10 +53,29 @@ describe('placing the picture under the frame', () => {
   })
 
   it.each([
-    ['centred', { scale: 0.5, x: 0, y: 0 }, { sx: 200, sy: 0, side: 400 }],
-    ['moved to its right edge', { scale: 0.5, x: -100, y: 0 }, { sx: 400, sy: 0, side: 400 }],
-    ['zoomed in twice', { scale: 1, x: 0, y: 50 }, { sx: 300, sy: 50, side: 200 }],
+    ['centred', { scale: 0.5, x: 0, y: 0 }, { sx: 200, sy: 0, sw: 400, sh: 400 }],
+    ['moved to its right edge', { scale: 0.5, x: -100, y: 0 }, { sx: 400, sy: 0, sw: 400, sh: 400 }],
+    ['zoomed in twice', { scale: 1, x: 0, y: 50 }, { sx: 300, sy: 50, sw: 200, sh: 200 }],
   ])('crops the square under the frame when %s', (_case, placement, square) => {
-    expect(sourceSquare(placement, w, h, rect)).toEqual(square)
+    expect(sourceRect(placement, w, h, rect)).toEqual(square)
+  })
+})
+
+describe('a frame of width × height', () => {
+  // a portrait picture of 600 × 900 under a 16 : 9 frame of 320 × 180
+  const [w, h, frame] = [600, 900, { width: 320, height: 180 }]
+
+  it('covers with the frame\'s wider side and bounds each offset by its own side', () => {
+    expect(coverScale(w, h, frame)).toBeCloseTo(320 / 600)
+    const p = clampPlacement({ scale: 0, x: 999, y: 999 }, w, h, frame)
+    expect(p.scale).toBeCloseTo(320 / 600)
+    expect(p.x).toBe(0)
+    expect(p.y).toBeCloseTo((900 * (320 / 600) - 180) / 2)
+  })
+
+  it('cuts the part under the frame at the frame\'s ratio', () => {
+    const cut = sourceRect({ scale: 0.8, x: 0, y: 0 }, w, h, frame)
+    expect(cut).toEqual({ sx: 100, sy: 337.5, sw: 400, sh: 225 })
+    expect(cut.sw / cut.sh).toBeCloseTo(16 / 9)
   })
 })

@@ -42,9 +42,17 @@ export interface Placement {
   y: number
 }
 
+/** A frame's size in screen pixels; a number is a square of that side. */
+export type Frame = number | { width: number; height: number }
+
+function sidesOf(frame: Frame): { fw: number; fh: number } {
+  return typeof frame === 'number' ? { fw: frame, fh: frame } : { fw: frame.width, fh: frame.height }
+}
+
 /** The least scale at which the picture still covers the whole frame. */
-export function coverScale(width: number, height: number, rect: number): number {
-  return rect / Math.min(width, height)
+export function coverScale(width: number, height: number, frame: Frame): number {
+  const { fw, fh } = sidesOf(frame)
+  return Math.max(fw / width, fh / height)
 }
 
 // `|| 0` folds -0 into 0
@@ -55,13 +63,14 @@ export function clampPlacement(
   p: Placement,
   width: number,
   height: number,
-  rect: number,
+  frame: Frame,
   maxZoom = 4,
 ): Placement {
-  const least = coverScale(width, height, rect)
+  const { fw, fh } = sidesOf(frame)
+  const least = coverScale(width, height, frame)
   const scale = Math.min(Math.max(p.scale, least), least * maxZoom)
-  const spareX = Math.max(0, (width * scale - rect) / 2)
-  const spareY = Math.max(0, (height * scale - rect) / 2)
+  const spareX = Math.max(0, (width * scale - fw) / 2)
+  const spareY = Math.max(0, (height * scale - fh) / 2)
   return {
     scale,
     x: bound(p.x, spareX),
@@ -69,17 +78,20 @@ export function clampPlacement(
   }
 }
 
-/** The square of the picture, in its own pixels, that lies under the frame. */
-export function sourceSquare(
+/** The part of the picture, in its own pixels, that lies under the frame. */
+export function sourceRect(
   p: Placement,
   width: number,
   height: number,
-  rect: number,
-): { sx: number; sy: number; side: number } {
-  const side = rect / p.scale
+  frame: Frame,
+): { sx: number; sy: number; sw: number; sh: number } {
+  const { fw, fh } = sidesOf(frame)
+  const sw = fw / p.scale
+  const sh = fh / p.scale
   return {
-    sx: width / 2 - p.x / p.scale - side / 2,
-    sy: height / 2 - p.y / p.scale - side / 2,
-    side,
+    sx: width / 2 - p.x / p.scale - sw / 2,
+    sy: height / 2 - p.y / p.scale - sh / 2,
+    sw,
+    sh,
   }
 }

@@ -46,6 +46,33 @@ export interface EnterpriseAuthentication {
   [field: string]: unknown
 }
 
+/** The factory-audit file of an enterprise; figures come as the backend sends them, without units. */
+export interface EnterpriseCertificationFile {
+  fileEnterpriseDescriber?: string
+  fileMainScope?: string[] | null
+  fileProductTypes?: string[] | null
+  /** "yyyy-mm-dd hh:MM:ss" */
+  fileTime?: string
+  fileNumber?: string
+  fileDispatch?: string
+  fileCountEmploeey?: number | string
+  fileYield?: number | string
+  fileCountPatent?: number | string
+  fileProductPeriod?: number | string
+  fileShowArea?: number | string
+  fileFactoryArea?: number | string
+  fileEnterpriseAddrJy?: string
+  fileEnterpriseAddrJyLatitude?: number | string
+  fileEnterpriseAddrJyLongtitude?: number | string
+  fileEnterpriseAddrGc?: string
+  fileEnterpriseAddrGcLatitude?: number | string
+  fileEnterpriseAddrGcLongtitude?: number | string
+  fileEnterpriseAddrZt?: string
+  fileEnterpriseAddrZtLatitude?: number | string
+  fileEnterpriseAddrZtLongtitude?: number | string
+  [field: string]: unknown
+}
+
 /**
  * The enterprise (store) record. The current one is stored under "enterprise"; the user's list is
  * `globalData.enterprise`. The backend sends more fields; they are kept as they come. Stored
@@ -92,6 +119,12 @@ export interface Enterprise {
   /** service rating, shown as stars */
   enterpriseStar?: number | string
   enterpriseFansCount?: number | string
+  /** quality score */
+  enterpriseScore?: number | string
+  /** deposit amount as text, empty when none */
+  enterpriseSecurityDepositFee?: number | string | null
+  /** present when the store has a factory-audit file */
+  enterpriseCertificationFile?: EnterpriseCertificationFile | null
   [field: string]: unknown
 }
 

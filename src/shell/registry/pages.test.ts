@@ -67,7 +67,7 @@ describe('page records', () => {
     ['whiteText', 21],
     ['barColor', 8],
     ['pullDown', 15],
-    ['reachBottomDistance', 12],
+    ['reachBottomDistance', 14],
     ['noScrollBar', 1],
     ['noScroll', 1],
     ['nativeView', 3],
@@ -86,7 +86,7 @@ describe('page records', () => {
     expect(countBy(pageRecords.flatMap((r) => r.style.reachBottomDistance ?? []))).toEqual(
       new Map([
         [300, 1],
-        [50, 10],
+        [50, 12],
         [500, 1],
       ]),
     )

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Spu } from '@/shell/records/spu'
-import type { CardEnterpriseInfo } from '../records'
-import { createEntDetail, joinControl, picturePreview, type EntDetailServices } from './EntDetailPage.model'
+import { picturePreview, type CardEnterpriseInfo } from '../records'
+import { createEntDetail, joinControl, type EntDetailServices } from './EntDetailPage.model'
 
 const aCard = (over: Partial<CardEnterpriseInfo> = {}): CardEnterpriseInfo => ({
   id: '20001',

@@ -2,10 +2,11 @@ import { reactive } from 'vue'
 import { createPagedList, routeUrl, type ShareInfo } from '@/features/market'
 import { enterpriseImagesOf } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
+import { footerOf, loadMoreAtBottom } from '../kit/paging'
 import { ENT_DETAIL, ENT_STAFF_DETAIL, SAVE_ENT_STAFF, STAFF_LIST, VIDEO_FEED, VIDEO_HOME } from '../links'
 import {
   countOf,
-  isVideoPath,
+  picturePreview,
   STAFF_PENDING,
   STAFF_REJECTED,
   type CardEmployeeInfo,
@@ -37,14 +38,6 @@ export function joinControl(info: CardEnterpriseInfo, enterpriseId: Id | null): 
   if (status === STAFF_PENDING) return { text: '待审核', url: routeUrl(ENT_STAFF_DETAIL, { id: own }) }
   // approved (1) or anything unknown: nothing to join
   return null
-}
-
-/** The pictures a tap on file `index` previews: the list without videos, from the tapped one. */
-export function picturePreview(files: string[], index: number): { urls: string[]; current: number } | null {
-  const tapped = files[index]
-  if (tapped === undefined || isVideoPath(tapped)) return null
-  const urls = files.filter((path) => !isVideoPath(path))
-  return { urls, current: files.slice(0, index).filter((path) => !isVideoPath(path)).length }
 }
 
 export interface EntDetailServices {
@@ -186,17 +179,8 @@ export function createEntDetail(s: EntDetailServices) {
 
     join: () => joinControl(state.info, state.enterpriseId),
 
-    /** "loading" while a further page loads, "nomore" after the last; null hides the footer. */
-    footer(): 'loading' | 'nomore' | null {
-      if (products.items.length === 0) return null
-      if (products.state === 'done') return 'nomore'
-      return products.state === 'loading' ? 'loading' : null
-    },
-
-    reachBottom(): void {
-      if (products.items.length === 0 || products.state === 'loading' || products.state === 'done') return
-      quietly(products.loadMore())
-    },
+    footer: () => footerOf(products),
+    reachBottom: () => loadMoreAtBottom(products),
 
     /** Pull-down: the card and its staff strip again, and the products from their first page. */
     refresh(): Promise<unknown> {
