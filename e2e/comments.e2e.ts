@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { boss, logInAs } from './orderSupport'
-import { failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, failOnPageErrors, resetStandin, skipStartBanner, test, topPage } from './support'
 
 const BUYER_ID = '10001'
 const DETAIL = '/furniture/productDetail/productDetail'
@@ -112,4 +112,26 @@ test('a scheme chosen on the comments page serves the product page too; add to c
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await topPage(page).getByTestId('add-to-cart').click()
   await expect(topPage(page).getByTestId('spec-popup').getByTestId('spec-scheme')).toContainText('主卧套餐方案')
+})
+
+test('the product video and a comment video both load their file; the comment video opens in the viewer', async ({ page }) => {
+  const duration = (video: ReturnType<Page['locator']>) =>
+    expect.poll(() => video.evaluate((el: HTMLVideoElement) => (Number.isFinite(el.duration) ? el.duration : 0))).toBeGreaterThan(0)
+  // the leather sofa: a video first in its carousel, and a comment with two photos and a video
+  await page.goto(`/#${DETAIL}?id=50010`)
+  await duration(topPage(page).getByTestId('cg-video'))
+  await topPage(page).getByTestId('detail-comments').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', COMMENTS)
+
+  const tiles = topPage(page).getByTestId('comment-card').first().getByTestId('comment-tile')
+  await expect(tiles).toHaveCount(3)
+  await duration(tiles.nth(2).locator('video'))
+  await tiles.nth(2).getByTestId('comment-video-tap').click()
+  const viewer = page.getByTestId('media-viewer')
+  await expect(viewer.getByTestId('viewer-position')).toHaveText('3 / 3')
+  const played = viewer.getByTestId('viewer-video')
+  await expect(played).toHaveAttribute('src', /\/media\/pattern\.mp4$/)
+  await duration(played)
+  await viewer.getByTestId('viewer-top').click()
+  await expect(viewer).toHaveCount(0)
 })

@@ -1287,7 +1287,8 @@ export function seedProducts(state: StandinState): void {
       commentEvaluate: 5,
       commentCreatetime: '2026-12-15 11:20:00',
       commentContent: '头层牛皮手感细腻，颜色和图片一致，大平层摆着很大气。',
-      commentAttachDtoList: attach('50010', 2),
+      // a video the buyer filmed, between two photos
+      commentAttachDtoList: [...attach('50010', 2), { id: '500109', attachUrl: MEDIA.mp4 }],
       commentReply: '感谢支持，皮面请避免阳光直射。',
     },
   ])
@@ -1313,6 +1314,7 @@ export function seedProducts(state: StandinState): void {
     commentCreatetime: `2026-${k < 13 ? '12' : '11'}-${String(28 - (k % 13) * 2).padStart(2, '0')} ${String(8 + (k % 12)).padStart(2, '0')}:15:00`,
     commentContent: `第${k + 1}条评价：${voices[k % voices.length]}，${voices[(k + 3) % voices.length]}。`,
     ...(k % 6 === 0 ? { commentAttachDtoList: attach(`50002${k}`, 1 + (k % 4)) } : {}),
+    ...(k === 4 ? { commentAttachDtoList: [{ id: '5000249', attachUrl: MEDIA.mp4 }] } : {}),
     commentReply: k % 3 === 0 ? `感谢第${k + 1}位客户的反馈！` : '',
   }))
   c.spuComments.set('50002', long)

@@ -49,6 +49,29 @@ describe('the comment feed and its media viewer', () => {
     expect(viewer().exists()).toBe(false)
   })
 
+  it('tells videos from pictures: a tap on a video plays it in place, a tap on a picture closes', async () => {
+    const filmed: SpuComment = {
+      id: 3,
+      commentEvaluate: 4,
+      commentAttachDtoList: [
+        { id: 31, attachUrl: 'seed/comment/c-1.png' },
+        { id: 32, attachUrl: 'media/pattern.mp4' },
+      ],
+    }
+    wrapper = mount(CommentFeed, { props: { comments: [filmed] }, attachTo: document.body })
+    expect(wrapper.findAll('[data-test="comment-tile"] video')).toHaveLength(1)
+    await wrapper.find('[data-test="comment-video-tap"]').trigger('click')
+    const viewer = () => wrapper!.find('[data-test="media-viewer"]')
+    expect(viewer().find('[data-test="viewer-position"]').text()).toBe('2 / 2')
+    const video = viewer().find('[data-test="viewer-video"]')
+    expect(video.attributes('src')).toMatch(/media\/pattern\.mp4$/)
+    expect(video.attributes()).toHaveProperty('controls')
+    await video.trigger('click')
+    expect(viewer().exists()).toBe(true)
+    await viewer().find('[data-test="viewer-picture"]').trigger('click')
+    expect(viewer().exists()).toBe(false)
+  })
+
   it('shows each comment’s own reply, and an empty box without one', () => {
     wrapper = mount(CommentFeed, { props: { comments: [five, bare] } })
     const replies = wrapper.findAll('.k-comment__reply').map((r) => r.text())
