@@ -1,8 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { providers, resetProviders } from '@/framework/providers'
 import { installPlaceViewer } from './placeViewer'
 
+// the viewer's code loads with the first place; fetched here first, a loaded machine's slow
+// transform of it cannot run out the test's wait
+beforeAll(async () => {
+  await import('./widgets/PlaceView.vue')
+}, 120_000)
 afterEach(() => resetProviders())
 
 const shown = () => document.querySelector('[data-test="place-view"]')
@@ -12,7 +17,6 @@ describe('opening a place in the browser', () => {
     installPlaceViewer()
     let closed = false
     void providers.location.openLocation({ latitude: 22.8, longitude: 113.29, name: '娜美家居', address: '顺德区乐从镇' }).then(() => (closed = true))
-    // the map's code loads with the first place
     await vi.waitFor(() => expect(shown()).not.toBeNull(), { timeout: 10_000 })
     expect(shown()!.textContent).toContain('娜美家居')
     expect(shown()!.textContent).toContain('顺德区乐从镇')

@@ -1289,7 +1289,8 @@ export function seedProducts(state: StandinState): void {
       commentEvaluate: 5,
       commentCreatetime: '2026-12-15 11:20:00',
       commentContent: '头层牛皮手感细腻，颜色和图片一致，大平层摆着很大气。',
-      commentAttachDtoList: attach('50010', 2),
+      // a video the buyer filmed, between two photos
+      commentAttachDtoList: [...attach('50010', 2), { id: '500109', attachUrl: MEDIA.mp4 }],
       commentReply: '感谢支持，皮面请避免阳光直射。',
     },
   ])
@@ -1304,6 +1305,33 @@ export function seedProducts(state: StandinState): void {
       commentReply: '非常抱歉，旺季排产紧张，已为您申请补偿。',
     },
   ])
+
+  // a long list to page through (ratings 1 to 5, some with pictures, some answered) and a short one
+  const voices = ['颜色和图片一致', '做工扎实', '物流稍慢', '性价比高', '包装很严实', '有轻微色差', '安装师傅很专业', '客户很满意']
+  const long = Array.from({ length: 23 }, (_v, k) => ({
+    id: String(92000 + k),
+    orderUserauthAvata: k % 2 ? 'seed/avatar/10003.png' : buyerAvatar,
+    orderUserauthNickname: k % 2 ? '王强' : '张伟',
+    commentEvaluate: 5 - ((k * 3) % 5),
+    commentCreatetime: `2026-${k < 13 ? '12' : '11'}-${String(28 - (k % 13) * 2).padStart(2, '0')} ${String(8 + (k % 12)).padStart(2, '0')}:15:00`,
+    commentContent: `第${k + 1}条评价：${voices[k % voices.length]}，${voices[(k + 3) % voices.length]}。`,
+    ...(k % 6 === 0 ? { commentAttachDtoList: attach(`50002${k}`, 1 + (k % 4)) } : {}),
+    ...(k === 4 ? { commentAttachDtoList: [{ id: '5000249', attachUrl: MEDIA.mp4 }] } : {}),
+    commentReply: k % 3 === 0 ? `感谢第${k + 1}位客户的反馈！` : '',
+  }))
+  c.spuComments.set('50002', long)
+  c.spuComments.set(
+    '50003',
+    [5, 4, 2, 3].map((rating, k) => ({
+      id: String(92100 + k),
+      orderUserauthAvata: buyerAvatar,
+      orderUserauthNickname: '张伟',
+      commentEvaluate: rating,
+      commentCreatetime: `2026-12-0${k + 1} 10:00:00`,
+      commentContent: `${voices[k]}，给${rating}星。`,
+      commentReply: k === 0 ? '感谢支持，期待再次合作。' : '',
+    })),
+  )
 
   // every product can be a favourite; the user centre's list shows it from this catalogue
   for (const [id, { spu }] of c.products) {

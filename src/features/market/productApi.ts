@@ -100,6 +100,9 @@ export const productApi = {
       start: 0,
       orderSchemeSpuSortEnum: 0,
     }),
+  /** One page of ten comments; order 0 by time, 1 the backend's default. */
+  getCommentSpuList: (spuId: Id, start: number, sort: 0 | 1): Promise<PageResult<SpuComment> | null> =>
+    pelk.postRequest(postUrl.getCommentSpuList, { spuId, limit: 10, start, orderSchemeSpuSortEnum: sort }),
   isCollect: (spuId: Id): Promise<unknown> =>
     pelk.postRequest(postUrl.isCollect, { collectId: spuId }, true),
   saveCollectUser: (spuId: Id): Promise<unknown> =>

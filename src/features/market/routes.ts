@@ -10,6 +10,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/Materials/Materials': () => import('./pages/MaterialsPage.vue'),
   '/furniture/Factory/Factory': () => import('./pages/FactoryPage.vue'),
   '/furniture/productDetail/productDetail': () => import('./pages/ProductDetailPage.vue'),
+  '/furniture/productDetail/Comment': () => import('./pages/CommentPage.vue'),
   '/Attestation/Search/Search': () => import('./pages/SearchPage.vue'),
   '/furniture/searchImg': () => import('./pages/SearchImagePage.vue'),
   '/furniture/keywordSearch/keywordSearch': () => import('./pages/KeywordSearchPage.vue'),

@@ -1,50 +1,27 @@
 import { reactive } from 'vue'
-import { NEGOTIABLE } from '@/shell/pelk/format'
 import { formatPrice } from '@/shell/pageBehaviour'
-import { currentSchemeOf, type Scheme } from '@/shell/records/scheme'
-import type { Id, PriceText, Sku, Spu, SpuOption } from '@/shell/records/spu'
+import type { Id, Spu } from '@/shell/records/spu'
 import type { ShareInfo } from '../kit/share'
 import { buildShareInfo } from '../kit/share'
 import { PRODUCT_DETAIL, routeUrl } from '../kit/routeUrl'
-import { matchSku, singleSku } from '../skuChoice'
+import { createSpecPopup, initialPopupState, type SpecPopupServices, type SpecPopupState } from '../specPopup'
 import type { EnterpriseCustomer, ProductApi, SpuComment, SpuPosterRequest } from '../productApi'
 
-export const CREATE_ORDER = '/AboutMe/CreateOrder/CreateOrder'
-export const SCHEME_CHOOSER = '/AboutMe/SchemeList/SchemeList?scheme=true'
 export const COMMENTS = '/furniture/productDetail/Comment'
 export const POSTER_PAGE = 'furniture/productDetail/productDetail'
-export const NEGOTIABLE_REFUSED = '面议商品，请联系客服'
-export const ADDED = '添加成功'
-export const NO_SCHEME = '请选择方案'
-export const NO_SKU = '请选择规格'
-export const NO_COUNT = '请选择购买数量'
+export {
+  ADDED,
+  CREATE_ORDER,
+  NEGOTIABLE_REFUSED,
+  NO_COUNT,
+  NO_SCHEME,
+  NO_SKU,
+  SCHEME_CHOOSER,
+  countMax,
+  shownPrice,
+  type NoSku,
+} from '../specPopup'
 export const RATING_WORDS = ['非常差', '差评', '一般', '好评', '非常好'] as const
-
-/** What the popup shows while no SKU is current. */
-export interface NoSku {
-  price: 0
-  quantity: 0
-  skuId?: undefined
-  image?: undefined
-  priseMember?: undefined
-}
-const NO_PRODUCT: NoSku = { price: 0, quantity: 0 }
-
-/** A SKU price counts when it is neither empty nor the number 0; else the product's price shows. */
-export function shownPrice(product: Sku | NoSku, spuPrise: PriceText): string {
-  const own = product.price
-  const present = own !== null && own !== undefined && own !== '' && own !== 0
-  return formatPrice(present ? own : spuPrise)
-}
-
-/**
- * The most the quantity box takes: the stock of a current SKU that has any. Without one there is
- * no bound, so a quantity the buyer typed survives a combination nobody sells.
- */
-export function countMax(product: Sku | NoSku): number | undefined {
-  const stock = Number(product.quantity)
-  return product.skuId !== undefined && Number.isInteger(stock) && stock > 0 ? stock : undefined
-}
 
 /** The rating word of a comment; none without a rating. */
 export function ratingWord(rating: unknown): string {
@@ -59,7 +36,7 @@ export function attachmentKind(path: string): 'picture' | 'video' | 'other' {
   return kind === 'mp4' ? 'video' : 'other'
 }
 
-export interface DetailServices {
+export interface DetailServices extends Omit<SpecPopupServices, 'api'> {
   api: Pick<
     ProductApi,
     | 'querySpu'
@@ -75,13 +52,6 @@ export interface DetailServices {
   resolveScene(scene: string): Promise<string | null>
   isLogin(): boolean
   setTitle(title: string): void
-  navigateTo(url: string): void
-  toast(text: string): void
-  /** the masked success toast */
-  succeed(text: string): void
-  sysToast(text: string): void
-  /** listens to the next `scheme` event only; answers the way to stop listening */
-  onceScheme(handler: (scheme: Scheme | undefined) => void): () => void
   storeHome(enterpriseId: Id): void
   createSession(targetUserId: Id, enterpriseId: Id | null): void
   openShare(info: ShareInfo, callback: (entry: { provider?: string }) => void): void
@@ -91,20 +61,12 @@ export interface DetailServices {
   userId(): string | number | null
 }
 
-export interface DetailState {
+export interface DetailState extends SpecPopupState {
   spuId: Id | null
-  dataDetail: Spu
   videoList: { video: string }[]
   swiperList: { img: string }[]
   /** false "图文详情", true "商品参数" */
   optionActive: boolean
-  show: boolean
-  BuyNow: boolean
-  /** the chosen option id of each specification, "" for none */
-  bntActive: Id[]
-  product: Sku | NoSku
-  formData: { count: number; skuId: Id | null; schemeId: Id | null }
-  carTitle: string | null
   evaluate: SpuComment[]
   totalElements: number
   isCollectShow: unknown
@@ -127,12 +89,7 @@ export function createProductDetail(services: DetailServices) {
     videoList: [],
     swiperList: [],
     optionActive: false,
-    show: false,
-    BuyNow: false,
-    bntActive: [],
-    product: NO_PRODUCT,
-    formData: { count: 1, skuId: null, schemeId: null },
-    carTitle: null,
+    ...initialPopupState(),
     evaluate: [],
     totalElements: 0,
     isCollectShow: null,
@@ -141,16 +98,9 @@ export function createProductDetail(services: DetailServices) {
     posterUrl: null,
     settling: true,
   })
-  let stopListening: (() => void) | null = null
   // requests the request road has answered with its own message
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
-
-  function setCurrent(sku: Sku | null): void {
-    state.product = sku ?? NO_PRODUCT
-    state.formData.skuId = sku ? sku.skuId : null
-    const max = countMax(state.product)
-    if (max !== undefined && state.formData.count > max) state.formData.count = max
-  }
+  const popup = createSpecPopup(state, services, { looksUpScheme: true })
 
   async function refreshCollect(): Promise<void> {
     const id = state.spuId
@@ -162,9 +112,7 @@ export function createProductDetail(services: DetailServices) {
     if (!spu || typeof spu !== 'object') return
     if (services.isLogin()) quietly(refreshCollect())
     if (spu.spuName) services.setTitle(spu.spuName)
-    const only = singleSku(spu.sku)
-    if (only) setCurrent(only)
-    if (spu.props?.length) state.bntActive = spu.props.map(() => '')
+    popup.takeProduct(spu)
     state.dataDetail = spu
     state.videoList = spu.spuVideo ? [{ video: spu.spuVideo }] : []
     state.swiperList = (spu.spuImgs ?? [])
@@ -188,20 +136,6 @@ export function createProductDetail(services: DetailServices) {
     return Promise.allSettled([product, comment]).then(() => {
       state.settling = false
     })
-  }
-
-  async function chooseScheme(): Promise<void> {
-    if (state.formData.schemeId !== null && state.formData.schemeId !== '') return
-    const list = await api.getAllScheme()
-    if (!Array.isArray(list)) {
-      state.carTitle = null
-      state.formData.schemeId = null
-      return
-    }
-    const scheme = currentSchemeOf(list)
-    if (!scheme) return
-    state.carTitle = scheme.schemeName
-    state.formData.schemeId = scheme.schemeId
   }
 
   function shareThing() {
@@ -228,7 +162,8 @@ export function createProductDetail(services: DetailServices) {
   return {
     state,
     priceText: () => formatPrice(state.dataDetail.spuPrise),
-    popupPrice: () => shownPrice(state.product, state.dataDetail.spuPrise),
+    popup,
+    popupPrice: popup.popupPrice,
 
     async load(query: Record<string, string | undefined>): Promise<void> {
       if (query.id) return void loadProduct(query.id)
@@ -237,69 +172,12 @@ export function createProductDetail(services: DetailServices) {
       else state.settling = false
     },
 
-    show(): void {
-      if (stopListening) return
-      stopListening = services.onceScheme((scheme) => {
-        stopListening = null
-        if (!scheme) return
-        state.carTitle = scheme.schemeName
-        state.formData.schemeId = scheme.schemeId
-      })
-    },
-
-    unload(): void {
-      stopListening?.()
-      stopListening = null
-    },
-
-    /** A tap on an option chip of the specification at `position`. */
-    specification(position: number, option: SpuOption): void {
-      const chosen = [...state.bntActive]
-      chosen[position] = option.id
-      state.bntActive = chosen
-      // a combination nobody sells leaves nothing current, so it cannot reach the cart
-      setCurrent(matchSku(state.dataDetail.sku, chosen))
-    },
-
-    toBuy(buyNow: boolean): void {
-      if (buyNow && shownPrice(state.product, state.dataDetail.spuPrise) === NEGOTIABLE) {
-        services.sysToast(NEGOTIABLE_REFUSED)
-        return
-      }
-      state.show = true
-      state.BuyNow = buyNow
-      if (buyNow) {
-        state.carTitle = null
-        state.formData.schemeId = null
-      } else quietly(chooseScheme())
-    },
-
-    chooseSchemeOnList(): void {
-      services.navigateTo(SCHEME_CHOOSER)
-    },
-
-    async appendSku(): Promise<void> {
-      const { formData } = state
-      if (!state.BuyNow && (formData.schemeId === null || formData.schemeId === ''))
-        return services.toast(NO_SCHEME)
-      if (formData.skuId === null || formData.skuId === '') return services.toast(NO_SKU)
-      if (!formData.count) return services.toast(NO_COUNT)
-      if (state.BuyNow) {
-        const buy = JSON.stringify({ skuId: formData.skuId, skuNum: formData.count })
-        return services.navigateTo(routeUrl(CREATE_ORDER, { buy }))
-      }
-      try {
-        await api.appendSku({
-          count: formData.count,
-          skuId: formData.skuId,
-          schemeId: formData.schemeId,
-        })
-      } catch {
-        return
-      }
-      services.succeed(ADDED)
-      state.show = false
-    },
+    show: popup.listen,
+    unload: popup.stopListening,
+    specification: popup.specification,
+    toBuy: popup.toBuy,
+    chooseSchemeOnList: popup.chooseSchemeOnList,
+    appendSku: popup.appendSku,
 
     async saveCollectUser(): Promise<void> {
       const id = state.spuId
