@@ -6,6 +6,7 @@ import { seedCart } from './cart'
 import { seedDirectory } from './directory'
 import { seedFriends } from './friends'
 import { seedIm } from './im'
+import { seedLive } from './live'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
 import { seedMarketSearch } from './marketSearch'
@@ -47,4 +48,5 @@ export const seedModules: SeedModule[] = [
   seedNotices,
   seedStoreCards,
   seedMaterial,
+  seedLive,
 ]
