@@ -1,14 +1,15 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { LIVE_ROOM_ID, OTHER_LIVE_ROOM_ID, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../standin/seed/live'
 import { DEV_ROOM_PASSWORD } from '../standin/settings'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { brokerConnected, loginRecord, secondPhone, storeLogin } from './imSupport'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { expect, failOnPageErrors, resetStandin, skipStartBanner, test, topPage } from './support'
 
 const ROOM = '/Live/ViewLive/ViewLive'
 const topic = (roomId: string) => `kestova_live/${roomId}`
 
 test.beforeEach(async ({ request }) => resetStandin(request))
+failOnPageErrors(test)
 
 interface Client {
   clientId: string
@@ -95,9 +96,10 @@ test("a kicked viewer leaves with the app's notice while another stays; the room
   page,
   browser,
   request,
-}, testInfo) => {
+  baseURL,
+}) => {
   await storeLogin(page, await loginRecord(request, BUYER_ID))
-  const otherContext = await secondPhone(browser, testInfo.project.use.baseURL)
+  const otherContext = await secondPhone(browser, baseURL)
   await storeLogin(otherContext, await loginRecord(request, STAFF_ID))
   const other = await otherContext.newPage()
 

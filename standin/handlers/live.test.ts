@@ -32,7 +32,7 @@ describe('a room and its stream', () => {
     ['an assistant', STAFF_ID, 2],
     ['a viewer', BUYER_ID, undefined],
     ['a guest', undefined, undefined],
-  ])('%s sees the room with identity %s, never a password or a stream name', async (_who, userId, identity) => {
+  ])('%s sees the room with its identity in it', async (_who, userId, identity) => {
     const { statusCode, result } = await standin.boss<Record<string, unknown>>(getRoom, { id: LIVE_ROOM_ID }, userId && tokens[userId])
     expect(statusCode).toBe(0)
     expect(result).toMatchObject({ id: LIVE_ROOM_ID, roomStatus: 3, roomTool: 0 })
