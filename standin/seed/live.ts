@@ -63,20 +63,24 @@ interface RoomSeed {
   assistants?: string[]
 }
 
-const ROOMS: RoomSeed[] = [
-  { id: PREVIEW_ROOM_ID, title: '新品沙发发布会', status: 0, tool: 0, category: 2, startsIn: 90, records: [MEDIA.mp4, MEDIA.hls, MEDIA.flv] },
-  { id: LIVE_ROOM_ID, title: '工厂直播：实木餐桌', status: 3, tool: 0, category: 2, startsIn: -30, assistants: [STAFF_ID] },
-  { id: PAUSED_ROOM_ID, title: '软床工艺讲解', status: 1, tool: 0, category: 1, startsIn: -60 },
-  { id: BANNED_ROOM_ID, title: '特价清仓专场', status: 2, tool: 0, category: 3, startsIn: -120 },
-  { id: ENDED_ROOM_ID, title: '秋季家居展回顾', status: 4, tool: 0, category: 0, startsIn: -1440, records: [MEDIA.mp4, MEDIA.hls, MEDIA.flv] },
-  { id: PRIVATE_ROOM_ID, title: '经销商内部订货会', status: 3, tool: 0, category: 1, startsIn: -20, password: true },
-  { id: OTHER_LIVE_ROOM_ID, title: '岩板茶几开箱', status: 3, tool: 0, category: 3, startsIn: -10 },
-  { id: '70011', title: '家博会现场直击', status: 0, tool: 1, category: 0, startsIn: 300 },
-  { id: '70012', title: '智能家居产线直播', status: 3, tool: 1, category: 2, startsIn: -45 },
-  { id: '70013', title: '设计师沙龙', status: 1, tool: 1, category: 1, startsIn: -50 },
-  { id: '70014', title: '直播间违规示例', status: 2, tool: 1, category: 3, startsIn: -200 },
-  { id: '70015', title: '全屋定制展厅漫游', status: 4, tool: 1, category: 0, startsIn: -2880, records: [MEDIA.mp4] },
-]
+// a function: the seed may first be read while the media module (which reaches it through the
+// state's module) is still loading
+function roomSeeds(): RoomSeed[] {
+  return [
+    { id: PREVIEW_ROOM_ID, title: '新品沙发发布会', status: 0, tool: 0, category: 2, startsIn: 90, records: [MEDIA.mp4, MEDIA.hls, MEDIA.flv] },
+    { id: LIVE_ROOM_ID, title: '工厂直播：实木餐桌', status: 3, tool: 0, category: 2, startsIn: -30, assistants: [STAFF_ID] },
+    { id: PAUSED_ROOM_ID, title: '软床工艺讲解', status: 1, tool: 0, category: 1, startsIn: -60 },
+    { id: BANNED_ROOM_ID, title: '特价清仓专场', status: 2, tool: 0, category: 3, startsIn: -120 },
+    { id: ENDED_ROOM_ID, title: '秋季家居展回顾', status: 4, tool: 0, category: 0, startsIn: -1440, records: [MEDIA.mp4, MEDIA.hls, MEDIA.flv] },
+    { id: PRIVATE_ROOM_ID, title: '经销商内部订货会', status: 3, tool: 0, category: 1, startsIn: -20, password: true },
+    { id: OTHER_LIVE_ROOM_ID, title: '岩板茶几开箱', status: 3, tool: 0, category: 3, startsIn: -10 },
+    { id: '70011', title: '家博会现场直击', status: 0, tool: 1, category: 0, startsIn: 300 },
+    { id: '70012', title: '智能家居产线直播', status: 3, tool: 1, category: 2, startsIn: -45 },
+    { id: '70013', title: '设计师沙龙', status: 1, tool: 1, category: 1, startsIn: -50 },
+    { id: '70014', title: '直播间违规示例', status: 2, tool: 1, category: 3, startsIn: -200 },
+    { id: '70015', title: '全屋定制展厅漫游', status: 4, tool: 1, category: 0, startsIn: -2880, records: [MEDIA.mp4] },
+  ]
+}
 
 function timeText(at: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -93,7 +97,7 @@ export function seedLive(state: StandinState): void {
   state.collections.liveRooms = new Map()
   state.collections.livePresence = new Map()
   state.collections.liveBeats = []
-  ROOMS.forEach((seed, i) => {
+  roomSeeds().forEach((seed, i) => {
     const assistants = (seed.assistants ?? []).map((userId) => {
       const user = state.users.get(userId)!
       return { userId, detailAvatar: user.headImg, detailNickname: user.nickName, userPhoneNumber: '' }
