@@ -33,6 +33,7 @@ function builtRoutes(): string[] {
 /** What a page needs in its address to show its content rather than its empty state. */
 const SAMPLE_QUERY: Record<string, string> = {
   '/furniture/productDetail/productDetail': '?id=50010',
+  '/Live/ViewLive/ViewLive': '?LiveId=70002',
   '/AboutMe/Chat/Chat': `?user=${encodeURIComponent(JSON.stringify({ id: '40001', sessionNickName: '李娜', sessionUser: { id: '10002', detailNickname: '李娜' } }))}`,
 }
 

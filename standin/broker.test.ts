@@ -29,13 +29,14 @@ describe('broker', () => {
 
   async function connect(
     clientId = newClientId(),
-    options: { username?: string; password?: string } = {},
+    options: { username?: string; password?: string; clean?: boolean } = {},
   ) {
     const client = await mqtt.connectAsync(`${standin.url.replace('http', 'ws')}/mqtt`, {
       clientId,
       username: options.username ?? userName,
       password: options.password ?? passwordFor(clientId),
       protocolVersion: 4,
+      clean: options.clean ?? true,
       reconnectPeriod: 0,
       connectTimeout: 3000,
     })
@@ -169,6 +170,23 @@ describe('broker', () => {
     expect(await standin.broker.pushToClient(victimId, genuine)).toBe(true)
     expect((await received).body).toEqual(genuine)
     expect(seen).toEqual([genuine])
+  })
+
+  it("lists a kept session's room across a reconnect, which the broker restores unasked; a clean one starts bare", async () => {
+    const clientId = newClientId()
+    const room = `${mqttSettings.liveTopic}/70002`
+    const listed = async () => (await fetch(`${standin.url}/__standin/clients`).then((r) => r.json())).clients.find((c: { clientId: string }) => c.clientId === clientId)?.topics
+    const first = await connect(clientId, { clean: false })
+    await first.subscribeAsync(room, { qos: 1 })
+    await first.endAsync(true)
+    const again = await connect(clientId, { clean: false })
+    await expect.poll(listed).toEqual([deliveryTopic(clientId), room].sort())
+    const received = nextMessage(again)
+    await standin.control('/push', { topic: room, message: { messageKey: 'live_room_begin', messageValue: 1 } })
+    expect((await received).topic).toBe(room)
+    await again.endAsync(true)
+    await connect(clientId, { clean: true })
+    await expect.poll(listed).toEqual([deliveryTopic(clientId)])
   })
 
   it('drops every connection on request', async () => {

@@ -98,7 +98,9 @@ export async function createStandinBroker(
   settings: MqttSettings = mqttSettings,
 ): Promise<StandinBroker> {
   const connected = new Map<string, Client>()
-  const topicsOf = new WeakMap<Client, Set<string>>()
+  // by client id: a kept session's subscriptions outlive its connection, and the broker restores
+  // them on a reconnect without telling anyone, so they are counted until a clean session starts
+  const topicsOf = new Map<string, Set<string>>()
 
   const aedes = await Aedes.createBroker({
     authenticate(client, username, password, done) {
@@ -126,6 +128,7 @@ export async function createStandinBroker(
 
   // a client counts as connected once its delivery subscription is in place: a push then reaches it
   aedes.on('client', (client) => {
+    if (client.clean) topicsOf.delete(client.id)
     client.subscribe({ topic: deliveryTopic(client.id, settings), qos: 1 }, (err) => {
       if (err)
         console.error(`[standin] could not subscribe ${client.id} to its delivery topic`, err)
@@ -133,12 +136,12 @@ export async function createStandinBroker(
     })
   })
   aedes.on('subscribe', (subscriptions, client) => {
-    const topics = topicsOf.get(client) ?? new Set<string>()
+    const topics = topicsOf.get(client.id) ?? new Set<string>()
     for (const { topic } of subscriptions) topics.add(topic)
-    topicsOf.set(client, topics)
+    topicsOf.set(client.id, topics)
   })
   aedes.on('unsubscribe', (topics, client) => {
-    for (const topic of topics) topicsOf.get(client)?.delete(topic)
+    for (const topic of topics) topicsOf.get(client.id)?.delete(topic)
   })
   aedes.on('clientDisconnect', (client) => {
     if (connected.get(client.id) === client) connected.delete(client.id)
@@ -177,7 +180,7 @@ export async function createStandinBroker(
       [...connected.values()].map((client) => ({
         clientId: client.id,
         userId: userOfClient(state, client.id),
-        topics: [...(topicsOf.get(client) ?? [])].sort(),
+        topics: [...(topicsOf.get(client.id) ?? [])].sort(),
       })),
     async pushToClient(clientId, message, options) {
       await publish(deliveryTopic(clientId, settings), message, options)

@@ -11,6 +11,9 @@ export const DEV_WEB_PASSCODE = env.STANDIN_WEB_PASSCODE ?? 'kestova-h5-dev'
 /** The password of every seed account (only its hash is kept in the state). */
 export const DEV_PASSWORD = env.STANDIN_DEV_PASSWORD ?? 'kestova2026'
 
+/** The password of the seed's private live rooms. */
+export const DEV_ROOM_PASSWORD = env.STANDIN_ROOM_PASSWORD ?? 'room2026'
+
 export interface MqttSettings {
   accessKey: string
   secretKey: string

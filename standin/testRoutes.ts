@@ -7,6 +7,7 @@ import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
 import { registerCardsTestRoutes } from './cardsTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
+import { registerLiveTestRoutes } from './liveTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
 import { registerMaterialTestRoutes } from './materialTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
@@ -117,6 +118,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerAccountTestRoutes(scope, state)
 
     registerImTestRoutes(scope, state, broker)
+    registerLiveTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
     registerMaterialTestRoutes(scope, state)
     registerStoreTestRoutes(scope, state)

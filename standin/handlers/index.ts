@@ -7,6 +7,7 @@ import enterprise from './enterprise'
 import enterpriseLibrary from './enterpriseLibrary'
 import friends from './friends'
 import im from './im'
+import live from './live'
 import login from './login'
 import loginState from './loginState'
 import map from './map'
@@ -57,4 +58,5 @@ export const handlerModules: HandlerModule[] = [
   notices,
   material,
   radar,
+  live,
 ]

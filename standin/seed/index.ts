@@ -8,6 +8,7 @@ import { seedCart } from './cart'
 import { seedDirectory } from './directory'
 import { seedFriends } from './friends'
 import { seedIm } from './im'
+import { seedLive } from './live'
 import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
 import { seedMarketSearch } from './marketSearch'
@@ -53,4 +54,5 @@ export const seedModules: SeedModule[] = [
   seedStoreCards,
   seedMaterial,
   seedRadar,
+  seedLive,
 ]

@@ -257,6 +257,11 @@ export function fakeLivePusher(): FakeLivePusher {
 
 export interface FakePlayer extends VideoPlayer {
   video: HTMLVideoElement
+  /** the addresses loaded, in order */
+  sources: string[]
+  /** what the next play does: start, or refuse as a browser does without a gesture */
+  refuseSound: boolean
+  fail(error: Error): void
   state: 'idle' | 'playing' | 'paused' | 'stopped' | 'destroyed'
   position: number
   fullScreen: boolean
@@ -273,13 +278,28 @@ export function fakeVideoPlayer(): FakeVideoPlayer {
     players: [],
     create(video) {
       record('create', video)
+      const errorHandlers = new Set<(error: Error) => void>()
       const player: FakePlayer = {
         video,
         state: 'idle',
         position: 0,
         fullScreen: false,
+        sources: [],
+        refuseSound: false,
+        async load(url, kind) {
+          record('load', url, kind)
+          player.sources.push(url)
+        },
+        onError(handler) {
+          errorHandlers.add(handler)
+          return () => errorHandlers.delete(handler)
+        },
+        fail(error) {
+          for (const handler of [...errorHandlers]) handler(error)
+        },
         async play() {
           record('play')
+          if (player.refuseSound && !video.muted) throw new DOMException('play() needs a gesture', 'NotAllowedError')
           player.state = 'playing'
         },
         pause() {

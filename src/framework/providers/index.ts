@@ -13,6 +13,7 @@ export {
 } from './errors'
 export { wgs84ToGcj02, outOfChina } from './gcj02'
 export { webProviders } from './web'
+export { videoSourceKind } from './video'
 
 let current: Providers = { ...webProviders }
 

@@ -118,7 +118,17 @@ export interface LivePusherProvider {
   create(opts: LivePusherOptions): LivePusher
 }
 
+/** How an address is played: an HLS playlist, an HTTP-FLV stream, or a file the element plays. */
+export type VideoSourceKind = 'hls' | 'flv' | 'file'
+
 export interface VideoPlayer {
+  /**
+   * Plays `url` from now on, in place of the source before; the kind follows the address unless
+   * given. Rejects with ProviderUnavailable when this platform cannot play that kind.
+   */
+  load(url: string, kind?: VideoSourceKind): Promise<void>
+  /** A stream that broke for good (a playlist gone, a network loss the engine gave up on). */
+  onError(handler: (error: Error) => void): () => void
   /** Rejects when the browser refuses to start playing without a user gesture. */
   play(): Promise<void>
   pause(): void

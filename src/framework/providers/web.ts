@@ -3,6 +3,7 @@ import { wgs84ToGcj02 } from './gcj02'
 import { ProviderCancelled, ProviderError, ProviderUnavailable } from './errors'
 import { webMedia } from './media'
 import { webScanner } from './scanner'
+import { webVideoPlayer } from './video'
 import type {
   LivePusherProvider,
   LocationProvider,
@@ -10,8 +11,6 @@ import type {
   Providers,
   ShareProvider,
   SignInProvider,
-  VideoPlayer,
-  VideoPlayerProvider,
 } from './types'
 
 const LOCATION_TIMEOUT = 15000
@@ -81,36 +80,7 @@ export const webLivePusher: LivePusherProvider = {
   }),
 }
 
-type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
-
-export const webVideoPlayer: VideoPlayerProvider = {
-  create(video: FullscreenVideo): VideoPlayer {
-    return {
-      play: () => video.play(),
-      pause: () => video.pause(),
-      stop() {
-        video.pause()
-        video.currentTime = 0
-      },
-      seek(seconds) {
-        video.currentTime = seconds
-      },
-      async requestFullScreen() {
-        // iPhone Safari offers full screen only on the video element itself.
-        if (video.requestFullscreen) await video.requestFullscreen()
-        else video.webkitEnterFullscreen?.()
-      },
-      async exitFullScreen() {
-        if (document.fullscreenElement) await document.exitFullscreen()
-      },
-      destroy() {
-        video.pause()
-        video.removeAttribute('src')
-        video.load()
-      },
-    }
-  },
-}
+export { webVideoPlayer }
 
 export const webProviders: Providers = {
   scanner: webScanner,

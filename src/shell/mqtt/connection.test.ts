@@ -20,7 +20,7 @@ vi.mock('@/framework/feedback', () => ({
   toast: vi.fn(),
 }))
 
-const { MQTTconnect, mqttSubscriber, unsubscribe, diagnosticsOn, brokerUrl } =
+const { MQTTconnect, mqttSubscriber, unsubscribe, onTopic, diagnosticsOn, brokerUrl } =
   await import('./index')
 const { toast } = await import('@/framework/feedback')
 const { resetVoMqttForTests, voMqtt } = await import('./voMqtt')
@@ -292,6 +292,28 @@ describe('room topics', () => {
     mqttSubscriber('kestova_live/8')
     expect(client.subscribed).toEqual(['kestova_live/7'])
     expect(client.unsubscribed).toEqual(['kestova_live/7'])
+  })
+
+  it('a room message reaches the handlers of its own topic only, never temp', async () => {
+    globalData.mqttData = { ...params }
+    const client = await connected()
+    const seven: unknown[] = []
+    const eight: unknown[] = []
+    const leaveSeven = onTopic('kestova_live/7', (m) => seven.push(m))
+    const leaveEight = onTopic('kestova_live/8', (m) => eight.push(m))
+    client.deliver(message('live_room_begin', 1), {}, 'kestova_live/7')
+    client.deliver(message('live_room_stop', '[]'), {}, 'kestova_live/8')
+    expect(seven).toEqual([{ messageKey: 'live_room_begin', messageValue: 1 }])
+    expect(eight).toEqual([{ messageKey: 'live_room_stop', messageValue: '[]' }])
+    leaveSeven()
+    // a late message of a room left: dropped, not handed to the pages watching temp
+    client.deliver(message('live_room_end', 1), {}, 'kestova_live/7')
+    expect(seven).toHaveLength(1)
+    // the app's own messages still go through temp
+    client.deliver(message('im_friend', { id: 1 }))
+    expect(tempWrites).toBe(1)
+    expect(globalData.temp.messageKey).toBe('im_friend')
+    leaveEight()
   })
 
   it.each(['', 'kestova_live/#', 'kestova_live/+', '#'])(

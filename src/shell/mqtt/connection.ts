@@ -80,10 +80,44 @@ function isMessage(value: unknown): value is MqttMessage {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** One message: one write of `temp`, at most one sound. */
+export type TopicHandler = (message: MqttMessage) => void
+
+const topicHandlers = new Map<string, Set<TopicHandler>>()
+
+/**
+ * Takes every message of one topic (a live room's) as it comes, with its own topic: such a
+ * message never becomes `temp`, so one room never sees another's. Answers its undoing.
+ */
+export function onTopic(topic: string, handler: TopicHandler): () => void {
+  const handlers = topicHandlers.get(topic) ?? new Set<TopicHandler>()
+  handlers.add(handler)
+  topicHandlers.set(topic, handlers)
+  return () => {
+    handlers.delete(handler)
+    if (handlers.size === 0 && topicHandlers.get(topic) === handlers) topicHandlers.delete(topic)
+  }
+}
+
+/** Room topics sit under `liveTopic`; a late message of a room nobody holds any more is dropped. */
+function isRoomTopic(topic: string): boolean {
+  const base = globalData.mqttData.liveTopic
+  return topicHandlers.has(topic) || (typeof base === 'string' && base !== '' && topic.startsWith(`${base}/`))
+}
+
+function deliverToRoom(topic: string, record: MqttMessage): void {
+  for (const handler of [...(topicHandlers.get(topic) ?? [])]) {
+    try {
+      handler(record)
+    } catch (error) {
+      console.error('mqtt报错e=>', error)
+    }
+  }
+}
+
+/** One message: one write of `temp` (or one delivery to its room), at most one sound. */
 export function onMessage(
   client: MqttClient | null,
-  _topic: string,
+  topic: string,
   payload: Uint8Array | string,
 ): void {
   if (client !== voMqtt.client) return
@@ -102,6 +136,7 @@ export function onMessage(
     return
   }
   console.log('收到mqtt信息', record)
+  if (isRoomTopic(topic)) return deliverToRoom(topic, record)
   globalData.temp = record
   try {
     announce(record)

@@ -66,9 +66,9 @@ export class FakeMqttClient {
   deliver(
     payload: string | Uint8Array,
     packet: { qos?: 0 | 1; messageId?: number; dup?: boolean } = {},
+    topic = 'kestova_topic/p2p/x',
   ): void {
     const bytes = typeof payload === 'string' ? new TextEncoder().encode(payload) : payload
-    const topic = 'kestova_topic/p2p/x'
     this.emit('message', topic, bytes, {
       cmd: 'publish',
       topic,

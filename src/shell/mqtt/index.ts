@@ -8,6 +8,8 @@ export {
   onReconnect,
   mqttSubscriber,
   unsubscribe,
+  onTopic,
+  type TopicHandler,
   isMqttConnected,
   diagnosticsOn,
 } from './connection'

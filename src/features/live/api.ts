@@ -1,0 +1,28 @@
+import type { Pelk } from '@/shell/pelk'
+import { postUrl } from '@/shell/postUrl'
+import type { EnterPwdAnswer } from '@/shell/pelk'
+import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
+
+/** The room calls on one helper object: a native-view room page brings its own. */
+export function createLiveApi(p: Pelk) {
+  return {
+    getLiveRoom(body: { id: string | number; fromUserId: string | null; roomPassword: string | null }) {
+      return p.postRequest<LiveRoom | EnterPwdAnswer | null>(postUrl.getLiveRoom, body, true)
+    },
+    getLiveStream(body: { id: string | number; roomPassword: string | null; uuid: string | null }) {
+      return p.postRequest<LiveStreamUrls | EnterPwdAnswer | null>(postUrl.getLiveStream, body, true)
+    },
+    saveLiveRoomWatch(body: { liveRoomId: string | number }) {
+      return p.postRequest<unknown>(postUrl.saveLiveRoomWatch, body, true)
+    },
+    /** the heartbeat: no indicator, no modal, whatever happens */
+    saveLiveRoomHeat(body: { liveRoomId: string | number; userId: string | number | null }) {
+      return p.postRequest<RoomBeat | null>(postUrl.saveLiveRoomHeat, body, true, false, '', null, '', true)
+    },
+    liveRoomRecord(body: { liveRoomId: string | number }) {
+      return p.postRequest<LiveRecord[] | null>(postUrl.liveRoomRecord, body, true)
+    },
+  }
+}
+
+export type LiveApi = ReturnType<typeof createLiveApi>

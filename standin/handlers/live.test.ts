@@ -1,0 +1,107 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { BrokerMessage } from '../broker'
+import { DEV_ROOM_PASSWORD } from '../settings'
+import { ENDED_ROOM_ID, LIVE_ROOM_ID, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
+import { startTestStandin, type TestStandin } from '../testkit'
+import { PRESENCE_MS, sweepPresence } from './live'
+
+const getRoom = '/client/im/liveroom/getLiveRoom'
+const getStream = '/client/im/liveroom/getLiveStream'
+const heat = '/client/im/liveheat/saveLiveRoomHeat'
+const records = '/client/im/liveroom/liveRoomRecord'
+
+let standin: TestStandin
+const tokens: { [id: string]: string } = {}
+let published: [string, BrokerMessage][]
+
+beforeAll(async () => {
+  standin = await startTestStandin()
+})
+afterAll(() => standin.close())
+beforeEach(async () => {
+  await standin.control('/reset')
+  for (const id of [BUYER_ID, SELLER_ID, STAFF_ID]) tokens[id] = await standin.loginAs(id)
+  published = []
+  vi.spyOn(standin.broker, 'pushToTopic').mockImplementation(async (topic, message) => void published.push([topic, message]))
+})
+
+describe('a room and its stream', () => {
+  it.each<[string, string | undefined, number | undefined]>([
+    ['the anchor', SELLER_ID, 1],
+    ['an assistant', STAFF_ID, 2],
+    ['a viewer', BUYER_ID, undefined],
+    ['a guest', undefined, undefined],
+  ])('%s sees the room with its identity in it', async (_who, userId, identity) => {
+    const { statusCode, result } = await standin.boss<Record<string, unknown>>(getRoom, { id: LIVE_ROOM_ID }, userId && tokens[userId])
+    expect(statusCode).toBe(0)
+    expect(result).toMatchObject({ id: LIVE_ROOM_ID, roomStatus: 3, roomTool: 0 })
+    expect(result.identity).toBe(identity)
+  })
+
+  it('a private room wants its password from viewers, for the room and the stream alike', async () => {
+    for (const path of [getRoom, getStream]) {
+      for (const roomPassword of [null, 'wrong']) {
+        const answer = await standin.boss(path, { id: PRIVATE_ROOM_ID, roomPassword }, tokens[BUYER_ID])
+        expect(answer).toMatchObject({ statusCode: 400101, errMessage: '请输入密码进入直播间' })
+      }
+      const right = await standin.boss<Record<string, unknown>>(path, { id: PRIVATE_ROOM_ID, roomPassword: DEV_ROOM_PASSWORD }, tokens[BUYER_ID])
+      expect(right.statusCode).toBe(0)
+      expect(JSON.stringify(right.result)).not.toContain(DEV_ROOM_PASSWORD)
+    }
+    const own = await standin.boss(getRoom, { id: PRIVATE_ROOM_ID, roomPassword: null }, tokens[SELLER_ID])
+    expect(own.statusCode).toBe(0)
+  })
+
+  it("the stream's playlist answers while the room is live, and the status route tells the room", async () => {
+    const { result } = await standin.boss<{ m3u8: string; rtmp: string }>(getStream, { id: PREVIEW_ROOM_ID })
+    expect(result.rtmp).toMatch(/^rtmp:/)
+    const playlist = () => fetch(result.m3u8).then((r) => r.status)
+    expect(await playlist()).toBe(404)
+    await standin.control('/live/status', { roomId: PREVIEW_ROOM_ID, status: 3 })
+    expect(await playlist()).toBe(200)
+    await standin.control('/live/status', { roomId: PREVIEW_ROOM_ID, status: 1 })
+    await standin.control('/live/status', { roomId: PREVIEW_ROOM_ID, status: 3 })
+    await standin.control('/live/status', { roomId: PREVIEW_ROOM_ID, status: 4 })
+    expect(await playlist()).toBe(404)
+    expect(published.map(([topic, m]) => [topic, m.messageKey])).toEqual([
+      [`kestova_live/${PREVIEW_ROOM_ID}`, 'live_room_begin'],
+      [`kestova_live/${PREVIEW_ROOM_ID}`, 'live_room_stop'],
+      [`kestova_live/${PREVIEW_ROOM_ID}`, 'live_room_restore'],
+      [`kestova_live/${PREVIEW_ROOM_ID}`, 'live_room_end'],
+    ])
+    expect(published.every(([, m]) => m.messageValue !== undefined && m.messageValue !== '')).toBe(true)
+  })
+
+  it('replays only an ended room that keeps them', async () => {
+    const ended = await standin.boss<{ liveRecordUrl: string }[]>(records, { liveRoomId: ENDED_ROOM_ID })
+    expect(ended.result.map((r) => r.liveRecordUrl)).toEqual(['media/pattern.mp4', 'media/hls/pattern.m3u8', 'media/pattern.flv'])
+    const live = await standin.boss<unknown[]>(records, { liveRoomId: LIVE_ROOM_ID })
+    expect(live.result).toEqual([])
+  })
+})
+
+describe('presence from heartbeats', () => {
+  it('the first beat of each user enters the room with the count; repeats do not; a silent user leaves', async () => {
+    const guest = 'GID_kestova@@@guest-1'
+    const a = await standin.boss(heat, { liveRoomId: LIVE_ROOM_ID, userId: 'spoofed' }, tokens[BUYER_ID])
+    expect(a.result).toEqual({ status: 2, roomStatus: 3 })
+    await standin.boss(heat, { liveRoomId: LIVE_ROOM_ID, userId: BUYER_ID }, tokens[BUYER_ID])
+    await standin.boss(heat, { liveRoomId: LIVE_ROOM_ID, userId: guest })
+    expect(published.map(([, m]) => m)).toEqual([
+      { messageKey: 'live_room_online', messageValue: expect.objectContaining({ id: BUYER_ID, detailNickname: '张伟', count: 1 }) },
+      { messageKey: 'live_room_online', messageValue: { id: guest, count: 2 } },
+    ])
+    published.length = 0
+    await sweepPresence(standin.state, standin.broker, Date.now() + PRESENCE_MS + 1)
+    expect(published.map(([, m]) => m.messageValue)).toEqual([
+      { id: BUYER_ID, count: 1 },
+      { id: guest, count: 0 },
+    ])
+  })
+
+  it.each([undefined, 'a/b', '#'])('a guest beat naming %j is refused', async (userId) => {
+    const answer = await standin.boss(heat, { liveRoomId: LIVE_ROOM_ID, userId })
+    expect(answer.statusCode).toBe(400)
+  })
+})

@@ -1,0 +1,142 @@
+import type { BrokerApi, BrokerMessage } from '../broker'
+import type { SeedUser, StandinState } from '../db'
+import { EnvelopeError, StatusCode } from '../envelope'
+import { livePlaylistPath } from '../media'
+import { defineHandlers, type HandlerContext } from '../registry'
+import type { SeedLiveRoom } from '../seed/live'
+import { mqttSettings } from '../settings'
+import { UPLOAD_FOLDER } from '../files'
+
+/** The backend's answer when a room wants its password; the app's request road turns it into {enterPwd}. */
+export const NEEDS_PASSWORD = 400101
+/** A user not heard from for this long has left the room. */
+export const PRESENCE_MS = 12_000
+
+const GUEST_ID = /^[A-Za-z0-9_.:@-]{1,64}$/
+
+export function roomTopicOf(roomId: string): string {
+  return `${mqttSettings.liveTopic}/${roomId}`
+}
+
+export function publishToRoom(push: BrokerApi, roomId: string, message: BrokerMessage): Promise<void> {
+  return push.pushToTopic(roomTopicOf(roomId), message)
+}
+
+export function findRoom(state: StandinState, id: unknown): SeedLiveRoom {
+  const room = typeof id === 'string' || typeof id === 'number' ? state.collections.liveRooms.get(String(id)) : undefined
+  if (!room) throw new EnvelopeError(StatusCode.badRequest, '直播间不存在')
+  return room
+}
+
+function runsRoom(room: SeedLiveRoom, user: SeedUser | null): boolean {
+  return user !== null && user.id === String(room.room.roomCreateuser)
+}
+
+function assistantIds(room: SeedLiveRoom): string[] {
+  try {
+    const list: unknown = JSON.parse(room.room.roomAssistant ?? '[]')
+    return Array.isArray(list) ? list.map((a: { userId?: unknown }) => String(a?.userId)) : []
+  } catch {
+    return []
+  }
+}
+
+/** 1 the anchor, 2 an assistant, null anyone else. */
+export function identityIn(room: SeedLiveRoom, user: SeedUser | null): 1 | 2 | null {
+  if (!user) return null
+  if (runsRoom(room, user)) return 1
+  return assistantIds(room).includes(user.id) ? 2 : null
+}
+
+/** A private room opens to its runners and to the right password only. */
+function checkPassword(room: SeedLiveRoom, user: SeedUser | null, given: unknown): void {
+  if (room.password === null || identityIn(room, user) !== null) return
+  if (given !== room.password) throw new EnvelopeError(NEEDS_PASSWORD, '请输入密码进入直播间')
+}
+
+/** The room as anyone may see it: never its password or its stream. */
+export function publicRoom(room: SeedLiveRoom, user: SeedUser | null): SeedLiveRoom['room'] {
+  const identity = identityIn(room, user)
+  const record = { ...room.room, liveRoomPBasic: { ...room.room.liveRoomPBasic } }
+  if (identity !== null) record.identity = identity
+  return record
+}
+
+function presenceOf(state: StandinState, roomId: string): Map<string, { id: string; lastBeat: number }> {
+  let present = state.collections.livePresence.get(roomId)
+  if (!present) {
+    present = new Map()
+    state.collections.livePresence.set(roomId, present)
+  }
+  return present
+}
+
+function userRecord(state: StandinState, id: string): { id: string; detailNickname?: string; detailAvatar?: string } {
+  const user = state.users.get(id)
+  return user ? { id, detailNickname: user.nickName, detailAvatar: user.headImg } : { id }
+}
+
+/** Users whose beats stopped leave their rooms, each leave told on the room's topic. */
+export async function sweepPresence(state: StandinState, push: BrokerApi, now = Date.now()): Promise<void> {
+  for (const [roomId, present] of state.collections.livePresence) {
+    for (const [id, seen] of present) {
+      if (now - seen.lastBeat < PRESENCE_MS) continue
+      present.delete(id)
+      await publishToRoom(push, roomId, { messageKey: 'live_room_leave', messageValue: { id, count: present.size } })
+    }
+  }
+}
+
+async function heartbeat(body: { liveRoomId?: unknown; userId?: unknown }, ctx: HandlerContext) {
+  const room = findRoom(ctx.state, body.liveRoomId)
+  // a user is who the token says; a guest names the client id it connected with
+  const id = ctx.user?.id ?? (typeof body.userId === 'string' && GUEST_ID.test(body.userId) ? body.userId : null)
+  if (id === null) throw new EnvelopeError(StatusCode.badRequest, '缺少用户')
+  const now = Date.now()
+  ctx.state.collections.liveBeats.push({ roomId: room.room.id, id, at: now })
+  await sweepPresence(ctx.state, ctx.push, now)
+  const present = presenceOf(ctx.state, room.room.id)
+  const known = present.has(id)
+  present.set(id, { id, lastBeat: now })
+  if (!known) {
+    await publishToRoom(ctx.push, room.room.id, {
+      messageKey: 'live_room_online',
+      messageValue: { ...userRecord(ctx.state, id), count: present.size },
+    })
+  }
+  room.room.liveRoomPBasic = { ...room.room.liveRoomPBasic, ponline: present.size }
+  return { status: room.room.roomStatus === 3 ? 2 : 1, roomStatus: room.room.roomStatus }
+}
+
+export default defineHandlers('live', {
+  '/client/im/liveroom/getLiveRoom': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    checkPassword(room, ctx.user, body.roomPassword)
+    return publicRoom(room, ctx.user)
+  },
+
+  '/client/im/liveroom/getLiveStream': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    checkPassword(room, ctx.user, body.roomPassword)
+    // a phone plays the playlist; the rtmp address is the pusher's side, which no browser plays
+    return {
+      rtmp: `rtmp://${new URL(ctx.origin).hostname}/live/${room.stream}`,
+      m3u8: `${ctx.origin}/files/${UPLOAD_FOLDER}${livePlaylistPath(room.stream)}`,
+    }
+  },
+
+  '/client/im/liveroomp/saveLiveRoomWatch': (body: { liveRoomId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    const counters = room.room.liveRoomPBasic ?? {}
+    room.room.liveRoomPBasic = { ...counters, pwatch: (counters.pwatch ?? 0) + 1 }
+    return null
+  },
+
+  '/client/im/liveheat/saveLiveRoomHeat': heartbeat,
+
+  '/client/im/liveroom/liveRoomRecord': (body: { liveRoomId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    if (room.room.roomStatus !== 4 || !room.room.roomVideoEnable) return []
+    return room.records.map((liveRecordUrl) => ({ liveRecordUrl }))
+  },
+})

@@ -1,0 +1,53 @@
+import type { FastifyInstance } from 'fastify'
+import type { BrokerApi, BrokerMessage } from './broker'
+import type { StandinState } from './db'
+import { publishToRoom } from './handlers/live'
+
+/** The key the backend publishes when a room moves from one status to another. */
+export function statusKey(from: number, to: number): string | null {
+  switch (to) {
+    case 3:
+      return from === 1 ? 'live_room_restore' : from === 2 ? 'live_room_ban_restore' : 'live_room_begin'
+    case 1:
+      return 'live_room_stop'
+    case 2:
+      return 'live_room_ban'
+    case 4:
+      return 'live_room_end'
+    default:
+      return null
+  }
+}
+
+/** What no tap reaches: the anchor's or the platform's moves, a kick; loopback callers only. */
+export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState, broker: BrokerApi): void {
+  app.post('/__standin/live/status', async (req, reply) => {
+    const { roomId, status } = (req.body ?? {}) as { roomId?: unknown; status?: unknown }
+    const stored = typeof roomId === 'string' ? state.collections.liveRooms.get(roomId) : undefined
+    if (!stored || typeof status !== 'number' || ![0, 1, 2, 3, 4].includes(status))
+      return reply.code(400).send({ error: 'give a seed roomId and a status 0–4' })
+    const from = stored.room.roomStatus
+    stored.room.roomStatus = status
+    if (status === 3) state.collections.liveStreams.set(stored.stream, state.collections.liveStreams.get(stored.stream) ?? Date.now())
+    else state.collections.liveStreams.delete(stored.stream)
+    const key = from === status ? null : statusKey(from, status)
+    if (key) {
+      const message: BrokerMessage = { messageKey: key, messageValue: key === 'live_room_stop' ? stored.room.liveRoomStopImage : stored.room.id }
+      await publishToRoom(broker, stored.room.id, message)
+    }
+    return { ok: true, published: key }
+  })
+
+  app.post('/__standin/live/kick', async (req, reply) => {
+    const { roomId, userId } = (req.body ?? {}) as { roomId?: unknown; userId?: unknown }
+    if (typeof roomId !== 'string' || !state.collections.liveRooms.has(roomId) || typeof userId !== 'string')
+      return reply.code(400).send({ error: 'give a seed roomId and a userId' })
+    await publishToRoom(broker, roomId, { messageKey: 'live_room_kicking', messageValue: { id: userId } })
+    return { ok: true }
+  })
+
+  app.get('/__standin/live/beats', async (req) => {
+    const { roomId } = req.query as { roomId?: string }
+    return { beats: state.collections.liveBeats.filter((b) => roomId === undefined || b.roomId === roomId) }
+  })
+}
