@@ -1,8 +1,9 @@
 // Reads of the one card store that several handler modules share (cards, favourites, chat).
-import type { CardEmployeeInfo, CardEnterpriseInfo } from '../../src/features/cards/records'
+import type { CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo } from '../../src/features/cards/records'
 import type { StandinState } from '../db'
 import { enterpriseRecordOf } from '../seed/accounts'
-import type { StaffCardRow, StaffCommentRow } from '../seed/cards'
+import type { PersonalCardRow, PersonalCommentRow, StaffCardRow, StaffCommentRow } from '../seed/cards'
+import { regionPath } from './profile'
 
 export function approvedStaffOf(state: StandinState, enterpriseId: string): StaffCardRow[] {
   return [...state.collections.staffCards.values()].filter((c) => c.employeeEnterprise === enterpriseId && c.employeeStatus === 1)
@@ -139,5 +140,76 @@ export function staffCommentAnswer(state: StandinState, row: StaffCommentRow): R
     commentContent: row.content,
     dwCardEmployeeCommentAttachs: row.pictures.map((path) => ({ cardEmployeeCommentAttachUrl: path })),
     dwCardEmployeeReplys: row.replies.map((r) => ({ id: r.id, cardEmployeeReplyContent: r.content })),
+  }
+}
+
+/** The user's own personal card; a user holds one at most. */
+export function personalCardOfUser(state: StandinState, userId: string): PersonalCardRow | null {
+  return [...state.collections.personalCards.values()].find((c) => c.userId === userId) ?? null
+}
+
+function personalCollectors(state: StandinState, cardId: string): string[] {
+  return state.collections.favourites.filter((f) => f.kind === 'personal' && f.target === cardId).map((f) => f.userId)
+}
+
+/** A personal card as the detail, the own card and the lists answer it, with the viewer's flags. */
+export function personalCardAnswer(state: StandinState, row: PersonalCardRow, viewerId: string | null): CardPersonInfo {
+  const user = state.users.get(row.userId)
+  const category = state.collections.cardCategories.find((c) => c.id === row.cardCategory)
+  const namePath = row.cardRegion ? regionPath(state.collections.regionTree, row.cardRegion) : null
+  const collectedBy = personalCollectors(state, row.id)
+  return {
+    id: row.id,
+    userId: row.userId,
+    cardPic: row.cardPic,
+    cardName: row.cardName,
+    cardJob: row.cardJob,
+    cardSelf: row.cardSelf,
+    cardPhone: row.cardPhone,
+    cardEmail: row.cardEmail,
+    cardAdd: row.cardAdd,
+    cardLatitude: row.cardLat,
+    cardLontitude: row.cardLon,
+    cardPopularity: row.popularity,
+    cardCollect: collectedBy.length,
+    cardTranspond: row.transmits,
+    cardLike: row.likes.length,
+    like: viewerId !== null && row.likes.includes(viewerId),
+    collect: viewerId !== null && collectedBy.includes(viewerId),
+    cardStatus: row.cardStatus,
+    cardCreatetime: `${timeText(row.createdAt)}:00`,
+    dwCardCategoryOfCardCategory: category ? { id: category.id, categoryName: category.categoryName } : null,
+    chinaDto: namePath ? { chinaId: row.cardRegion, namePath } : null,
+    userDetailFull: user ? { id: user.id, detailAvatar: user.headImg, detailNickname: user.nickName } : null,
+  }
+}
+
+/** What a personal-card favourite embeds; null when there is no such card. */
+export function personalCardSummary(state: StandinState, cardId: string): Record<string, unknown> | null {
+  const row = state.collections.personalCards.get(cardId)
+  if (!row) return null
+  return {
+    id: row.id,
+    cardPic: row.cardPic,
+    cardName: row.cardName,
+    cardTranspond: row.transmits,
+    cardLike: row.likes.length,
+    cardSelf: row.cardSelf,
+    cardCreatetime: `${timeText(row.createdAt)}:00`,
+    ownerId: row.userId,
+  }
+}
+
+/** A comment on a personal card as its list answers it. */
+export function personalCommentAnswer(state: StandinState, row: PersonalCommentRow): Record<string, unknown> {
+  const user = state.users.get(row.userId)
+  return {
+    id: row.id,
+    cardPerson: row.cardPerson,
+    userDetailFull: { id: row.userId, detailAvatar: user?.headImg ?? '', detailNickname: user?.nickName ?? '' },
+    cardPersonCommentCreatetime: timeText(row.createdAt),
+    cardPersonCommentContent: row.content,
+    cardPersonCommentAttachList: row.pictures.map((path) => ({ cardPersonCommentAttachUrl: path })),
+    dwCardPersonReplys: row.replies.map((r) => ({ id: r.id, cardPersonReplyContent: r.content })),
   }
 }

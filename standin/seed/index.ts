@@ -1,7 +1,7 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
 import { seedBuyAsks } from './buyAsk'
-import { seedCards } from './cards'
+import { seedCards, seedPersonalCards } from './cards'
 import { seedCart } from './cart'
 import { seedDirectory } from './directory'
 import { seedFriends } from './friends'
@@ -44,6 +44,7 @@ export const seedModules: SeedModule[] = [
   seedBuyAsks,
   seedStartBanner,
   seedCards,
+  seedPersonalCards,
   seedNotices,
   seedStoreCards,
   seedMaterial,

@@ -87,7 +87,7 @@ export const storeApi = {
   card: (enterpriseId: Id): Promise<EnterpriseCardAnswer | null> => getCardEnterpriseDetail(enterpriseId, true),
   customers: (enterpriseId: Id): Promise<EnterpriseCustomer[] | null> =>
     pelk.postRequest<EnterpriseCustomer[] | null>(postUrl.queryEnterpriseCustomer, { enterpriseId }, true),
-  poster: (enterpriseId: Id): Promise<string | null> => requestPoster(4, enterpriseId, 'enterpriseId'),
+  poster: (enterpriseId: Id): Promise<string | null> => requestPoster('store', enterpriseId),
 }
 
 export type StoreApi = typeof storeApi
