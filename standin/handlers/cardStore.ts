@@ -179,7 +179,7 @@ export function personalCardAnswer(state: StandinState, row: PersonalCardRow, vi
     cardStatus: row.cardStatus,
     cardCreatetime: `${timeText(row.createdAt)}:00`,
     dwCardCategoryOfCardCategory: category ? { id: category.id, categoryName: category.categoryName } : null,
-    chinaDto: namePath ? { chinaId: row.cardRegion, namePath } : null,
+    chinaDto: namePath && row.cardRegion ? { chinaId: row.cardRegion, namePath } : null,
     userDetailFull: user ? { id: user.id, detailAvatar: user.headImg, detailNickname: user.nickName } : null,
   }
 }

@@ -5,7 +5,7 @@ import { enterpriseRecordOf } from '../seed/accounts'
 import type { StaffCardRow } from '../seed/cards'
 import { approvedStaffOf, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
 import { idOf, pageOf, paging } from './products'
-import { regionPath } from './profile'
+import { regionIdPath, regionPath } from './profile'
 
 const PHONE_MAX = 20
 const MOBILE = /^1[3-9]\d{9}$/
@@ -204,9 +204,11 @@ export default defineHandlers('cards', {
     const card = staffCardOf(ctx.state, body.id)
     if (!mayView(ctx.state, card, ctx.user?.id)) refuse('名片正在审核中')
     const namePath = card.cardRegion ? regionPath(ctx.state.collections.regionTree, card.cardRegion) : null
+    const idPath = card.cardRegion ? regionIdPath(ctx.state.collections.regionTree, card.cardRegion) : null
     return {
       ...staffCardAnswer(ctx.state, card, ctx.user?.id ?? null),
       chinaFull_path: namePath ? { chinaId: card.cardRegion, namePath } : null,
+      dwChinaOfEmployeeCardRegion: namePath && idPath ? { namePath, idPath: idPath.join(',') } : null,
     }
   },
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { CardPersonInfo } from '../../src/features/cards/records'
-import type { PageResult } from '../../src/shell/records/spu'
 import { BUYER_PERSONAL_CARD, SELLER_PERSONAL_CARD } from '../seed/cards'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
@@ -9,6 +8,10 @@ const person = '/client/card/cardperson/'
 
 let standin: TestStandin
 const tokens: { [id: string]: string } = {}
+
+interface Page<T> {
+  content: T[]
+}
 
 beforeAll(async () => {
   standin = await startTestStandin()
@@ -35,7 +38,7 @@ const form = {
 
 const own = async (token: string) => (await standin.boss<CardPersonInfo | null>(`${person}getMyCardPersonDetail`, { id: null }, token)).result
 const list = async (body: object, token?: string) =>
-  (await standin.boss<PageResult<CardPersonInfo>>(`${person}getCardPersonList`, { limit: 20, start: 0, cardStatus: 1, ...body }, token)).result
+  (await standin.boss<Page<CardPersonInfo>>(`${person}getCardPersonList`, { limit: 20, start: 0, cardStatus: 1, ...body }, token)).result
 
 describe('the personal card store', () => {
   it('holds one card per user: created pending, then updated by its holder only', async () => {
@@ -112,7 +115,7 @@ describe('the personal card store', () => {
 describe('comments on a personal card', () => {
   const comments = '/client/card/cardpersoncomment/'
   const shown = async () =>
-    (await standin.boss<PageResult<{ id: string; cardPersonCommentContent: string; dwCardPersonReplys: unknown[] }>>(`${comments}getCardPersonCommentList`, { limit: 20, start: 0, cardPerson: BUYER_PERSONAL_CARD })).result
+    (await standin.boss<Page<{ id: string; cardPersonCommentContent: string; dwCardPersonReplys: unknown[] }>>(`${comments}getCardPersonCommentList`, { limit: 20, start: 0, cardPerson: BUYER_PERSONAL_CARD })).result
       .content
 
   it('show once approved, and take one reply from the holder alone', async () => {
@@ -150,7 +153,7 @@ describe('the card lists of the pickers', () => {
 
   it('list enterprise cards by name and enterprise, each with three staff cards at most', async () => {
     const cards = async (body: object) =>
-      (await standin.boss<PageResult<{ id: string; enterpriseName: string; cardEmployeeFullList: unknown[] }>>('/client/card/cardenterprise/getCardEnterpriseList', { limit: 20, start: 0, cardStatus: 1, ...body })).result.content
+      (await standin.boss<Page<{ id: string; enterpriseName: string; cardEmployeeFullList: unknown[] }>>('/client/card/cardenterprise/getCardEnterpriseList', { limit: 20, start: 0, cardStatus: 1, ...body })).result.content
     const all = await cards({})
     expect(all.map((c) => c.id)).toContain(SELLER_ENTERPRISE_ID)
     expect(all.every((c) => c.cardEmployeeFullList.length <= 3)).toBe(true)

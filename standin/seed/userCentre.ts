@@ -3,7 +3,7 @@
 import type { StandinState } from '../db'
 import { enterpriseRecordOf } from './accounts'
 import { placeholderPng } from './images'
-import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
 import { PENDING_ENTERPRISE_ID } from './accounts'
 
 export interface AddressRecord {

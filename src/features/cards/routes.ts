@@ -13,4 +13,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/cardManagement/saveEntStaff': () => import('./pages/SaveEntStaffPage.vue'),
   '/Enterprise/cardManagement/entStaffDetail': () => import('./pages/EntStaffDetailPage.vue'),
   '/Enterprise/cardManagement/comment': () => import('./pages/StaffCommentPage.vue'),
+  '/Enterprise/cardManagement/savePersonal': () => import('./pages/SavePersonalPage.vue'),
+  '/Enterprise/cardManagement/personalDetail': () => import('./pages/PersonalDetailPage.vue'),
+  '/Enterprise/PersonalCard/PersonalCard': () => import('./pages/PersonalCardPickerPage.vue'),
+  '/Enterprise/CardEnterpriseList/CardEnterpriseList': () => import('./pages/EnterpriseCardPickerPage.vue'),
 }
