@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page, type TestType } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page, type TestType } from '@playwright/test'
 
 /** Back to the seed state before a journey, so journeys do not depend on each other. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
@@ -40,6 +40,13 @@ export async function logInOnceAs(page: Page, request: APIRequestContext, userId
       localStorage.setItem('Authorization', value)
     }
   }, JSON.stringify(token))
+}
+
+/** A tap where the element lies, as a finger's would: the share sheet reads taps by position. */
+export async function tapEntry(page: Page, entry: Locator): Promise<void> {
+  const box = await entry.boundingBox()
+  if (!box) throw new Error('the entry is not on screen')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
 }
 
 /** A fresh user made by the stand-in's test route; answers the user id. */
