@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeLogin } from './imSupport'
-import { pageErrors, resetStandin, tapEntry, topPage } from './support'
+import { expect, test, pageErrors, resetStandin, tapEntry, topPage } from './support'
 
 const FORM = '/Enterprise/cardManagement/savePersonal'
 const DETAIL = '/Enterprise/cardManagement/personalDetail'
