@@ -98,7 +98,7 @@ test('a staff member publishes a personal card from the publish tab; once approv
   expect(errors).toEqual([])
 })
 
-test('another user’s card shows its comments; a comment waits for approval, the owner replies', async ({ page, request }) => {
+test('another user’s card shows its comments; a comment waits for approval, the owner replies', async ({ page, browser, request, baseURL }) => {
   test.setTimeout(60_000)
   await storeLogin(page, await loginRecord(request, STAFF_ID))
   await page.goto(`/#${DETAIL}?id=60001`)
@@ -118,7 +118,7 @@ test('another user’s card shows its comments; a comment waits for approval, th
   const approved = await request.post('/__standin/cards/approvePersonalCard', { data: { id: '60001' } })
   expect(approved.ok()).toBe(true)
   // the card's owner sees it and answers it
-  const owner = await page.context().browser()!.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', baseURL: test.info().project.use.baseURL })
+  const owner = await secondPhone(browser, baseURL)
   const ownerPage = await owner.newPage()
   await storeLogin(ownerPage, await loginRecord(request, BUYER_ID))
   await ownerPage.goto(`/#${DETAIL}`)
@@ -137,11 +137,11 @@ for (const kind of [
   { tile: '个人名片', search: '李娜', label: '插入个人名片', kindId: 9, target: DETAIL, expectedId: '60002', shown: '李娜' },
   { tile: '企业名片', search: '娜美', label: '插入企业名片', kindId: 8, target: '/furniture/Card/entDetail', expectedId: '20001', shown: '娜美家居' },
 ] as const) {
-  test(`in a chat the buyer inserts a ${kind.tile}; the seller receives it and opens the card`, async ({ page, browser, request }, testInfo) => {
+  test(`in a chat the buyer inserts a ${kind.tile}; the seller receives it and opens the card`, async ({ page, browser, request, baseURL }) => {
     test.setTimeout(60_000)
     const buyer = await loginRecord(request, BUYER_ID)
     await storeLogin(page, buyer)
-    const sellerContext = await secondPhone(browser, testInfo.project.use.baseURL)
+    const sellerContext = await secondPhone(browser, baseURL)
     await storeLogin(sellerContext, await loginRecord(request, SELLER_ID))
     const sellerPage = await sellerContext.newPage()
     await sellerPage.goto('/')
