@@ -1,8 +1,9 @@
 // Reads of the one card store that several handler modules share (cards, favourites, chat).
 import type { CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo } from '../../src/features/cards/records'
-import type { StandinState } from '../db'
+import { nextId, type StandinState } from '../db'
+import { EnvelopeError, StatusCode } from '../envelope'
 import { enterpriseRecordOf } from '../seed/accounts'
-import type { PersonalCardRow, PersonalCommentRow, StaffCardRow, StaffCommentRow } from '../seed/cards'
+import type { PersonalCardRow, PersonalCommentRow, StaffCardRow, StaffCommentRow, StaffReplyRow } from '../seed/cards'
 import { regionPath } from './profile'
 
 export function approvedStaffOf(state: StandinState, enterpriseId: string): StaffCardRow[] {
@@ -212,4 +213,58 @@ export function personalCommentAnswer(state: StandinState, row: PersonalCommentR
     cardPersonCommentAttachList: row.pictures.map((path) => ({ cardPersonCommentAttachUrl: path })),
     dwCardPersonReplys: row.replies.map((r) => ({ id: r.id, cardPersonReplyContent: r.content })),
   }
+}
+
+export const COMMENT_PICTURES_MAX = 5
+
+/** A comment's pictures, sent as JSON text of [{`field`: stored path}]; at most five, words or one needed. */
+export function commentFields(attachs: unknown, param: string, field: string, words: unknown): { pictures: string[]; content: string } {
+  const refuse = (message: string): never => {
+    throw new EnvelopeError(StatusCode.badRequest, message)
+  }
+  let pictures: string[] = []
+  if (typeof attachs === 'string' && attachs !== '') {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(attachs)
+    } catch {
+      refuse(`参数错误：${param}`)
+    }
+    if (!Array.isArray(parsed)) refuse(`参数错误：${param}`)
+    pictures = (parsed as Record<string, unknown>[]).map((p) => (typeof p?.[field] === 'string' ? (p[field]).trim() : '')).filter(Boolean)
+  }
+  if (pictures.length > COMMENT_PICTURES_MAX) refuse('最多只能上传五张图片')
+  const content = typeof words === 'string' ? words.trim() : ''
+  if (!content && pictures.length === 0) refuse('请输入评论内容')
+  return { pictures, content }
+}
+
+/** The approved comments of one card, newest first, as rows of the answer. */
+export function approvedComments<R extends { cardStatus: number; createdAt: number }>(rows: R[], ofCard: (row: R) => boolean, answer: (row: R) => unknown): unknown[] {
+  return rows
+    .filter((c) => ofCard(c) && c.cardStatus === 1)
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map(answer)
+}
+
+/** The card holder's one reply to an approved comment. */
+export function addReply(
+  state: StandinState,
+  comment: { replies: StaffReplyRow[] } | undefined,
+  holder: string | null,
+  userId: string,
+  words: unknown,
+  idKind: string,
+  firstId: number,
+): null {
+  const refuse = (message: string): never => {
+    throw new EnvelopeError(StatusCode.badRequest, message)
+  }
+  if (!comment) return refuse('评论不存在')
+  if (holder !== userId) refuse('只有名片本人可以回复')
+  if (comment.replies.length) refuse('该评论已回复')
+  const content = typeof words === 'string' ? words.trim() : ''
+  if (!content) refuse('请输入回复内容')
+  comment.replies.push({ id: nextId(state, idKind, firstId), userId, content, createdAt: Date.now() })
+  return null
 }

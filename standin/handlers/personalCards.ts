@@ -3,13 +3,12 @@ import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { PersonalCardRow } from '../seed/cards'
-import { approvedStaffOf, enterpriseCardAnswer, personalCardAnswer, personalCardOfUser, personalCommentAnswer, staffCardAnswer } from './cardStore'
+import { addReply, approvedComments, approvedStaffOf, commentFields, enterpriseCardAnswer, personalCardAnswer, personalCardOfUser, personalCommentAnswer, staffCardAnswer } from './cardStore'
 import { idOf, pageOf, paging } from './products'
 import { regionPath } from './profile'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SELF_MAX = 140
-const COMMENT_PICTURES_MAX = 5
 /** staff cards a row of the enterprise card list carries */
 const LIST_STAFF = 3
 
@@ -78,18 +77,6 @@ function membersOf(state: StandinState, enterpriseId: string): Set<string> {
   if (typeof owner === 'string' && owner) members.add(owner)
   for (const card of approvedStaffOf(state, enterpriseId)) if (card.employeeUser) members.add(card.employeeUser)
   return members
-}
-
-function pictureList(raw: unknown): string[] {
-  if (typeof raw !== 'string' || raw === '') return []
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(raw)
-  } catch {
-    refuse('参数错误：cardPersonCommentAttachs')
-  }
-  if (!Array.isArray(parsed)) refuse('参数错误：cardPersonCommentAttachs')
-  return parsed.map((p: { cardPersonCommentAttachUrl?: unknown }) => text(p?.cardPersonCommentAttachUrl)).filter(Boolean)
 }
 
 export default defineHandlers('personalCards', {
@@ -177,10 +164,7 @@ export default defineHandlers('personalCards', {
   '/client/card/cardpersoncomment/getCardPersonCommentList': (body: Record<string, unknown>, ctx) => {
     const cardId = idOf(body.cardPerson)
     const { limit, start } = paging(body)
-    const rows = ctx.state.collections.personalComments
-      .filter((c) => c.cardPerson === cardId && c.cardStatus === 1)
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((row) => personalCommentAnswer(ctx.state, row))
+    const rows = approvedComments(ctx.state.collections.personalComments, (c) => c.cardPerson === cardId, (row) => personalCommentAnswer(ctx.state, row))
     return pageOf(rows, limit, start)
   },
 
@@ -188,10 +172,7 @@ export default defineHandlers('personalCards', {
   '/client/card/cardpersoncomment/createCardPersonComment': (body: Record<string, unknown>, ctx) => {
     const user = requireUser(ctx)
     const card = cardOf(ctx.state, body.cardPerson)
-    const pictures = pictureList(body.cardPersonCommentAttachs)
-    if (pictures.length > COMMENT_PICTURES_MAX) refuse('最多只能上传五张图片')
-    const content = text(body.cardPersonCommentContent)
-    if (!content && pictures.length === 0) refuse('请输入评论内容')
+    const { pictures, content } = commentFields(body.cardPersonCommentAttachs, 'cardPersonCommentAttachs', 'cardPersonCommentAttachUrl', body.cardPersonCommentContent)
     ctx.state.collections.personalComments.push({
       id: nextId(ctx.state, 'personalComment', 38500),
       cardPerson: card.id,
@@ -210,13 +191,8 @@ export default defineHandlers('personalCards', {
     const user = requireUser(ctx)
     const id = idOf(body.cardPersonComment)
     const comment = ctx.state.collections.personalComments.find((c) => c.id === id && c.cardStatus === 1)
-    if (!comment) refuse('评论不存在')
-    if (cardOf(ctx.state, comment.cardPerson).userId !== user.id) refuse('只有名片本人可以回复')
-    if (comment.replies.length) refuse('该评论已回复')
-    const content = text(body.replyContent)
-    if (!content) refuse('请输入回复内容')
-    comment.replies.push({ id: nextId(ctx.state, 'personalReply', 38600), userId: user.id, content, createdAt: Date.now() })
-    return null
+    const holder = comment ? cardOf(ctx.state, comment.cardPerson).userId : null
+    return addReply(ctx.state, comment, holder, user.id, body.replyContent, 'personalReply', 38600)
   },
 
   // public lists hold approved cards only

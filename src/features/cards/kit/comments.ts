@@ -161,6 +161,12 @@ export function createCommentThread<Row>(s: CommentThreadServices<Row>) {
         state.uploading = false
       }
     },
+    typeComment(text: string): void {
+      state.commentContent = text
+    },
+    typeReply(text: string): void {
+      state.reply.replyContent = text
+    },
     delImg(index: number): void {
       state.pictures.splice(index, 1)
     },

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { categorySheet } from '../kit/categorySheet'
 import type { PositionRecord } from '@/shell/pelk/position'
 import type { UserInfo } from '@/shell/records/user'
 import type { PersonalCardBody } from '../api'
@@ -221,21 +222,7 @@ export function createSavePersonal(s: SavePersonalServices) {
       state.showMapEl = false
     },
 
-    openCage(): void {
-      state.cageObj = { id: state.formData.cardCategory, categoryName: state.categoryName }
-      state.show = true
-    },
-    setCage(item: CardCategory): void {
-      state.cageObj = { id: item.id, categoryName: item.categoryName }
-    },
-    confirmCage(): void {
-      state.categoryName = state.cageObj.categoryName
-      state.formData.cardCategory = state.cageObj.id
-      state.show = false
-    },
-    closeCage(): void {
-      state.show = false
-    },
+    ...categorySheet(state),
 
     async submitData(): Promise<void> {
       if (state.saving) return
