@@ -15,7 +15,7 @@ import { seedMaterial } from './material'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
-import { seedProducts } from './products'
+import { seedHiddenProducts, seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
@@ -39,6 +39,7 @@ export const seedModules: SeedModule[] = [
   seedMarketHome,
   seedCart,
   seedProducts,
+  seedHiddenProducts,
   seedOrders,
   seedSeller,
   seedAppPictures,

@@ -313,3 +313,13 @@ export function getCardPersonList(query: CardListQuery, noLoad = quiet): Promise
 export function getCardEnterpriseList(query: CardListQuery, noLoad = quiet): Promise<PageResult<CardEnterpriseInfo> | null> {
   return pelk.postRequest<PageResult<CardEnterpriseInfo> | null>(postUrl.getCardEnterpriseList, query, noLoad)
 }
+
+// ---- goods and store pickers
+
+export function findAllFurnitureSpu(body: Record<string, unknown>): Promise<PageResult<Spu> | null> {
+  return pelk.postRequest<PageResult<Spu> | null>(postUrl.findAllFurnitureSpu, body, quiet)
+}
+
+export function queryEnterpriseLibrary(body: Record<string, unknown>): Promise<PageResult<Enterprise> | null> {
+  return pelk.postRequest<PageResult<Enterprise> | null>(postUrl.queryEnterpriseLibrary, body, quiet)
+}

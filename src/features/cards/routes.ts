@@ -17,4 +17,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/cardManagement/personalDetail': () => import('./pages/PersonalDetailPage.vue'),
   '/Enterprise/PersonalCard/PersonalCard': () => import('./pages/PersonalCardPickerPage.vue'),
   '/Enterprise/CardEnterpriseList/CardEnterpriseList': () => import('./pages/EnterpriseCardPickerPage.vue'),
+  '/Enterprise/goods/goods': () => import('./pages/GoodsPickerPage.vue'),
+  '/Enterprise/Store/Store': () => import('./pages/StorePickerPage.vue'),
 }
