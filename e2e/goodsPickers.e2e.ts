@@ -103,3 +103,26 @@ test('a choice outlives a search and keeps its tick; hidden products are not lis
   await expect(topPage(page)).toHaveAttribute('data-route', CHAT)
   await expect(rows).toHaveCount(before)
 })
+
+test('a product picked from a buy request’s comment popup goes out with the comment', async ({ page, request }) => {
+  await storeLogin(page, await loginRecord(request, BUYER_ID))
+  await page.goto('/#/Enterprise/seekBuy/seekBuyDetail?id=80002')
+  await topPage(page).getByTestId('seek-detail-pick-goods').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Enterprise/goods/goods')
+  await expect(topPage(page).getByTestId('picker-row').first()).toBeVisible()
+  await search(page, '乌金木实木沙发')
+  await expect(topPage(page).getByTestId('picker-row')).toHaveCount(1)
+  await topPage(page).getByTestId('picker-row').click()
+  await topPage(page).getByTestId('picker-insert').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Enterprise/seekBuy/seekBuyDetail')
+
+  const popup = page.getByTestId('reply-popup')
+  await expect(popup.getByTestId('reply-goods')).toContainText(SOFA)
+  await popup.getByTestId('reply-text').locator('textarea').fill('这款沙发可以满足需求')
+  const sent = page.waitForRequest((r) => r.url().endsWith('/boss/client/buyask/buyask/askComments'))
+  await popup.getByTestId('reply-send').click()
+  const body = (await sent).postDataJSON() as { content: string; enterpriseSpus: string }
+  expect(body.content).toBe('这款沙发可以满足需求')
+  expect(JSON.parse(body.enterpriseSpus)).toEqual([{ id: expect.anything(), type: 0 }])
+  await expect(page.getByTestId('toast').last()).toHaveText('评论成功,审核通过后可查看')
+})
