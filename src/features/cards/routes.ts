@@ -19,4 +19,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/CardEnterpriseList/CardEnterpriseList': () => import('./pages/EnterpriseCardPickerPage.vue'),
   '/Enterprise/goods/goods': () => import('./pages/GoodsPickerPage.vue'),
   '/Enterprise/Store/Store': () => import('./pages/StorePickerPage.vue'),
+  '/Enterprise/cardManagement/StaffManagement': () => import('./pages/StaffManagementPage.vue'),
+  '/Enterprise/cardManagement/entStaffBinding': () => import('./pages/EntStaffBindingPage.vue'),
 }
