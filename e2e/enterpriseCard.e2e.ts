@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { loginRecord, storeLogin } from './imSupport'
-import { expect, test, logInOnceAs, newUser, pageErrors, pullDown, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, logInOnceAs, newUser, pageErrors, pullDown, resetStandin, skipStartBanner, tapEntry, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ENTERPRISE_ID = '20001'
@@ -14,13 +14,6 @@ test.beforeEach(async ({ page, request }) => {
 
 const toast = (page: Page) => page.getByTestId('toast').filter({ hasText: /\S/ }).last()
 const title = (page: Page) => topPage(page).locator('.k-titlebar__title, .k-nav__title').first()
-
-/** The sheet reads taps by where they land, as a finger's would. */
-async function tapEntry(page: Page, entry: Locator): Promise<void> {
-  const box = await entry.boundingBox()
-  if (!box) throw new Error('the entry is not on screen')
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-}
 
 /** The app goes to the background and comes back, as when the user switches apps. */
 async function backgroundAndBack(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
-import type { Locator, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
-import { expect, test, cropOnTop, newUser, resetStandin, skipStartBanner, standinToken, topPage } from './support'
+import { expect, test, cropOnTop, newUser, resetStandin, skipStartBanner, standinToken, tapEntry, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ID = '10002'
@@ -15,12 +15,6 @@ test.beforeEach(async ({ page, request }) => {
 })
 
 const toast = (page: Page) => page.getByTestId('toast').filter({ hasText: /\S/ }).last()
-
-async function tapEntry(page: Page, entry: Locator): Promise<void> {
-  const box = await entry.boundingBox()
-  if (!box) throw new Error('the entry is not on screen')
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-}
 
 async function boss<T>(page: Page, token: string, path: string, body: object): Promise<T> {
   const r = await page.request.post(`/boss${path}`, { data: body, headers: { Authorization: token } })

@@ -72,6 +72,13 @@ export async function logInOnceAs(page: Page, request: APIRequestContext, userId
   }, JSON.stringify(token))
 }
 
+/** A tap where the element lies, as a finger's would: the share sheet reads taps by position. */
+export async function tapEntry(page: Page, entry: Locator): Promise<void> {
+  const box = await entry.boundingBox()
+  if (!box) throw new Error('the entry is not on screen')
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+}
+
 /** A fresh user made by the stand-in's test route; answers the user id. */
 export async function newUser(request: APIRequestContext, telephone = '13900001234'): Promise<string> {
   const r = await request.post('/__standin/accounts/new', { data: { telephone } })

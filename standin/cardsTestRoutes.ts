@@ -64,4 +64,15 @@ export function registerCardsTestRoutes(scope: FastifyInstance, state: StandinSt
     }
     return { approved: approved.map((c) => c.id) }
   })
+
+  // the back office approves a personal card, and the comments waiting on it
+  scope.post('/__standin/cards/approvePersonalCard', async (req, reply) => {
+    const { id } = (req.body ?? {}) as { id?: unknown }
+    const card = typeof id === 'string' ? state.collections.personalCards.get(id) : undefined
+    if (!card) return reply.code(404).send({ error: 'no such personal card' })
+    card.cardStatus = 1
+    const comments = state.collections.personalComments.filter((c) => c.cardPerson === card.id && c.cardStatus === 0)
+    for (const comment of comments) comment.cardStatus = 1
+    return { id: card.id, comments: comments.map((c) => c.id) }
+  })
 }

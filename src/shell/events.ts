@@ -40,10 +40,10 @@ declare module '@/framework/events' {
     Goods: PickedRecord[]
     /** the store picker's chosen enterprises */
     Store: PickedRecord[]
-    /** the enterprise-card picker's chosen cards */
-    EnterpriseCard: unknown
-    /** the personal-card picker's chosen cards */
-    PersonalCard: unknown
+    /** the enterprise-card picker's chosen cards, as its list shows them */
+    EnterpriseCard: PickedRecord[]
+    /** the personal-card picker's chosen cards, as its list shows them */
+    PersonalCard: PickedRecord[]
     /** the add-friend popup has sent its request */
     addFriendSucceed: undefined
     /** the friend list asks the message tab for its group menu */

@@ -1,9 +1,11 @@
 // Reads of the one card store that several handler modules share (cards, favourites, chat).
-import type { CardEmployeeInfo, CardEnterpriseInfo } from '../../src/features/cards/records'
-import type { StandinState } from '../db'
+import type { CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo } from '../../src/features/cards/records'
+import { nextId, type StandinState } from '../db'
+import { EnvelopeError, StatusCode } from '../envelope'
 import { enterpriseRecordOf } from '../seed/accounts'
-import type { StaffCardRow, StaffCommentRow } from '../seed/cards'
+import type { PersonalCardRow, PersonalCommentRow, StaffCardRow, StaffCommentRow, StaffReplyRow } from '../seed/cards'
 import { isFriend } from './imStore'
+import { regionPath } from './profile'
 
 export function approvedStaffOf(state: StandinState, enterpriseId: string): StaffCardRow[] {
   return [...state.collections.staffCards.values()].filter((c) => c.employeeEnterprise === enterpriseId && c.employeeStatus === 1)
@@ -149,4 +151,129 @@ export function staffCommentAnswer(state: StandinState, row: StaffCommentRow): R
     dwCardEmployeeCommentAttachs: row.pictures.map((path) => ({ cardEmployeeCommentAttachUrl: path })),
     dwCardEmployeeReplys: row.replies.map((r) => ({ id: r.id, cardEmployeeReplyContent: r.content })),
   }
+}
+
+/** The user's own personal card; a user holds one at most. */
+export function personalCardOfUser(state: StandinState, userId: string): PersonalCardRow | null {
+  return [...state.collections.personalCards.values()].find((c) => c.userId === userId) ?? null
+}
+
+function personalCollectors(state: StandinState, cardId: string): string[] {
+  return state.collections.favourites.filter((f) => f.kind === 'personal' && f.target === cardId).map((f) => f.userId)
+}
+
+/** A personal card as the detail, the own card and the lists answer it, with the viewer's flags. */
+export function personalCardAnswer(state: StandinState, row: PersonalCardRow, viewerId: string | null): CardPersonInfo {
+  const user = state.users.get(row.userId)
+  const category = state.collections.cardCategories.find((c) => c.id === row.cardCategory)
+  const namePath = row.cardRegion ? regionPath(state.collections.regionTree, row.cardRegion) : null
+  const collectedBy = personalCollectors(state, row.id)
+  return {
+    id: row.id,
+    userId: row.userId,
+    cardPic: row.cardPic,
+    cardName: row.cardName,
+    cardJob: row.cardJob,
+    cardSelf: row.cardSelf,
+    cardPhone: row.cardPhone,
+    cardEmail: row.cardEmail,
+    cardAdd: row.cardAdd,
+    cardLatitude: row.cardLat,
+    cardLontitude: row.cardLon,
+    cardPopularity: row.popularity,
+    cardCollect: collectedBy.length,
+    cardTranspond: row.transmits,
+    cardLike: row.likes.length,
+    like: viewerId !== null && row.likes.includes(viewerId),
+    collect: viewerId !== null && collectedBy.includes(viewerId),
+    cardStatus: row.cardStatus,
+    cardCreatetime: `${timeText(row.createdAt)}:00`,
+    dwCardCategoryOfCardCategory: category ? { id: category.id, categoryName: category.categoryName } : null,
+    chinaDto: namePath && row.cardRegion ? { chinaId: row.cardRegion, namePath } : null,
+    userDetailFull: user ? { id: user.id, detailAvatar: user.headImg, detailNickname: user.nickName } : null,
+  }
+}
+
+/** What a personal-card favourite embeds; null when there is no such card. */
+export function personalCardSummary(state: StandinState, cardId: string): Record<string, unknown> | null {
+  const row = state.collections.personalCards.get(cardId)
+  if (!row) return null
+  return {
+    id: row.id,
+    cardPic: row.cardPic,
+    cardName: row.cardName,
+    cardTranspond: row.transmits,
+    cardLike: row.likes.length,
+    cardSelf: row.cardSelf,
+    cardCreatetime: `${timeText(row.createdAt)}:00`,
+    ownerId: row.userId,
+  }
+}
+
+/** A comment on a personal card as its list answers it. */
+export function personalCommentAnswer(state: StandinState, row: PersonalCommentRow): Record<string, unknown> {
+  const user = state.users.get(row.userId)
+  return {
+    id: row.id,
+    cardPerson: row.cardPerson,
+    userDetailFull: { id: row.userId, detailAvatar: user?.headImg ?? '', detailNickname: user?.nickName ?? '' },
+    cardPersonCommentCreatetime: timeText(row.createdAt),
+    cardPersonCommentContent: row.content,
+    cardPersonCommentAttachList: row.pictures.map((path) => ({ cardPersonCommentAttachUrl: path })),
+    dwCardPersonReplys: row.replies.map((r) => ({ id: r.id, cardPersonReplyContent: r.content })),
+  }
+}
+
+export const COMMENT_PICTURES_MAX = 5
+
+/** A comment's pictures, sent as JSON text of [{`field`: stored path}]; at most five, words or one needed. */
+export function commentFields(attachs: unknown, param: string, field: string, words: unknown): { pictures: string[]; content: string } {
+  const refuse = (message: string): never => {
+    throw new EnvelopeError(StatusCode.badRequest, message)
+  }
+  let pictures: string[] = []
+  if (typeof attachs === 'string' && attachs !== '') {
+    let parsed: unknown
+    try {
+      parsed = JSON.parse(attachs)
+    } catch {
+      refuse(`参数错误：${param}`)
+    }
+    if (!Array.isArray(parsed)) refuse(`参数错误：${param}`)
+    pictures = (parsed as Record<string, unknown>[]).map((p) => (typeof p?.[field] === 'string' ? (p[field]).trim() : '')).filter(Boolean)
+  }
+  if (pictures.length > COMMENT_PICTURES_MAX) refuse('最多只能上传五张图片')
+  const content = typeof words === 'string' ? words.trim() : ''
+  if (!content && pictures.length === 0) refuse('请输入评论内容')
+  return { pictures, content }
+}
+
+/** The approved comments of one card, newest first, as rows of the answer. */
+export function approvedComments<R extends { cardStatus: number; createdAt: number }>(rows: R[], ofCard: (row: R) => boolean, answer: (row: R) => unknown): unknown[] {
+  return rows
+    .filter((c) => ofCard(c) && c.cardStatus === 1)
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map(answer)
+}
+
+/** The card holder's one reply to an approved comment. */
+export function addReply(
+  state: StandinState,
+  comment: { replies: StaffReplyRow[] } | undefined,
+  holder: string | null,
+  userId: string,
+  words: unknown,
+  idKind: string,
+  firstId: number,
+): null {
+  const refuse = (message: string): never => {
+    throw new EnvelopeError(StatusCode.badRequest, message)
+  }
+  if (!comment) return refuse('评论不存在')
+  if (holder !== userId) refuse('只有名片本人可以回复')
+  if (comment.replies.length) refuse('该评论已回复')
+  const content = typeof words === 'string' ? words.trim() : ''
+  if (!content) refuse('请输入回复内容')
+  comment.replies.push({ id: nextId(state, idKind, firstId), userId, content, createdAt: Date.now() })
+  return null
 }

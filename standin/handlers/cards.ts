@@ -3,14 +3,13 @@ import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { StaffCardRow, StaffStatus } from '../seed/cards'
-import { approvedStaffOf, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
+import { addReply, approvedComments, approvedStaffOf, commentFields, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
 import { idOf, pageOf, paging } from './products'
-import { regionPath } from './profile'
+import { regionIdPath, regionPath } from './profile'
 
 const PHONE_MAX = 20
 const MOBILE = /^1[3-9]\d{9}$/
 const SIGNATURE_MAX = 140
-const COMMENT_PICTURES_MAX = 5
 const REASON_MAX = 100
 
 function refuse(message: string): never {
@@ -228,9 +227,11 @@ export default defineHandlers('cards', {
     const card = staffCardOf(ctx.state, body.id)
     if (!mayView(ctx.state, card, ctx.user?.id)) refuse('名片正在审核中')
     const namePath = card.cardRegion ? regionPath(ctx.state.collections.regionTree, card.cardRegion) : null
+    const idPath = card.cardRegion ? regionIdPath(ctx.state.collections.regionTree, card.cardRegion) : null
     return {
       ...staffCardAnswer(ctx.state, card, ctx.user?.id ?? null),
       chinaFull_path: namePath ? { chinaId: card.cardRegion, namePath } : null,
+      dwChinaOfEmployeeCardRegion: namePath && idPath ? { namePath, idPath: idPath.join(',') } : null,
     }
   },
 
@@ -360,10 +361,7 @@ export default defineHandlers('cards', {
   '/client/card/cardemployeecomment/getCardEmployeeCommentList': (body: Record<string, unknown>, ctx) => {
     const cardId = idOf(body.cardEmployee)
     const { limit, start } = paging(body)
-    const rows = ctx.state.collections.staffComments
-      .filter((c) => c.cardEmployee === cardId && c.cardStatus === 1)
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map((row) => staffCommentAnswer(ctx.state, row))
+    const rows = approvedComments(ctx.state.collections.staffComments, (c) => c.cardEmployee === cardId, (row) => staffCommentAnswer(ctx.state, row))
     return pageOf(rows, limit, start)
   },
 
@@ -371,20 +369,7 @@ export default defineHandlers('cards', {
   '/client/card/cardemployeecomment/createCardCategory': (body: Record<string, unknown>, ctx) => {
     const user = requireUser(ctx)
     const card = staffCardOf(ctx.state, body.cardEmployee)
-    let pictures: string[] = []
-    if (typeof body.cardEmployeeCommentAttachs === 'string' && body.cardEmployeeCommentAttachs !== '') {
-      let parsed: unknown
-      try {
-        parsed = JSON.parse(body.cardEmployeeCommentAttachs)
-      } catch {
-        refuse('参数错误：cardEmployeeCommentAttachs')
-      }
-      if (!Array.isArray(parsed)) refuse('参数错误：cardEmployeeCommentAttachs')
-      pictures = parsed.map((p: { cardEmployeeCommentAttachUrl?: unknown }) => text(p?.cardEmployeeCommentAttachUrl)).filter(Boolean)
-    }
-    if (pictures.length > COMMENT_PICTURES_MAX) refuse('最多只能上传五张图片')
-    const content = text(body.commentContent)
-    if (!content && pictures.length === 0) refuse('请输入评论内容')
+    const { pictures, content } = commentFields(body.cardEmployeeCommentAttachs, 'cardEmployeeCommentAttachs', 'cardEmployeeCommentAttachUrl', body.commentContent)
     ctx.state.collections.staffComments.push({
       id: nextId(ctx.state, 'staffComment', 37500),
       cardEmployee: card.id,
@@ -403,14 +388,8 @@ export default defineHandlers('cards', {
     const user = requireUser(ctx)
     const id = idOf(body.cardEmployeeComment)
     const comment = ctx.state.collections.staffComments.find((c) => c.id === id && c.cardStatus === 1)
-    if (!comment) refuse('评论不存在')
-    const card = staffCardOf(ctx.state, comment.cardEmployee)
-    if (card.employeeUser !== user.id) refuse('只有名片本人可以回复')
-    if (comment.replies.length) refuse('该评论已回复')
-    const content = text(body.replyContent)
-    if (!content) refuse('请输入回复内容')
-    comment.replies.push({ id: nextId(ctx.state, 'staffReply', 37600), userId: user.id, content, createdAt: Date.now() })
-    return null
+    const holder = comment ? staffCardOf(ctx.state, comment.cardEmployee).employeeUser : null
+    return addReply(ctx.state, comment, holder, user.id, body.replyContent, 'staffReply', 37600)
   },
 
   '/client/product/furnitureglobalbrand/getUserBrands': (body: { enterpriseId?: unknown }, ctx) => {

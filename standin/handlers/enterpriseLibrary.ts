@@ -2,7 +2,7 @@ import type { StandinState } from '../db'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { LibraryEntry } from '../seed/marketSearch'
 import { defineHandlers } from '../registry'
-import { idOf, pageOf, paging } from './products'
+import { idOf, isListed, pageOf, paging } from './products'
 import { markWord } from './search'
 
 const SPU_SHOWN = 3
@@ -41,7 +41,7 @@ function listed(state: StandinState): Listed[] {
     const e = state.enterprises.get(id)
     const profile = state.collections.enterpriseProfiles.get(id)
     if (!e || !profile) continue
-    const goodCount = [...state.collections.products.values()].filter((p) => String(p.spu.enterpriseId) === id).length
+    const goodCount = [...state.collections.products.values()].filter((p) => String(p.spu.enterpriseId) === id && isListed(p.spu)).length
     out.push({ id, entry, name: e.name, shopName: profile.enterpriseShopName, goodCount, fans: profile.enterpriseFansCount, vip: profile.vipLeve })
   }
   return out
@@ -63,6 +63,7 @@ export default defineHandlers('enterpriseLibrary', {
     const word = typeof body.keyWord === 'string' ? body.keyWord.trim() : ''
     const siteId = idOf(body.siteId)
     const identityId = idOf(body.identityId)
+    const enterpriseId = idOf(body.enterpriseId)
     const level = Number(body.enterpriseAuthenticationLevel ?? 0)
     const lat = coordinate(body.userAddrLatitude, 90)
     const lon = coordinate(body.userAddrLongtitude, 180)
@@ -70,6 +71,7 @@ export default defineHandlers('enterpriseLibrary', {
       (e) =>
         (word === '' || e.name.includes(word) || e.shopName.includes(word)) &&
         (siteId === null || e.entry.siteId === siteId) &&
+        (enterpriseId === null || e.id === enterpriseId) &&
         (identityId === null || e.entry.identityId === identityId) &&
         (!level || e.entry.authLevel === level),
     )
@@ -78,7 +80,7 @@ export default defineHandlers('enterpriseLibrary', {
       const record = enterpriseRecordOf(state, e.id)!
       const identity = state.collections.dwIdentities.find((d) => d.id === e.entry.identityId)
       const spuList = [...state.collections.products.values()]
-        .filter((p) => String(p.spu.enterpriseId) === e.id)
+        .filter((p) => String(p.spu.enterpriseId) === e.id && isListed(p.spu))
         .slice(0, SPU_SHOWN)
         .map((p) => ({ id: p.spu.id, cover: p.spu.cover, spuName: p.spu.spuName }))
       const place = { latitude: e.entry.latitude, longitude: e.entry.longitude }

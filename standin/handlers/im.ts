@@ -115,16 +115,6 @@ export default defineHandlers('im', {
     return { status: peer !== null && isFriend(ctx.state, user.id, peer) }
   },
 
-  // by the card holder's user id, or by the card's own id
-  '/client/card/cardperson/getCardPersonByUserId': (body: { userId?: unknown; id?: unknown }, ctx) => {
-    requireUser(ctx)
-    const userId = idText(body.userId)
-    const cardId = idText(body.id)
-    const cards = [...ctx.state.collections.personCards.values()]
-    const card = userId ? cards.find((c) => c.userId === userId) : cardId ? cards.find((c) => c.id === cardId) : undefined
-    return card ? { ...card } : null
-  },
-
   '/client/thirdparty/message/getMessageContentHisByUser': (body: { start?: unknown; limit?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const { start, limit } = pageArgs(body, 100, 10)

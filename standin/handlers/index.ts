@@ -16,6 +16,7 @@ import material from './material'
 import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
+import personalCards from './personalCards'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import radar from './radar'
@@ -53,6 +54,7 @@ export const handlerModules: HandlerModule[] = [
   enterpriseLibrary,
   buyAsk,
   cards,
+  personalCards,
   sellerOrders,
   settleIn,
   notices,

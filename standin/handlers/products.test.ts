@@ -199,3 +199,34 @@ describe('product detail endpoints', () => {
     expect(forged.statusCode).toBe(400)
   })
 })
+
+describe('the goods picker’s list', () => {
+  const FIND = '/client/product/spu/findAllFurnitureSpu'
+  const find = async (body: object) =>
+    (await standin.boss<PageResult<Spu>>(FIND, { limit: 20, start: 0, spuAuditStatus: 2, isShelves: true, ...body })).result
+  const names = async (body: object) => ((await find(body)).content ?? []).map((s) => String(s.spuName))
+
+  it('lists every enterprise’s approved products on the shelf, one enterprise’s when named, by a part of the name', async () => {
+    const all = await find({ enterpriseId: null })
+    expect(all.content).toHaveLength(20)
+    expect(all.totalElements).toBeGreaterThan(20)
+    expect(await names({ enterpriseId: null, spuName: '乌金木实木沙发' })).toEqual(['新中式乌金木实木沙发组合 客厅三人位'])
+    const own = await find({ enterpriseId: '20001' })
+    expect((own.content ?? []).every((s) => String(s.enterpriseId) === '20001')).toBe(true)
+  })
+
+  it.each([['已下架'], ['审核中']])('never lists a product %s, here or in the library', async (word) => {
+    expect(await names({ enterpriseId: null, spuName: word })).toEqual([])
+    expect(await names({ enterpriseId: '20001', spuName: word })).toEqual([])
+    const library = await standin.boss<PageResult<Spu>>(LIBRARY, { limit: 100, start: 0, category: 0, keyword: word })
+    expect(library.result.content ?? []).toEqual([])
+  })
+})
+
+describe('the store picker’s list', () => {
+  it('narrows the enterprise library to one enterprise', async () => {
+    const rows = (await standin.boss<PageResult<{ id: string }>>('/client/enterprise/enterpriseinfo/queryEnterpriseLibrary', { limit: 20, start: 0, enterpriseId: '20001', keyWord: null }))
+      .result.content
+    expect((rows ?? []).map((r) => r.id)).toEqual(['20001'])
+  })
+})

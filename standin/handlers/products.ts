@@ -93,6 +93,7 @@ export function findProducts(state: StandinState, body: Record<string, unknown>)
   const found = [...state.collections.products.values()].filter(
     (p) =>
       p.category === category &&
+      isListed(p.spu) &&
       (!on(body.isVipSpu) || isVip(state, p.spu.enterpriseId)) &&
       (!on(body.isHasBrand) || Boolean(p.spu.brand)) &&
       (!on(body.spuIsSpecial) || Boolean(p.spu.spuIsSpecial)) &&
@@ -106,6 +107,11 @@ export function findProducts(state: StandinState, body: Record<string, unknown>)
 }
 
 /** What the list endpoints answer of a product: the summary fields, not its SKUs or description. */
+/** Public lists hold approved products on the shelf only. */
+export function isListed(spu: Spu): boolean {
+  return spu.isShelves !== false && (spu.spuAuditStatus === undefined || spu.spuAuditStatus === 2)
+}
+
 export function summaryOf(spu: Spu): Spu {
   const { id, cover, spuImgs, spuName, enterpriseId, enterpriseShopName, spuPrise, spuMinPrise } =
     spu
@@ -138,7 +144,7 @@ function shelvedPage(
       (p) =>
         enterpriseId !== null &&
         String(p.spu.enterpriseId) === enterpriseId &&
-        p.spu.isShelves !== false &&
+        isListed(p.spu) &&
         (name === '' || String(p.spu.spuName).includes(name)),
     )
     .sort(sorts[2])
@@ -185,9 +191,20 @@ export default defineHandlers('products', {
     )
   },
 
-  // a store's products on the shelf, newest first
-  '/client/product/spu/findAllFurnitureSpu': (body: Record<string, unknown>, ctx) =>
-    shelvedPage(ctx, body, ''),
+  // approved products on the shelf, newest first: one enterprise's, or every one's without it
+  '/client/product/spu/findAllFurnitureSpu': (body: Record<string, unknown>, ctx) => {
+    if (idOf(body.enterpriseId) !== null) return shelvedPage(ctx, body, typeof body.spuName === 'string' ? body.spuName.trim() : '')
+    const name = typeof body.spuName === 'string' ? body.spuName.trim() : ''
+    const { limit, start } = paging(body)
+    const found = [...ctx.state.collections.products.values()]
+      .filter((p) => isListed(p.spu) && (name === '' || String(p.spu.spuName).includes(name)))
+      .sort(sorts[2])
+    return pageOf(
+      found.map((p) => summaryOf(p.spu)),
+      limit,
+      start,
+    )
+  },
 
   // the same, narrowed by a part of the name
   '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) =>

@@ -49,6 +49,20 @@ export function regionPath(root: RegionNode, id: string): string | null {
   return walk(root.children, [])
 }
 
+/** The ids from the province down to the region; null for an unknown id. */
+export function regionIdPath(root: RegionNode, id: string): string[] | null {
+  const walk = (nodes: RegionNode[] | undefined, trail: string[]): string[] | null => {
+    for (const node of nodes ?? []) {
+      const ids = [...trail, String(node.chinaId)]
+      if (String(node.chinaId) === id) return ids
+      const found = walk(node.children, ids)
+      if (found) return found
+    }
+    return null
+  }
+  return walk(root.children, [])
+}
+
 /** The account fields other than the phone, which the login module binds with its code. */
 function saveAccountFields(user: SeedUser, body: Record<string, unknown>, state: StandinState): void {
   const m = material(state, user.id)

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { defineHandlers } from '../registry'
 import { StatusCode, fail } from '../envelope'
-import { findProducts, pageOf, paging, summaryOf } from './products'
+import { findProducts, pageOf, paging, summaryOf, isListed } from './products'
 
 const SUGGESTIONS_MAX = 10
 
@@ -37,7 +37,7 @@ export default defineHandlers('search', {
     const category = Number(body.category ?? 0)
     if (keyword === '') return { suggestions: [] }
     const names = [...ctx.state.collections.products.values()]
-      .filter((p) => p.category === category)
+      .filter((p) => p.category === category && isListed(p.spu))
       .map((p) => String(p.spu.spuName ?? ''))
     const hots = ctx.state.collections.searchHots.map((h) => h.hot)
     const words = [...new Set([...hots, ...names])].filter((w) => w.includes(keyword))
@@ -49,7 +49,7 @@ export default defineHandlers('search', {
     const data = typeof body.imgData === 'string' ? body.imgData : ''
     const seed = createHash('sha256').update(data).digest('hex')
     const found = [...ctx.state.collections.products.values()]
-      .filter((p) => p.category === 0)
+      .filter((p) => p.category === 0 && isListed(p.spu))
       .sort((a, b) => rank(seed, String(a.spu.id)).localeCompare(rank(seed, String(b.spu.id))))
       .map((p) => ({ ...summaryOf(p.spu), enterpriseName: p.spu.enterpriseShopName }))
     const { limit, start } = paging(body)

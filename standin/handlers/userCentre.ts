@@ -2,7 +2,7 @@ import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
 import type { CommentRow, FavouriteKind, FavouriteRecord } from '../seed/userCentre'
-import { enterpriseCardSummary, staffCardSummary } from './cardStore'
+import { enterpriseCardSummary, personalCardOfUser, personalCardSummary, staffCardSummary } from './cardStore'
 import { regionPath } from './profile'
 
 const PHONE = /^1[345789]\d{9}$/
@@ -58,6 +58,7 @@ const KIND_OF_COLLECT_TYPE = new Map<string, FavouriteKind>([['1', 'store'], ['2
 function catalogueRecord(state: StandinState, kind: FavouriteKind, target: string): Record<string, unknown> | undefined {
   if (kind === 'enterprise') return enterpriseCardSummary(state, target) ?? undefined
   if (kind === 'staff') return staffCardSummary(state, target) ?? undefined
+  if (kind === 'personal') return personalCardSummary(state, target) ?? undefined
   return state.collections.catalogue[kind].get(target)
 }
 
@@ -177,12 +178,8 @@ export default defineHandlers('userCentre', {
   '/client/card/cardenterprise/cardEnterpriseCollect': (body: { id?: unknown }, ctx) => toggleFavourite(ctx.state, requireUser(ctx).id, 'enterprise', text(body.id)),
   '/client/card/cardenterprise/saveCardEnterpriseCollectTopping': (body: { id?: unknown }, ctx) => togglePin(ctx.state, requireUser(ctx).id, 'enterprise', body.id),
 
-  '/client/card/cardperson/getMyCardPersonDetail': (_body, ctx) => {
-    const card = ctx.state.collections.personalCards.get(requireUser(ctx).id)
-    return card ? { ...card } : null
-  },
   '/client/card/cardpersoncomment/getMyCardPersonCommentList': (body: { cardPerson?: unknown; start?: unknown; limit?: unknown }, ctx) => {
-    const card = ctx.state.collections.personalCards.get(requireUser(ctx).id)
+    const card = personalCardOfUser(ctx.state, requireUser(ctx).id)
     if (!card || text(body.cardPerson) !== card.id) return pageOf([], body)
     return commentList('onMyCard')(body, ctx)
   },

@@ -9,6 +9,9 @@ import { boxesPng, posterPng, type Box } from './productArt'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 
 export const OTHER_CARD_ENTERPRISE_ID = '20011'
+export const BUYER_PERSONAL_CARD = '60001'
+export const SELLER_PERSONAL_CARD = '60002'
+export const OTHER_PERSONAL_CARD = '60003'
 
 export interface CardCategoryRow {
   id: string
@@ -89,8 +92,47 @@ export interface StaffCommentRow {
   replies: StaffReplyRow[]
 }
 
+/** A personal card; a user holds one at most. */
+export interface PersonalCardRow {
+  id: string
+  userId: string
+  cardPic: string
+  /** a category of type 0 */
+  cardCategory: string | null
+  cardName: string
+  cardJob: string
+  cardPhone: string
+  cardEmail: string | null
+  cardRegion: string | null
+  cardAdd: string
+  cardLat: number | null
+  cardLon: number | null
+  cardSelf: string
+  /** 0 waiting for the back office, 1 approved */
+  cardStatus: 0 | 1
+  popularity: number
+  transmits: number
+  likes: string[]
+  createdAt: number
+}
+
+export interface PersonalCommentRow {
+  id: string
+  cardPerson: string
+  userId: string
+  content: string
+  pictures: string[]
+  /** 0 waiting for approval, 1 approved */
+  cardStatus: 0 | 1
+  createdAt: number
+  replies: StaffReplyRow[]
+}
+
 declare module '../db' {
   interface Collections {
+    /** card id -> personal card */
+    personalCards: Map<string, PersonalCardRow>
+    personalComments: PersonalCommentRow[]
     cardCategories: CardCategoryRow[]
     /** enterprise id -> its card */
     enterpriseCards: Map<string, EnterpriseCardRow>
@@ -215,6 +257,9 @@ function seedArt(state: StandinState): void {
   file(state, `${base}card/nostaff.png`, () => boxesPng(160, 160, [{ boxes: [[0.3, 0.2, 0.4, 0.3], [0.2, 0.55, 0.6, 0.3]], color: [200, 210, 225] }], [250, 250, 250]))
   for (const [name, boxes, color] of ICONS)
     file(state, `${base}pagesC/static/images/personal/${name}.png`, () => boxesPng(48, 48, [{ boxes, color }], [255, 255, 255]))
+  file(state, `${base}pagesC/static/images/gou.png`, () => boxesPng(32, 32, [{ boxes: [[0.2, 0.45, 0.2, 0.2], [0.35, 0.55, 0.45, 0.15]], color: [255, 255, 255] }], [0, 136, 252]))
+  file(state, `${base}pagesC/static/images/noCard.png`, () => boxesPng(120, 90, [{ boxes: [[0.15, 0.2, 0.7, 0.6]], color: [200, 200, 200] }], [245, 245, 245]))
+  file(state, `${base}me/yrz.png`, () => boxesPng(60, 24, [{ boxes: [[0.1, 0.2, 0.8, 0.6]], color: [255, 170, 0] }], [255, 248, 230]))
   file(state, `${base}Live/resume_f.png`, () => boxesPng(48, 48, [{ boxes: PLAY, color: [255, 255, 255] }], [90, 90, 90]))
   for (const [name, boxes] of TABS) {
     file(state, `${base}tabbar/${name}.png`, () => boxesPng(48, 48, [{ boxes, color: [150, 150, 150] }], [255, 255, 255]))
@@ -241,6 +286,7 @@ export function seedCards(state: StandinState): void {
   poster('card-enterprise', [32, 144, 255])
   for (const id of c.enterpriseCards.keys()) poster(`card-enterprise-${id}`, [32, 144, 255])
   poster('card-staff', [46, 170, 110])
+  poster('card-person', [238, 90, 80])
 
   const pic = (path: string, rgb: Rgb) => file(state, path, () => placeholderPng(120, rgb))
   c.staffCards = new Map(
@@ -307,5 +353,111 @@ export function seedCards(state: StandinState): void {
     // published before covers were required
     { id: '36003', enterpriseId: SELLER_ENTERPRISE_ID, itemCover: '', itemCreateuserAvata: 'seed/avatar/10002.png', itemCreateuserName: '李娜', itemInfo: '展厅一角', itemAuidtStatus: 2, itemIsShelves: true, createdAt: T0 + 1 },
     { id: '36004', enterpriseId: SELLER_ENTERPRISE_ID, itemCover: '', itemCreateuserAvata: 'seed/avatar/10002.png', itemCreateuserName: '李娜', itemInfo: '待审核的新品视频', itemAuidtStatus: 1, itemIsShelves: true, createdAt: T0 + 4 },
+  ]
+}
+
+const PERSON_JOBS: [job: string, category: string][] = [
+  ['采购经理', '35103'],
+  ['室内设计师', '35102'],
+  ['销售顾问', '35101'],
+  ['总经理', '35104'],
+]
+const PERSON_PLACES: [region: string, address: string][] = [
+  ['440606', '广东省佛山市顺德区乐从镇家具城'],
+  ['310115', '上海市浦东新区川沙路1200号'],
+  ['330783', '浙江省金华市东阳市江北街道'],
+  ['440306', '广东省深圳市宝安区西乡街道'],
+  ['510107', '四川省成都市武侯区武侯大道'],
+]
+/** Directory users who hold a personal card; the last one still waits for the back office. */
+export const DIRECTORY_CARD_HOLDERS = 24
+
+function personal(state: StandinState, row: Partial<PersonalCardRow> & Pick<PersonalCardRow, 'id' | 'userId' | 'cardName'>): PersonalCardRow {
+  return {
+    cardPic: `seed/avatar/${row.userId}.png`,
+    cardCategory: '35103',
+    cardJob: '采购经理',
+    cardPhone: state.users.get(row.userId)?.telephone ?? '13800000000',
+    cardEmail: null,
+    cardRegion: '440606',
+    cardAdd: '广东省佛山市顺德区乐从镇家具城',
+    cardLat: null,
+    cardLon: null,
+    cardSelf: '个人简介：\n从事家居行业多年。',
+    cardStatus: 1,
+    popularity: 0,
+    transmits: 0,
+    likes: [],
+    createdAt: T0,
+    ...row,
+  }
+}
+
+export function seedPersonalCards(state: StandinState): void {
+  const c = state.collections
+  const rows: PersonalCardRow[] = [
+    personal(state, {
+      id: BUYER_PERSONAL_CARD,
+      userId: BUYER_ID,
+      cardName: '张伟',
+      cardPhone: '13800000001',
+      cardRegion: '310101',
+      cardAdd: '上海市黄浦区南京东路300号',
+      cardSelf: '十年家具采购经验，主要采购实木餐桌椅和软体沙发。',
+      popularity: 52,
+      transmits: 3,
+      likes: [SELLER_ID],
+    }),
+    personal(state, {
+      id: SELLER_PERSONAL_CARD,
+      userId: SELLER_ID,
+      cardName: '李娜',
+      cardJob: '总经理',
+      cardCategory: '35104',
+      cardPhone: '13800000002',
+      cardSelf: '娜美家居负责人，主营布艺沙发和软床，源头工厂直供。',
+      popularity: 420,
+      transmits: 36,
+      likes: [BUYER_ID, STAFF_ID],
+    }),
+  ]
+  for (let i = 0; i < DIRECTORY_CARD_HOLDERS; i++) {
+    const userId = directoryUserId(i)
+    const user = state.users.get(userId)
+    const [job, category] = PERSON_JOBS[i % PERSON_JOBS.length]!
+    const [region, address] = PERSON_PLACES[i % PERSON_PLACES.length]!
+    rows.push(
+      personal(state, {
+        id: i === 0 ? OTHER_PERSONAL_CARD : String(60100 + i),
+        userId,
+        cardName: user?.nickName ?? `用户${i}`,
+        cardPic: user?.headImg ?? '',
+        cardJob: job,
+        cardCategory: category,
+        cardRegion: region,
+        cardAdd: address,
+        cardSelf: `个人简介：\n${job}，欢迎交流合作。`,
+        cardStatus: i === DIRECTORY_CARD_HOLDERS - 1 ? 0 : 1,
+        popularity: (i * 37) % 200,
+        createdAt: T0 + i * 3_600_000,
+      }),
+    )
+  }
+  c.personalCards = new Map(rows.map((row) => [row.id, row]))
+
+  const at = (day: number, hour: number) => Date.UTC(2024, 5, day, hour)
+  c.personalComments = [
+    { id: '38001', cardPerson: BUYER_PERSONAL_CARD, userId: SELLER_ID, content: '张总您好，我们有现货白橡木餐桌，欢迎来厂考察。', pictures: [], cardStatus: 1, createdAt: at(12, 6), replies: [] },
+    { id: '38002', cardPerson: BUYER_PERSONAL_CARD, userId: STAFF_ID, content: '已加您好友，工程单可以给您报价。', pictures: [], cardStatus: 1, createdAt: at(13, 1), replies: [] },
+    {
+      id: '38003',
+      cardPerson: SELLER_PERSONAL_CARD,
+      userId: BUYER_ID,
+      content: '沙发的面料有哪些可选？',
+      pictures: [],
+      cardStatus: 1,
+      createdAt: at(10, 12),
+      replies: [{ id: '38101', userId: SELLER_ID, content: '科技布和防污绒布都有，色卡已发您。', createdAt: at(10, 14) }],
+    },
   ]
 }

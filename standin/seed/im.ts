@@ -54,14 +54,6 @@ export interface StoredFriendRequest {
   fromRemark?: string
 }
 
-export interface PersonCardSeed {
-  id: string
-  userId: string
-  cardName: string
-  cardPic: string
-  cardLike: number
-}
-
 declare module '../db' {
   interface Collections {
     imSessions: Map<string, StoredSession>
@@ -71,14 +63,12 @@ declare module '../db' {
     imFriends: Set<string>
     imFriendRequests: StoredFriendRequest[]
     imNotices: StoredNotice[]
-    personCards: Map<string, PersonCardSeed>
   }
 }
 
 export const BUYER_SELLER_SESSION = '40001'
 export const BUYER_STAFF_SESSION = '40002'
 export const SELLER_STAFF_SESSION = '40003'
-export const SELLER_PERSON_CARD = '31001'
 export const SELLER_STAFF_CARD = '30002'
 
 const MINUTE = 60_000
@@ -260,7 +250,6 @@ export function seedIm(state: StandinState): void {
   c.imStickers = STICKER_COLOURS.map((_, i) => ({ iconUrl: `seed/sticker/${i + 1}.png` }))
   STICKER_COLOURS.forEach((colour, i) => state.seedFiles.set(`seed/sticker/${i + 1}.png`, placeholderPng(120, colour, [255, 255, 255])))
   state.seedFiles.set('seed/product/60001.png', placeholderPng(160, [150, 120, 100], [240, 235, 228]))
-  state.seedFiles.set('seed/card/31001.png', placeholderPng(120, [238, 90, 80], [255, 240, 238]))
 
   c.imFriends = new Set([friendKey(BUYER_ID, SELLER_ID), friendKey(SELLER_ID, STAFF_ID)])
   // the staff member asked the buyer to be friends; the buyer has not answered yet
@@ -274,8 +263,4 @@ export function seedIm(state: StandinState): void {
   for (let i = 0; i < 25; i++) {
     c.imNotices.push({ id: String(70101 + i), userId: SELLER_ID, messageTxt: noticeHtml(i), at: now - (25 - i) * DAY, read: true })
   }
-
-  c.personCards = new Map([
-    [SELLER_ID, { id: SELLER_PERSON_CARD, userId: SELLER_ID, cardName: '李娜', cardPic: 'seed/card/31001.png', cardLike: 18 }],
-  ])
 }

@@ -3,7 +3,7 @@ import { seedAccounts } from './accounts'
 import { seedAppPictures } from './appPictures'
 import { seedMedia } from '../media'
 import { seedBuyAsks } from './buyAsk'
-import { seedCards } from './cards'
+import { seedCards, seedPersonalCards } from './cards'
 import { seedCart } from './cart'
 import { seedDirectory } from './directory'
 import { seedFriends } from './friends'
@@ -16,7 +16,7 @@ import { seedMaterial } from './material'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
-import { seedProducts } from './products'
+import { seedHiddenProducts, seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRadar } from './radar'
 import { seedRegions } from './regions'
@@ -41,6 +41,7 @@ export const seedModules: SeedModule[] = [
   seedMarketHome,
   seedCart,
   seedProducts,
+  seedHiddenProducts,
   seedOrders,
   seedSeller,
   seedAppPictures,
@@ -50,6 +51,7 @@ export const seedModules: SeedModule[] = [
   seedBuyAsks,
   seedStartBanner,
   seedCards,
+  seedPersonalCards,
   seedNotices,
   seedStoreCards,
   seedMaterial,

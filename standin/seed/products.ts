@@ -1338,3 +1338,20 @@ export function seedProducts(state: StandinState): void {
     c.catalogue.goods.set(id, { id, cover: spu.cover, spuName: spu.spuName, spuMinPrise: spu.spuMinPrise })
   }
 }
+
+/** Ids of the seller's products that public lists leave out: one off the shelf, one under review. */
+export const OFF_SHELF_SPU = '50901'
+export const UNDER_REVIEW_SPU = '50902'
+
+export function seedHiddenProducts(state: StandinState): void {
+  const c = state.collections
+  const model = c.products.get(String(FIRST_SPU_ID))
+  if (!model) return
+  for (const [id, spuName, change] of [
+    [OFF_SHELF_SPU, '北欧实木餐边柜（已下架）', { isShelves: false }],
+    [UNDER_REVIEW_SPU, '意式轻奢岩板茶几（审核中）', { spuAuditStatus: 1 }],
+  ] as const) {
+    const spu = { ...structuredClone(model.spu), id, spuName, ...change }
+    c.products.set(id, { ...structuredClone(model), spu, createdAt: Date.now() })
+  }
+}

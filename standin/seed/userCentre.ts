@@ -3,7 +3,7 @@
 import type { StandinState } from '../db'
 import { enterpriseRecordOf } from './accounts'
 import { placeholderPng } from './images'
-import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
 import { PENDING_ENTERPRISE_ID } from './accounts'
 
 export interface AddressRecord {
@@ -42,9 +42,7 @@ declare module '../db' {
     addresses: AddressRecord[]
     favourites: FavouriteRecord[]
     /** thing id -> its embedded record, by kind */
-    catalogue: Record<FavouriteKind, Map<string, Record<string, unknown>>>
-    /** user id -> the user's own personal card */
-    personalCards: Map<string, Record<string, unknown>>
+    catalogue: Record<'goods' | 'store', Map<string, Record<string, unknown>>>
     comments: CommentRow[]
   }
 }
@@ -68,31 +66,8 @@ function seedCatalogue(state: StandinState) {
     const record = enterpriseRecordOf(state, id)
     if (record) store.set(id, { ...record, enterpriseStar: id === SELLER_ENTERPRISE_ID ? 4.5 : 0, enterpriseFansCount: id === SELLER_ENTERPRISE_ID ? 1286 : 12 })
   }
-  const personal = new Map<string, Record<string, unknown>>()
-  personal.set('60002', {
-    id: '60002',
-    cardPic: 'seed/avatar/10002.png',
-    cardName: '李娜',
-    cardTranspond: 36,
-    cardLike: 128,
-    cardSelf: '娜美家居负责人，主营布艺沙发和软床，源头工厂直供。',
-    cardCreatetime: '2024-03-18 10:22:31',
-    ownerId: SELLER_ID,
-  })
-  personal.set('60003', {
-    id: '60003',
-    cardPic: 'seed/avatar/10003.png',
-    cardName: '王强',
-    cardTranspond: 4,
-    cardLike: 9,
-    cardSelf: '十年软床销售，擅长酒店工程配套。',
-    cardCreatetime: '2024-05-02 16:05:12',
-    ownerId: STAFF_ID,
-  })
-  // staff and enterprise cards come from the card store itself
-  const staff = new Map<string, Record<string, unknown>>()
-  const enterprise = new Map<string, Record<string, unknown>>()
-  return { goods, store, personal, staff, enterprise }
+  // cards come from the card store itself
+  return { goods, store }
 }
 
 const T0 = Date.UTC(2024, 5, 1)
@@ -157,7 +132,6 @@ export function seedUserCentre(state: StandinState): void {
   ]
   c.catalogue = seedCatalogue(state)
   c.favourites = seedFavourites()
-  c.personalCards = new Map([[BUYER_ID, { id: '60001', cardPic: 'seed/avatar/10001.png', cardName: '张伟', cardSelf: '十年家具采购经验，主要采购实木餐桌椅和软体沙发。' }]])
   c.comments = seedComments()
   state.seedFiles.set('seed/buyask/80001-1.png', placeholderPng(120, [210, 180, 140]))
 }

@@ -4,7 +4,7 @@ import { postUrl } from '@/shell/postUrl'
 import type { Enterprise } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
 import { requestPoster } from '@/features/market'
-import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, Id, StaffComment, VideoItem } from './records'
+import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo, Id, PersonComment, StaffComment, VideoItem } from './records'
 
 const quiet = true
 
@@ -87,7 +87,7 @@ export const storeApi = {
   card: (enterpriseId: Id): Promise<EnterpriseCardAnswer | null> => getCardEnterpriseDetail(enterpriseId, true),
   customers: (enterpriseId: Id): Promise<EnterpriseCustomer[] | null> =>
     pelk.postRequest<EnterpriseCustomer[] | null>(postUrl.queryEnterpriseCustomer, { enterpriseId }, true),
-  poster: (enterpriseId: Id): Promise<string | null> => requestPoster(4, enterpriseId, 'enterpriseId'),
+  poster: (enterpriseId: Id): Promise<string | null> => requestPoster('store', enterpriseId),
 }
 
 export type StoreApi = typeof storeApi
@@ -231,4 +231,95 @@ export function createStaffComment(body: { cardEmployee: Id; cardEmployeeComment
 
 export function createCardEmployeeReply(body: { cardEmployeeComment: Id; replyContent: string }): Promise<unknown> {
   return pelk.postRequest(postUrl.createCardEmployeeReply, body)
+}
+
+// ---- personal cards
+
+/** The personal card as the form saves it, the whole form as the body. */
+export interface PersonalCardBody {
+  id: Id | null
+  cardPic: string | null
+  cardCategory: Id | null
+  cardName: string | null
+  cardJob: string | null
+  cardPhone: string | null
+  cardEmail: string | null
+  cardRegion: Id | null
+  cardAdd: string | null
+  cardLat: number | string | null
+  cardLon: number | string | null
+  cardSelf: string | null
+}
+
+export function getCardPersonDetail(id: Id): Promise<CardPersonInfo | null> {
+  return pelk.postRequest<CardPersonInfo | null>(postUrl.getCardPersonDetail, { id })
+}
+
+/** The logged-in user's own personal card, or null. */
+export function getMyCardPersonDetail(): Promise<CardPersonInfo | null> {
+  return pelk.postRequest<CardPersonInfo | null>(postUrl.getMyCardPersonDetail, { id: null })
+}
+
+export function createCardPerson(body: PersonalCardBody): Promise<unknown> {
+  return pelk.postRequest(postUrl.createCardPerson, body)
+}
+
+export function updateCardPerson(body: PersonalCardBody): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateCardPerson, body)
+}
+
+export function savePopularAddTime(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.savePopularAddTime, { id })
+}
+
+export function savelikeAddTime(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.savelikeAddTime, { id })
+}
+
+export function collectCardPerson(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.collectCardPerson, { id }, quiet)
+}
+
+export function saveTransmitAddTime(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.saveTransmitAddTime, { id }, quiet)
+}
+
+export function getCardPersonCommentList(cardPerson: Id): Promise<PageResult<PersonComment> | null> {
+  return pelk.postRequest<PageResult<PersonComment> | null>(postUrl.getCardPersonCommentList, { limit: 20, start: 0, cardPerson })
+}
+
+export function createCardPersonComment(body: { cardPerson: Id; cardPersonCommentAttachs: string; cardPersonCommentContent: string }): Promise<unknown> {
+  return pelk.postRequest(postUrl.createCardPersonComment, body)
+}
+
+export function createCardPersonReply(body: { cardPersonComment: Id; replyContent: string }): Promise<unknown> {
+  return pelk.postRequest(postUrl.createCardPersonReply, body)
+}
+
+// ---- card lists
+
+export interface CardListQuery {
+  limit: number
+  start: number
+  enterpriseId: Id | null
+  cardStatus: 1
+  [filter: string]: unknown
+}
+
+export function getCardPersonList(query: CardListQuery, noLoad = quiet): Promise<PageResult<CardPersonInfo> | null> {
+  return pelk.postRequest<PageResult<CardPersonInfo> | null>(postUrl.getCardPersonList, query, noLoad)
+}
+
+export function getCardEnterpriseList(query: CardListQuery, noLoad = quiet): Promise<PageResult<CardEnterpriseInfo> | null> {
+  return pelk.postRequest<PageResult<CardEnterpriseInfo> | null>(postUrl.getCardEnterpriseList, query, noLoad)
+}
+
+// ---- goods and store pickers
+
+export function findAllFurnitureSpu(body: Record<string, unknown>): Promise<PageResult<Spu> | null> {
+  return pelk.postRequest<PageResult<Spu> | null>(postUrl.findAllFurnitureSpu, body, quiet)
+}
+
+export function queryEnterpriseLibrary(body: Record<string, unknown>): Promise<PageResult<Enterprise> | null> {
+  return pelk.postRequest<PageResult<Enterprise> | null>(postUrl.queryEnterpriseLibrary, body, quiet)
 }

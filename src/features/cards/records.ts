@@ -83,6 +83,8 @@ export interface CardEmployeeInfo {
   employeeLontitude?: number | string | null
   employeeSortStrech?: number | null
   chinaFull_path?: { chinaId?: Id; namePath?: string } | null
+  /** the region with the ids from the top down, as a list or a text joined by "," */
+  dwChinaOfEmployeeCardRegion?: { namePath?: string; idPath?: Id[] | string | null } | null
   cardRegion?: Id | null
   employeeStatus?: number | string | null
   employeePopularity?: number | string | null
@@ -117,6 +119,11 @@ export interface CardPersonInfo {
   /** 1 approved */
   cardStatus?: number | string | null
   userDetailFull?: CardUser | null
+  dwCardCategoryOfCardCategory?: { id?: Id; categoryName?: string } | null
+  chinaDto?: { chinaId?: Id; namePath?: string } | null
+  /** the saved `cardLat` and `cardLon` come back under these names */
+  cardLatitude?: number | string | null
+  cardLontitude?: number | string | null
   [field: string]: unknown
 }
 
@@ -131,6 +138,17 @@ export interface StaffComment {
   cardEmployeeCommentAttachList?: { cardEmployeeCommentAttachUrl?: string | null }[] | null
   dwCardEmployeeReplys?: { cardEmployeeReplyContent?: string | null }[] | null
   cardEmployeeReplyList?: { cardEmployeeReplyContent?: string | null }[] | null
+  [field: string]: unknown
+}
+
+/** A comment on a personal card. */
+export interface PersonComment {
+  id: Id
+  userDetailFull?: CardUser | null
+  cardPersonCommentCreatetime?: string
+  cardPersonCommentContent?: string
+  cardPersonCommentAttachList?: { cardPersonCommentAttachUrl?: string | null }[] | null
+  dwCardPersonReplys?: { cardPersonReplyContent?: string | null }[] | null
   [field: string]: unknown
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settings } from '../settings'
-import { isSafeUrl, sanitizeHtml } from './sanitize'
+import { isSafeUrl, sanitizeHtml, sanitizeInlineHtml } from './sanitize'
 import SafeHtml from './SafeHtml.vue'
 import { patchHappyDomNodeName } from './testing'
 
@@ -59,6 +59,19 @@ describe('sanitizeHtml', () => {
     ['vbscript:msgbox', false],
   ])('judges %s safe: %s', (url, safe) => {
     expect(isSafeUrl(url)).toBe(safe)
+  })
+})
+
+describe('sanitizeInlineHtml', () => {
+  it.each([
+    ['bold and a search mark', '<b>娜美</b>家居<em>旗舰店</em>', '<b>娜美</b>家居<em>旗舰店</em>'],
+    ['a link keeps its text only', '<a href="https://evil.example.com">娜美</a>家居', '娜美家居'],
+    ['a picture goes', '娜美<img src="https://cdn.example.com/a.png" onerror="alert(1)">家居', '娜美家居'],
+    ['attributes go', '<span style="color:red" onclick="alert(1)">娜美</span>', '<span>娜美</span>'],
+    ['blocks keep their text', '<p>娜美</p><div>家居</div>', '娜美家居'],
+    ['a script goes whole', '娜美<script>alert(1)</script>', '娜美'],
+  ])('%s', (_name, html, clean) => {
+    expect(sanitizeInlineHtml(html)).toBe(clean)
   })
 })
 

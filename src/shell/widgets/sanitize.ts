@@ -61,6 +61,27 @@ function instance(): DOMPurify {
   return made
 }
 
+// Short texts (a store's name with its search mark): inline formatting, no attributes, links or pictures.
+const INLINE: Config = {
+  ALLOWED_TAGS: ['b', 'strong', 'em', 'i', 'u', 's', 'del', 'ins', 'sub', 'sup', 'small', 'mark', 'span', 'br'],
+  ALLOWED_ATTR: [],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  KEEP_CONTENT: true,
+}
+
+/** Outside text with inline formatting only; a link or a picture keeps only its text. */
+export function sanitizeInlineHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  let out = instance().sanitize(html, INLINE)
+  for (let pass = 0; pass < 3; pass++) {
+    const again = instance().sanitize(out, INLINE)
+    if (again === out) break
+    out = again
+  }
+  return out
+}
+
 /** Rich text from outside, reduced to the allow-list; anything that is not text gives ''. */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { StaffComment } from '../records'
-import { createCommentThread, staffCommentView, type CommentThreadServices } from './comments'
+import { createCommentThread, personCommentView, staffCommentView, type CommentThreadServices } from './comments'
 
 const row = (id: number, over: Partial<StaffComment> = {}): StaffComment => ({
   id: String(id),
@@ -34,6 +34,21 @@ describe('a comment row', () => {
     ['no pictures and no reply', { dwCardEmployeeReplys: [] }, [], null],
   ])('reads %s', (_name, over, pictures, reply) => {
     expect(staffCommentView(row(1, over))).toMatchObject({ pictures, reply })
+  })
+})
+
+describe('a personal-card comment row', () => {
+  it('reads its pictures with a path and its first reply', () => {
+    const view = personCommentView({
+      id: '1',
+      userDetailFull: { detailAvatar: 'a.png', detailNickname: '李娜' },
+      cardPersonCommentCreatetime: '2024-06-10 20:11',
+      cardPersonCommentContent: '面料有哪些？',
+      cardPersonCommentAttachList: [{ cardPersonCommentAttachUrl: 'p.png' }, { cardPersonCommentAttachUrl: null }],
+      dwCardPersonReplys: [{ cardPersonReplyContent: '已发色卡' }, { cardPersonReplyContent: '再' }],
+    })
+    expect(view).toEqual({ id: '1', avatar: 'a.png', nickname: '李娜', time: '2024-06-10 20:11', content: '面料有哪些？', pictures: ['p.png'], reply: '已发色卡' })
+    expect(personCommentView({ id: '2', dwCardPersonReplys: [] })).toMatchObject({ nickname: '', pictures: [], reply: null })
   })
 })
 

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { createPagedList } from '@/features/market'
 import type { PageResult } from '@/shell/records/spu'
-import type { Id, StaffComment } from '../records'
+import type { Id, PersonComment, StaffComment } from '../records'
 import { footerOf, loadMoreAtBottom } from './paging'
 
 export const PICTURES_MAX = 5
@@ -56,6 +56,20 @@ export function staffCommentView(row: StaffComment): CommentView {
     content: row.commentContent ?? '',
     pictures: pathsOf(pictures, 'cardEmployeeCommentAttachUrl'),
     reply: firstTextOf(replies, 'cardEmployeeReplyContent'),
+  }
+}
+
+/** A personal-card comment. */
+export function personCommentView(row: PersonComment): CommentView {
+  const user = row.userDetailFull ?? null
+  return {
+    id: row.id,
+    avatar: user?.detailAvatar ?? '',
+    nickname: user?.detailNickname ?? '',
+    time: row.cardPersonCommentCreatetime ?? '',
+    content: row.cardPersonCommentContent ?? '',
+    pictures: pathsOf(row.cardPersonCommentAttachList, 'cardPersonCommentAttachUrl'),
+    reply: firstTextOf(row.dwCardPersonReplys, 'cardPersonReplyContent'),
   }
 }
 
@@ -146,6 +160,12 @@ export function createCommentThread<Row>(s: CommentThreadServices<Row>) {
       } finally {
         state.uploading = false
       }
+    },
+    typeComment(text: string): void {
+      state.commentContent = text
+    },
+    typeReply(text: string): void {
+      state.reply.replyContent = text
     },
     delImg(index: number): void {
       state.pictures.splice(index, 1)

@@ -15,10 +15,3 @@ export function loadMoreAtBottom<T, F>(list: PagedList<T, F>): void {
   void list.loadMore().catch(() => undefined)
 }
 
-/** The pull-to-refresh widget as a page drives it. */
-export interface RefreshControl {
-  refreshStart(e: TouchEvent): void
-  refreshMove(e: TouchEvent): void
-  refreshEnd(e: TouchEvent): void
-  endAfter(): void
-}

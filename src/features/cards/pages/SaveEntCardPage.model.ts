@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { categorySheet } from '../kit/categorySheet'
 import { enterpriseImagesOf, type Enterprise } from '@/shell/records/enterprise'
 import type { CardCategory, CardEnterpriseInfo, Id } from '../records'
 import type { EnterpriseCardBody } from '../api'
@@ -115,21 +116,7 @@ export function createSaveEntCard(s: SaveEntCardServices) {
       state.formData.cardPhone = value
     },
 
-    openCage(): void {
-      state.cageObj = { id: state.formData.cardCategory, categoryName: state.categoryName }
-      state.show = true
-    },
-    setCage(item: CardCategory): void {
-      state.cageObj = { id: item.id, categoryName: item.categoryName }
-    },
-    confirmCage(): void {
-      state.categoryName = state.cageObj.categoryName
-      state.formData.cardCategory = state.cageObj.id
-      state.show = false
-    },
-    closeCage(): void {
-      state.show = false
-    },
+    ...categorySheet(state),
 
     async submitData(): Promise<void> {
       if (state.saving) return

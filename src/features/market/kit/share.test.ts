@@ -30,7 +30,7 @@ describe('requestPoster', () => {
   it('asks for the scene code, then the kind’s poster with it', async () => {
     const scene = vi.fn(async () => 's100001')
     const generate = vi.fn(async () => 'poster/7.png')
-    await expect(requestPoster(7, '7', 'spuId', { scene, generate })).resolves.toBe('poster/7.png')
+    await expect(requestPoster('product', '7', { scene, generate })).resolves.toBe('poster/7.png')
     expect(generate).toHaveBeenCalledWith(postUrl.generateSpuPoster, {
       decoderScene: '7',
       page: 'furniture/productDetail/productDetail',
@@ -41,6 +41,6 @@ describe('requestPoster', () => {
   })
 
   it('gives nothing for an empty answer', async () => {
-    await expect(requestPoster(4, 20001, 'enterpriseId', { scene: async () => 's1', generate: async () => null })).resolves.toBeNull()
+    await expect(requestPoster('store', 20001, { scene: async () => 's1', generate: async () => null })).resolves.toBeNull()
   })
 })

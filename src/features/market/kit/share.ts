@@ -53,16 +53,20 @@ export function buildShareInfo(thing: SharedThing, env: ShareEnv = currentEnv())
   }
 }
 
-/** Poster kinds: the generate key and the page the poster's code lands on. */
+/**
+ * Poster kinds by the thing shared: the backend's `posterType` (two kinds share 9), the generate
+ * key, the page the poster's code lands on and the field the generate call reads the id from.
+ */
 export const POSTER_KINDS = {
-  4: { key: 'generateEnterprisePoster', page: 'Login/CheckStore' },
-  6: { key: 'generateBuyAskPoster', page: 'Enterprise/seekBuy/seekBuyDetail' },
-  7: { key: 'generateSpuPoster', page: 'furniture/productDetail/productDetail' },
-  9: { key: 'generateCardEnterprisePoster', page: 'furniture/Card/entDetail' },
-  10: { key: 'generateCardEmpPoster', page: 'Enterprise/cardManagement/entStaffDetail' },
-} as const satisfies Record<number, { key: keyof typeof postUrl; page: string }>
+  store: { posterType: 4, key: 'generateEnterprisePoster', page: 'Login/CheckStore', idField: 'enterpriseId' },
+  buyAsk: { posterType: 6, key: 'generateBuyAskPoster', page: 'Enterprise/seekBuy/seekBuyDetail', idField: 'buyAskId' },
+  product: { posterType: 7, key: 'generateSpuPoster', page: 'furniture/productDetail/productDetail', idField: 'spuId' },
+  enterpriseCard: { posterType: 9, key: 'generateCardEnterprisePoster', page: 'furniture/Card/entDetail', idField: 'cardEnterpriseId' },
+  staffCard: { posterType: 10, key: 'generateCardEmpPoster', page: 'Enterprise/cardManagement/entStaffDetail', idField: 'cardEmployeeId' },
+  personalCard: { posterType: 9, key: 'generateCardPoster', page: 'Enterprise/cardManagement/personalDetail', idField: 'cardPersonId' },
+} as const satisfies Record<string, { posterType: number; key: keyof typeof postUrl; page: string; idField: string }>
 
-export type PosterType = keyof typeof POSTER_KINDS
+export type PosterKind = keyof typeof POSTER_KINDS
 
 export interface PosterServices {
   scene(request: PosterRequest): Promise<string>
@@ -74,19 +78,11 @@ const appPosterServices: PosterServices = {
   generate: (path, request) => pelk.postRequest(path, request),
 }
 
-/**
- * The stored path of a share poster, for `PosterPage`. `idField` is the field the kind's
- * generate call reads the thing's id from (e.g. "spuId").
- */
-export async function requestPoster(
-  posterType: PosterType,
-  id: string | number,
-  idField: string,
-  services: PosterServices = appPosterServices,
-): Promise<string | null> {
-  const kind = POSTER_KINDS[posterType]
-  const request: PosterRequest = { decoderScene: id, page: kind.page, posterType, [idField]: id }
+/** The stored path of a share poster of one thing, for `PosterPage`. */
+export async function requestPoster(kind: PosterKind, id: string | number, services: PosterServices = appPosterServices): Promise<string | null> {
+  const { posterType, key, page, idField } = POSTER_KINDS[kind]
+  const request: PosterRequest = { decoderScene: id, page, posterType, [idField]: id }
   request.scene = await services.scene(request)
-  const path = await services.generate(postUrl[kind.key], request)
+  const path = await services.generate(postUrl[key], request)
   return typeof path === 'string' && path !== '' ? path : null
 }
