@@ -2,7 +2,7 @@
 // decimal texts; times are texts in the backend's local time.
 
 /** 0 online recharge, 1 withdrawal, 2 income from the enterprise mall, 6 commission moved in. */
-export type BalanceChangeType = 0 | 1 | 2 | 6 | number
+export type BalanceChangeType = number
 
 export interface BalanceChange {
   id: string | number
