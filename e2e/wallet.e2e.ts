@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
+import { payWith } from './orderSupport'
 import { failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const WALLET = '/Wallet/Wallet'
-const NO_PAY = '当前环境不支持微信支付'
 const B = '/boss/client/financial/balance/'
 
 failOnPageErrors(test)
@@ -40,16 +40,6 @@ async function recharge(page: Page, amount: string) {
   await typeKeys(page, 'recharge-keyboard', amount)
   await expect(page.getByTestId('recharge-fee')).toHaveText(amount)
   await page.getByTestId('recharge-confirm').click()
-}
-
-/** Taps a choice of the stand-in's pay provider; a build without it skips the journey. */
-async function payWith(page: Page, choice: '支付成功' | '取消支付' | '支付结果未知') {
-  const sheet = page.locator('.van-action-sheet__item', { hasText: choice })
-  const absent = page.getByTestId('modal').filter({ hasText: NO_PAY })
-  await expect(sheet.or(absent).first()).toBeVisible()
-  test.skip(await absent.isVisible(), 'the build has no stand-in pay provider (VITE_FAKE_PROVIDERS=1)')
-  await sheet.click()
-  await expect(sheet).toHaveCount(0)
 }
 
 function reminder(page: Page, name: string) {
