@@ -3,6 +3,7 @@ import auth from './auth'
 import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
+import distribution from './distribution'
 import enterprise from './enterprise'
 import enterpriseLibrary from './enterpriseLibrary'
 import friends from './friends'
@@ -57,4 +58,5 @@ export const handlerModules: HandlerModule[] = [
   notices,
   material,
   wallet,
+  distribution,
 ]

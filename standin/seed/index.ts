@@ -4,6 +4,7 @@ import { seedBuyAsks } from './buyAsk'
 import { seedCards } from './cards'
 import { seedCart } from './cart'
 import { seedDirectory } from './directory'
+import { seedDistribution } from './distribution'
 import { seedFriends } from './friends'
 import { seedIm } from './im'
 import { seedLogin } from './login'
@@ -49,4 +50,5 @@ export const seedModules: SeedModule[] = [
   seedStoreCards,
   seedMaterial,
   seedWallet,
+  seedDistribution,
 ]

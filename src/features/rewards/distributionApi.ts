@@ -1,0 +1,70 @@
+// The distribution calls: the team's counts and members, the user with the referrer, the
+// commission totals and the recruiting posters.
+import { pelk } from '@/shell/pelk'
+import { postUrl } from '@/shell/postUrl'
+import type { PageAnswer } from '@/features/market'
+
+/** Paths the backend gives the commission pages outside the endpoint table. */
+export const COMMISSION_PATHS = {
+  getUserCommission: '/client/user/usercommission/getUserCommission',
+} as const
+
+export interface DistributionCounts {
+  firstDistributionNum?: number | null
+  secondDistributionNum?: number | null
+  thirdDistributionNum?: number | null
+}
+
+export interface DistributionUser {
+  detailAvatar?: string
+  detailNickname?: string
+  superiorUserName?: string
+  superiorUserAvata?: string
+  userTotalCommission?: number | string
+  [field: string]: unknown
+}
+
+/** Yuan numbers: earned in all, not yet shared out, shared out (movable to the wallet). */
+export interface CommissionTotals {
+  userTotalCommission?: number | string
+  userOffCommission?: number | string
+  userCommission?: number | string
+}
+
+export interface TeamMember {
+  id?: string | number
+  detailAvatar?: string
+  detailNickname?: string
+  userPhoneNumber?: string
+  superiorUserName?: string
+  userParentCreatetime?: string
+  subordinatesNum?: number | string | null
+  [field: string]: unknown
+}
+
+export interface PosterRequest {
+  page: 'pages/index/index'
+  posterType: number
+  scene: string
+}
+
+export function queryDistributionNum(noLoad = false): Promise<DistributionCounts | null> {
+  return pelk.postRequest<DistributionCounts | null>(postUrl.queryDistributionNum, undefined, noLoad)
+}
+
+export function queryParentUser(noLoad = false): Promise<DistributionUser | null> {
+  return pelk.postRequest<DistributionUser | null>(postUrl.queryParentUser, undefined, noLoad)
+}
+
+export function getUserCommission(noLoad = false): Promise<CommissionTotals | null> {
+  return pelk.postRequest<CommissionTotals | null>(COMMISSION_PATHS.getUserCommission, undefined, noLoad)
+}
+
+/** `start` is the list control's page number; only its first page shows the indicator. */
+export function queryChild(distributionLevel: number, start: number, limit: number, noLoad: boolean): Promise<PageAnswer<TeamMember> | null> {
+  return pelk.postRequest<PageAnswer<TeamMember> | null>(postUrl.queryChild, { distributionLevel, limit, start }, noLoad)
+}
+
+export function generateDistributionPoster(request: PosterRequest): Promise<string | null> {
+  return pelk.postRequest<string | null>(postUrl.generateDistributionPoster, request)
+}
