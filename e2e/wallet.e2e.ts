@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { payWith } from './orderSupport'
-import { failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, test, topPage } from './support'
 
 const BUYER_ID = '10001'
 const WALLET = '/Wallet/Wallet'
