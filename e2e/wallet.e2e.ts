@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { payWith } from './orderSupport'
-import { expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, test, topPage } from './support'
+import { boss, payWith } from './orderSupport'
+import { expect, failOnPageErrors, logInOnceAs, requestsSeen, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
 
 const BUYER_ID = '10001'
 const WALLET = '/Wallet/Wallet'
@@ -93,6 +93,7 @@ test('the bottom of the shown list loads its next page; a pull restarts the show
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
   await expect(list(page, 'billing').getByTestId('record-row')).toHaveCount(25)
   await expect(list(page, 'billing').getByTestId('records-noMore')).toBeVisible()
+  await requestsSeen(page)
   expect(asked.filter((a) => a.path === 'getBalanceRecharge')).toEqual([{ path: 'getBalanceRecharge', start: 0 }])
 
   await scroller.evaluate((el) => el.scrollTo(0, 0))
@@ -109,6 +110,7 @@ test('the bottom of the shown list loads its next page; a pull restarts the show
   })
   await expect(list(page, 'billing').getByTestId('record-row')).toHaveCount(10)
   await expect(list(page, 'billing').getByTestId('records-noMore')).toHaveCount(0)
+  await requestsSeen(page)
   expect(asked.filter((a) => a.path === 'getBalanceHis').map((a) => a.start)).toEqual([0, 1, 2, 0])
   expect(asked.filter((a) => a.path === 'getBalanceRecharge')).toHaveLength(1)
 })
@@ -139,8 +141,6 @@ test('a withdrawal by its route: bounds, the confirmation naming the messenger a
   await expect(page.getByTestId('toast').filter({ hasText: '申请成功' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', WALLET)
 
-  const r = await request.post('/__standin/login', { data: { userId: BUYER_ID } })
-  const token = ((await r.json()) as { token: string }).token
-  const material = await request.post('/boss/client/user/userauth/queryUserMaterial', { data: {}, headers: { Authorization: token } })
-  expect(((await material.json()) as { result: { userBalance: number } }).result.userBalance).toBe(1278.5)
+  const token = await standinToken(request, BUYER_ID)
+  expect((await boss<{ userBalance: number }>(request, token, '/client/user/userauth/queryUserMaterial')).userBalance).toBe(1278.5)
 })
