@@ -1,6 +1,7 @@
 import type { StandinState } from '../db'
 import { bannerSvg, iconSvg } from './art'
 import { placeholderPng, type Rgb } from './images'
+import { posterPng, type Box } from './productArt'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
 
 /** A member of someone's team who is not a user of the stand-in's login. */
@@ -29,18 +30,21 @@ declare module '../db' {
 }
 
 export const POSTER_STYLES = [1, 2, 3] as const
-const POSTER_COLOURS: [string, string][] = [
-  ['#ff7a45', '#f5222d'],
-  ['#2b8cff', '#0050b3'],
-  ['#36cfc9', '#08979c'],
+// each style its own layout of the platform's goods
+const POSTER_SHAPES: Box[][] = [
+  [[0.1, 0.3, 0.8, 0.5], [0.2, 0.1, 0.6, 0.2]],
+  [[0.05, 0.1, 0.4, 0.8], [0.55, 0.1, 0.4, 0.35], [0.55, 0.55, 0.4, 0.35]],
+  [[0.1, 0.1, 0.35, 0.35], [0.55, 0.1, 0.35, 0.35], [0.1, 0.55, 0.35, 0.35], [0.55, 0.55, 0.35, 0.35]],
 ]
+// the sharer's colour marks whose poster it is
+const SHARER_COLOURS: Record<string, Rgb> = { [BUYER_ID]: [250, 84, 28], [SELLER_ID]: [235, 47, 150], [STAFF_ID]: [19, 194, 194] }
 
 export function distributionPosterPath(userId: string, style: number): string {
-  return `seed/poster/distribution-${userId}-${style}.svg`
+  return `seed/poster/distribution-${userId}-${style}.png`
 }
 
 export function genericPosterPath(style: number): string {
-  return `seed/poster/distribution-${style}.svg`
+  return `seed/poster/distribution-${style}.png`
 }
 
 const NAMES = [
@@ -95,11 +99,8 @@ export function seedDistribution(state: StandinState): void {
     [SELLER_ID, { total: 8800, off: 8800, shared: 0 }],
   ])
   for (const style of POSTER_STYLES) {
-    const [from, to] = POSTER_COLOURS[style - 1]!
-    state.seedFiles.set(genericPosterPath(style), new TextEncoder().encode(bannerSvg('Kestova 家居供应链', '扫码加入，一起分享佣金', '立即加入', from, to)))
-    for (const userId of [BUYER_ID, SELLER_ID, STAFF_ID]) {
-      const name = state.users.get(userId)?.nickName ?? ''
-      state.seedFiles.set(distributionPosterPath(userId, style), new TextEncoder().encode(bannerSvg(`${name}邀请您加入`, 'Kestova 家居供应链服务平台', `样式${style}`, from, to)))
-    }
+    const shape = POSTER_SHAPES[style - 1]!
+    state.seedFiles.set(genericPosterPath(style), posterPng(shape, [120, 120, 120]))
+    for (const [userId, colour] of Object.entries(SHARER_COLOURS)) state.seedFiles.set(distributionPosterPath(userId, style), posterPng(shape, colour))
   }
 }
