@@ -3,6 +3,7 @@ import auth from './auth'
 import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
+import commission from './commission'
 import distribution from './distribution'
 import enterprise from './enterprise'
 import enterpriseLibrary from './enterpriseLibrary'
@@ -59,4 +60,5 @@ export const handlerModules: HandlerModule[] = [
   material,
   wallet,
   distribution,
+  commission,
 ]

@@ -5,6 +5,7 @@ import { seedMedia } from '../media'
 import { seedBuyAsks } from './buyAsk'
 import { seedCards } from './cards'
 import { seedCart } from './cart'
+import { seedCommission } from './commission'
 import { seedDirectory } from './directory'
 import { seedDistribution } from './distribution'
 import { seedFriends } from './friends'
@@ -55,4 +56,5 @@ export const seedModules: SeedModule[] = [
   seedMaterial,
   seedWallet,
   seedDistribution,
+  seedCommission,
 ]

@@ -7,6 +7,9 @@ import type { PageAnswer } from '@/features/market'
 /** Paths the backend gives the commission pages outside the endpoint table. */
 export const COMMISSION_PATHS = {
   getUserCommission: '/client/user/usercommission/getUserCommission',
+  getCommissionList: '/client/financial/commission/getCommissionList',
+  accSetupSendCode: '/client/user/usercommission/accSetupSendCode',
+  commissionToBlance: '/client/user/usercommission/commissionToBlance',
 } as const
 
 export interface DistributionCounts {
@@ -67,4 +70,44 @@ export function queryChild(distributionLevel: number, start: number, limit: numb
 
 export function generateDistributionPoster(request: PosterRequest): Promise<string | null> {
   return pelk.postRequest<string | null>(postUrl.generateDistributionPoster, request)
+}
+
+export interface CommissionListBody {
+  start: number
+  limit: number
+  commissionType: string | null
+  commissionSettlement: boolean | null
+}
+
+/** One commission record; the subject record its type names comes beside the common fields. */
+export interface CommissionRecord {
+  id?: string | number
+  offUser?: { detailAvatar?: string; detailNickname?: string } | null
+  referees?: string
+  commissionCreateTime?: string
+  commissionType?: string
+  level?: string
+  commissionMoney?: number | string
+  commissionSettlement?: boolean
+  commissionShow?: string
+  [subject: string]: unknown
+}
+
+export function getCommissionList(body: CommissionListBody): Promise<PageAnswer<CommissionRecord> | null> {
+  // only the first page shows the indicator
+  return pelk.postRequest<PageAnswer<CommissionRecord> | null>(COMMISSION_PATHS.getCommissionList, body, body.start !== 0)
+}
+
+export interface SentCode {
+  seconds?: number | string
+  phoneNumber?: string
+  msg?: string
+}
+
+export function accSetupSendCode(uuid: string): Promise<SentCode | null> {
+  return pelk.postRequest<SentCode | null>(COMMISSION_PATHS.accSetupSendCode, { uuid })
+}
+
+export function commissionToBlance(code: string, commission: number): Promise<unknown> {
+  return pelk.postRequest(COMMISSION_PATHS.commissionToBlance, { code, commission })
 }

@@ -9,4 +9,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Distribute/myTeam': () => import('./pages/TeamPage.vue'),
   '/Distribute/Posters/Posters': () => import('./pages/PostersPage.vue'),
   '/Login/invitation/invitation': () => import('./pages/InvitationPage.vue'),
+  '/Distribute/distributeDetail': () => import('./pages/DistributeDetailPage.vue'),
+  '/Distribute/distributeTm': () => import('./pages/DistributeTmPage.vue'),
+  '/Distribute/distributeTmPass': () => import('./pages/DistributeTmPassPage.vue'),
+  '/Distribute/WithdrawalRecord': () => import('./pages/CommissionHistoryPage.vue'),
 }

@@ -43,7 +43,7 @@ export interface RecordPageBody {
   balanceChangeType?: number
 }
 
-export function getBalanceHis(body: RecordPageBody, noLoad = false): Promise<PageAnswer<BalanceChange> | null> {
+export function getBalanceHis(body: Pick<RecordPageBody, 'limit' | 'start'> & Partial<RecordPageBody>, noLoad = false): Promise<PageAnswer<BalanceChange> | null> {
   return pelk.postRequest<PageAnswer<BalanceChange> | null>(postUrl.getBalanceHis, body, noLoad)
 }
 

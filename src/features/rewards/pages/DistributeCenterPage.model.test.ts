@@ -9,9 +9,8 @@ function setup(overrides: Partial<CentreServices> = {}) {
     queryParentUser: vi.fn(() => Promise.resolve({ detailNickname: '张伟', superiorUserName: '' })),
     getUserCommission: vi.fn(() => Promise.resolve({ userTotalCommission: 12345.6, userOffCommission: 0, userCommission: 10 })),
     navigate: vi.fn(),
-    ...overrides,
   } satisfies CentreServices
-  return { s, centre: createDistributeCenter(s) }
+  return { s, centre: createDistributeCenter({ ...s, ...overrides }) }
 }
 
 describe('the distribution centre', () => {

@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SaveOutcome } from '@/shell/widgets/savePicture'
+import type { PosterRequest } from '../distributionApi'
 import { createPosters, type PostersServices } from './PostersPage.model'
 
 function setup(userId: string | null = '10001', saved: SaveOutcome = 'saved') {
   const s = {
     userId: () => userId,
-    generate: vi.fn((r: { posterType: number }) => Promise.resolve(`poster-${r.posterType}.svg`)),
+    generate: vi.fn((r: PosterRequest) => Promise.resolve(`poster-${r.posterType}.svg`)),
     address: (path: string) => `https://oss/${path}`,
     save: vi.fn(() => Promise.resolve(saved)),
     toast: vi.fn(),
