@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { boss, logInAs, quietUnbuiltEndpoints } from './orderSupport'
+import { boss, logInAs, payWith, quietUnbuiltEndpoints } from './orderSupport'
 import { expect, test, fault, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LIVING = '40001'
 const ORDERS = '/OrderForm/OrderFormForC/OrderFormForC'
-const NO_PAY = '当前环境不支持微信支付'
 
 interface OrderPage {
   content: { orderSchemes: { id: string; orderStatus: number; orderAmount: number; enterpriseName: string }[] }[]
@@ -38,15 +37,6 @@ async function checkOut(page: Page, names: string[]) {
   await topPage(page).getByTestId('cart-checkout').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/CreateOrder/CreateOrder')
   await expect(topPage(page).getByTestId('checkout-mask')).toHaveCount(0)
-}
-
-/** Taps a choice of the stand-in's pay provider; a build without it skips the journey. */
-async function payWith(page: Page, choice: '支付成功' | '取消支付' | '支付结果未知') {
-  const sheet = page.locator('.van-action-sheet__item', { hasText: choice })
-  const absent = page.getByTestId('modal').filter({ hasText: NO_PAY })
-  await expect(sheet.or(absent).first()).toBeVisible()
-  test.skip(await absent.isVisible(), 'the build has no stand-in pay provider (VITE_FAKE_PROVIDERS=1)')
-  await sheet.click()
 }
 
 function dialogButton(page: Page, name: string) {

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { standinToken } from './support'
+import { standinToken, test } from './support'
 
 /** Logs a seed user in through the stand-in's test route; the app finds the token at start. */
 export async function logInAs(page: Page, request: APIRequestContext, userId: string): Promise<string> {
@@ -35,4 +35,16 @@ export async function quietUnbuiltEndpoints(page: Page): Promise<void> {
     }
     return route.fulfill({ response, body })
   })
+}
+
+const NO_PAY = '当前环境不支持微信支付'
+
+/** Taps a choice of the stand-in's pay provider; a build without it skips the journey. */
+export async function payWith(page: Page, choice: '支付成功' | '取消支付' | '支付结果未知'): Promise<void> {
+  const sheet = page.locator('.van-action-sheet__item', { hasText: choice })
+  const absent = page.getByTestId('modal').filter({ hasText: NO_PAY })
+  await expect(sheet.or(absent).first()).toBeVisible()
+  test.skip(await absent.isVisible(), 'the build has no stand-in pay provider (VITE_FAKE_PROVIDERS=1)')
+  await sheet.click()
+  await expect(sheet).toHaveCount(0)
 }

@@ -3,6 +3,8 @@ import auth from './auth'
 import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
+import commission from './commission'
+import distribution from './distribution'
 import enterprise from './enterprise'
 import enterpriseLibrary from './enterpriseLibrary'
 import friends from './friends'
@@ -27,6 +29,7 @@ import settleIn from './settleIn'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
+import wallet from './wallet'
 
 // the login module binds the phone; the profile module adds the other account fields
 login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)
@@ -61,4 +64,7 @@ export const handlerModules: HandlerModule[] = [
   material,
   radar,
   live,
+  wallet,
+  distribution,
+  commission,
 ]

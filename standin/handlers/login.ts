@@ -96,7 +96,7 @@ function accountForIdentity(state: StandinState, kind: IdentityKind, openid: str
 
 // SMS codes: one fixed development code, valid for a while after it was asked for.
 
-function sendCode(state: StandinState, purpose: CodePurpose, body: { phoneNumber?: unknown; uuid?: unknown }, now = Date.now()): number {
+export function sendCode(state: StandinState, purpose: CodePurpose, body: { phoneNumber?: unknown; uuid?: unknown }, now = Date.now()): number {
   const phone = text(body.phoneNumber)
   const uuid = text(body.uuid)
   if (!PHONE.test(phone)) refuse('手机号码格式不正确')
@@ -109,7 +109,7 @@ function sendCode(state: StandinState, purpose: CodePurpose, body: { phoneNumber
 }
 
 /** A right code is used up; a wrong one may be typed again. */
-function takeCode(state: StandinState, purpose: CodePurpose, phone: string, code: string, now = Date.now()): void {
+export function takeCode(state: StandinState, purpose: CodePurpose, phone: string, code: string, now = Date.now()): void {
   const key = `${purpose}:${phone}`
   const until = state.collections.smsCodes.get(key)
   if (until === undefined || until < now || !sameText(code, DEV_SMS_CODE)) refuse('验证码错误或已过期')

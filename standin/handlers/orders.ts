@@ -12,6 +12,7 @@ import {
   type TicketRecord,
 } from '../seed/orders'
 import { ownScheme, yuanOf } from './cart'
+import { creditRecharge } from './walletStore'
 
 const COUNT_MAX = 99999
 const FAKE_APP_ID = 'wx0000000000000000'
@@ -161,7 +162,7 @@ function usableTicket(state: StandinState, user: SeedUser, id: unknown, total: n
   return ticket
 }
 
-function now(): string {
+export function now(): string {
   const d = new Date()
   const two = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
@@ -169,13 +170,17 @@ function now(): string {
 
 /** A payment for the given unpaid orders, with the provider's parameters. */
 function newPayment(state: StandinState, user: SeedUser, orders: EnterpriseOrderRecord[]) {
+  return { ...openPayment(state, user, { enterpriseOrderIds: orders.map((o) => o.id) }), payChennel: orders[0]?.payChannel ?? 0 }
+}
+
+/** A new payment record of the user and the provider's parameters for it. */
+export function openPayment(state: StandinState, user: SeedUser, what: Pick<PayRecord, 'enterpriseOrderIds' | 'rechargeOrderId'>) {
   const orderId = nextId(state, 'payment', 49000)
   const prepayId = `wx${randomBytes(12).toString('hex')}`
-  const record: PayRecord = { orderId, userId: user.id, prepayId, enterpriseOrderIds: orders.map((o) => o.id), paid: false, lateChecks: 0 }
+  const record: PayRecord = { orderId, userId: user.id, prepayId, ...what, paid: false, lateChecks: 0 }
   state.collections.payRecords.set(orderId, record)
   return {
     orderId,
-    payChennel: orders[0]?.payChannel ?? 0,
     wxpayJsapiEntity: {
       appId: FAKE_APP_ID,
       mchId: FAKE_MCH_ID,
@@ -303,6 +308,23 @@ const TAB_FILTERS: ((o: EnterpriseOrderRecord) => boolean)[] = [
   (o) => o.status === 4,
 ]
 
+/** The user's own payment of one kind named by its id, or a refusal. */
+export function ownPayment(state: StandinState, user: SeedUser, id: unknown, kind: 'orders' | 'recharge'): PayRecord {
+  const key = idOf(id)
+  const record = key === null ? undefined : state.collections.payRecords.get(key)
+  if (!record || record.userId !== user.id || (kind === 'recharge') !== Boolean(record.rechargeOrderId)) refuse('支付记录不存在')
+  return record
+}
+
+/** True once paid; a provider that reported late leaves the next check unpaid. */
+export function paidAnswer(record: PayRecord): true | null {
+  if (record.lateChecks > 0) {
+    record.lateChecks -= 1
+    return null
+  }
+  return record.paid ? true : null
+}
+
 function markPaid(state: StandinState, record: PayRecord): void {
   record.paid = true
   for (const id of record.enterpriseOrderIds) {
@@ -397,26 +419,19 @@ export default defineHandlers('orders', {
     return newPayment(state, user, unpaid)
   },
 
-  '/client/financial/schemeorder/checkIfPayed': (body: Record<string, unknown>, ctx) => {
-    const user = requireUser(ctx)
-    const key = idOf(body.orderId)
-    const record = key === null ? undefined : ctx.state.collections.payRecords.get(key)
-    if (!record || record.userId !== user.id) refuse('支付记录不存在')
-    if (record.lateChecks > 0) {
-      record.lateChecks -= 1
-      return null
-    }
-    return record.paid ? true : null
-  },
+  '/client/financial/schemeorder/checkIfPayed': (body: Record<string, unknown>, ctx) =>
+    paidAnswer(ownPayment(ctx.state, requireUser(ctx), body.orderId, 'orders')),
 
   // The stand-in's own pay provider reports here; a real provider tells the backend itself.
   '/client/thirdparty/fakepay/notify': (body: { prepayId?: unknown; late?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const record = [...ctx.state.collections.payRecords.values()].find((r) => r.prepayId === body.prepayId)
     if (!record || record.userId !== user.id) refuse('支付记录不存在')
+    if (record.paid) refuse('订单已支付或已关闭')
     const orders = record.enterpriseOrderIds.map((id) => ctx.state.collections.enterpriseOrders.get(id))
     if (orders.some((o) => !o || o.status !== 1)) refuse('订单已支付或已关闭')
     markPaid(ctx.state, record)
+    if (record.rechargeOrderId) creditRecharge(ctx.state, record.userId, record.rechargeOrderId, now())
     if (body.late === true) record.lateChecks = 1
     return true
   },

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { BUYER_ID, SELLER_ID } from '../seed/users'
+import { BUYER_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 
 describe('page behaviour endpoints', () => {
@@ -27,23 +27,5 @@ describe('page behaviour endpoints', () => {
       { userId: 10001, userName: '张伟' },
     ])
     expect((await standin.boss('/client/elk/userrecordevent/receiveUserRecordEvent', {})).statusCode).toBe(400)
-  })
-
-  describe('markFirstLevel', () => {
-    const mark = (body: object, auth?: string) => standin.boss('/client/user/distribution/markFirstLevel', body, auth)
-
-    it('asks for a login', async () => {
-      expect((await mark({ parentUserAuthId: SELLER_ID })).statusCode).toBe(401)
-    })
-
-    it('refuses a referrer that is no user', async () => {
-      expect(await mark({ parentUserAuthId: 'a1b2c3' }, token)).toMatchObject({ statusCode: 400, errMessage: '邀请人不存在' })
-    })
-
-    it('binds the first referrer only', async () => {
-      expect((await mark({ parentUserAuthId: Number(SELLER_ID) }, token)).statusCode).toBe(0)
-      expect((await mark({ parentUserAuthId: '10003' }, token)).statusCode).toBe(0)
-      expect(standin.state.collections.firstLevel.get(BUYER_ID)).toBe(SELLER_ID)
-    })
   })
 })

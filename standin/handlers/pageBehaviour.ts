@@ -1,5 +1,5 @@
 import { StatusCode, fail } from '../envelope'
-import { defineHandlers, requireUser } from '../registry'
+import { defineHandlers } from '../registry'
 import type { PageViewRecord } from '../seed/pageBehaviour'
 
 const KEPT_PAGE_VIEWS = 500
@@ -32,20 +32,6 @@ export default defineHandlers('pageBehaviour', {
     }
     views.push(view)
     if (views.length > KEPT_PAGE_VIEWS) views.splice(0, views.length - KEPT_PAGE_VIEWS)
-    return null
-  },
-
-  '/client/user/distribution/markFirstLevel': (body: { parentUserAuthId?: unknown }, ctx) => {
-    const user = requireUser(ctx)
-    const parent = body.parentUserAuthId
-    const parentId = typeof parent === 'number' ? String(parent) : parent
-    if (typeof parentId !== 'string' || !ctx.state.users.has(parentId)) {
-      return fail(StatusCode.badRequest, '邀请人不存在')
-    }
-    // one's own link and a second link bind nothing new
-    if (parentId !== user.id && !ctx.state.collections.firstLevel.has(user.id)) {
-      ctx.state.collections.firstLevel.set(user.id, parentId)
-    }
     return null
   },
 })

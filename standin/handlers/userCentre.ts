@@ -17,7 +17,7 @@ function text(value: unknown): string {
 }
 
 /** The page asked for: `start` is the page number from 1, `limit` its size. */
-function pageOf<T>(rows: T[], body: { start?: unknown; limit?: unknown }) {
+export function pageOf<T>(rows: T[], body: { start?: unknown; limit?: unknown }) {
   const limit = Math.min(MAX_PAGE, Math.max(1, Math.floor(Number(body.limit)) || 10))
   const start = Math.max(1, Math.floor(Number(body.start)) || 1)
   const content = rows.slice((start - 1) * limit, start * limit)

@@ -5,7 +5,9 @@ import { seedMedia } from '../media'
 import { seedBuyAsks } from './buyAsk'
 import { seedCards, seedPersonalCards } from './cards'
 import { seedCart } from './cart'
+import { seedCommission } from './commission'
 import { seedDirectory } from './directory'
+import { seedDistribution } from './distribution'
 import { seedFriends } from './friends'
 import { seedIm } from './im'
 import { seedLive } from './live'
@@ -25,6 +27,7 @@ import { seedStartBanner } from './startBanner'
 import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
+import { seedWallet } from './wallet'
 
 /** Seed modules in the order they run; a module may rely on the ones before it (products after the cart). */
 export const seedModules: SeedModule[] = [
@@ -57,4 +60,7 @@ export const seedModules: SeedModule[] = [
   seedMaterial,
   seedRadar,
   seedLive,
+  seedWallet,
+  seedDistribution,
+  seedCommission,
 ]

@@ -5,7 +5,7 @@ import { BUYER_ID, SELLER_ID } from './users'
 /** Outside identities a sign-in way can bring. */
 export type IdentityKind = 'weixin' | 'apple'
 
-export type CodePurpose = 'login' | 'changePass' | 'accSetup'
+export type CodePurpose = 'login' | 'changePass' | 'accSetup' | 'commission'
 
 /** A pairing answer is a one-time user name and password for "/login". */
 export interface PairTicket {

@@ -69,6 +69,8 @@ export interface PayRecord {
   userId: string
   prepayId: string
   enterpriseOrderIds: string[]
+  /** set for a wallet recharge instead of orders */
+  rechargeOrderId?: string
   paid: boolean
   /** the provider reported late: the next check still answers unpaid */
   lateChecks: number

@@ -13,3 +13,5 @@ export {
 } from './realNameGate'
 export { default as RealNameGateBox } from './components/RealNameGateBox.vue'
 export { getImCustomerServiceList, type ImCustomerService } from './profileApi'
+export { default as PagedListView } from './components/PagedListView.vue'
+export { createPagedList, FIRST_PAGE, PAGE_SIZE, type PagedList, type PagedState, type ListStatus } from './pagedList'

@@ -57,6 +57,12 @@ describe('the payment road', () => {
     expect(deps.checkIfPayed).toHaveBeenCalledWith('p2')
   })
 
+  it('a caller’s own title heads both reminders', async () => {
+    const { deps } = setup({ provider: ['cancel', 'paid'], checks: [null, true], asks: [true, true] })
+    expect(await createPayRoad({ ...deps, title: '钱包充值提醒' }).run()).toBe('paid')
+    expect(deps.ask.mock.calls.map((c) => (c as unknown as [string])[0])).toEqual(['钱包充值提醒', '钱包充值提醒'])
+  })
+
   it('an unknown result asks 我已支付 and checks once per tap', async () => {
     const { road, deps } = setup({ checks: [null, null, true], asks: [true, true] })
     expect(await road.run()).toBe('paid')

@@ -1,4 +1,4 @@
-// The payment road shared by checkout, the buyer's order list and the order detail: the backend
+// The payment road shared by checkout, the order pages, the wallet and the member cards: the backend
 // prepares a payment, the pay provider runs it, and only the backend's answer says it is paid.
 import { ProviderUnavailable } from '@/framework/providers'
 
@@ -48,6 +48,8 @@ export interface PayRoadDeps {
   ask(title: string, yes: string, no: string): Promise<boolean>
   /** the entry tells the buyer this build cannot pay */
   unavailable(text: string): Promise<void> | void
+  /** the reminder dialogs' title; orders keep 订单支付提醒 */
+  title?: string
 }
 
 export type PayOutcome = 'paid' | 'declined' | 'ended'
@@ -60,6 +62,7 @@ function isAnswer(value: unknown): value is PaymentAnswer {
 export function createPayRoad(deps: PayRoadDeps) {
   let running = false
   let latest: PaymentAnswer | null = null
+  const title = deps.title ?? PAY_REMINDER
 
   async function settle(answer: () => Promise<PaymentAnswer | null>): Promise<boolean> {
     try {
@@ -82,7 +85,7 @@ export function createPayRoad(deps: PayRoadDeps) {
         return 'ended'
       }
       if (paid) return 'paid'
-      if (!(await deps.ask(PAY_REMINDER, '我已支付', '暂不支付'))) return 'declined'
+      if (!(await deps.ask(title, '我已支付', '暂不支付'))) return 'declined'
     }
   }
 
@@ -95,7 +98,7 @@ export function createPayRoad(deps: PayRoadDeps) {
           await deps.unavailable(NO_PAY_HERE)
           return 'declined'
         }
-        if (!(await deps.ask(PAY_REMINDER, '继续支付', '暂不支付'))) return 'declined'
+        if (!(await deps.ask(title, '继续支付', '暂不支付'))) return 'declined'
         if (!(await settle(() => deps.repay(latest!)))) return 'ended'
         continue
       }

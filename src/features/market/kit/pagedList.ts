@@ -17,6 +17,8 @@ export interface PagedListOptions<T, F> {
   /** Wait before a load-more asks (the footer shows "loading" meanwhile); 0 asks at once. */
   moreDelayMs?: number
   schedule?: (fn: () => void, ms: number) => () => void
+  /** An empty answer (no page at all) empties the list instead of ending it. */
+  emptyWithoutAnswer?: boolean
 }
 
 export interface PagedList<T, F> {
@@ -66,6 +68,12 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
       return
     }
     if (mine !== generation) return
+    if (!answer && options.emptyWithoutAnswer) {
+      list.items.splice(0)
+      list.start = 0
+      list.state = 'idle'
+      return
+    }
     const content = Array.isArray(answer?.content) ? answer.content : []
     ;(list.items as T[]).push(...content)
     const index = typeof answer?.number === 'number' ? answer.number : asked
