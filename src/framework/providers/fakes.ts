@@ -24,6 +24,7 @@ import type {
   StreamQuality,
   VideoPlayer,
   VideoPlayerProvider,
+  VideoSource,
 } from './types'
 
 export interface Call {
@@ -258,6 +259,7 @@ export function fakeLivePusher(): FakeLivePusher {
 export interface FakePlayer extends VideoPlayer {
   video: HTMLVideoElement
   state: 'idle' | 'playing' | 'paused' | 'stopped' | 'destroyed'
+  source: VideoSource | null
   position: number
   fullScreen: boolean
 }
@@ -276,8 +278,13 @@ export function fakeVideoPlayer(): FakeVideoPlayer {
       const player: FakePlayer = {
         video,
         state: 'idle',
+        source: null,
         position: 0,
         fullScreen: false,
+        load(source) {
+          record('load', source)
+          player.source = source
+        },
         async play() {
           record('play')
           player.state = 'playing'

@@ -118,7 +118,17 @@ export interface LivePusherProvider {
   create(opts: LivePusherOptions): LivePusher
 }
 
+/** What a player plays. A plain file (MP4…) the browser decodes by itself. */
+export interface FileVideoSource {
+  kind: 'file'
+  url: string
+}
+
+export type VideoSource = FileVideoSource
+
 export interface VideoPlayer {
+  /** Plays `source` from now on, in place of what it had. */
+  load(source: VideoSource): void
   /** Rejects when the browser refuses to start playing without a user gesture. */
   play(): Promise<void>
   pause(): void

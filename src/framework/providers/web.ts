@@ -12,7 +12,9 @@ import type {
   SignInProvider,
   VideoPlayer,
   VideoPlayerProvider,
+  VideoSource,
 } from './types'
+import { attachFile } from './fileSource'
 
 const LOCATION_TIMEOUT = 15000
 
@@ -83,9 +85,22 @@ export const webLivePusher: LivePusherProvider = {
 
 type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
 
+/** Puts a source on the element; answers how to take it off again. */
+function attachSource(video: HTMLVideoElement, source: VideoSource): () => void {
+  switch (source.kind) {
+    case 'file':
+      return attachFile(video, source.url)
+  }
+}
+
 export const webVideoPlayer: VideoPlayerProvider = {
   create(video: FullscreenVideo): VideoPlayer {
+    let detach: (() => void) | null = null
     return {
+      load(source) {
+        detach?.()
+        detach = attachSource(video, source)
+      },
       play: () => video.play(),
       pause: () => video.pause(),
       stop() {
@@ -105,6 +120,8 @@ export const webVideoPlayer: VideoPlayerProvider = {
       },
       destroy() {
         video.pause()
+        detach?.()
+        detach = null
         video.removeAttribute('src')
         video.load()
       },
