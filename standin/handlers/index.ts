@@ -24,6 +24,7 @@ import settleIn from './settleIn'
 import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
+import video from './video'
 
 // the login module binds the phone; the profile module adds the other account fields
 login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)
@@ -55,4 +56,5 @@ export const handlerModules: HandlerModule[] = [
   settleIn,
   notices,
   material,
+  video,
 ]

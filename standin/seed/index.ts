@@ -21,6 +21,7 @@ import { seedStartBanner } from './startBanner'
 import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
+import { seedVideo } from './video'
 
 /** Seed modules in the order they run; a module may rely on the ones before it (products after the cart). */
 export const seedModules: SeedModule[] = [
@@ -47,4 +48,5 @@ export const seedModules: SeedModule[] = [
   seedNotices,
   seedStoreCards,
   seedMaterial,
+  seedVideo,
 ]

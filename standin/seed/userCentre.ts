@@ -16,7 +16,7 @@ export interface AddressRecord {
   addressDefault: boolean
 }
 
-export type FavouriteKind = 'goods' | 'store' | 'personal' | 'staff' | 'enterprise'
+export type FavouriteKind = 'goods' | 'store' | 'personal' | 'staff' | 'enterprise' | 'video'
 
 /** One favourite: `target` names the thing, the catalogue below holds its record. */
 export interface FavouriteRecord {
@@ -92,7 +92,9 @@ function seedCatalogue(state: StandinState) {
   // staff and enterprise cards come from the card store itself
   const staff = new Map<string, Record<string, unknown>>()
   const enterprise = new Map<string, Record<string, unknown>>()
-  return { goods, store, personal, staff, enterprise }
+  // videos are read from the video list itself
+  const video = new Map<string, Record<string, unknown>>()
+  return { goods, store, personal, staff, enterprise, video }
 }
 
 const T0 = Date.UTC(2024, 5, 1)
