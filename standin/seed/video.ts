@@ -8,7 +8,7 @@ import { adPng } from './art'
 import { directoryUserId } from './directory'
 import { artFiles } from './products'
 import { SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
-import type { Rgb } from './images'
+import { placeholderPng, type Rgb } from './images'
 
 /** Where the seed clip lies under the video base address. */
 export const SEED_CLIP = 'seed/pattern.mp4'
@@ -152,6 +152,9 @@ export function seedVideo(state: StandinState): void {
 export function seedVideos(state: StandinState, clip: Uint8Array): void {
   const files = artFiles(state)
   state.seedFiles.set(SEED_CLIP_FILE, clip)
+  // the pictures the like button floats up
+  PALETTE.forEach(([colour], i) => files.set(`ksv_mobile/image/Video/img/${i + 1}.png`, () => placeholderPng(48, colour, [255, 255, 255])))
+  files.set('ksv_mobile/image/Video/img/7.png', () => placeholderPng(48, [238, 10, 36], [255, 255, 255]))
   const linkedProducts = new Map(MAKERS.map((m) => [m.enterpriseId, productsOf(state, m.enterpriseId)]))
 
   state.collections.videoItems = CAPTIONS.map((itemInfo, index): VideoItemRow => {
