@@ -2,8 +2,9 @@
 // the shelf or still transcoding; some linked to a store or a product. Every video plays the
 // committed test clip; covers are drawn here.
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
+import { join } from 'node:path'
 import type { StandinState } from '../db'
+import { MEDIA_DIR } from '../media'
 import { adPng } from './art'
 import { directoryUserId } from './directory'
 import { artFiles } from './products'
@@ -141,7 +142,7 @@ function productsOf(state: StandinState, enterpriseId: string): string[] {
     .map(([id]) => id)
 }
 
-const CLIP_SOURCE = fileURLToPath(new URL('../media/pattern.mp4', import.meta.url))
+const CLIP_SOURCE = join(MEDIA_DIR, 'pattern.mp4')
 let clipBytes: Uint8Array | null = null
 
 export function seedVideo(state: StandinState): void {
