@@ -121,8 +121,8 @@ interface Maker {
 
 const MAKERS: Maker[] = [
   { enterpriseId: SELLER_ENTERPRISE_ID, album: '38001', authors: [SELLER_ID, STAFF_ID], place: '广东省佛山市顺德区乐从镇' },
-  { enterpriseId: VIP_MAKER_ID, album: '38002', authors: [directoryUserId(0), directoryUserId(1)], place: '江西省赣州市南康区' },
-  { enterpriseId: SOFA_MAKER_ID, album: '38003', authors: [directoryUserId(2)], place: '广东省东莞市厚街镇' },
+  { enterpriseId: VIP_MAKER_ID, album: '38002', authors: [directoryUserId(3), directoryUserId(4)], place: '江西省赣州市南康区' },
+  { enterpriseId: SOFA_MAKER_ID, album: '38003', authors: [directoryUserId(5)], place: '广东省东莞市厚街镇' },
 ]
 
 /** The states of the few videos that are not public; every other one is approved and shelved. */

@@ -191,6 +191,8 @@ export function createDtVideo(s: DtVideoServices) {
     sendMessage(): void {
       const video = state.userCard
       if (!video || video.itemCreateuser === null || video.itemCreateuser === undefined) return
+      // back from the chat the viewer is on the video again
+      state.userCard = null
       s.openChat(video.itemCreateuser)
     },
 
