@@ -8,7 +8,7 @@ import { MEDIA_DIR } from '../media'
 import { adPng } from './art'
 import { directoryUserId } from './directory'
 import { artFiles } from './products'
-import { SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 import { placeholderPng, type Rgb } from './images'
 
 /** Where the seed clip lies under the video base address. */
@@ -22,6 +22,7 @@ export const SOFA_MAKER_ID = '20012'
 /** The video whose comments fill more than two pages, and one nobody has commented on. */
 export const MANY_COMMENTS_VIDEO = '36010'
 export const NO_COMMENTS_VIDEO = '36011'
+const MANY_COMMENTS = 45
 
 export interface VideoItemRow {
   id: string
@@ -52,6 +53,7 @@ export interface VideoItemRow {
 declare module '../db' {
   interface Collections {
     videoItems: VideoItemRow[]
+    videoComments: VideoCommentRow[]
   }
 }
 
@@ -142,11 +144,62 @@ function productsOf(state: StandinState, enterpriseId: string): string[] {
     .map(([id]) => id)
 }
 
-const CLIP_SOURCE = join(MEDIA_DIR, 'pattern.mp4')
+export interface VideoReplyRow {
+  id: string
+  userId: string
+  content: string
+  createdAt: number
+}
+
+export interface VideoCommentRow {
+  id: string
+  videoId: string
+  userId: string
+  content: string
+  /** held for review until the platform approves it */
+  approved: boolean
+  createdAt: number
+  replies: VideoReplyRow[]
+}
+
+const COMMENT_TEXTS = [
+  '做工看着很扎实，请问交期多久？',
+  '这款有没有小一号的尺寸？',
+  '工厂在哪里，可以去参观吗？',
+  '价格能发一下吗？',
+  '面料支持定制颜色吗？',
+  '视频拍得很清楚，点赞',
+  '我们酒店项目需要一批，怎么联系？',
+  '木材是进口的吗？',
+  '包邮到成都吗？',
+  '样品可以先寄一件吗？',
+]
+
+const REPLY_TEXTS = ['您好，已私信您报价', '欢迎来厂参观，地址见主页', '支持定制，具体请咨询客服']
+
+/** The comments of the video that has many, newest first, some answered. */
+function seedComments(commenters: string[], answerers: string[], videoId: string, count: number, t0: number): VideoCommentRow[] {
+  return Array.from({ length: count }, (_v, i) => {
+    const id = String(37501 + i)
+    const createdAt = t0 - i * 3 * HOUR
+    const replies =
+      i % 4 === 0
+        ? Array.from({ length: i % 8 === 0 ? 2 : 1 }, (_r, k) => ({
+            id: `${id}${k + 1}`,
+            userId: answerers[k % answerers.length]!,
+            content: REPLY_TEXTS[(i + k) % REPLY_TEXTS.length]!,
+            createdAt: createdAt + (k + 1) * HOUR,
+          }))
+        : []
+    return { id, videoId, userId: commenters[i % commenters.length]!, content: COMMENT_TEXTS[i % COMMENT_TEXTS.length]!, approved: true, createdAt, replies }
+  })
+}
+
 let clipBytes: Uint8Array | null = null
 
 export function seedVideo(state: StandinState): void {
-  clipBytes ??= readFileSync(CLIP_SOURCE)
+  // read on first use: the media module and the seed import each other
+  clipBytes ??= readFileSync(join(MEDIA_DIR, 'pattern.mp4'))
   seedVideos(state, clipBytes)
 }
 
@@ -173,7 +226,8 @@ export function seedVideos(state: StandinState, clip: Uint8Array): void {
         : index % 4 === 2
           ? { itemContentType: 1, itemContent: maker.enterpriseId }
           : { itemContentType: null, itemContent: null }
-    const comments = id === MANY_COMMENTS_VIDEO ? 45 : id === NO_COMMENTS_VIDEO ? 0 : (index * 7) % 5
+    // the count is what the list shows: only one video has comments
+    const comments = id === MANY_COMMENTS_VIDEO ? MANY_COMMENTS : 0
     return {
       id,
       enterpriseId: maker.enterpriseId,
@@ -196,4 +250,8 @@ export function seedVideos(state: StandinState, clip: Uint8Array): void {
       createdAt: T0 + (index < 4 ? 4 - index : -index) * HOUR,
     }
   })
+
+  const people = [BUYER_ID, ...Array.from({ length: 8 }, (_v, i) => directoryUserId(10 + i))]
+  const many = state.collections.videoItems.find((v) => v.id === MANY_COMMENTS_VIDEO)!
+  state.collections.videoComments = seedComments(people, [many.itemCreateuser], MANY_COMMENTS_VIDEO, MANY_COMMENTS, Date.UTC(2026, 11, 20, 12))
 }
