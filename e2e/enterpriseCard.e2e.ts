@@ -107,8 +107,7 @@ test('a viewer likes, forwards and pages through an enterprise card', async ({ p
   await expect.poll(() => page.evaluate(() => localStorage.getItem('fixedEnterpriseId'))).toBe(JSON.stringify(SELLER_ENTERPRISE_ID))
   // every picture on the card is there, the video without a cover keeps an empty tile
   await expect(card.getByTestId('ent-staff').first()).toBeVisible()
-  // the strip holds the first page of the seller's public videos
-  await expect(card.getByTestId('ent-video')).toHaveCount(10)
+  await expect(card.getByTestId('ent-video')).toHaveCount(3)
   for (const img of await card.locator('img:visible').all()) {
     await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)
   }

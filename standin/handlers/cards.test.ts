@@ -123,7 +123,7 @@ describe('the enterprise’s staff, products and videos', () => {
     )
     const videos = result.content ?? []
     expect(videos.every((v) => v.itemAuidtStatus === 2 && v.itemIsShelves && v.enterpriseId === SELLER_ENTERPRISE_ID)).toBe(true)
-    expect(videos.slice(0, 3).map((v) => v.itemCover === '')).toEqual([false, false, true])
+    expect(videos.map((v) => v.itemCover === '')).toEqual([false, false, true])
   })
 
   it('draws the card’s poster only for a scene it issued', async () => {

@@ -213,8 +213,8 @@ export function seedVideos(state: StandinState, clip: Uint8Array): void {
 
   state.collections.videoItems = CAPTIONS.map((itemInfo, index): VideoItemRow => {
     const id = String(36001 + index)
-    // the first videos keep the enterprise card's strip as it was: the seller's own
-    const maker = index < 4 ? MAKERS[0]! : MAKERS[index % MAKERS.length]!
+    // the seller's own are the first four, as its enterprise card shows them; the makers have the rest
+    const maker = index < 4 ? MAKERS[0]! : MAKERS[1 + (index % 2)]!
     const [from, to] = PALETTE[index % PALETTE.length]!
     // one early video was published before covers were required
     const itemCover = index === 2 ? '' : `seed/video/${id}-cover.png`
