@@ -10,6 +10,7 @@ import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
 import { registerMaterialTestRoutes } from './materialTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
+import { registerVideoTestRoutes } from './videoTestRoutes'
 import type { TileControl } from './tiles'
 
 export interface TestRouteDeps {
@@ -122,5 +123,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
     registerCardsTestRoutes(scope, state)
+    registerVideoTestRoutes(scope, state)
   })
 }

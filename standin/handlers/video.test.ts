@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../src/shell/records/spu'
-import type { VideoItem } from '../../src/shell/records/video'
-import { SOFA_MAKER_ID, VIP_MAKER_ID } from '../seed/video'
+import type { VideoComment, VideoItem } from '../../src/shell/records/video'
+import { MANY_COMMENTS_VIDEO, NO_COMMENTS_VIDEO, SOFA_MAKER_ID, VIP_MAKER_ID } from '../seed/video'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 
@@ -114,5 +114,46 @@ describe('likes, stars and shares', () => {
     ['a friend request', '/client/im/friend/addFriend', () => ({ targetUserId: SELLER_ID, nikeName: '李娜', groupName: '我的好友' })],
   ])('answers a guest’s %s with the login question', async (_name, path, body) => {
     expect((await standin.boss(path, body(await id()))).statusCode).toBe(400104)
+  })
+})
+
+describe('comments and replies', () => {
+  const c = '/client/enterprise/enterprisevideoalbumitemcomment/'
+  const comments = async (videoId: string, start = 0) =>
+    (await standin.boss<PageResult<VideoComment>>(`${c}queryCommentForPage`, { start, limit: 20, videoId })).result
+
+  it('pages the seeded comments with their replies, and none for a video without', async () => {
+    const pages = [await comments(MANY_COMMENTS_VIDEO, 0), await comments(MANY_COMMENTS_VIDEO, 1), await comments(MANY_COMMENTS_VIDEO, 2)]
+    expect(pages.map((p) => [p.content?.length, p.last])).toEqual([[20, false], [20, false], [5, true]])
+    const all = pages.flatMap((p) => p.content ?? [])
+    expect(all.some((x) => (x.replyBasicList ?? []).length > 0)).toBe(true)
+    expect(all.some((x) => (x.replyBasicList ?? []).length === 0)).toBe(true)
+    expect(all[0]).toMatchObject({ commentVideoNickname: expect.any(String), commentVideoCreatetime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(Number((await video(MANY_COMMENTS_VIDEO)).itemCommentNum)).toBe(45)
+    expect(await comments(NO_COMMENTS_VIDEO)).toMatchObject({ content: [], last: true })
+  })
+
+  it('holds a new comment until it is approved, then lists and counts it; a reply shows at once', async () => {
+    const post = (body: object, token?: string) => standin.boss(`${c}commentEnterpriseVideo`, body, token)
+    expect((await post({ videoId: NO_COMMENTS_VIDEO, commentVideoContent: '请问多少钱？' }, tokens[BUYER_ID])).statusCode).toBe(0)
+    expect((await post({ videoId: NO_COMMENTS_VIDEO, commentVideoContent: '' }, tokens[BUYER_ID])).statusCode).toBe(400)
+    expect((await comments(NO_COMMENTS_VIDEO)).content).toEqual([])
+    const approve = await standin.control('/video/approveComments', { videoId: NO_COMMENTS_VIDEO })
+    expect(approve.status).toBe(200)
+    const [listed] = (await comments(NO_COMMENTS_VIDEO)).content ?? []
+    expect(listed).toMatchObject({ commentVideoContent: '请问多少钱？', commentVideoNickname: '张伟', replyBasicList: [] })
+    expect(Number((await video(NO_COMMENTS_VIDEO)).itemCommentNum)).toBe(1)
+
+    const reply = (body: object, token?: string) => standin.boss(`${c}replyEnterpriseVideoComment`, body, token)
+    expect((await reply({ commentId: listed!.id, commentVideoReplyContent: '您好，已私信' }, tokens[SELLER_ID])).statusCode).toBe(0)
+    expect((await reply({ commentId: '1', commentVideoReplyContent: '谁' }, tokens[SELLER_ID])).statusCode).toBe(400)
+    expect((await comments(NO_COMMENTS_VIDEO)).content?.[0]?.replyBasicList).toMatchObject([{ commentVideoReplyContent: '您好，已私信', commentVideoReplyNickname: '李娜' }])
+  })
+
+  it.each([
+    ['a comment', 'commentEnterpriseVideo', { videoId: NO_COMMENTS_VIDEO, commentVideoContent: '好' }],
+    ['a reply', 'replyEnterpriseVideoComment', { commentId: '37501', commentVideoReplyContent: '好' }],
+  ])('answers a guest’s %s with the login question', async (_name, path, body) => {
+    expect((await standin.boss(`${c}${path}`, body)).statusCode).toBe(400104)
   })
 })

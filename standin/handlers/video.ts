@@ -1,9 +1,9 @@
-import type { StandinState } from '../db'
+import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { UPLOAD_FOLDER } from '../files'
 import { defineHandlers, requireLogin, type HandlerContext } from '../registry'
-import type { VideoItemRow } from '../seed/video'
-import type { VideoContent, VideoItem } from '../../src/shell/records/video'
+import type { VideoCommentRow, VideoItemRow } from '../seed/video'
+import type { VideoComment, VideoContent, VideoItem } from '../../src/shell/records/video'
 import { idOf, pageOf, paging } from './products'
 
 function refuse(message: string): never {
@@ -73,6 +73,46 @@ function flag(value: unknown): boolean | null {
   return null
 }
 
+/** Times as the backend writes them: "2026-12-20 12:00:00" (UTC here). */
+function timeText(at: number): string {
+  return new Date(at).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function commentAnswer(state: StandinState, c: VideoCommentRow): VideoComment {
+  const user = state.users.get(c.userId)
+  return {
+    id: c.id,
+    commentVideoAvata: user?.headImg ?? '',
+    commentVideoNickname: user?.nickName ?? '',
+    commentVideoCreatetime: timeText(c.createdAt),
+    commentVideoContent: c.content,
+    replyBasicList: c.replies.map((r) => {
+      const by = state.users.get(r.userId)
+      return {
+        id: r.id,
+        commentVideoReplyAvata: by?.headImg ?? '',
+        commentVideoReplyNickname: by?.nickName ?? '',
+        commentVideoReplyCreatetime: timeText(r.createdAt),
+        commentVideoReplyContent: r.content,
+      }
+    }),
+  }
+}
+
+/** A comment or reply as typed (spaces are kept); an empty one is refused. */
+function typed(value: unknown, what: string): string {
+  if (typeof value !== 'string' || value === '') refuse(`请输入${what}`)
+  if (value.length > 500) refuse(`${what}过长`)
+  return value
+}
+
+/** The platform's review lets a comment through: listed, and counted on its video. */
+export function approveVideoComment(state: StandinState, c: VideoCommentRow): void {
+  if (c.approved) return
+  c.approved = true
+  countOnVideo(state, c.videoId, 'itemCommentNum', 1)
+}
+
 function publicVideo(ctx: HandlerContext, id: unknown): VideoItemRow {
   const video = videoOf(ctx.state, id)
   if (!video || !isPublic(video)) refuse('视频不存在')
@@ -121,6 +161,35 @@ export default defineHandlers('video', {
   '/client/enterprise/enterprisevideoalbumitem/modifyShareVideoNum': (body: { id?: unknown }, ctx) => {
     const video = publicVideo(ctx, body.id)
     video.itemShareNum += 1
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbumitemcomment/queryCommentForPage': (body: { videoId?: unknown; start?: unknown; limit?: unknown }, ctx) => {
+    const video = videoOf(ctx.state, body.videoId)
+    const { limit, start } = paging(body)
+    const rows = video ? ctx.state.collections.videoComments.filter((c) => c.videoId === video.id && c.approved).sort((a, b) => b.createdAt - a.createdAt) : []
+    return pageOf(
+      rows.map((c) => commentAnswer(ctx.state, c)),
+      limit,
+      start,
+    )
+  },
+
+  // held for the platform's review: listed once approved (a test route approves)
+  '/client/enterprise/enterprisevideoalbumitemcomment/commentEnterpriseVideo': (body: { videoId?: unknown; commentVideoContent?: unknown }, ctx) => {
+    const user = requireLogin(ctx)
+    const video = publicVideo(ctx, body.videoId)
+    const content = typed(body.commentVideoContent, '视频评论')
+    ctx.state.collections.videoComments.push({ id: nextId(ctx.state, 'videoComment', 37600), videoId: video.id, userId: user.id, content, approved: false, createdAt: Date.now(), replies: [] })
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbumitemcomment/replyEnterpriseVideoComment': (body: { commentId?: unknown; commentVideoReplyContent?: unknown }, ctx) => {
+    const user = requireLogin(ctx)
+    const key = idOf(body.commentId)
+    const comment = ctx.state.collections.videoComments.find((c) => c.id === key && c.approved)
+    if (!comment) refuse('评论不存在')
+    comment.replies.push({ id: nextId(ctx.state, 'videoReply', 37900), userId: user.id, content: typed(body.commentVideoReplyContent, '回复评论'), createdAt: Date.now() })
     return null
   },
 })

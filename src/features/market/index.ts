@@ -5,5 +5,6 @@ export { createPagedList, type PagedList, type PageAnswer, type ListState } from
 export { resolveScene, SCENE_NOT_FOUND } from './kit/scene'
 export { buildShareInfo, currentShareEnv, requestPoster, POSTER_KINDS, type ShareInfo, type ShareEnv, type PosterType } from './kit/share'
 export { routeUrl, HOME_TAB, PRODUCT_DETAIL } from './kit/routeUrl'
+export { marketSettings } from './settings'
 export { setPendingSearchImage, takePendingSearchImage, type SearchImagePick } from './kit/searchImage'
 export type { AdHome } from './homeApi'

@@ -1,12 +1,13 @@
 import { pelk, type Pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { PageResult } from '@/shell/records/spu'
-import type { VideoItem } from '@/shell/records/video'
+import type { VideoComment, VideoItem } from '@/shell/records/video'
 
 type Id = string | number
 
 const ITEM = '/client/enterprise/enterprisevideoalbumitem'
 const COLLECT = '/client/user/collectuser'
+const COMMENT = '/client/enterprise/enterprisevideoalbumitemcomment'
 
 /** The star kind of a video among the user's favourites. */
 export const VIDEO_COLLECT_TYPE = 3
@@ -46,4 +47,16 @@ export function saveCollectVideo(id: Id): Promise<unknown> {
 
 export function isCollect(id: Id): Promise<unknown> {
   return pelk.postRequest(`${COLLECT}/isCollect`, { collectId: id })
+}
+
+export function queryCommentForPage(start: number, videoId: Id, limit = 20): Promise<PageResult<VideoComment> | null> {
+  return pelk.postRequest<PageResult<VideoComment> | null>(`${COMMENT}/queryCommentForPage`, { start, limit, videoId })
+}
+
+export function commentEnterpriseVideo(videoId: Id, commentVideoContent: string): Promise<unknown> {
+  return pelk.postRequest(`${COMMENT}/commentEnterpriseVideo`, { videoId, commentVideoContent })
+}
+
+export function replyEnterpriseVideoComment(commentId: Id, commentVideoReplyContent: string): Promise<unknown> {
+  return pelk.postRequest(`${COMMENT}/replyEnterpriseVideoComment`, { commentId, commentVideoReplyContent })
 }

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { VideoItem } from '@/shell/records/video'
-import { takeHandOver, withCount, type HandOverField } from './handOver'
-import { PLAY_PAGE_REQUIRED } from './pages/playerHost.model'
-import { videoSourceUrl } from './playback'
+import { takeHandOver, withCount } from './handOver'
+import { CUSTOMER_PLAYER_REQUIRED, PLAY_PAGE_REQUIRED } from './pages/playerHost.model'
+import { playableAddress, videoSourceUrl } from './playback'
 import { videoShareInfo } from './share'
 
 const videos: VideoItem[] = [{ id: 7 }, { id: '8' }, { id: 9, itemFabulousNum: 4 }]
 const complete = { chooseVideoObumId: 38001, lastVideoData: { number: 0, last: true }, videoData: videos, currentVideoId: 8, userRole: 'client', currentSortIndex: 2 }
-const FEED_PLAYER: HandOverField[] = ['currentSortIndex', 'lastVideoData', 'videoData', 'currentVideoId']
+const FEED_PLAYER = CUSTOMER_PLAYER_REQUIRED
 
 describe('takeHandOver', () => {
   it.each([
@@ -52,6 +52,24 @@ describe('videoSourceUrl', () => {
     ['no value', null, ''],
   ])('%s', (_name, itemUrl, expected) => {
     expect(videoSourceUrl(itemUrl, 'https://v.example.com/ksv_video/')).toBe(expected)
+  })
+})
+
+describe('playableAddress', () => {
+  const https = ['https://oss.example.com/ksv_video/', 'https://oss.example.com/ravuvod-ivor/']
+  it.each([
+    ['a video under the video base', 'https://oss.example.com/ksv_video/a.mp4', https, false, 'https://oss.example.com/ksv_video/a.mp4'],
+    ['a file under the file base', 'https://oss.example.com/ravuvod-ivor/seed/b.mp4', https, false, 'https://oss.example.com/ravuvod-ivor/seed/b.mp4'],
+    ['another host', 'https://evil.example.com/ksv_video/a.mp4', https, false, null],
+    ['a look-alike folder', 'https://oss.example.com/ksv_video.evil/a.mp4', https, false, null],
+    ['a climb out of the base', 'https://oss.example.com/ksv_video/../admin/a.mp4', https, false, null],
+    ['a script', 'javascript:alert(1)', https, false, null],
+    ['plain http to an https storage', 'http://oss.example.com/ksv_video/a.mp4', https, false, null],
+    ['plain http where the setting allows it', 'http://oss.example.com/ksv_video/a.mp4', ['http://oss.example.com/ksv_video/'], true, 'http://oss.example.com/ksv_video/a.mp4'],
+    ['a local plain-http storage', 'http://127.0.0.1:7311/files/ksv_video/a.mp4', ['http://127.0.0.1:7311/files/ksv_video/'], false, 'http://127.0.0.1:7311/files/ksv_video/a.mp4'],
+    ['nothing', undefined, https, false, null],
+  ])('%s', (_name, src, bases, allowHttp, expected) => {
+    expect(playableAddress(src, bases, allowHttp)).toBe(expected)
   })
 })
 

@@ -8,6 +8,8 @@ type Id = string | number
 
 /** The event a list page sends a player page it has just opened. */
 export const HAND_OVER_EVENT = 'acceptDataFromOpenerPage'
+/** The tip of a list page asked for more while its last request still runs. */
+export const BUSY_TIP = '上一次查询还在加载中~'
 /** What a player page sends back after a counter has changed. */
 export const DATA_CHANGE_EVENT = 'dataChange'
 

@@ -4,4 +4,7 @@ import type { PageComponentLoader } from '@/framework/nav'
 export const routes: Record<string, PageComponentLoader> = {
   '/Video/content/video/customeVideo': () => import('./pages/CustomeVideoPage.vue'),
   '/Video/content/video/play': () => import('./pages/PlayPage.vue'),
+  '/Video/content/video/player': () => import('./pages/PlayerPage.vue'),
+  '/Video/content/video/customePlayer': () => import('./pages/CustomePlayerPage.vue'),
+  '/components/videoPlay': () => import('./pages/SingleVideoPage.vue'),
 }

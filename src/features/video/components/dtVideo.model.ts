@@ -154,6 +154,11 @@ export function createDtVideo(s: DtVideoServices) {
       }
     },
 
+    /** A comment was taken for `id`: one more on that video, wherever the viewer is now. */
+    countComment(id: Id): void {
+      change(id, 'itemCommentNum', 1)
+    },
+
     openContent(video: VideoItem): void {
       const kind = Number(video.itemContentType)
       const target = video.itemContent

@@ -5,13 +5,14 @@ import { createPagedList, type PageAnswer } from '@/features/market'
 import type { PageResult } from '@/shell/records/spu'
 import { VIDEO_APPROVED, type VideoItem } from '@/shell/records/video'
 import type { VideoFeedQuery } from '../api'
-import { sameId, type HandOver } from '../handOver'
+import { BUSY_TIP, sameId, type HandOver } from '../handOver'
+
+export { BUSY_TIP }
 
 type Id = string | number
 
 export const SECTIONS = ['最新', '热门', '推荐'] as const
 export const PAGE_SIZE = 20
-export const BUSY_TIP = '上一次查询还在加载中~'
 export const CLIENT_ROLE = 'client'
 
 export interface FeedServices {

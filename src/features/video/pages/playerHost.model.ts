@@ -24,6 +24,7 @@ export interface PlayerHostServices {
 }
 
 export const PLAY_PAGE_REQUIRED: readonly HandOverField[] = ['chooseVideoObumId', 'lastVideoData', 'videoData', 'currentVideoId']
+export const CUSTOMER_PLAYER_REQUIRED: readonly HandOverField[] = ['currentSortIndex', 'lastVideoData', 'videoData', 'currentVideoId']
 
 export function createPlayerHost(s: PlayerHostServices, o: PlayerHostOptions) {
   const state = reactive({
