@@ -58,7 +58,8 @@ function click(page: MountedPage, test: string): void {
   page.top().querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
 }
 
-describe('the player pages that no page opens', () => {
+// the pages' code loads lazily, which a loaded machine takes its time over
+describe('the player pages that no page opens', { timeout: 20_000 }, () => {
   it.each([
     [PLAYER, false],
     [CUSTOMER_PLAYER, true],
