@@ -153,34 +153,46 @@ export async function runPageClock(page: Page, ms: number): Promise<void> {
   await requestsSeen(page)
 }
 
+/** Drags a finger across an element by (dx, dy) px from near its far edge, with real touch events. */
+async function drag(el: Locator, dx: number, dy: number): Promise<void> {
+  await el.evaluate(
+    async (node, [dx, dy]) => {
+      const box = node.getBoundingClientRect()
+      const x0 = dx < 0 ? box.right - 20 : dx > 0 ? box.left + 20 : box.left + box.width / 2
+      const y0 = dy < 0 ? box.bottom - 80 : dy > 0 ? box.top + 80 : box.top + box.height / 2
+      const fire = (type: string, x: number, y: number) => {
+        const touch = new Touch({ identifier: 1, target: node, clientX: x, clientY: y })
+        node.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            touches: type === 'touchend' ? [] : [touch],
+            targetTouches: type === 'touchend' ? [] : [touch],
+            changedTouches: [touch],
+          }),
+        )
+      }
+      // one move per frame, as a finger's events come
+      const wait = () => new Promise((resolve) => requestAnimationFrame(resolve))
+      fire('touchstart', x0, y0)
+      for (let step = 1; step <= 10; step++) {
+        fire('touchmove', x0 + (dx * step) / 10, y0 + (dy * step) / 10)
+        await wait()
+      }
+      fire('touchend', x0 + dx, y0 + dy)
+    },
+    [dx, dy] as const,
+  )
+}
+
 /** Swipes a row to the left with real touch events, as a finger would. */
 export async function swipeLeft(row: Locator): Promise<void> {
-  await row.evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) => {
-      const touch = at(x)
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch],
-          targetTouches: type === 'touchend' ? [] : [touch],
-          changedTouches: [touch],
-        }),
-      )
-    }
-    // one move per frame, as a finger's events come
-    const wait = () => new Promise((resolve) => requestAnimationFrame(resolve))
-    const start = box.right - 20
-    fire('touchstart', start)
-    for (let step = 1; step <= 10; step++) {
-      fire('touchmove', start - step * 25)
-      await wait()
-    }
-    fire('touchend', start - 250)
-  })
+  await drag(row, -250, 0)
+}
+
+/** Swipes up (to the next page of a vertical swiper). */
+export async function swipeUp(el: Locator): Promise<void> {
+  await drag(el, 0, -400)
 }
 
 /**

@@ -8,6 +8,8 @@ export interface Envelope<T = unknown> {
 export const StatusCode = {
   ok: 0,
   notLoggedIn: 401,
+  /** the call needs a login, asked of a guest: the app offers to log in */
+  loginNeeded: 400104,
   badRequest: 400,
   tooLarge: 413,
   notImplemented: 500,

@@ -29,6 +29,12 @@ export function defineHandlers(feature: string, handlers: Record<string, Handler
   return { feature, handlers }
 }
 
+/** The gate of an action a guest may be offered to log in for: the current user, or 400104. */
+export function requireLogin(ctx: Pick<HandlerContext, 'user'>): SeedUser {
+  if (!ctx.user) throw new EnvelopeError(StatusCode.loginNeeded, '此操作需要登录')
+  return ctx.user
+}
+
 /** The login gate of a handler: the current user, or a 401 envelope. */
 export function requireUser(ctx: Pick<HandlerContext, 'user'>): SeedUser {
   if (!ctx.user) throw new EnvelopeError(StatusCode.notLoggedIn, '请先登录')

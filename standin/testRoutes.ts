@@ -11,6 +11,7 @@ import { registerLiveTestRoutes } from './liveTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
 import { registerMaterialTestRoutes } from './materialTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
+import { registerVideoTestRoutes } from './videoTestRoutes'
 import type { TileControl } from './tiles'
 
 export interface TestRouteDeps {
@@ -124,5 +125,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
     registerCardsTestRoutes(scope, state)
+    registerVideoTestRoutes(scope, state)
   })
 }

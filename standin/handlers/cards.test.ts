@@ -117,14 +117,13 @@ describe('the enterprise’s staff, products and videos', () => {
   })
 
   it('answers only approved, shelved videos, one of them without a cover', async () => {
-    const { result } = await standin.boss<PageResult<{ itemCover: string }>>('/client/enterprise/enterprisevideoalbumitem/queryAllVideoItemForPage', {
-      limit: 10,
-      start: 0,
-      enterpriseId: SELLER_ENTERPRISE_ID,
-      itemAuidtStatus: 2,
-      itemIsShelves: true,
-    })
-    expect(result.content?.map((v) => v.itemCover === '')).toEqual([false, false, true])
+    const { result } = await standin.boss<PageResult<{ itemCover: string; itemAuidtStatus: number; itemIsShelves: boolean; enterpriseId: string }>>(
+      '/client/enterprise/enterprisevideoalbumitem/queryAllVideoItemForPage',
+      { limit: 10, start: 0, enterpriseId: SELLER_ENTERPRISE_ID, itemAuidtStatus: 2, itemIsShelves: true },
+    )
+    const videos = result.content ?? []
+    expect(videos.every((v) => v.itemAuidtStatus === 2 && v.itemIsShelves && v.enterpriseId === SELLER_ENTERPRISE_ID)).toBe(true)
+    expect(videos.map((v) => v.itemCover === '')).toEqual([false, false, true])
   })
 
   it('draws the card’s poster only for a scene it issued', async () => {

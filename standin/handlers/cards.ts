@@ -206,23 +206,6 @@ export default defineHandlers('cards', {
     return card ? { id: card.id, enterpriseId: card.employeeEnterprise } : null
   },
 
-  '/client/enterprise/enterprisevideoalbumitem/queryAllVideoItemForPage': (body: Record<string, unknown>, ctx) => {
-    const enterpriseId = idOf(body.enterpriseId)
-    const { limit, start } = paging(body)
-    const audit = body.itemAuidtStatus === undefined || body.itemAuidtStatus === null ? null : Number(body.itemAuidtStatus)
-    const shelves = body.itemIsShelves === undefined || body.itemIsShelves === null ? null : body.itemIsShelves === true
-    const rows = ctx.state.collections.videoItems
-      .filter(
-        (v) =>
-          (enterpriseId === null || v.enterpriseId === enterpriseId) &&
-          (audit === null || v.itemAuidtStatus === audit) &&
-          (shelves === null || v.itemIsShelves === shelves),
-      )
-      .sort((a, b) => b.createdAt - a.createdAt)
-      .map(({ createdAt: _at, ...item }) => ({ ...item }))
-    return pageOf(rows, limit, start)
-  },
-
   '/client/card/cardemployee/getEmployeeDetail': (body: { id?: unknown }, ctx) => {
     const card = staffCardOf(ctx.state, body.id)
     if (!mayView(ctx.state, card, ctx.user?.id)) refuse('名片正在审核中')

@@ -2,7 +2,7 @@
 // each friend. A friend entry (`friendId`) names the other user.
 import { nextId, type SeedUser, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
-import { defineHandlers, requireUser, type HandlerContext } from '../registry'
+import { defineHandlers, requireLogin, requireUser, type HandlerContext } from '../registry'
 import { DEFAULT_GROUP, friendViewKey, NO_GROUP_ID, type FriendView } from '../seed/friends'
 import { friendKey } from '../seed/im'
 import { chatTime, idText, isFriend, pageArgs, pendingRequests, pushCount } from './imStore'
@@ -87,7 +87,8 @@ function friendOf(ctx: HandlerContext, user: SeedUser, friendId: unknown): strin
 
 export default defineHandlers('friends', {
   '/client/im/friend/addFriend': async (body: Record<string, unknown>, ctx) => {
-    const user = requireUser(ctx)
+    // offered from pages a guest may see (a video's author card): ask the guest to log in
+    const user = requireLogin(ctx)
     const target = idText(body.targetUserId)
     if (!target || !ctx.state.users.has(target)) refuse('用户不存在')
     if (target === user.id) refuse('不能添加自己为好友')

@@ -30,6 +30,7 @@ import stores from './stores'
 import uploads from './uploads'
 import userCentre from './userCentre'
 import wallet from './wallet'
+import video from './video'
 
 // the login module binds the phone; the profile module adds the other account fields
 login.handlers['/client/user/userauth/accSetup'] = withProfileFields(login.handlers['/client/user/userauth/accSetup']!)
@@ -67,4 +68,5 @@ export const handlerModules: HandlerModule[] = [
   wallet,
   distribution,
   commission,
+  video,
 ]

@@ -239,9 +239,9 @@ export default defineHandlers('products', {
     const user = requireUser(ctx)
     const id = idOf(body.collectId)
     if (id === null) return false
-    // the app asks by id alone; store and product ids never meet
+    // the app asks by id alone; store, product and video ids never meet
     const type = Number(body.collectType)
-    const kinds = type === 1 ? ['store'] : type === 2 ? ['goods'] : ['store', 'goods']
+    const kinds = type === 1 ? ['store'] : type === 2 ? ['goods'] : type === 3 ? ['video'] : ['store', 'goods', 'video']
     return ctx.state.collections.favourites.some((f) => f.userId === user.id && kinds.includes(f.kind) && f.target === id)
   },
 

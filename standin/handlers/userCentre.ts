@@ -1,9 +1,10 @@
 import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
-import { defineHandlers, requireUser } from '../registry'
+import { defineHandlers, requireLogin, requireUser, type HandlerContext } from '../registry'
 import type { CommentRow, FavouriteKind, FavouriteRecord } from '../seed/userCentre'
 import { enterpriseCardSummary, personalCardOfUser, personalCardSummary, staffCardSummary } from './cardStore'
 import { regionPath } from './profile'
+import { countOnVideo, videoOf } from './video'
 
 const PHONE = /^1[345789]\d{9}$/
 const MAX_PAGE = 50
@@ -52,13 +53,14 @@ function makeDefault(state: StandinState, userId: string, id: string) {
 // ---- favourites
 
 // a Map: an object literal would also answer Object's own keys ("__proto__", "constructor")
-const KIND_OF_COLLECT_TYPE = new Map<string, FavouriteKind>([['1', 'store'], ['2', 'goods']])
+const KIND_OF_COLLECT_TYPE = new Map<string, FavouriteKind>([['1', 'store'], ['2', 'goods'], ['3', 'video']])
 
 /** The embedded record of a favourite's thing; cards are read from the card store. */
 function catalogueRecord(state: StandinState, kind: FavouriteKind, target: string): Record<string, unknown> | undefined {
   if (kind === 'enterprise') return enterpriseCardSummary(state, target) ?? undefined
   if (kind === 'staff') return staffCardSummary(state, target) ?? undefined
   if (kind === 'personal') return personalCardSummary(state, target) ?? undefined
+  if (kind === 'video') return videoOf(state, target) as Record<string, unknown> | undefined
   return state.collections.catalogue[kind].get(target)
 }
 
@@ -78,6 +80,16 @@ function toggleFavourite(state: StandinState, userId: string, kind: FavouriteKin
   if (catalogueRecord(state, kind, target) === undefined) refuse('收藏对象不存在')
   list.push({ id: nextId(state, 'favourite', 79000), userId, kind, target, pinned: false, at: Date.now() })
   return true
+}
+
+/** A guest is offered to log in; the video's star count follows the toggle. */
+function starVideo(ctx: HandlerContext, id: unknown): boolean {
+  const user = requireLogin(ctx)
+  const video = videoOf(ctx.state, id)
+  if (!video) refuse('视频不存在')
+  const starred = toggleFavourite(ctx.state, user.id, 'video', video.id)
+  countOnVideo(ctx.state, video.id, 'itemCollectNum', starred ? 1 : -1)
+  return starred
 }
 
 function togglePin(state: StandinState, userId: string, kind: FavouriteKind, id: unknown): null {
@@ -100,6 +112,8 @@ function rowOf(state: StandinState, f: FavouriteRecord): Record<string, unknown>
       return { id: f.id, cardEmployeeTopping: f.pinned, cardEmployeeFull: record }
     case 'enterprise':
       return { id: f.id, ...record, cardEnterpriseTopping: f.pinned }
+    case 'video':
+      return { id: f.id, collectId: f.target, collectType: 3 }
   }
 }
 
@@ -157,8 +171,9 @@ export default defineHandlers('userCentre', {
     return favouriteList(kind)(body, ctx)
   },
   '/client/user/collectuser/saveCollectUser': (body: { collectType?: unknown; collectId?: unknown }, ctx) => {
-    const user = requireUser(ctx)
     const kind = KIND_OF_COLLECT_TYPE.get(text(body.collectType))
+    if (kind === 'video') return starVideo(ctx, body.collectId)
+    const user = requireUser(ctx)
     if (!kind) refuse('收藏类型错误')
     return toggleFavourite(ctx.state, user.id, kind, text(body.collectId))
   },

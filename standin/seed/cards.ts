@@ -60,19 +60,6 @@ export interface StaffCardRow {
   createdAt: number
 }
 
-export interface VideoItemRow {
-  id: string
-  enterpriseId: string
-  itemCover: string
-  itemCreateuserAvata: string
-  itemCreateuserName: string
-  itemInfo: string
-  /** 2 approved */
-  itemAuidtStatus: number
-  itemIsShelves: boolean
-  createdAt: number
-}
-
 export interface StaffReplyRow {
   id: string
   userId: string
@@ -140,7 +127,6 @@ declare module '../db' {
     staffCards: Map<string, StaffCardRow>
     /** card id -> a deleted staff card, kept until it is restored or erased */
     staffCardBin: Map<string, StaffCardRow>
-    videoItems: VideoItemRow[]
     staffComments: StaffCommentRow[]
   }
 }
@@ -344,15 +330,6 @@ export function seedCards(state: StandinState): void {
       createdAt: at(11, 2),
       replies: [{ id: '37101', userId: STAFF_ID, content: '张总好，报价单已发到您的邮箱。', createdAt: at(11, 4) }],
     },
-  ]
-
-  const cover = (id: string, rgb: Rgb) => pic(`seed/video/${id}-cover.png`, rgb)
-  c.videoItems = [
-    { id: '36001', enterpriseId: SELLER_ENTERPRISE_ID, itemCover: cover('36001', [200, 170, 140]), itemCreateuserAvata: 'seed/avatar/10002.png', itemCreateuserName: '李娜', itemInfo: '工厂实拍：布艺沙发生产线', itemAuidtStatus: 2, itemIsShelves: true, createdAt: T0 + 3 },
-    { id: '36002', enterpriseId: SELLER_ENTERPRISE_ID, itemCover: cover('36002', [140, 170, 200]), itemCreateuserAvata: 'seed/avatar/10003.png', itemCreateuserName: '王强', itemInfo: '软床面料怎么选？三分钟看懂', itemAuidtStatus: 2, itemIsShelves: true, createdAt: T0 + 2 },
-    // published before covers were required
-    { id: '36003', enterpriseId: SELLER_ENTERPRISE_ID, itemCover: '', itemCreateuserAvata: 'seed/avatar/10002.png', itemCreateuserName: '李娜', itemInfo: '展厅一角', itemAuidtStatus: 2, itemIsShelves: true, createdAt: T0 + 1 },
-    { id: '36004', enterpriseId: SELLER_ENTERPRISE_ID, itemCover: '', itemCreateuserAvata: 'seed/avatar/10002.png', itemCreateuserName: '李娜', itemInfo: '待审核的新品视频', itemAuidtStatus: 1, itemIsShelves: true, createdAt: T0 + 4 },
   ]
 }
 

@@ -28,6 +28,7 @@ import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
 import { seedWallet } from './wallet'
+import { seedVideo } from './video'
 
 /** Seed modules in the order they run; a module may rely on the ones before it (products after the cart). */
 export const seedModules: SeedModule[] = [
@@ -63,4 +64,5 @@ export const seedModules: SeedModule[] = [
   seedWallet,
   seedDistribution,
   seedCommission,
+  seedVideo,
 ]

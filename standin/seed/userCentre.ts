@@ -16,7 +16,7 @@ export interface AddressRecord {
   addressDefault: boolean
 }
 
-export type FavouriteKind = 'goods' | 'store' | 'personal' | 'staff' | 'enterprise'
+export type FavouriteKind = 'goods' | 'store' | 'personal' | 'staff' | 'enterprise' | 'video'
 
 /** One favourite: `target` names the thing, the catalogue below holds its record. */
 export interface FavouriteRecord {

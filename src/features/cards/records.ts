@@ -152,15 +152,7 @@ export interface PersonComment {
   [field: string]: unknown
 }
 
-/** A short video as the enterprise's video list answers it. */
-export interface VideoItem {
-  id: Id
-  itemCover?: string | null
-  itemCreateuserAvata?: string | null
-  itemCreateuserName?: string | null
-  itemInfo?: string | null
-  [field: string]: unknown
-}
+export type { VideoItem } from '@/shell/records/video'
 
 /** A number the backend may send as text; anything else counts as 0. */
 export function countOf(value: unknown): number {

@@ -1,4 +1,10 @@
 import type { PageComponentLoader } from '@/framework/nav'
 
 // Route (exactly as links name it) → lazy page.
-export const routes: Record<string, PageComponentLoader> = {}
+export const routes: Record<string, PageComponentLoader> = {
+  '/Video/content/video/customeVideo': () => import('./pages/CustomeVideoPage.vue'),
+  '/Video/content/video/play': () => import('./pages/PlayPage.vue'),
+  '/Video/content/video/player': () => import('./pages/PlayerPage.vue'),
+  '/Video/content/video/customePlayer': () => import('./pages/CustomePlayerPage.vue'),
+  '/components/videoPlay': () => import('./pages/SingleVideoPage.vue'),
+}

@@ -1,6 +1,7 @@
-import { Navigator, type NavigatorOptions, type PageInfo } from './navigator'
+import { Navigator, type NavigateOptions, type NavigatorOptions, type PageInfo } from './navigator'
 
-export { Navigator, UnknownRouteError, type NavigatorOptions, type PageInfo } from './navigator'
+export { Navigator, UnknownRouteError, type NavigatorOptions, type PageInfo, type NavigateOptions, type NavigateResult } from './navigator'
+export { createChannelPair, type EventChannel, type ChannelHandler, type ChannelPair } from './eventChannel'
 export { browserHistory, type HistoryLike } from './history'
 export { parseQuery, stringifyQuery, resolveUrl, fullPath } from './url'
 export type { RouteDef, WindowStyle, PageQuery, StackEntry, LifecycleEvent, PageComponentLoader } from './types'
@@ -22,7 +23,7 @@ export function navigator(): Navigator {
   return current
 }
 
-export const navigateTo = (opts: { url: string }): Promise<void> => navigator().navigateTo(opts)
+export const navigateTo = (opts: NavigateOptions): Promise<void> => navigator().navigateTo(opts)
 export const redirectTo = (opts: { url: string }): Promise<void> => navigator().redirectTo(opts)
 export const reLaunch = (opts: { url: string }): Promise<void> => navigator().reLaunch(opts)
 export const switchTab = (opts: { url: string }): Promise<void> => navigator().switchTab(opts)

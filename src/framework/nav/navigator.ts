@@ -5,6 +5,7 @@ import { fullPath, resolveUrl } from './url'
 import type { LifecycleEvent, PageComponentLoader, PageQuery, RouteDef, StackEntry } from './types'
 import { PageContext } from '../page/context'
 import { HistorySync, type HistoryLike } from './history'
+import { createChannelPair, type ChannelHandler, type ChannelPair, type EventChannel } from './eventChannel'
 
 export interface NavigatorOptions {
   routes: readonly RouteDef[]
@@ -34,6 +35,19 @@ export class UnknownRouteError extends Error {
   }
 }
 
+export interface NavigateOptions {
+  url: string
+  /** listeners on the channel of this opening, for what the opened page sends back */
+  events?: Record<string, ChannelHandler>
+  /** told the opener's end of the channel once the page is on the stack */
+  success?: (result: NavigateResult) => void
+}
+
+export interface NavigateResult {
+  /** the opener's end of the channel to the opened page */
+  eventChannel: EventChannel
+}
+
 type Op = 'push' | 'redirect' | 'relaunch' | 'switchTab' | 'back' | 'reload'
 
 export class Navigator {
@@ -43,6 +57,7 @@ export class Navigator {
   readonly fallback: PageComponentLoader | undefined
   private readonly history: HistorySync | null
   private readonly onLifecycle: NavigatorOptions['onLifecycle']
+  private readonly channels = new Map<number, ChannelPair>()
 
   constructor(readonly options: NavigatorOptions) {
     this.routes = new Map(options.routes.map((r) => [r.route, r]))
@@ -67,8 +82,10 @@ export class Navigator {
     if (initialUrl && !target) console.error(new UnknownRouteError(initialUrl).message)
   }
 
-  navigateTo(opts: { url: string }): Promise<void> {
-    return this.go('push', opts.url)
+  navigateTo(opts: NavigateOptions): Promise<void> {
+    const pair = createChannelPair()
+    for (const [name, handler] of Object.entries(opts.events ?? {})) pair.opener.on(name, handler)
+    return this.go('push', opts.url, pair).then(() => opts.success?.({ eventChannel: pair.opener }))
   }
   redirectTo(opts: { url: string }): Promise<void> {
     return this.go('redirect', opts.url)
@@ -124,7 +141,7 @@ export class Navigator {
     return { route, query, tab: this.isTab(route) }
   }
 
-  private go(op: Exclude<Op, 'back' | 'reload'>, url: string): Promise<void> {
+  private go(op: Exclude<Op, 'back' | 'reload'>, url: string, channel?: ChannelPair): Promise<void> {
     const resolved = this.tryResolve(url)
     if (!resolved) {
       const error = new UnknownRouteError(resolveUrl(url, this.top()?.route).route)
@@ -138,7 +155,7 @@ export class Navigator {
       : op === 'redirect' ? stack.redirect(s, t)
       : op === 'relaunch' ? stack.relaunch(s, t)
       : stack.switchTab(s, { ...t, tab: true })
-    this.apply(t.tab && op !== 'relaunch' ? 'switchTab' : op, transition)
+    this.apply(t.tab && op !== 'relaunch' ? 'switchTab' : op, transition, true, t.tab ? undefined : channel)
     return Promise.resolve()
   }
 
@@ -154,15 +171,22 @@ export class Navigator {
     this.apply('push', stack.push(this.state.value, this.target(resolved.route, resolved.query)), false)
   }
 
-  private apply(op: Op, transition: Transition, syncHistory = true): void {
+  private apply(op: Op, transition: Transition, syncHistory = true, channel?: ChannelPair): void {
     const before = this.state.value
     const all = new Map<number, StackEntry>()
     for (const e of stack.aliveEntries(before)) all.set(e.id, e)
+    const opened = stack.topEntry(transition.state)
     for (const e of stack.aliveEntries(transition.state)) {
       all.set(e.id, e)
       if (!this.contexts.has(e.id)) {
         const def = this.routes.get(e.route)
-        this.contexts.set(e.id, new PageContext(e, def?.style ?? {}))
+        const ctx = new PageContext(e, def?.style ?? {})
+        // the opened page's end is in place before any of its hooks can run
+        if (channel && e.id === opened?.id) {
+          ctx.openerChannel = channel.page
+          this.channels.set(e.id, channel)
+        }
+        this.contexts.set(e.id, ctx)
       }
     }
     // Entries render before their events so a page can be mounted when it shows.
@@ -170,7 +194,11 @@ export class Navigator {
     for (const event of transition.events) {
       const ctx = this.contexts.get(event.entryId)
       ctx?.deliver(event.type)
-      if (event.type === 'unload') this.contexts.delete(event.entryId)
+      if (event.type === 'unload') {
+        this.contexts.delete(event.entryId)
+        this.channels.get(event.entryId)?.close()
+        this.channels.delete(event.entryId)
+      }
       const entry = all.get(event.entryId)
       if (entry) this.onLifecycle?.(event, entry)
     }

@@ -1,5 +1,6 @@
 import { effectScope, inject, ref, type EffectScope, type InjectionKey, type Ref } from 'vue'
 import type { LifecycleName, PageQuery, StackEntry, WindowStyle } from '../nav/types'
+import { unconnectedChannel, type EventChannel } from '../nav/eventChannel'
 
 export type HookName =
   | LifecycleName
@@ -23,6 +24,8 @@ export class PageContext {
   readonly barColor: Ref<string | undefined>
   readonly whiteText: Ref<boolean>
   readonly refreshing = ref(false)
+  /** the channel to the page that opened this one; unconnected unless it was opened with one */
+  openerChannel: EventChannel = unconnectedChannel()
   private readonly hooks = new Map<HookName, Handler[]>()
   private readonly pending: LifecycleName[] = []
   private mounted = false

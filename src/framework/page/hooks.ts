@@ -1,6 +1,7 @@
 import { on, type EventHandler, type EventMap } from '../events'
 import { currentPageContext, type PageContext, type PageScrollEvent } from './context'
 import type { PageQuery } from '../nav/types'
+import type { EventChannel } from '../nav/eventChannel'
 
 export function onLoad(fn: (query: PageQuery) => unknown): void {
   currentPageContext().add('load', fn as never)
@@ -49,6 +50,8 @@ export interface PageHandle {
   listen<K extends keyof EventMap>(name: K, handler: EventHandler<EventMap[K]>): () => void
   setTitle(title: string): void
   stopPullDownRefresh(): void
+  /** The channel to the page that opened this one (`getOpenerEventChannel`). */
+  openerEventChannel(): EventChannel
 }
 
 export function handleOf(ctx: PageContext): PageHandle {
@@ -101,6 +104,7 @@ export function handleOf(ctx: PageContext): PageHandle {
     stopPullDownRefresh: () => {
       ctx.refreshing.value = false
     },
+    openerEventChannel: () => ctx.openerChannel,
   }
 }
 

@@ -163,6 +163,19 @@ describe('web share, sign-in and payment', () => {
   })
 })
 
+describe('web video player', () => {
+  it('plays a file source, swaps it for the next one and lets go of it when destroyed', async () => {
+    const video = document.createElement('video')
+    const player = webProviders.videoPlayer.create(video)
+    await player.load('https://cdn.example.com/v/1.mp4')
+    expect(video.getAttribute('src')).toBe('https://cdn.example.com/v/1.mp4')
+    await player.load('https://cdn.example.com/v/2.mp4')
+    expect(video.getAttribute('src')).toBe('https://cdn.example.com/v/2.mp4')
+    player.destroy()
+    expect(video.hasAttribute('src')).toBe(false)
+  })
+})
+
 describe('registry and fakes', () => {
   afterEach(() => resetProviders())
 

@@ -137,3 +137,53 @@ describe('createPagedList', () => {
     expect(asked).toHaveLength(1)
   })
 })
+
+describe('createPagedList, one request at a time', () => {
+  function serialHarness() {
+    const asked: { start: number; filter: string; answer: Deferred<PageAnswer<string> | null> }[] = []
+    let busy = 0
+    const list = createPagedList<string, string>({
+      filter: 'a',
+      moreDelayMs: 0,
+      serial: true,
+      keyOf: (item) => item,
+      onBusy: () => (busy += 1),
+      load: (start, filter) => {
+        const answer = deferred<PageAnswer<string> | null>()
+        asked.push({ start, filter, answer })
+        return answer.promise
+      },
+    })
+    return { list, asked, busy: () => busy }
+  }
+
+  it('refuses a load-more while a load runs, telling so, and asks a new filter only after it', async () => {
+    const { list, asked, busy } = serialHarness()
+    const first = list.reload()
+    await list.loadMore()
+    expect(busy()).toBe(1)
+    const second = list.reload('b')
+    const third = list.reload('c')
+    // nothing new is asked while the first request runs
+    expect(asked.map((a) => a.filter)).toEqual(['a'])
+    asked[0]!.answer.resolve(page(['a1'], 0))
+    await first
+    await Promise.resolve()
+    // the late answer of "a" is dropped; only the last filter is asked, once
+    expect(asked.map((a) => a.filter)).toEqual(['a', 'c'])
+    asked[1]!.answer.resolve(page(['c1'], 0))
+    await Promise.all([second, third])
+    expect(list.items).toEqual(['c1'])
+  })
+
+  it('adds no item already listed, and a page of repeats does not end the list', async () => {
+    const { list, asked } = serialHarness()
+    const first = list.reload()
+    asked[0]!.answer.resolve(page(['x', 'a1', 'a2'], 0))
+    await first
+    const more = list.loadMore()
+    asked[1]!.answer.resolve(page(['x'], 1))
+    await more
+    expect([list.items, list.state]).toEqual([['x', 'a1', 'a2'], 'idle'])
+  })
+})

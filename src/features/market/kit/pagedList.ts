@@ -19,6 +19,12 @@ export interface PagedListOptions<T, F> {
   schedule?: (fn: () => void, ms: number) => () => void
   /** An empty answer (no page at all) empties the list instead of ending it. */
   emptyWithoutAnswer?: boolean
+  /** Told when a load-more is refused because a load is running. */
+  onBusy?: () => void
+  /** One request at a time: a reload during a load asks once that load has ended. */
+  serial?: boolean
+  /** Items with a key already listed are not added again. */
+  keyOf?: (item: T) => unknown
 }
 
 export interface PagedList<T, F> {
@@ -56,8 +62,18 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
   const list = reactive(initial)
   let generation = 0
   let cancelWait: (() => void) | null = null
+  let running: Promise<void> | null = null
 
-  async function fetchPage(mine: number): Promise<void> {
+  function fetchPage(mine: number): Promise<void> {
+    const run = fetchOnce(mine)
+    running = run
+    void run.finally(() => {
+      if (running === run) running = null
+    })
+    return run
+  }
+
+  async function fetchOnce(mine: number): Promise<void> {
     const asked = list.start
     list.state = 'loading'
     let answer: PageAnswer<T> | null | undefined
@@ -74,12 +90,23 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
       list.state = 'idle'
       return
     }
-    const content = Array.isArray(answer?.content) ? answer.content : []
+    let content = Array.isArray(answer?.content) ? answer.content : []
+    const keyOf = options.keyOf
+    if (keyOf) {
+      const listed = new Set((list.items as T[]).map(keyOf))
+      content = content.filter((item) => {
+        const key = keyOf(item)
+        if (listed.has(key)) return false
+        listed.add(key)
+        return true
+      })
+    }
     ;(list.items as T[]).push(...content)
     const index = typeof answer?.number === 'number' ? answer.number : asked
     list.start = index + 1
     const pastEnd = typeof answer?.totalPages === 'number' && list.start >= answer.totalPages
-    list.state = content.length === 0 || answer?.last === true || pastEnd ? 'done' : 'idle'
+    const empty = !Array.isArray(answer?.content) || answer.content.length === 0
+    list.state = empty || answer?.last === true || pastEnd ? 'done' : 'idle'
   }
 
   return {
@@ -102,9 +129,15 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
       if (filter !== undefined) (list as { filter: F }).filter = filter
       list.items.splice(0)
       list.start = 0
-      return fetchPage(generation)
+      const mine = generation
+      if (options.serial && running) {
+        list.state = 'loading'
+        return running.then(() => (mine === generation ? fetchPage(mine) : undefined))
+      }
+      return fetchPage(mine)
     },
     loadMore() {
+      if (list.state === 'loading') options.onBusy?.()
       if (list.state === 'loading' || list.state === 'done') return Promise.resolve()
       const mine = generation
       list.state = 'loading'

@@ -33,12 +33,13 @@ export interface ShareEnv {
   userId: string | number | null
 }
 
-function currentEnv(): ShareEnv {
+/** Where share links point and who shares them, as of now. */
+export function currentShareEnv(): ShareEnv {
   return { webSite: marketSettings.webSite, ossUrlPrefix: pelk.ossUrlPrefix, appId: pelk.appId, userId: getUser(true) }
 }
 
 /** The share record of one thing; a logged-in sharer is named as the referrer of the link. */
-export function buildShareInfo(thing: SharedThing, env: ShareEnv = currentEnv()): ShareInfo {
+export function buildShareInfo(thing: SharedThing, env: ShareEnv = currentShareEnv()): ShareInfo {
   const referrer =
     env.userId !== null && env.userId !== '' ? `${thing.path.includes('?') ? '&' : '?'}parentId=${encodeURIComponent(String(env.userId))}` : ''
   const shareUrl = `${env.webSite}/#${thing.path}${referrer}`

@@ -1,0 +1,62 @@
+import { pelk, type Pelk } from '@/shell/pelk'
+import { postUrl } from '@/shell/postUrl'
+import type { PageResult } from '@/shell/records/spu'
+import type { VideoComment, VideoItem } from '@/shell/records/video'
+
+type Id = string | number
+
+const ITEM = '/client/enterprise/enterprisevideoalbumitem'
+const COLLECT = '/client/user/collectuser'
+const COMMENT = '/client/enterprise/enterprisevideoalbumitemcomment'
+
+/** The star kind of a video among the user's favourites. */
+export const VIDEO_COLLECT_TYPE = 3
+
+export interface VideoFeedQuery {
+  start: number
+  limit: number
+  itemIsShelves: boolean
+  itemAuidtStatus: number
+  /** 1 latest, 2 hot, 3 recommended */
+  enterpriseVideoSort: number
+  /** empty: every enterprise */
+  enterpriseId: Id
+}
+
+export function queryAllVideoItemForPage(query: VideoFeedQuery, noLoad = false): Promise<PageResult<VideoItem> | null> {
+  return pelk.postRequest<PageResult<VideoItem> | null>(postUrl.queryAllVideoItemForPage, query, noLoad)
+}
+
+export function queryVideoItemById(id: Id): Promise<VideoItem | null> {
+  return pelk.postRequest<VideoItem | null>(`${ITEM}/queryVideoItemById`, { id })
+}
+
+export function giveTheThumbsUp(id: Id): Promise<unknown> {
+  return pelk.postRequest(`${ITEM}/giveTheThumbsUp`, { id })
+}
+
+/** `road`: a native-view page's own helper object. */
+export function modifyShareVideoNum(id: Id, road: Pelk = pelk): Promise<unknown> {
+  return road.postRequest(`${ITEM}/modifyShareVideoNum`, { id })
+}
+
+/** Stars or unstars: the backend toggles. */
+export function saveCollectVideo(id: Id): Promise<unknown> {
+  return pelk.postRequest(`${COLLECT}/saveCollectUser`, { collectId: id, collectType: VIDEO_COLLECT_TYPE })
+}
+
+export function isCollect(id: Id): Promise<unknown> {
+  return pelk.postRequest(`${COLLECT}/isCollect`, { collectId: id })
+}
+
+export function queryCommentForPage(start: number, videoId: Id, limit = 20): Promise<PageResult<VideoComment> | null> {
+  return pelk.postRequest<PageResult<VideoComment> | null>(`${COMMENT}/queryCommentForPage`, { start, limit, videoId })
+}
+
+export function commentEnterpriseVideo(videoId: Id, commentVideoContent: string): Promise<unknown> {
+  return pelk.postRequest(`${COMMENT}/commentEnterpriseVideo`, { videoId, commentVideoContent })
+}
+
+export function replyEnterpriseVideoComment(commentId: Id, commentVideoReplyContent: string): Promise<unknown> {
+  return pelk.postRequest(`${COMMENT}/replyEnterpriseVideoComment`, { commentId, commentVideoReplyContent })
+}

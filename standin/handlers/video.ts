@@ -1,0 +1,195 @@
+import { nextId, type StandinState } from '../db'
+import { EnvelopeError, StatusCode } from '../envelope'
+import { UPLOAD_FOLDER } from '../files'
+import { defineHandlers, requireLogin, type HandlerContext } from '../registry'
+import type { VideoCommentRow, VideoItemRow } from '../seed/video'
+import type { VideoComment, VideoContent, VideoItem } from '../../src/shell/records/video'
+import { idOf, pageOf, paging } from './products'
+
+function refuse(message: string): never {
+  throw new EnvelopeError(StatusCode.badRequest, message)
+}
+
+/** `enterpriseVideoSort`: 1 newest first, 2 most popular first, 3 recommended first. */
+const SORTS: Record<number, (a: VideoItemRow, b: VideoItemRow) => number> = {
+  1: (a, b) => b.createdAt - a.createdAt,
+  2: (a, b) => heat(b) - heat(a) || b.createdAt - a.createdAt,
+  3: (a, b) => (a.recommendRank ?? Infinity) - (b.recommendRank ?? Infinity) || b.createdAt - a.createdAt,
+}
+
+function heat(v: VideoItemRow): number {
+  return v.itemFabulousNum + v.itemCollectNum + v.itemCommentNum + v.itemShareNum
+}
+
+export type VideoCounter = 'itemFabulousNum' | 'itemCollectNum' | 'itemCommentNum' | 'itemShareNum'
+
+export function videoOf(state: StandinState, id: unknown): VideoItemRow | undefined {
+  const key = idOf(id)
+  return key === null ? undefined : state.collections.videoItems.find((v) => v.id === key)
+}
+
+/** Moves one of a video's counters, never below 0. */
+export function countOnVideo(state: StandinState, id: string, counter: VideoCounter, delta: number): void {
+  const video = videoOf(state, id)
+  if (video) video[counter] = Math.max(0, video[counter] + delta)
+}
+
+function isPublic(v: VideoItemRow): boolean {
+  return v.itemAuidtStatus === 2 && v.itemIsShelves
+}
+
+/** The backend's summary of what a video links to, drawn from the store or product as they are now. */
+function linkedContent(state: StandinState, v: VideoItemRow): VideoContent | null {
+  if (v.itemContent === null) return null
+  if (v.itemContentType === 1) {
+    const enterprise = state.enterprises.get(v.itemContent)
+    if (!enterprise) return null
+    const profile = state.collections.enterpriseProfiles.get(v.itemContent)
+    return { icon: enterprise.logo, title: profile?.enterpriseShopName ?? enterprise.name, describe: `${enterprise.province}${enterprise.city}` }
+  }
+  if (v.itemContentType === 2) {
+    const spu = state.collections.products.get(v.itemContent)?.spu
+    return spu ? { icon: spu.cover ?? '', title: spu.spuName, describe: spu.spuPrise === undefined || spu.spuPrise === null ? '' : String(spu.spuPrise) } : null
+  }
+  return null
+}
+
+export function videoAnswer(ctx: HandlerContext, v: VideoItemRow): VideoItem {
+  const author = ctx.state.users.get(v.itemCreateuser)
+  const { recommendRank: _rank, createdAt: _at, ...fields } = v
+  return {
+    ...fields,
+    ossUrlPrefix: `${ctx.origin}/files/${UPLOAD_FOLDER}`,
+    itemCreateuserName: author?.nickName ?? '',
+    itemCreateuserAvata: author?.headImg ?? '',
+    enterpriseName: ctx.state.enterprises.get(v.enterpriseId)?.name ?? '',
+    videoContent: linkedContent(ctx.state, v),
+  }
+}
+
+function flag(value: unknown): boolean | null {
+  if (value === true || value === 'true') return true
+  if (value === false || value === 'false') return false
+  return null
+}
+
+/** Times as the backend writes them: "2026-12-20 12:00:00" (UTC here). */
+function timeText(at: number): string {
+  return new Date(at).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+function commentAnswer(state: StandinState, c: VideoCommentRow): VideoComment {
+  const user = state.users.get(c.userId)
+  return {
+    id: c.id,
+    commentVideoAvata: user?.headImg ?? '',
+    commentVideoNickname: user?.nickName ?? '',
+    commentVideoCreatetime: timeText(c.createdAt),
+    commentVideoContent: c.content,
+    replyBasicList: c.replies.map((r) => {
+      const by = state.users.get(r.userId)
+      return {
+        id: r.id,
+        commentVideoReplyAvata: by?.headImg ?? '',
+        commentVideoReplyNickname: by?.nickName ?? '',
+        commentVideoReplyCreatetime: timeText(r.createdAt),
+        commentVideoReplyContent: r.content,
+      }
+    }),
+  }
+}
+
+/** A comment or reply as typed (spaces are kept); an empty one is refused. */
+function typed(value: unknown, what: string): string {
+  if (typeof value !== 'string' || value === '') refuse(`请输入${what}`)
+  if (value.length > 500) refuse(`${what}过长`)
+  return value
+}
+
+/** The platform's review lets a comment through: listed, and counted on its video. */
+export function approveVideoComment(state: StandinState, c: VideoCommentRow): void {
+  if (c.approved) return
+  c.approved = true
+  countOnVideo(state, c.videoId, 'itemCommentNum', 1)
+}
+
+function publicVideo(ctx: HandlerContext, id: unknown): VideoItemRow {
+  const video = videoOf(ctx.state, id)
+  if (!video || !isPublic(video)) refuse('视频不存在')
+  return video
+}
+
+export default defineHandlers('video', {
+  '/client/enterprise/enterprisevideoalbumitem/queryAllVideoItemForPage': (body: Record<string, unknown>, ctx) => {
+    const enterpriseId = idOf(body.enterpriseId)
+    const albumId = idOf(body.enterpriseVideoAlbumId)
+    const { limit, start } = paging(body)
+    const audit = body.itemAuidtStatus === undefined || body.itemAuidtStatus === null || body.itemAuidtStatus === '' ? null : Number(body.itemAuidtStatus)
+    const shelves = flag(body.itemIsShelves)
+    const sort = SORTS[Number(body.enterpriseVideoSort)] ?? SORTS[1]!
+    const rows = ctx.state.collections.videoItems
+      .filter(
+        (v) =>
+          (enterpriseId === null || v.enterpriseId === enterpriseId) &&
+          (albumId === null || v.videoAlbumId === albumId) &&
+          (audit === null || v.itemAuidtStatus === audit) &&
+          (shelves === null || v.itemIsShelves === shelves),
+      )
+      .sort(sort)
+    return pageOf(
+      rows.map((v) => videoAnswer(ctx, v)),
+      limit,
+      start,
+    )
+  },
+
+  // a shared link names any video: only a public one is shown, or its enterprise's own
+  '/client/enterprise/enterprisevideoalbumitem/queryVideoItemById': (body: { id?: unknown }, ctx) => {
+    const video = videoOf(ctx.state, body.id)
+    if (!video) return null
+    const own = ctx.user !== null && ctx.user.enterpriseId === video.enterpriseId
+    return isPublic(video) || own ? videoAnswer(ctx, video) : null
+  },
+
+  '/client/enterprise/enterprisevideoalbumitem/giveTheThumbsUp': (body: { id?: unknown }, ctx) => {
+    requireLogin(ctx)
+    const video = publicVideo(ctx, body.id)
+    video.itemFabulousNum += 1
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbumitem/modifyShareVideoNum': (body: { id?: unknown }, ctx) => {
+    const video = publicVideo(ctx, body.id)
+    video.itemShareNum += 1
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbumitemcomment/queryCommentForPage': (body: { videoId?: unknown; start?: unknown; limit?: unknown }, ctx) => {
+    const video = videoOf(ctx.state, body.videoId)
+    const { limit, start } = paging(body)
+    const rows = video ? ctx.state.collections.videoComments.filter((c) => c.videoId === video.id && c.approved).sort((a, b) => b.createdAt - a.createdAt) : []
+    return pageOf(
+      rows.map((c) => commentAnswer(ctx.state, c)),
+      limit,
+      start,
+    )
+  },
+
+  // held for the platform's review: listed once approved (a test route approves)
+  '/client/enterprise/enterprisevideoalbumitemcomment/commentEnterpriseVideo': (body: { videoId?: unknown; commentVideoContent?: unknown }, ctx) => {
+    const user = requireLogin(ctx)
+    const video = publicVideo(ctx, body.videoId)
+    const content = typed(body.commentVideoContent, '视频评论')
+    ctx.state.collections.videoComments.push({ id: nextId(ctx.state, 'videoComment', 37600), videoId: video.id, userId: user.id, content, approved: false, createdAt: Date.now(), replies: [] })
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbumitemcomment/replyEnterpriseVideoComment': (body: { commentId?: unknown; commentVideoReplyContent?: unknown }, ctx) => {
+    const user = requireLogin(ctx)
+    const key = idOf(body.commentId)
+    const comment = ctx.state.collections.videoComments.find((c) => c.id === key && c.approved)
+    if (!comment) refuse('评论不存在')
+    comment.replies.push({ id: nextId(ctx.state, 'videoReply', 37900), userId: user.id, content: typed(body.commentVideoReplyContent, '回复评论'), createdAt: Date.now() })
+    return null
+  },
+})
