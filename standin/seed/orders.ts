@@ -1,4 +1,5 @@
 import type { StandinState } from '../db'
+import { iconSvg } from './art'
 import { cartSkuOf } from './cart'
 import { BUYER_ID } from './users'
 
@@ -171,4 +172,18 @@ export function seedOrders(state: StandinState): void {
     }
     c.orderGroups.set(groupId, { groupId, userId: BUYER_ID, orderIds, ticketId: null, bill })
   }
+  seedOrderArt(state)
+}
+
+/** The after-sales choices' icons, in row order: return with refund, refund only, exchange. */
+const AFTER_SALE_ICONS: [glyph: string, from: string, to: string][] = [
+  ['退', '#ff8a3d', '#f5522d'],
+  ['款', '#39a0ff', '#0066e0'],
+  ['换', '#36c28f', '#12996b'],
+]
+
+function seedOrderArt(state: StandinState): void {
+  AFTER_SALE_ICONS.forEach(([glyph, from, to], k) =>
+    state.seedFiles.set(`ksv_mobile/image/afterSale/icon${k + 1}.png`, new TextEncoder().encode(iconSvg(glyph, from, to))),
+  )
 }
