@@ -127,6 +127,8 @@ test('after-sales: only the return leads on; the return form shows the goods, ke
   await choice.getByTestId('after-sales-2').click()
   await expect(page.getByTestId('toast').filter({ hasText: '暂未开放' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', '/OrderForm/AfterSalesService/AfterSalesService')
+  // the same words come again below: this toast has to be gone first
+  await expect(page.getByTestId('toast')).toHaveCount(0)
 
   await choice.getByTestId('after-sales-1').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/OrderForm/AfterSalesService/ReturnsSAndRefunds')
