@@ -8,6 +8,7 @@ import { registerCardsTestRoutes } from './cardsTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
 import { registerMaterialTestRoutes } from './materialTestRoutes'
+import { registerPrizesTestRoutes } from './prizesTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
 import type { TileControl } from './tiles'
 
@@ -109,6 +110,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerImTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
     registerMaterialTestRoutes(scope, state)
+    registerPrizesTestRoutes(scope, state)
     registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
     registerCardsTestRoutes(scope, state)

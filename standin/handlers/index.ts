@@ -15,6 +15,7 @@ import material from './material'
 import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
+import prizes from './prizes'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import regions from './regions'
@@ -55,4 +56,5 @@ export const handlerModules: HandlerModule[] = [
   settleIn,
   notices,
   material,
+  prizes,
 ]

@@ -78,7 +78,8 @@ function sumOf(lines: PickedLine[]): number {
   return lines.reduce((fen, l) => fen + l.sku.price * l.count, 0)
 }
 
-function ticketView(t: TicketRecord) {
+/** A held ticket as checkout and the coupon pages list it. */
+export function ticketView(t: TicketRecord) {
   return {
     id: t.id,
     memberCardUserTicketScheme: t.scheme,

@@ -13,6 +13,7 @@ import { seedMaterial } from './material'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
+import { seedPrizes } from './prizes'
 import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRegions } from './regions'
@@ -47,4 +48,5 @@ export const seedModules: SeedModule[] = [
   seedNotices,
   seedStoreCards,
   seedMaterial,
+  seedPrizes,
 ]

@@ -13,3 +13,4 @@ export {
 } from './realNameGate'
 export { default as RealNameGateBox } from './components/RealNameGateBox.vue'
 export { getImCustomerServiceList, type ImCustomerService } from './profileApi'
+export { USER_AGREEMENT_ID } from './pages/LoginPage.model'

@@ -3,4 +3,12 @@ import type { PageComponentLoader } from '@/framework/nav'
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
   '/Login/startBanner/startBanner': () => import('./pages/StartBannerPage.vue'),
+  '/Login/luckdraw/luckdraw': () => import('./pages/LuckDrawPage.vue'),
+  '/Login/MyCoupon/MyCoupon': () => import('./pages/MyCouponPage.vue'),
+  '/Login/failedCoupon/failedCoupon': () => import('./pages/FailedCouponPage.vue'),
+  '/Login/MyPrize/MyPrize': () => import('./pages/MyPrizePage.vue'),
+  '/Login/index/notice/noticeList': () => import('./pages/NoticeListPage.vue'),
+  '/Login/index/notice/noticeContent': () => import('./pages/NoticeContentPage.vue'),
+  '/Login/index/publicNotice/publicNoticeList': () => import('./pages/TenderListPage.vue'),
+  '/Login/index/publicNotice/publicNoticeContent': () => import('./pages/TenderContentPage.vue'),
 }
