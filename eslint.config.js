@@ -16,7 +16,7 @@ const browserGlobals = ['fetch', 'localStorage', 'sessionStorage', 'XMLHttpReque
 }))
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'components.d.ts', '.standin-files/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'reports/**', 'test-results/**', 'components.d.ts', '.standin-files/**', 'standin/media/**'] },
   pluginVue.configs['flat/recommended'],
   vueTsConfigs.recommendedTypeChecked,
   {
@@ -79,6 +79,15 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-floating-promises': 'off',
       'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/support.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: '@playwright/test', importNames: ['test'], message: "Take test from './support': it points each worker at its own stand-in." }] }],
+      'no-restricted-properties': ['error', { property: 'waitForTimeout', message: 'Wait on a condition (a request, the DOM, the broker), never on milliseconds.' }],
+      'no-restricted-syntax': ['error', { selector: "MemberExpression[property.name='use'][object.property.name='project']", message: "Take the baseURL fixture: the project's is not this worker's stand-in." }],
     },
   },
   { files: ['**/*.js', '**/*.mjs'], extends: [vueTsConfigs.disableTypeChecked] },

@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
+import { standinPort, workerCount } from './e2e/ports'
 
 // Browsers come from the system (Debian's chromium), never from a download.
 function chromiumPath(): string {
@@ -14,18 +15,18 @@ function chromiumPath(): string {
   throw new Error('No chromium on PATH; install it or set CHROME_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 7313)
+const workers = workerCount()
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: false,
-  workers: 1,
+  // each worker drives a stand-in of its own (e2e/support.ts picks it by the worker's index)
+  workers,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     hasTouch: true,
@@ -39,11 +40,11 @@ export default defineConfig({
     trace: 'retain-on-failure',
     testIdAttribute: 'data-test',
   },
-  webServer: {
+  webServer: Array.from({ length: workers }, (_, index) => ({
     command: `node scripts/serve.mjs`,
-    env: { PORT: String(port), STANDIN_TEST_ROUTES: '1' },
-    url: `http://127.0.0.1:${port}/__standin/health`,
+    env: { PORT: String(standinPort(index)), STANDIN_TEST_ROUTES: '1' },
+    url: `http://127.0.0.1:${standinPort(index)}/__standin/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-  },
+  })),
 })

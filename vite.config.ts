@@ -27,6 +27,7 @@ export default defineConfig({
       '/files': standin,
       '/oss': standin,
       '/__standin': standin,
+      '/favicon.ico': standin,
       '/mqtt': { target: standin.replace('http', 'ws'), ws: true },
     },
   },

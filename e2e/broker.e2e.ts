@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support'
 import { mqttPassword, mqttUserName } from '../standin/broker'
 import { mqttSettings } from '../standin/settings'
 

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
-import { logInOnceAs, pageErrors, resetStandin, topPage } from './support'
+import { expect, test, logInOnceAs, pageErrors, resetStandin, topPage } from './support'
 
 const DETAIL = '/Enterprise/seekBuy/seekBuyDetail'
 const BUYER = '10001'

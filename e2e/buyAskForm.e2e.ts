@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { logInOnceAs, newUser, pageErrors, resetStandin, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, logInOnceAs, newUser, pageErrors, resetStandin, topPage } from './support'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })

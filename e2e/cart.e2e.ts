@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { boss, logInAs, quietUnbuiltEndpoints, swipeLeft } from './orderSupport'
-import { fault, resetStandin, skipStartBanner, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { boss, logInAs, quietUnbuiltEndpoints } from './orderSupport'
+import { expect, test, fault, resetStandin, skipStartBanner, swipeLeft, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LIVING = '40001'
@@ -162,7 +162,8 @@ test('the cart page takes the flagged scheme and asks for the preview before che
   expect((await preview).postDataJSON()).toEqual({ schemeId: LIVING, schemeItemIds: '["41002"]' })
   await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/CreateOrder/CreateOrder')
   const handOff = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('id') ?? '{}') as Record<string, unknown>
-  expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 200.2 })
+  // the preview charges the member the member price (2 × 88.80)
+  expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 177.6 })
 })
 
 test('a product priced 0.01 reads "面议" in the cart and cannot be checked out', async ({ page, request }) => {

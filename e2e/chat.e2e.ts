@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page, type WebSocketRoute } from '@playwright/test'
+import type { APIRequestContext, Page, WebSocketRoute } from '@playwright/test'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeLogin } from './imSupport'
-import { fault, resetStandin, topPage } from './support'
+import { expect, test, fault, resetStandin, topPage } from './support'
 
 const CHAT = '/AboutMe/Chat/Chat'
 // a 1 by 1 PNG
@@ -38,12 +38,13 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
 test('buyer and seller chat: text, emoji and a product arrive within a second, the badge follows, history pages back', async ({
   page,
   browser,
+  baseURL,
   request,
-}, testInfo) => {
+}) => {
   const buyer = await loginRecord(request, BUYER_ID)
   const seller = await loginRecord(request, SELLER_ID)
   await storeLogin(page, buyer)
-  const sellerContext = await secondPhone(browser, testInfo.project.use.baseURL)
+  const sellerContext = await secondPhone(browser, baseURL)
   const sellerPage = await sellerContext.newPage()
   await storeLogin(sellerContext, seller)
 
@@ -114,7 +115,7 @@ test('buyer and seller chat: text, emoji and a product arrive within a second, t
     messageContent: '60001',
     furnitureSpuFull: { id: '60001', cover: 'seed/product/60001.png', spuName: '北欧科技布三人位沙发', spuPrise: '' },
   })
-  const product = rows(sellerPage).last().getByTestId('chat-card-7')
+  const product = rows(sellerPage).getByTestId('chat-card-7').last()
   await expect(product).toContainText('北欧科技布三人位沙发', { timeout: 1000 })
   await expect(product).toContainText('面议')
 
@@ -125,8 +126,14 @@ test('buyer and seller chat: text, emoji and a product arrive within a second, t
     message_type: 0,
     message_body: '李总，样品寄出了',
   })
-  await sellerPage.waitForTimeout(800)
-  await expect(rows(sellerPage)).toHaveCount(sellerRows + 2)
+  // the buyer's next line arrives after it: by then the other session's message was handled
+  await boss(request, buyer.token, '/client/im/session/sendMessage', {
+    sessionId: session.id,
+    message_type: 0,
+    message_body: '好的，等您消息',
+  })
+  await expect(rows(sellerPage).last()).toContainText('好的，等您消息')
+  await expect(rows(sellerPage)).toHaveCount(sellerRows + 3)
   await expect(topPage(sellerPage).getByText('李总，样品寄出了')).toHaveCount(0)
 
   await product.click()
@@ -212,14 +219,14 @@ test('a slow send keeps what is typed meanwhile, and a picture uploaded during i
   await expect(rows(page).last().getByTestId('chat-picture')).toBeVisible()
 })
 
-test('a phone offline while three messages are sent shows each once when it is back, and the next one too', async ({ page, browser, request }, testInfo) => {
+test('a phone offline while three messages are sent shows each once when it is back, and the next one too', async ({ page, browser, baseURL, request }) => {
   const buyer = await loginRecord(request, BUYER_ID)
   const seller = await loginRecord(request, SELLER_ID)
   await storeLogin(page, buyer)
   // the buyer's broker connections pass through the journey, which can cut them as a lost network does
   const links: { toPage: WebSocketRoute; toBroker: WebSocketRoute }[] = []
   await page.routeWebSocket(/\/mqtt$/, (toPage) => links.push({ toPage, toBroker: toPage.connectToServer() }))
-  const sellerContext = await secondPhone(browser, testInfo.project.use.baseURL)
+  const sellerContext = await secondPhone(browser, baseURL)
   const sellerPage = await sellerContext.newPage()
   await storeLogin(sellerContext, seller)
   const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyer.token, '/client/im/session/createSession', {

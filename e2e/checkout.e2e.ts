@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { boss, logInAs, quietUnbuiltEndpoints } from './orderSupport'
-import { fault, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, fault, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LIVING = '40001'
@@ -58,11 +58,11 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
   test.skip(!(await addressesReady(request, token)), 'the delivery addresses come with the user centre')
   await boss(request, token, '/client/product/stock/appendSku', { schemeId: LIVING, skuId: '32021', count: 1, carTitle: '客厅软装方案' })
 
-  // the sofa (3,299.00) and the lamp (250.25)
+  // the sofa at the member's price (2,999.00) and the lamp, which has none (250.25)
   await checkOut(page, ['北欧实木布艺沙发', '陶瓷落地台灯'])
   const checkout = topPage(page)
   await expect(checkout.getByTestId('checkout-group')).toHaveCount(2)
-  await expect(checkout.getByTestId('checkout-total')).toHaveText('￥3,549.25')
+  await expect(checkout.getByTestId('checkout-total')).toHaveText('￥3,249.25')
   await expect(checkout.getByTestId('checkout-consignee')).toHaveText('张伟')
 
   // another address, through the address list
@@ -80,7 +80,7 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
   await tickets.getByTestId('ticket').filter({ hasText: '￥50' }).click()
   await tickets.getByTestId('ticket-confirm').click()
   await expect(checkout.getByTestId('checkout-ticket')).toContainText('-￥50.00')
-  await expect(checkout.getByTestId('checkout-payable')).toHaveText('￥3,499.25')
+  await expect(checkout.getByTestId('checkout-payable')).toHaveText('￥3,199.25')
 
   await checkout.getByTestId('checkout-pay').click()
   await payWith(page, '支付成功')
@@ -91,7 +91,7 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
   await expect(toShip).toHaveCount(4)
   await expect(toShip.getByTestId('order-status')).toHaveText(['待发货', '待发货', '待发货', '待发货'])
   expect((await ordersOf(request, token, 2)).slice(0, 2)).toEqual([
-    ['佛山市顺德区娜美家居有限公司', 105, 3249],
+    ['佛山市顺德区娜美家居有限公司', 105, 2949],
     ['东莞市森语木业有限公司', 105, 250.25],
   ])
 
@@ -112,7 +112,7 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
   await expect(page.getByTestId('toast').filter({ hasText: '操作成功' })).toBeVisible()
   await expect(unpaid).toHaveCount(0)
   expect(await ordersOf(request, token, 1)).toEqual([])
-  expect(await ordersOf(request, token, 6)).toContainEqual(['东莞市森语木业有限公司', 4, 200.2])
+  expect(await ordersOf(request, token, 6)).toContainEqual(['东莞市森语木业有限公司', 4, 177.6])
 })
 
 test('an unknown payment result asks 我已支付 and the repay from the list ends paid', async ({ page, request }) => {
@@ -130,7 +130,7 @@ test('an unknown payment result asks 我已支付 and the repay from the list en
   await payWith(page, '支付结果未知')
   await dialogButton(page, '我已支付').click()
   await expect(unpaid).toHaveCount(0)
-  expect(await ordersOf(request, token, 2)).toContainEqual(['东莞市森语木业有限公司', 105, 200.2])
+  expect(await ordersOf(request, token, 2)).toContainEqual(['东莞市森语木业有限公司', 105, 177.6])
 })
 
 const DETAIL = '/furniture/productDetail/productDetail'

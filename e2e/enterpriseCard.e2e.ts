@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { loginRecord, storeLogin } from './imSupport'
-import { logInOnceAs, newUser, pageErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, logInOnceAs, newUser, pageErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ENTERPRISE_ID = '20001'

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { BUYER_ID } from '../standin/seed/users'
 import { loginRecord, storeLogin } from './imSupport'
-import { resetStandin, topPage } from './support'
+import { expect, test, resetStandin, topPage } from './support'
 
 const TAB = '/pages/message/index'
 

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeLogin } from './imSupport'
-import { resetStandin, topPage } from './support'
+import { expect, test, resetStandin, topPage } from './support'
 
 const REQUESTS = '/AboutMe/Friend/FriendRequest'
 const GROUPS = '/AboutMe/Group/Group'
@@ -23,11 +23,11 @@ function toast(page: Page, text: string) {
   return page.getByTestId('toast').filter({ hasText: text })
 }
 
-test('a buyer asks a stranger from the chat, into a group made on the chooser; the stranger agrees from "新的好友"', async ({ page, browser, request }, testInfo) => {
+test('a buyer asks a stranger from the chat, into a group made on the chooser; the stranger agrees from "新的好友"', async ({ page, browser, request, baseURL }) => {
   const buyer = await loginRecord(request, BUYER_ID)
   const staff = await loginRecord(request, STAFF_ID)
   await storeLogin(page, buyer)
-  const staffContext = await secondPhone(browser, testInfo.project.use.baseURL)
+  const staffContext = await secondPhone(browser, baseURL)
   const staffPage = await staffContext.newPage()
   await storeLogin(staffContext, staff)
   await staffPage.goto('/#/pages/message/index')

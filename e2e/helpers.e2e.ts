@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import type { APIRequestContext, Page, Route } from '@playwright/test'
+import { expect, test, resetStandin, topPage } from './support'
 
 // The shared helpers as a page calls them: every page carries them on its instance.
 test.beforeEach(async ({ request }) => resetStandin(request))

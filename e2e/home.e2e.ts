@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, resetStandin, topPage } from './support'
 
 const HOME = '/pages/index/index'
 const SELLER_ID = '10002'
@@ -104,7 +104,9 @@ test('each kind of ad opens its page; a web address only when it is https', asyn
 
   await tapAd(0)
   await expect(topPage(page)).toHaveAttribute('data-route', '/furniture/productDetail/productDetail')
-  expect(hash(page)).toBe('#/furniture/productDetail/productDetail?id=30001')
+  expect(hash(page)).toBe('#/furniture/productDetail/productDetail?id=50037')
+  // the product the ad shows is there
+  await expect(topPage(page).getByTestId('detail-name')).toContainText('北欧布艺沙发')
   await page.goBack()
 
   await tapAd(1)

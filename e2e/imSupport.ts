@@ -45,7 +45,7 @@ export async function secondPhone(browser: Browser, baseURL: string | undefined)
   })
 }
 
-/** Waits until the user's app holds a broker connection (and its delivery subscription). */
+/** Waits until the user's app holds a broker connection; the stand-in lists it once its delivery subscription is in place. */
 export async function brokerConnected(request: APIRequestContext, userId: string): Promise<void> {
   await expect
     .poll(
@@ -57,7 +57,6 @@ export async function brokerConnected(request: APIRequestContext, userId: string
       { timeout: 15_000 },
     )
     .toBeGreaterThan(0)
-  await new Promise((resolve) => setTimeout(resolve, 300))
 }
 
 /** The chat of a session, opened on top of the current page as a link would. */

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
+import type { Locator, Page } from '@playwright/test'
+import { expect, test, failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH_API = '/client/product/spu/search'
 const FURNITURE = '/furniture/keywordSearch/keywordSearch'

@@ -1,8 +1,8 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { FAKE_WEIXIN } from '../src/shell/fakeSignIn'
 import { BUYER_ID } from '../standin/seed/users'
 import { DEV_PASSWORD, DEV_SMS_CODE, DEV_WEB_PASSCODE } from '../standin/settings'
-import { fault, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, fault, resetStandin, skipStartBanner, topPage, requestsSeen } from './support'
 
 const LOGIN = '/Login/Wechat/Wechat'
 const ACCOUNT_LOGIN = '/Login/login/login'
@@ -270,6 +270,7 @@ test.describe('on an iPhone', () => {
 
 test.describe('the SMS count-down', () => {
   test('survives leaving the page and coming back, counting one second per second', async ({ page }) => {
+    await page.clock.install()
     await page.goto(`/#${LOGIN}`)
     await top(page, 'other-sms').click()
     await sendCode(page, BUYER_PHONE)
@@ -277,18 +278,28 @@ test.describe('the SMS count-down', () => {
     const seconds = async () => Number(await top(page, 'send-code').textContent())
     await top(page, 'agreement-link').click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/Login/index/notice/noticeContent')
-    await page.waitForTimeout(2_500)
+    await page.clock.runFor(2_500)
+    // back on the page, the count-down starts again from the stand-in's remaining seconds
+    const asked: Promise<unknown>[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('/client/user/userauth/getCodeTime')) asked.push(r.response().then((answer) => answer?.finished()))
+    })
     await page.goBack()
     await expectRoute(page, LOGIN)
+    await requestsSeen(page)
+    await Promise.all(asked)
+    await requestsSeen(page)
+    // the count shows at the restarted timer's first step
+    await page.clock.runFor(1_000)
     await expect(top(page, 'send-code')).toHaveText(/^\d+$/)
 
     const first = await seconds()
     expect(first).toBeLessThanOrEqual(58)
     expect(first).toBeGreaterThan(50)
-    await page.waitForTimeout(3_000)
+    await page.clock.runFor(3_000)
     const later = await seconds()
-    // one timer: three seconds take three steps, not six
-    expect(first - later).toBeGreaterThanOrEqual(2)
+    // one timer: three seconds of the page's clock take three steps, not six
+    expect(first - later).toBeGreaterThanOrEqual(3)
     expect(first - later).toBeLessThanOrEqual(4)
     // the cool-down is the stand-in's: a second code is refused until it ends
     const send = top(page, 'send-code')

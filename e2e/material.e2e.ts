@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { CROPPED, cropOnTop, fault, logInOnceAs, resetStandin, skipStartBanner, standinToken, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, CROPPED, cropOnTop, fault, logInOnceAs, resetStandin, skipStartBanner, standinToken, topPage } from './support'
 
 // The bill of materials of the seller's scheme "样板间采购", with two lines put in first.
 const SELLER = '10002'

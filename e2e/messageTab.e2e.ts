@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { boss, brokerConnected, loginRecord, storeLogin } from './imSupport'
-import { resetStandin, topPage } from './support'
+import { expect, test, resetStandin, topPage } from './support'
 
 const TAB = '/pages/message/index'
 const BUYER_SELLER = '40001'
@@ -35,6 +35,7 @@ test('sessions follow the broker: a message moves its row up with a badge, openi
   // the staff member's session starts hidden, so that its next message brings it in as new
   await boss(request, buyer.token, '/client/im/session/hiddenSession', { isHide: true, sessionId: BUYER_STAFF })
   await storeLogin(page, buyer)
+  await page.clock.install()
   await openTab(page)
   await brokerConnected(request, BUYER_ID)
   await expect.poll(() => sessionIds(page)).toEqual([BUYER_SELLER])
@@ -64,7 +65,7 @@ test('sessions follow the broker: a message moves its row up with a badge, openi
   const box = (await row(page, BUYER_STAFF).boundingBox())!
   await page.mouse.move(box.x + 40, box.y + box.height / 2)
   await page.mouse.down()
-  await page.waitForTimeout(700)
+  await page.clock.runFor(700)
   await page.mouse.up()
   const dialog = page.getByTestId('hide-dialog')
   await expect(dialog).toContainText('隐藏与(王强)会话后，聊天记录仍会保留。')
@@ -129,7 +130,7 @@ test('the notices page loads older notices by pulling down, until there are no m
     fire('touchstart', 150)
     for (let y = 160; y <= 450; y += 20) {
       fire('touchmove', y)
-      await new Promise((r) => setTimeout(r, 16))
+      await new Promise((r) => requestAnimationFrame(r))
     }
     fire('touchend', 450)
   })

@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ID } from '../standin/seed/users'
 import { mqttSettings } from '../standin/settings'
-import { resetStandin } from './support'
+import { expect, test, resetStandin } from './support'
 
 interface Client {
   clientId: string
@@ -58,9 +58,8 @@ test('a pushed message sounds once, also after the broker drops the app and it r
     { token, userId: BUYER_ID },
   )
   await page.goto('/')
+  // the stand-in lists a client once the broker has subscribed it to its delivery topic
   await expect.poll(() => buyerClients(request), { timeout: 15_000 }).toHaveLength(1)
-  // the broker subscribes the client to its delivery topic just after the connect
-  await page.waitForTimeout(300)
 
   await push(request, 'im_message', { message__session_point_user_id: BUYER_ID, allNoReadCount: 1 })
   await expect.poll(() => played(page)).toEqual(['newsinfo.mp3'])
@@ -70,15 +69,15 @@ test('a pushed message sounds once, also after the broker drops the app and it r
   }
   expect(dropped.dropped).toBe(1)
   await expect.poll(() => buyerClients(request), { timeout: 15_000 }).toHaveLength(1)
-  await page.waitForTimeout(300)
 
   await push(request, 'system_message', { allNoReadCount: 2 })
   await expect.poll(() => played(page)).toEqual(['newsinfo.mp3', 'System.mp3'])
 
   // the copy of a chat message addressed to the peer plays nothing
+  // the notice pushed after it has played once the copy was handled: messages are handled in order
   await push(request, 'im_message', { message__session_point_user_id: SELLER_ID })
-  await page.waitForTimeout(500)
-  expect(await played(page)).toEqual(['newsinfo.mp3', 'System.mp3'])
+  await push(request, 'system_message', { allNoReadCount: 2 })
+  await expect.poll(() => played(page)).toEqual(['newsinfo.mp3', 'System.mp3', 'System.mp3'])
 
   // the sound is a file the stand-in serves
   const sound = await request.get('/files/ksv_mobile/music/System.mp3')

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
 test.beforeEach(async ({ page }) => skipStartBanner(page))

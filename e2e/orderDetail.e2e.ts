@@ -1,7 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { secondPhone } from './imSupport'
 import { boss, logInAs, quietUnbuiltEndpoints } from './orderSupport'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ID = '10002'
@@ -100,8 +100,8 @@ test('a seller ships their part of a two-seller order; the buyer sees it shipped
   await expect(detail.getByTestId('order-part')).toHaveCount(2)
   await expect(detail.getByTestId('order-number')).toHaveText(`订单编号：${mine}`)
   await expect(detail.getByTestId('order-status-row')).toHaveText('订单状态：已发货')
-  // 3,299.00 of the sofa and 2 × 100.10 of the cushions
-  await expect(detail.getByTestId('order-sum')).toHaveText('￥3,499.20')
+  // the buyer's member prices: 2,999.00 of the sofa and 2 × 88.80 of the cushions
+  await expect(detail.getByTestId('order-sum')).toHaveText('￥3,176.60')
   expect(await statusOf(request, buyerToken, mine)).toEqual({ [mine]: 3, [other]: 105 })
 
   await detail.getByTestId('detail-order_can_mark_take').click()

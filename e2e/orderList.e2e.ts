@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import { logInAs, quietUnbuiltEndpoints } from './orderSupport'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const ORDERS = '/OrderForm/OrderFormForC/OrderFormForC'

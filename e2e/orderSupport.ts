@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { standinToken } from './support'
 
 /** Logs a seed user in through the stand-in's test route; the app finds the token at start. */
@@ -16,35 +16,6 @@ export async function boss<T = unknown>(request: APIRequestContext, token: strin
   const envelope = (await r.json()) as { statusCode: number; errMessage: string; result: T }
   expect(envelope.statusCode, envelope.errMessage).toBe(0)
   return envelope.result
-}
-
-/** Swipes a row to the left with real touch events, as a finger would. */
-export async function swipeLeft(row: Locator): Promise<void> {
-  await row.evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) => {
-      const touch = at(x)
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [touch],
-          targetTouches: type === 'touchend' ? [] : [touch],
-          changedTouches: [touch],
-        }),
-      )
-    }
-    const wait = () => new Promise((resolve) => setTimeout(resolve, 16))
-    const start = box.right - 20
-    fire('touchstart', start)
-    for (let step = 1; step <= 10; step++) {
-      fire('touchmove', start - step * 25)
-      await wait()
-    }
-    fire('touchend', start - 250)
-  })
 }
 
 const OWN_PATHS = ['/client/product/stock/', '/client/financial/']

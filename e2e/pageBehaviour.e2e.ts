@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import type { APIRequestContext, Page, Request } from '@playwright/test'
+import { expect, test, resetStandin, runPageClock, topPage } from './support'
 
 const RECORD = '/boss/client/elk/userrecordevent/receiveUserRecordEvent'
 const CHECK = '/boss/client/auth/admin/queryCheck'
@@ -39,6 +39,7 @@ async function tokenFor(request: APIRequestContext, userId: string): Promise<str
 
 test('opening a page sends one page view with the page, its title, the time and the user', async ({ page, request }) => {
   await prepare(page, await tokenFor(request, '10001'))
+  await page.clock.install()
   const watch = watchRequests(page)
   await page.goto(`/#${DETAIL}?id=7`)
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
@@ -55,14 +56,15 @@ test('opening a page sends one page view with the page, its title, the time and 
   expect(view!.userName).toBe('张伟')
   expect(view!.operationTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
   expect(watch.to(CHECK)).toHaveLength(1)
-  // a burst of shows is one show: nothing more arrives later
-  await page.waitForTimeout(800)
+  // a burst of shows is one show: nothing more arrives once the debounce has long passed
+  await runPageClock(page, 2_000)
   expect(watch.to(RECORD)).toHaveLength(1)
   expect(await page.evaluate(() => localStorage.getItem('pagePath'))).toBe(JSON.stringify(`${DETAIL}?id=7`))
 })
 
 test('a login page sends its page view but asks no switch and keeps no return target', async ({ page }) => {
   await prepare(page)
+  await page.clock.install()
   const watch = watchRequests(page)
   for (const [path, count] of [
     ['/Login/login/login', 1],
@@ -72,7 +74,7 @@ test('a login page sends its page view but asks no switch and keeps no return ta
     await expect.poll(() => watch.to(RECORD).length).toBe(count)
     expect(watch.bodies(RECORD)[count - 1]).toMatchObject({ page: path, userId: null, userName: null })
   }
-  await page.waitForTimeout(800)
+  await runPageClock(page, 2_000)
   expect(watch.to(CHECK)).toHaveLength(0)
   expect(await page.evaluate(() => localStorage.getItem('pagePath'))).toBeNull()
 })

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, resetStandin, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ID = '10002'
@@ -245,6 +245,17 @@ test('a scheme chosen on the scheme list receives the product', async ({ page, r
     .flatMap((g) => g.stockItems)
     .find((l) => l.skuId === spu.sku[0]?.skuId)
   expect(line?.itemCount).toBe(1)
+})
+
+test('the product video plays in the carousel', async ({ page }) => {
+  await page.goto(`/#${DETAIL}?id=50010`)
+  const video = topPage(page).getByTestId('cg-video')
+  await expect(video).toHaveAttribute('src', /\/files\/ravuvod-ivor\/media\/pattern\.mp4$/)
+  // a tap on the picture starts it, as on a phone
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.readyState)).toBeGreaterThan(0)
+  await video.click()
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime)).toBeGreaterThan(0.5)
+  expect(await video.evaluate((el: HTMLVideoElement) => [el.videoWidth, el.error])).toEqual([320, null])
 })
 
 test('the product page keeps its layout while the product and its comment arrive', async ({ page }) => {

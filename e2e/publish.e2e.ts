@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, resetStandin, topPage } from './support'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
 
@@ -25,11 +25,17 @@ const route = (page: Page) => topPage(page)
 const toast = (page: Page) => page.getByTestId('toast').last()
 
 /** The me tab stores the current enterprise; then the bottom bar's "发布" opens the publish tab. */
+const storedEnterprise = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('enterprise') ?? 'null') as { enterpriseEnterStatus?: unknown } | null)
+
 async function openPublishTab(page: Page): Promise<void> {
+  const enterprises = page.waitForResponse((r) => r.url().endsWith('/getEnterpriseByUser'))
   await page.goto('/#/pages/me/index')
   await expect(route(page)).toHaveAttribute('data-route', '/pages/me/index')
   await expect(route(page).getByTestId('me-nickname')).not.toBeEmpty()
-  await page.waitForTimeout(300) // the enterprise loader's second request
+  // the enterprise loader reads the list, then stores the current enterprise afresh
+  const list = ((await (await enterprises).json()) as { result: unknown[] | null }).result
+  if (list?.length) await expect.poll(() => storedEnterprise(page)).not.toBeNull()
   await route(page).getByTestId('tabbar-item-2').click()
   await expect(route(page)).toHaveAttribute('data-route', '/pages/publish/index')
 }
@@ -107,7 +113,7 @@ test('switching the current enterprise on the me tab changes the seller page’s
   await route(page).getByTestId('me-enterprise-switch').click()
   const picker = page.getByTestId('me-enterprise-picker')
   await picker.getByText('佛山市娜美软床制造有限公司').click()
-  await page.waitForTimeout(400)
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('佛山市娜美软床制造有限公司')
   await picker.locator('.van-picker__confirm').click()
   await expect(route(page).getByTestId('me-enterprise-name')).toHaveText('佛山市娜美软床制造有限公司')
 
@@ -123,7 +129,7 @@ test('switching the current enterprise on the me tab changes the seller page’s
   expect((await request.post('/__standin/seller/review', { data: { enterpriseId: '20002', status: 4 } })).ok()).toBe(true)
   await product.click()
   await expect(toast(page)).toHaveText('企业审核中')
-  await page.waitForTimeout(300)
+  await expect.poll(async () => (await storedEnterprise(page))?.enterpriseEnterStatus).toBe(4)
   await product.click()
   await expect(route(page)).toHaveAttribute('data-route', '/Enterprise/entManage/entContentManage/productManage/productList/fabuProduct/fabuProduct_v1.1')
 })

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH = '/Attestation/Search/Search'
 const IMAGE_SEARCH = '/client/product/spu/searchImage'

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { aPhoto, CROPPED, cropOnTop, logInOnceAs, resetStandin, skipStartBanner, standinToken, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, aPhoto, CROPPED, cropOnTop, logInOnceAs, resetStandin, skipStartBanner, standinToken, topPage } from './support'
 
 // Settling an enterprise in, its information page and its certification, as the stand-in's
 // seed users: 10003 has no enterprise and no real-name verification, 10002 runs a settled one.

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SOFA = '50001'

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
-import { cropOnTop, newUser, resetStandin, skipStartBanner, standinToken, topPage } from './support'
+import { expect, test, cropOnTop, newUser, resetStandin, skipStartBanner, standinToken, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ID = '10002'

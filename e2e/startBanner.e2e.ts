@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetStandin, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, resetStandin, topPage } from './support'
 
 const BANNER = '/Login/startBanner/startBanner'
 const HOME = '/pages/index/index'

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
 
 const ENTRY = '/Login/CheckStore'
 const VIP_HOME = '/Login/storeHome/vipStoreHome'

@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { loginRecord, storeLogin } from './imSupport'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
 
 const COMMON_HOME = '/Login/storeHome/commonStoreHome'
 const AUDIT_FILE = '/Login/storeHome/authFile/authFile'

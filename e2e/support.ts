@@ -1,4 +1,17 @@
-import { expect, type APIRequestContext, type Page, type TestType } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page, type TestType } from '@playwright/test'
+import { standinPort } from './ports'
+
+export { expect }
+
+/**
+ * Journeys run in parallel workers, each against a stand-in of its own: the base address follows
+ * the worker, so one worker's reset or fault never reaches another's journeys.
+ */
+export const test = base.extend({
+  baseURL: async ({}, use, testInfo) => {
+    await use(`http://127.0.0.1:${standinPort(testInfo.parallelIndex)}`)
+  },
+})
 
 /** Back to the seed state before a journey, so journeys do not depend on each other. */
 export async function resetStandin(request: APIRequestContext): Promise<void> {
@@ -93,6 +106,57 @@ export async function cropOnTop(page: Page): Promise<void> {
   await page.mouse.move(x + 30, y + 10, { steps: 5 })
   await page.mouse.up()
   await cropper.getByTestId('cropper-confirm').click()
+}
+
+/**
+ * Every request the page started so far has reached the test's listeners: a request sent now
+ * arrives after them. A "nothing more was sent" check waits on this instead of on time.
+ */
+export async function requestsSeen(page: Page): Promise<void> {
+  const marker = `/__standin/health?seen=${Date.now()}-${Math.random()}`
+  await Promise.all([
+    page.waitForRequest((r) => r.url().endsWith(marker)),
+    page.evaluate((url) => fetch(url).then(() => undefined), marker),
+  ])
+}
+
+/**
+ * Moves the page's own clock on (after `page.clock.install()`), firing the timers due on the way,
+ * and waits until what they sent has reached the test.
+ */
+export async function runPageClock(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms)
+  await requestsSeen(page)
+}
+
+/** Swipes a row to the left with real touch events, as a finger would. */
+export async function swipeLeft(row: Locator): Promise<void> {
+  await row.evaluate(async (el) => {
+    const box = el.getBoundingClientRect()
+    const y = box.top + box.height / 2
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
+    const fire = (type: string, x: number) => {
+      const touch = at(x)
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [touch],
+          targetTouches: type === 'touchend' ? [] : [touch],
+          changedTouches: [touch],
+        }),
+      )
+    }
+    // one move per frame, as a finger's events come
+    const wait = () => new Promise((resolve) => requestAnimationFrame(resolve))
+    const start = box.right - 20
+    fire('touchstart', start)
+    for (let step = 1; step <= 10; step++) {
+      fire('touchmove', start - step * 25)
+      await wait()
+    }
+    fire('touchend', start - 250)
+  })
 }
 
 /**

@@ -1,5 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LOGIN = '/Login/Wechat/Wechat'

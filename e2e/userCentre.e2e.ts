@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { logInOnceAs, newUser, resetStandin, skipStartBanner, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, logInOnceAs, newUser, resetStandin, skipStartBanner, topPage } from './support'
 
 // a 1×1 PNG, enough for the photo steps
 const PNG = Buffer.from(
@@ -24,6 +24,7 @@ test('a new user verifies their real name, renames themselves, edits the profile
   // the journey ends on the home tab, which a first run would leave for the banner
   await skipStartBanner(page)
   await logInOnceAs(page, request, await newUser(request))
+  await page.clock.install()
   await page.goto('/#/pages/me/index')
   await expect(route(page)).toHaveAttribute('data-route', '/pages/me/index')
   const badge = route(page).getByTestId('me-realname-badge')
@@ -36,7 +37,7 @@ test('a new user verifies their real name, renames themselves, edits the profile
   await expect(page.getByTestId('toast').last()).toHaveText('请输入您的真实姓名')
   await route(page).getByTestId('identify-name').locator('input').fill('赵敏')
   await route(page).getByTestId('identify-idcard').locator('input').fill('110101199003074514')
-  await page.waitForTimeout(1100) // the button's throttle
+  await page.clock.runFor(1_100) // the button's throttle
   await pickFile(page, () => route(page).getByTestId('identify-start').click(), 'face.png')
   await expect(page.getByText('身份认证成功')).toBeVisible({ timeout: 10_000 })
   await expect(route(page)).toHaveAttribute('data-route', '/pages/me/index', { timeout: 10_000 })
@@ -165,7 +166,7 @@ test('a seller with two enterprises switches between them and the tab shows the 
   const picker = page.getByTestId('me-enterprise-picker')
   await expect(picker.getByText('切换企业')).toBeVisible()
   await picker.getByText('佛山市娜美软床制造有限公司').click()
-  await page.waitForTimeout(400)
+  await expect(picker.locator('.van-picker-column__item--selected')).toHaveText('佛山市娜美软床制造有限公司')
   await picker.locator('.van-picker__confirm').click()
   await expect(route(page).getByTestId('me-enterprise-name')).toHaveText('佛山市娜美软床制造有限公司')
   await expect(route(page).getByTestId('me-stamp-1')).toBeVisible()

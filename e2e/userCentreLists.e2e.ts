@@ -1,24 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { logInOnceAs, newUser, resetStandin, topPage } from './support'
+import type { Page } from '@playwright/test'
+import { expect, test, logInOnceAs, newUser, resetStandin, swipeLeft, topPage } from './support'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
-
-/** Drags a swipe row to the left with touch events, as a finger would. */
-async function swipeLeft(row: Locator): Promise<void> {
-  await row.evaluate(async (el) => {
-    const box = el.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-    fire('touchstart', box.right - 10)
-    for (let x = box.right - 20; x > box.right - 260; x -= 30) {
-      fire('touchmove', x)
-      await new Promise((r) => setTimeout(r, 16))
-    }
-    fire('touchend', box.right - 260)
-  })
-}
 
 const top = (page: Page) => topPage(page)
 

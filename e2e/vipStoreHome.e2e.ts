@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { boss, loginRecord, storeLogin } from './imSupport'
-import { resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const VIP_STORE = '20001'

@@ -1,9 +1,9 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { HARNESS_BASE, HARNESS_ROUTE, harnessOutDir } from './harness.vite.config'
-import { aPhoto, CROPPED, cropOnTop, resetStandin, topPage } from './support'
+import { expect, test, aPhoto, CROPPED, cropOnTop, requestsSeen, resetStandin, topPage } from './support'
 
 // The widgets are placed by forms not built yet; these journeys drive them on a test page of the
 // journeys' own build (e2e/harness.vite.config.ts), served from here, the backend being the stand-in.
@@ -156,9 +156,7 @@ test.describe('the map', () => {
     permissions: ['geolocation'],
   })
 
-  // On an idle machine the drag glides further than the tap's place allows for and the chosen point
-  // lands south of the start; to be mended with the map, not hidden by a looser check.
-  test.fixme('opens on the stand-in tiles, pinches in, pans, and a tap gives the form its point', async ({
+  test('opens on the stand-in tiles, pinches in, pans, and a tap gives the form its point', async ({
     page,
   }) => {
     await openForm(page)
@@ -183,16 +181,20 @@ test.describe('the map', () => {
     )
     await expect.poll(async () => Number(await view.getAttribute('data-zoom'))).toBeGreaterThanOrEqual(17)
     await expect(tiles.first()).toHaveAttribute('src', /\/__standin\/tiles\/1[78]\//)
+    await expect(view).toHaveAttribute('data-moving', 'false')
 
-    // one finger drags the map, and the device's marker with it
+    // one finger drags the map, and the device's marker with it; the map glides on a little
     const before = await markerPoint(page, 'me')
-    await touchGesture(page, [{ x: centre.x, y: centre.y + 60 }], [{ x: centre.x - 80, y: centre.y + 20 }])
-    await expect.poll(async () => (await markerPoint(page, 'me')).x).toBeLessThan(before.x - 70)
-    expect((await markerPoint(page, 'me')).y).toBeLessThan(before.y - 30)
+    await touchGesture(page, [{ x: centre.x, y: centre.y - 20 }], [{ x: centre.x - 80, y: centre.y + 20 }])
+    await expect(view).toHaveAttribute('data-moving', 'false')
+    const me = await markerPoint(page, 'me')
+    expect(me.x).toBeLessThan(before.x - 70)
+    expect(me.y).toBeGreaterThan(before.y + 30)
 
+    // a tap up and to the right of the device, once the map is at rest
     const coords = page.getByTestId('map-coords')
     const start = await coords.textContent()
-    const target = { x: centre.x + 60, y: centre.y - 90 }
+    const target = { x: me.x + 80, y: me.y - 60 }
     await page.touchscreen.tap(target.x, target.y)
     await expect(coords).not.toHaveText(start ?? '')
     const pin = await markerPoint(page, 'pin')
@@ -261,7 +263,7 @@ test.describe('cropping an avatar', () => {
     await cropOnTop(page)
 
     await expect(topPage(page).getByTestId('harness-avatar-path')).toHaveText(/\.jpg$/, CROPPED)
-    await page.waitForTimeout(300)
+    await requestsSeen(page)
     expect(uploads).toHaveLength(1)
     await expect(
       page.locator(`.k-page[data-entry="${lower}"] [data-test="harness-avatar-path"]`),

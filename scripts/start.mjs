@@ -1,7 +1,8 @@
 // npm start: build the app, then serve it with the stand-in on one port.
 import { exitCodeOf, runBin, serve } from './serve.mjs'
 
-const build = runBin('vite', ['build'])
+// warnings and errors only: the chunk table would bury the address printed after it
+const build = runBin('vite', ['build', '--logLevel', 'warn'])
 const stopBuild = (signal) => build.kill(signal)
 process.on('SIGINT', stopBuild)
 process.on('SIGTERM', stopBuild)

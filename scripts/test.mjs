@@ -9,12 +9,16 @@ rmSync(reports, { recursive: true, force: true })
 mkdirSync(reports, { recursive: true })
 
 const steps = []
+const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
+
 function step(name, cmd, args, env = {}) {
   console.log(`\n=== ${name} ===`)
+  const started = Date.now()
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
   const ok = r.status === 0
-  steps.push({ name, ok })
-  if (!ok) console.log(`--- ${name} failed (exit ${r.status ?? r.signal})`)
+  const took = Date.now() - started
+  steps.push({ name, ok, took })
+  console.log(ok ? `--- ${name}: ${seconds(took)}` : `--- ${name} failed (exit ${r.status ?? r.signal}) after ${seconds(took)}`)
   return ok
 }
 
@@ -50,6 +54,6 @@ if (pw?.stats) {
 }
 
 console.log('\n=== summary ===')
-for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}`)
+for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}${s.took === undefined ? '' : ` (${seconds(s.took)})`}`)
 console.log(`${passed} passed, ${failed} failed`)
 process.exit(steps.every((s) => s.ok) && failed === 0 ? 0 : 1)

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto'
 import mqtt, { type MqttClient } from 'mqtt'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { coversOtherDeliveryTopics, deliveryTopic, isValidClientId } from './broker'
+import { deliveryTopic, isValidClientId, maySubscribe } from './broker'
 import { bindClientToUser } from './db'
 import { BUYER_ID } from './seed/users'
 import { mqttSettings } from './settings'
@@ -87,7 +87,9 @@ describe('broker', () => {
     expect((await got).map((m) => m.body)).toEqual([message, message])
 
     const listed = await (await fetch(`${standin.url}/__standin/clients`)).json()
-    expect(listed.clients).toEqual(expect.arrayContaining([{ clientId: a, userId: BUYER_ID }]))
+    expect(listed.clients).toEqual(
+      expect.arrayContaining([{ clientId: a, userId: BUYER_ID, topics: [deliveryTopic(a)] }]),
+    )
   })
 
   it('delivers a room topic to its subscribers', async () => {
@@ -138,8 +140,35 @@ describe('broker', () => {
     const received = nextMessage(victim)
     await standin.broker.pushToClient(victimId, { messageKey: 'im_message', messageValue: '私信' })
     await received
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(seen).toEqual([])
+    // the spy's own next delivery comes after anything the broker would have leaked to it
+    const own = nextMessage(spy)
+    await standin.broker.pushToClient(spy.options.clientId!, { messageKey: 'system_message' })
+    await own
+    expect(seen).toEqual([deliveryTopic(spy.options.clientId!)])
+  })
+
+  it.each([
+    ["another client's delivery topic", (victimId: string) => deliveryTopic(victimId)],
+    ['its own delivery topic', (_victimId: string, ownId: string) => deliveryTopic(ownId)],
+    ['a room topic', () => `${mqttSettings.liveTopic}/room_3001`],
+  ])('refuses a publish on %s and closes the publisher; the stand-in still pushes', async (_name, topicOf) => {
+    const victimId = newClientId()
+    const victim = await connect(victimId)
+    await victim.subscribeAsync(`${mqttSettings.liveTopic}/room_3001`)
+    const forgerId = newClientId()
+    const forger = await connect(forgerId)
+    const seen: unknown[] = []
+    victim.on('message', (_topic, payload) => seen.push(JSON.parse(payload.toString())))
+    const closed = new Promise<void>((resolve) => forger.once('close', () => resolve()))
+    const forged = { messageKey: 'im_message', messageValue: { message__session_point_user_id: BUYER_ID, allNoReadCount: 99 } }
+    forger.publish(topicOf(victimId, forgerId), JSON.stringify(forged), { qos: 1 })
+    await closed
+
+    const genuine = { messageKey: 'system_message', messageValue: { allNoReadCount: 1 } }
+    const received = nextMessage(victim)
+    expect(await standin.broker.pushToClient(victimId, genuine)).toBe(true)
+    expect((await received).body).toEqual(genuine)
+    expect(seen).toEqual([genuine])
   })
 
   it('drops every connection on request', async () => {
@@ -159,19 +188,22 @@ describe('topic rules', () => {
   })
 
   it.each([
-    [`kestova_topic/p2p/${own}`, false],
-    ['kestova_topic/p2p/GID_kestova@@@10002_1', true],
-    ['kestova_topic/p2p/+', true],
-    ['kestova_topic/+/+', true],
-    ['kestova_topic/#', true],
-    ['+/p2p/#', true],
-    ['#', true],
+    [`kestova_topic/p2p/${own}`, true],
+    ['kestova_live/room_1', true],
+    ['kestova_live/30001', true],
+    ['kestova_topic/p2p/GID_kestova@@@10002_1', false],
+    ['kestova_topic/p2p/+', false],
+    ['kestova_topic/+/+', false],
+    ['kestova_topic/#', false],
+    ['+/p2p/#', false],
+    ['#', false],
     ['kestova_topic', false],
-    ['kestova_topic/+', false],
-    ['kestova_live/room_1', false],
     ['kestova_live/#', false],
-  ])('filter %s covers other deliveries: %s', (filter, covers) => {
-    expect(coversOtherDeliveryTopics(filter, own)).toBe(covers)
+    ['kestova_live/+', false],
+    ['kestova_live/room_1/#', false],
+    ['kestova_live/', false],
+  ])('a client may subscribe %s: %s', (filter, allowed) => {
+    expect(maySubscribe(filter, own)).toBe(allowed)
   })
 
   it.each([

@@ -21,6 +21,8 @@ export interface PushOptions {
 export interface ConnectedClient {
   clientId: string
   userId: string | null
+  /** What the client listens to: its delivery topic and the rooms it joined. */
+  topics: string[]
 }
 
 export interface BrokerApi {
@@ -67,20 +69,17 @@ export function isValidClientId(clientId: string, settings: MqttSettings = mqttS
   return /^[A-Za-z0-9_.:-]+$/.test(clientId.slice(prefix.length))
 }
 
-/** True when a subscription filter would also receive some other client's delivery topic. */
-export function coversOtherDeliveryTopics(
-  filter: string,
-  ownClientId: string,
-  settings = mqttSettings,
-): boolean {
-  const [first, second, third] = filter.split('/')
-  if (first === '#') return true
-  if (first !== settings.topic && first !== '+') return false
-  if (second === undefined) return false
-  if (second === '#') return true
-  if (second !== 'p2p' && second !== '+') return false
-  if (third === undefined) return false
-  return third === '#' || third === '+' || third !== ownClientId
+/** A room of the live topic: one room, named by an id that holds no separator or wildcard. */
+const ROOM_ID = /^[A-Za-z0-9_-]{1,64}$/
+
+/**
+ * App clients only listen: to their own delivery topic and to single live rooms. Any other filter
+ * (a wildcard, another client's delivery topic, a whole topic tree) is refused.
+ */
+export function maySubscribe(filter: string, ownClientId: string, settings = mqttSettings): boolean {
+  if (filter === deliveryTopic(ownClientId, settings)) return true
+  const prefix = `${settings.liveTopic}/`
+  return filter.startsWith(prefix) && ROOM_ID.test(filter.slice(prefix.length))
 }
 
 function authError(returnCode: 2 | 4, message: string): AuthenticateError {
@@ -99,6 +98,7 @@ export async function createStandinBroker(
   settings: MqttSettings = mqttSettings,
 ): Promise<StandinBroker> {
   const connected = new Map<string, Client>()
+  const topicsOf = new WeakMap<Client, Set<string>>()
 
   const aedes = await Aedes.createBroker({
     authenticate(client, username, password, done) {
@@ -114,17 +114,31 @@ export async function createStandinBroker(
       }
     },
     authorizeSubscribe(client, subscription, done) {
-      if (coversOtherDeliveryTopics(subscription.topic, client.id, settings)) done(null, null)
-      else done(null, subscription)
+      if (maySubscribe(subscription.topic, client.id, settings)) done(null, subscription)
+      else done(null, null)
+    },
+    // Everything the app sends goes by HTTP; the stand-in's own pushes use the broker's publish,
+    // which asks no one. A client's publish (a forged message to another phone) ends its connection.
+    authorizePublish(_client, packet, done) {
+      done(new Error(`clients may not publish (${packet.topic})`))
     },
   })
 
+  // a client counts as connected once its delivery subscription is in place: a push then reaches it
   aedes.on('client', (client) => {
-    connected.set(client.id, client)
     client.subscribe({ topic: deliveryTopic(client.id, settings), qos: 1 }, (err) => {
       if (err)
         console.error(`[standin] could not subscribe ${client.id} to its delivery topic`, err)
+      else if (!client.closed) connected.set(client.id, client)
     })
+  })
+  aedes.on('subscribe', (subscriptions, client) => {
+    const topics = topicsOf.get(client) ?? new Set<string>()
+    for (const { topic } of subscriptions) topics.add(topic)
+    topicsOf.set(client, topics)
+  })
+  aedes.on('unsubscribe', (topics, client) => {
+    for (const topic of topics) topicsOf.get(client)?.delete(topic)
   })
   aedes.on('clientDisconnect', (client) => {
     if (connected.get(client.id) === client) connected.delete(client.id)
@@ -160,9 +174,10 @@ export async function createStandinBroker(
 
   const api: BrokerApi = {
     clients: () =>
-      [...connected.keys()].map((clientId) => ({
-        clientId,
-        userId: userOfClient(state, clientId),
+      [...connected.values()].map((client) => ({
+        clientId: client.id,
+        userId: userOfClient(state, client.id),
+        topics: [...(topicsOf.get(client) ?? [])].sort(),
       })),
     async pushToClient(clientId, message, options) {
       await publish(deliveryTopic(clientId, settings), message, options)
@@ -176,6 +191,8 @@ export async function createStandinBroker(
     },
     dropClients() {
       const clients = [...connected.values()]
+      // gone at once: a client counts again only once it has reconnected and been subscribed
+      connected.clear()
       for (const client of clients) client.close()
       return clients.length
     },

@@ -10,8 +10,7 @@ describe('seed', () => {
   const state = createState()
 
   it('holds the buyer, the seller with an enterprise and its staff member', () => {
-    // the first three; the directory of the user search follows them
-    const people = [...state.users.values()].slice(0, 3).map((u) => [
+    const people = [BUYER_ID, SELLER_ID, STAFF_ID].map((id) => state.users.get(id)!).map((u) => [
       u.nickName,
       u.telephone,
       u.role,

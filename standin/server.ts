@@ -14,6 +14,8 @@ import { createDispatcher, type HandlerModule } from './registry'
 import { registerTestRoutes } from './testRoutes'
 import { registerUploads, writeSeedFiles } from './uploads'
 import { registerStorageAliases } from './files'
+import { registerMedia } from './media'
+import { FAVICON_SVG } from './seed/appPictures'
 import { registerTiles } from './tiles'
 
 export interface StandinOptions {
@@ -60,6 +62,10 @@ function appHeaders(res: HeaderTarget, filePath: string): void {
 }
 
 async function registerApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
+  // browsers ask for it on their own; a drawing of ours spares every page a 404
+  app.get('/favicon.ico', async (_req, reply) =>
+    reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(FAVICON_SVG),
+  )
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: resolve(staticDir),
@@ -127,6 +133,7 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
   await writeSeedFiles(filesDir, state.seedFiles)
   await registerUploads(app, filesDir, state)
   await registerStorageAliases(app, filesDir)
+  await registerMedia(app, state)
   const tiles = await registerTiles(app)
   if (opts.testRoutes) {
     await registerTestRoutes(app, {

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { BrokerApi, BrokerMessage } from './broker'
 import { issueToken, resetState, type StandinState } from './db'
 import { parseFault, type FaultTable } from './faults'
+import { isStreamName } from './media'
 import { registerAccountTestRoutes } from './accountTestRoutes'
 import { registerBuyAskTestRoutes } from './buyAskTestRoutes'
 import { registerCardsTestRoutes } from './cardsTestRoutes'
@@ -105,6 +106,15 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     })
 
     scope.get('/__standin/clients', async () => ({ clients: broker.clients() }))
+
+    // a stream goes on or off air: its live playlist answers only while it is on
+    scope.post('/__standin/live', async (req, reply) => {
+      const { stream, live } = (req.body ?? {}) as { stream?: unknown; live?: unknown }
+      if (!isStreamName(stream) || typeof live !== 'boolean') return badRequest(reply, 'give { stream, live }')
+      if (live) state.collections.liveStreams.set(stream, state.collections.liveStreams.get(stream) ?? Date.now())
+      else state.collections.liveStreams.delete(stream)
+      return { ok: true, playlist: `/files/ravuvod-ivor/live/${stream}.m3u8` }
+    })
     registerAccountTestRoutes(scope, state)
 
     registerImTestRoutes(scope, state, broker)

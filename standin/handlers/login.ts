@@ -4,7 +4,7 @@ import { issueToken, nextId, type SeedUser, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { hashPassword, verifyPassword } from '../passwords'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
-import { smsCooldownLeft, startSmsCooldown, type UserMaterial } from '../seed/accounts'
+import { blankMaterial, smsCooldownLeft, startSmsCooldown, type UserMaterial } from '../seed/accounts'
 import { identityKey, type CodePurpose, type IdentityKind } from '../seed/login'
 import { DEV_SMS_CODE, DEV_WEB_PASSCODE } from '../settings'
 
@@ -61,30 +61,6 @@ function userByPhone(state: StandinState, phone: string): SeedUser | undefined {
 
 function userByLoginName(state: StandinState, name: string): SeedUser | undefined {
   return [...state.users.values()].find((u) => loginNameOf(state, u.id) === name)
-}
-
-function blankMaterial(): UserMaterial {
-  return {
-    userDcodeUsername: '',
-    detailWechatNickname: '',
-    detailWechatAvata: '',
-    userAppleName: '',
-    userPersonalAuthenticationStatu: false,
-    authenticationName: '',
-    authenticationIdCard: '',
-    userBuyerAuthenticationStatu: 0,
-    identityIcon: '',
-    identityIconMb: '',
-    userMemberCardNumber: '',
-    userMemberCardLevelName: '',
-    cardEmployeeId: '',
-    userBalance: 0,
-    userWechatOpenidMpKestova: '',
-    chinaDto: {},
-    detailWorkCompany: '',
-    detailSign: '',
-    detailPersonalIntro: '',
-  }
 }
 
 /** A new buyer account: no login name and no password until the set-up page gives them. */

@@ -55,15 +55,32 @@ async function tab(orderStatus: number) {
 }
 
 describe('checkout previews', () => {
-  it('groups the chosen lines with the exact payable and the user’s tickets', async () => {
-    const preview = await ok<{ payFee: number; stockEnterprise: { stockCount: number }[]; memberCardUserTicketBasics: unknown[] }>(
-      `${O}queryTmpOrderScheme`,
-      { schemeId: LIVING_SCHEME_ID, schemeItemIds: JSON.stringify(['41001', '41002']) },
-    )
-    // 3,299.00 + 2 × 100.10
-    expect(preview.payFee).toBe(3499.2)
+  type Preview = { payFee: number; stockEnterprise: { stockCount: number }[]; memberCardUserTicketBasics?: { id: string }[] }
+  const previewOf = (ids: string[]) =>
+    ok<Preview>(`${O}queryTmpOrderScheme`, { schemeId: LIVING_SCHEME_ID, schemeItemIds: JSON.stringify(ids) })
+
+  it('groups the chosen lines with the exact payable at the member prices and the usable tickets', async () => {
+    const preview = await previewOf(['41001', '41002'])
+    // the buyer is a member: 2,999.00 + 2 × 88.80
+    expect(preview.payFee).toBe(3176.6)
     expect(preview.stockEnterprise.map((g) => g.stockCount)).toEqual([1, 2])
-    expect(preview.memberCardUserTicketBasics).toHaveLength(4)
+    // the expired (45003) and the used (45004) tickets are not offered
+    expect(preview.memberCardUserTicketBasics?.map((t) => t.id)).toEqual(['45001', '45002'])
+  })
+
+  it('offers no ticket whose minimum spend the order does not reach', async () => {
+    const preview = await previewOf(['41002'])
+    expect(preview.payFee).toBe(177.6)
+    expect(preview.memberCardUserTicketBasics).toBeUndefined()
+  })
+
+  it.each([
+    ['a member', 'KV2024000017', 177.6],
+    ['someone without a member card', '', 200.2],
+  ])('prices a product bought at once for %s', async (_who, card, payFee) => {
+    standin.state.collections.userMaterial.get(BUYER_ID)!.userMemberCardNumber = card
+    const preview = await ok<{ payFee: number }>(`${O}queryTmpPromptlyOrderScheme`, { skuId: '32011', skuNum: 2 })
+    expect(preview.payFee).toBe(payFee)
   })
 
   it.each([
@@ -74,7 +91,7 @@ describe('checkout previews', () => {
     expect(await standin.boss(`${O}queryTmpOrderScheme`, body, buyer)).toMatchObject({ statusCode: 400, errMessage: message })
   })
 
-  it('previews a product bought at once', async () => {
+  it('previews a product bought at once, at its price when it has no member price', async () => {
     const preview = await ok<{ payFee: number }>(`${O}queryTmpPromptlyOrderScheme`, { skuId: '32021', skuNum: 2 })
     expect(preview.payFee).toBe(500.5)
   })
@@ -84,9 +101,10 @@ describe('orders and payments', () => {
   it('confirms an order per enterprise with the ticket taken off, and the lines leave the cart', async () => {
     const pay = await ok<Payment>(`${O}confirmOrderScheme`, cartOrder(['41001', '41002'], { ticketId: '45001', isCreateBill: true, billHeadType: 1, billDetail: '上海某某家居有限公司' }))
     expect(pay.wxpayJsapiEntity.prepayId).toMatch(/^wx/)
+    // member prices, the ticket off the first enterprise's order
     expect(await tab(1)).toEqual([
-      [1, 3249],
-      [1, 200.2],
+      [1, 2949],
+      [1, 177.6],
     ])
     const cart = await ok<{ stockEnterprises: unknown[] }>('/client/product/stock/getBySchemeId', { schemeId: LIVING_SCHEME_ID })
     expect(cart.stockEnterprises).toEqual([])
@@ -115,7 +133,7 @@ describe('orders and payments', () => {
     expect(await ok(`${O}checkIfPayed`, { orderId: repay.orderId })).toBeNull()
     expect(await ok(`${O}checkIfPayed`, { orderId: repay.orderId })).toBe(true)
     // beside the seed's order of two sellers, both to ship
-    expect(await tab(2)).toEqual([[105, 200.2], [105, 1288], [105, 200.2]])
+    expect(await tab(2)).toEqual([[105, 177.6], [105, 1288], [105, 200.2]])
     expect((await standin.boss(`${O}reConfirmOrderScheme`, { orderId: repay.orderId }, buyer)).statusCode).toBe(400)
   })
 

@@ -74,8 +74,17 @@ function groupsOf(lines: PickedLine[]): Map<string, PickedLine[]> {
   return groups
 }
 
-function sumOf(lines: PickedLine[]): number {
-  return lines.reduce((fen, l) => fen + l.sku.price * l.count, 0)
+/** A member pays the member price where the SKU has one, as the cart shows it; others the price. */
+function isMember(state: StandinState, user: SeedUser): boolean {
+  return Boolean(state.collections.userMaterial.get(user.id)?.userMemberCardNumber)
+}
+
+function unitFen(member: boolean, sku: CartSku): number {
+  return member && sku.memberPrice > 0 ? sku.memberPrice : sku.price
+}
+
+function sumOf(lines: PickedLine[], member: boolean): number {
+  return lines.reduce((fen, l) => fen + unitFen(member, l.sku) * l.count, 0)
 }
 
 /** A held ticket as checkout and the coupon pages list it. */
@@ -93,8 +102,11 @@ export function ticketView(t: TicketRecord) {
   }
 }
 
-function ticketsOf(state: StandinState, userId: string): TicketRecord[] {
-  return [...state.collections.tickets.values()].filter((t) => t.userId === userId)
+/** The user's tickets this amount can use: unused, still valid, its minimum spend reached. */
+function usableTickets(state: StandinState, userId: string, total: number): TicketRecord[] {
+  return [...state.collections.tickets.values()].filter(
+    (t) => t.userId === userId && !t.used && t.expired === 1 && total >= t.limitFee,
+  )
 }
 
 function preview(state: StandinState, user: SeedUser, lines: PickedLine[]) {
@@ -114,10 +126,11 @@ function preview(state: StandinState, user: SeedUser, lines: PickedLine[]) {
       itemCount: l.count,
     })),
   }))
-  const offered = ticketsOf(state, user.id)
+  const total = sumOf(lines, isMember(state, user))
+  const offered = usableTickets(state, user.id, total)
   return {
     stockEnterprise,
-    payFee: yuanOf(sumOf(lines)),
+    payFee: yuanOf(total),
     ...(offered.length ? { memberCardUserTicketBasics: offered.map(ticketView) } : {}),
   }
 }
@@ -347,7 +360,8 @@ export default defineHandlers('orders', {
     const lines = body.promptly === true ? promptlyLine(state, body) : schemeLines(state, user, body)
     if (lines.some((l) => l.sku.price === 0)) refuse('您所选择的商品中包含面议商品，无法生成订单')
     const address = addressOf(state, user, body.deliverAddrId)
-    const total = sumOf(lines)
+    const member = isMember(state, user)
+    const total = sumOf(lines, member)
     const ticket = usableTicket(state, user, body.ticketId, total)
 
     const groupId = nextId(state, 'orderGroup', 46900)
@@ -356,7 +370,7 @@ export default defineHandlers('orders', {
     // the ticket comes off the enterprise orders in turn, never below zero
     let discount = ticket ? Math.min(ticket.fee, total) : 0
     const orders = [...groupsOf(lines)].map(([enterpriseId, group]): EnterpriseOrderRecord => {
-      const gross = sumOf(group)
+      const gross = sumOf(group, member)
       const off = Math.min(discount, gross)
       discount -= off
       const id = nextId(state, 'enterpriseOrder', 47900)
@@ -378,7 +392,7 @@ export default defineHandlers('orders', {
           spuName: l.sku.spuName,
           skuName: l.sku.attrDesc,
           productAvata: l.sku.picture,
-          price: l.sku.price,
+          price: unitFen(member, l.sku),
           count: l.count,
         })),
         deletedByBuyer: false,

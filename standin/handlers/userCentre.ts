@@ -51,7 +51,8 @@ function makeDefault(state: StandinState, userId: string, id: string) {
 
 // ---- favourites
 
-const KIND_OF_COLLECT_TYPE: Record<string, FavouriteKind> = { '1': 'store', '2': 'goods' }
+// a Map: an object literal would also answer Object's own keys ("__proto__", "constructor")
+const KIND_OF_COLLECT_TYPE = new Map<string, FavouriteKind>([['1', 'store'], ['2', 'goods']])
 
 /** The embedded record of a favourite's thing; cards are read from the card store. */
 function catalogueRecord(state: StandinState, kind: FavouriteKind, target: string): Record<string, unknown> | undefined {
@@ -150,13 +151,13 @@ export default defineHandlers('userCentre', {
   },
 
   '/client/user/collectuser/getCollectUserList': (body: { collectType?: unknown; start?: unknown; limit?: unknown }, ctx) => {
-    const kind = KIND_OF_COLLECT_TYPE[text(body.collectType)]
+    const kind = KIND_OF_COLLECT_TYPE.get(text(body.collectType))
     if (!kind) refuse('收藏类型错误')
     return favouriteList(kind)(body, ctx)
   },
   '/client/user/collectuser/saveCollectUser': (body: { collectType?: unknown; collectId?: unknown }, ctx) => {
     const user = requireUser(ctx)
-    const kind = KIND_OF_COLLECT_TYPE[text(body.collectType)]
+    const kind = KIND_OF_COLLECT_TYPE.get(text(body.collectType))
     if (!kind) refuse('收藏类型错误')
     return toggleFavourite(ctx.state, user.id, kind, text(body.collectId))
   },

@@ -2,7 +2,7 @@ import type { Enterprise } from '../../src/shell/records/enterprise'
 import type { UserInfo } from '../../src/shell/records/user'
 import type { SeedEnterprise, StandinState } from '../db'
 import { adPng, iconSvg } from './art'
-import { placeholderPng } from './images'
+import { placeholderPng, type Rgb } from './images'
 import { MESSAGE_SOUNDS, toneWav } from './sounds'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 
@@ -49,6 +49,55 @@ const blankBindings = {
   identityIcon: '',
   identityIconMb: '',
   userWechatOpenidMpKestova: '',
+}
+
+/** The material of an account that has filled in nothing yet. */
+export function blankMaterial(): UserMaterial {
+  return {
+    userDcodeUsername: '',
+    detailWechatNickname: '',
+    detailWechatAvata: '',
+    userAppleName: '',
+    userPersonalAuthenticationStatu: false,
+    authenticationName: '',
+    authenticationIdCard: '',
+    userBuyerAuthenticationStatu: 0,
+    identityIcon: '',
+    identityIconMb: '',
+    userMemberCardNumber: '',
+    userMemberCardLevelName: '',
+    cardEmployeeId: '',
+    userBalance: 0,
+    userWechatOpenidMpKestova: '',
+    chinaDto: {},
+    detailWorkCompany: '',
+    detailSign: '',
+    detailPersonalIntro: '',
+  }
+}
+
+/**
+ * A person of another enterprise (an owner, a customer-service account) whom chats, cards and
+ * stores name: a user without login name or password. For seed modules after this one.
+ */
+export function addSeedPerson(
+  state: StandinState,
+  person: { id: string; nickName: string; telephone: string; role: 'seller' | 'staff'; enterpriseId: string; colour: Rgb },
+): void {
+  if (state.users.has(person.id)) return
+  const headImg = `seed/avatar/${person.id}.png`
+  state.users.set(person.id, {
+    id: person.id,
+    telephone: person.telephone,
+    nickName: person.nickName,
+    headImg,
+    passwordHash: '',
+    role: person.role,
+    enterpriseId: person.enterpriseId,
+  })
+  state.collections.userMaterial.set(person.id, blankMaterial())
+  state.collections.userVersions.set(person.id, person.role === 'seller' ? 1 : 0)
+  if (!state.seedFiles.has(headImg)) state.seedFiles.set(headImg, placeholderPng(96, person.colour))
 }
 
 const material: Record<string, UserMaterial> = {

@@ -1,4 +1,5 @@
 import type { SeedEnterprise, StandinState } from '../db'
+import { addSeedPerson } from './accounts'
 import { placeholderPng, type Rgb } from './images'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
 
@@ -45,8 +46,8 @@ declare module '../db' {
 
 /** A second selling enterprise, so that carts group lines of more than one. */
 export const WOOD_ENTERPRISE_ID = '30001'
-// It belongs to no seed user: nobody manages it in the app.
-const WOOD_OWNER_ID = '30000'
+// Its owner manages it nowhere in the app, but is a user its chats and cards can name.
+const WOOD_OWNER_ID = '10030'
 
 const woodEnterprise: SeedEnterprise = {
   id: WOOD_ENTERPRISE_ID,
@@ -120,6 +121,14 @@ export function seedCart(state: StandinState): void {
   c.cartLines = new Map(lines.map((l) => [l.itemId, { ...l }]))
   state.enterprises.set(woodEnterprise.id, { ...woodEnterprise })
   state.seedFiles.set(woodEnterprise.logo, placeholderPng(120, [90, 130, 80], [255, 255, 255]))
+  addSeedPerson(state, {
+    id: WOOD_OWNER_ID,
+    nickName: woodEnterprise.contactName,
+    telephone: woodEnterprise.telephone,
+    role: 'seller',
+    enterpriseId: WOOD_ENTERPRISE_ID,
+    colour: [90, 130, 80],
+  })
 }
 
 // "1299.5" -> 129950; anything that is not a plain amount counts as negotiable (0).

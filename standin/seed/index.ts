@@ -1,5 +1,7 @@
 import type { SeedModule } from '../db'
 import { seedAccounts } from './accounts'
+import { seedAppPictures } from './appPictures'
+import { seedMedia } from '../media'
 import { seedBuyAsks } from './buyAsk'
 import { seedCards } from './cards'
 import { seedCart } from './cart'
@@ -40,6 +42,8 @@ export const seedModules: SeedModule[] = [
   seedProducts,
   seedOrders,
   seedSeller,
+  seedAppPictures,
+  seedMedia,
   seedStores,
   seedMarketSearch,
   seedBuyAsks,

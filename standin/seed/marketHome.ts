@@ -19,8 +19,8 @@ declare module '../db' {
   }
 }
 
-/** The product the seed's product ad opens (the furniture seed's first product). */
-export const AD_PRODUCT_ID = '30001'
+/** The product the seed's product ad opens: the Nordic fabric sofa it shows. */
+export const AD_PRODUCT_ID = '50037'
 export const AD_HTTPS_URL = 'https://www.kestova.cn/news/2026-furniture-expo'
 export const AD_HTTP_URL = 'http://www.kestova.cn/legacy/notice'
 

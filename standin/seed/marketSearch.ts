@@ -1,6 +1,7 @@
 import type { StandinState } from '../db'
 import type { Sku, Spu } from '../../src/shell/records/spu'
 import { placeholderPng, type Rgb } from './images'
+import { addSeedPerson } from './accounts'
 import { boxesPng, type Box } from './productArt'
 import { artFiles, type FurnitureGlobalAttr, type GlobalClassify } from './products'
 
@@ -171,6 +172,14 @@ export function seedMarketSearch(state: StandinState): void {
       city: s.city,
       address: s.address,
       logo: `seed/enterprise/${s.id}.png`,
+    })
+    addSeedPerson(state, {
+      id: `1${s.id.slice(1)}`,
+      nickName: `${s.shop}销售部`,
+      telephone: `139${s.id.padStart(8, '0')}`.slice(0, 11),
+      role: 'seller',
+      enterpriseId: s.id,
+      colour: [90, 120 + Number(s.id.slice(-1)) * 15, 160],
     })
     files.set(`seed/enterprise/${s.id}.png`, () => placeholderPng(120, [90, 120 + Number(s.id.slice(-1)) * 15, 160], [255, 255, 255]))
     c.enterpriseProfiles.set(s.id, {

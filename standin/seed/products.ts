@@ -4,6 +4,8 @@ import type { Rgb } from './images'
 import { placeholderPng } from './images'
 import { SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 import { SHAPES, boxesPng, posterPng, type Box } from './productArt'
+import { MEDIA } from '../media'
+import { addSeedPerson } from './accounts'
 
 /** A platform class of products (`globalClassifyEnum` 0 furniture, 1 materials). */
 export interface GlobalClassify {
@@ -1098,6 +1100,14 @@ export function seedProducts(state: StandinState): void {
       if (!files.has(person.detailAvatar))
         files.set(person.detailAvatar, () => placeholderPng(96, m.colour))
     }
+    // the makers' owners and customer-service people are users a chat can reach
+    const people = [
+      { id: m.enterprise.ownerUserId, nickName: m.enterprise.contactName, role: 'seller' as const },
+      ...m.customers.map((p) => ({ id: p.id, nickName: p.detailNickname, role: 'staff' as const })),
+    ]
+    // the seller's own store comes from the user seed with its people
+    for (const person of people.filter((p) => p.id))
+      addSeedPerson(state, { ...person, telephone: `1390797${person.id.slice(-4)}`, enterpriseId: id, colour: m.colour })
   }
 
   c.products = new Map()
@@ -1199,7 +1209,7 @@ export function seedProducts(state: StandinState): void {
       enterpriseShopName: m.shopName,
       address: index === 22 ? '' : m.place,
       cover,
-      spuVideo: index === 9 ? `${dir}/video.mp4` : '',
+      spuVideo: index === 9 ? MEDIA.mp4 : '',
       spuImgs,
       spuDescribe,
       props: specs.map((s) => s.prop),

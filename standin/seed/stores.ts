@@ -1,6 +1,6 @@
 import type { Enterprise, EnterpriseCertificationFile } from '../../src/shell/records/enterprise'
 import type { SeedEnterprise, StandinState } from '../db'
-import { enterpriseRecordOf, type SceneIds } from './accounts'
+import { addSeedPerson, enterpriseRecordOf, type SceneIds } from './accounts'
 import { adPng, iconSvg } from './art'
 import { placeholderPng, type Rgb } from './images'
 import { SHAPES, boxesPng, posterPng } from './productArt'
@@ -230,6 +230,7 @@ function seedStoreArt(state: StandinState): void {
 export function seedStores(state: StandinState): void {
   const c = state.collections
   state.enterprises.set(bare.id, { ...bare })
+  addSeedPerson(state, { id: bare.ownerUserId, nickName: bare.contactName, telephone: bare.telephone, role: 'seller', enterpriseId: bare.id, colour: [150, 170, 150] })
   drawOnce(state, bare.logo, () => placeholderPng(120, [150, 170, 150], [255, 255, 255]))
   c.enterpriseProfiles.set(bare.id, {
     enterpriseEnterStatus: 4,

@@ -79,13 +79,12 @@ async function push(message: object): Promise<void> {
   expect(delivered).toBe(1)
 }
 
-/** The broker subscribes a client to its delivery topic a moment after it connects. */
+/** The broker lists a client once it has subscribed it to its delivery topic. */
 async function brokerKnowsClient(): Promise<void> {
   const clientId = globalData.mqttData.clientId
   await vi.waitFor(() =>
-    expect(standin.broker.clients()).toContainEqual({ clientId, userId: BUYER_ID }),
+    expect(standin.broker.clients()).toContainEqual(expect.objectContaining({ clientId, userId: BUYER_ID })),
   )
-  await new Promise((r) => setTimeout(r, 100))
 }
 
 describe('against the stand-in broker', () => {

@@ -24,6 +24,8 @@ export interface MapHandlers {
   moved(center: Coordinates): void
   zoomed(zoom: number): void
   tapped(point: Coordinates): void
+  /** a drag, its glide or a zoom started (true) or came to rest (false) */
+  moving(now: boolean): void
 }
 
 export interface MapController {
@@ -132,7 +134,9 @@ export function createLeafletMap(
 
   // Moves the page asked for are not echoed back to it.
   let applying = false
+  map.on('movestart', () => handlers.moving(true))
   map.on('moveend', () => {
+    handlers.moving(false)
     if (!applying) handlers.moved(fromLatLng(map.getCenter()))
   })
   map.on('zoomend', () => {
