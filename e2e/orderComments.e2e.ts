@@ -1,14 +1,16 @@
 import { readFileSync } from 'node:fs'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { boss, logInAs, quietUnbuiltEndpoints } from './orderSupport'
-import { aPhoto, failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { aPhoto, expect, failOnPageErrors, requestsSeen, resetStandin, skipStartBanner, test, topPage } from './support'
 
 const BUYER_ID = '10001'
 const LIST = '/OrderForm/Comment/CommentList'
 const FORM = '/OrderForm/Comment/Comment'
 const CUSHIONS_LINE = '48010'
 const LAMP_LINE = '48011'
-const LONG_VIDEO = readFileSync(new URL('../standin/media/long31.mp4', import.meta.url))
+const media = (name: string) => readFileSync(new URL(`../standin/media/${name}`, import.meta.url))
+const LONG_VIDEO = media('long31.mp4')
+const VIDEO = media('pattern.mp4')
 
 interface Line {
   id: string
@@ -95,7 +97,7 @@ test('the buyer rates a received product, attaches pictures, sends, and the line
   expect(await lineOf(request, token, LAMP_LINE)).toMatchObject({ comment: { avaluate: 4, describer: '灯光柔和，底座很稳。' } })
 })
 
-test('the form refuses a 31-second video and hides the add tile at nine attachments', async ({ page, request }) => {
+test('the form refuses a 31-second video, shows a shorter one as a video, and hides the add tile at nine attachments', async ({ page, request }) => {
   await logInAs(page, request, BUYER_ID)
   await page.clock.install()
   await openCommentList(page)
@@ -107,8 +109,15 @@ test('the form refuses a 31-second video and hides the add tile at nine attachme
   await expect(page.getByTestId('toast').filter({ hasText: '视频时长不能超过30秒' })).toBeVisible()
   await expect(form.getByTestId('comment-attachment')).toHaveCount(0)
 
+  // a 6-second video shows its first frame under a play mark
+  await attach(page, { name: 'clip.mp4', mimeType: 'video/mp4', buffer: VIDEO })
+  const video = form.getByTestId('comment-video')
+  await expect(video).toHaveCount(1)
+  await expect.poll(() => video.evaluate((v) => (v as HTMLVideoElement).videoWidth)).toBe(320)
+  await expect(form.getByTestId('comment-attachment').first().locator('.van-icon-play-circle-o')).toBeVisible()
+
   const photo = await aPhoto(page)
-  for (let k = 1; k <= 9; k++) {
+  for (let k = 2; k <= 9; k++) {
     await attach(page, { name: `p${k}.png`, mimeType: 'image/png', buffer: photo })
     await expect(form.getByTestId('comment-attachment')).toHaveCount(k)
   }
@@ -156,5 +165,6 @@ test('after-sales: only the return leads on; the return form shows the goods, ke
   await form.getByTestId('returns-apply').click()
   await expect(page.getByTestId('toast').filter({ hasText: '暂未开放' })).toBeVisible()
   await expect(form.getByTestId('returns-reason')).toContainText('其它')
+  await requestsSeen(page)
   expect(calls).toEqual([])
 })
