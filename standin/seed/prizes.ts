@@ -1,5 +1,4 @@
 import type { StandinState } from '../db'
-import { iconSvg } from './art'
 import { placeholderPng, type Rgb } from './images'
 
 /** A prize of the draw: a ticket of this kind and value, valid for `days` after the draw. Amounts in fen. */
@@ -47,15 +46,16 @@ declare module '../db' {
 
 export const PRIZE_ACTIVITY_ID = '80001'
 
-const PRIZES: [id: string, title: string, scheme: 0 | 1 | 2, fee: number, limitFee: number, glyph: string, from: string, to: string][] = [
-  ['80101', '5元现金券', 0, 500, 0, '5', '#7b6cf6', '#5a48e8'],
-  ['80102', '10元购物券', 1, 1000, 10000, '10', '#39a0ff', '#0066e0'],
-  ['80103', '20元物流券', 2, 2000, 50000, '20', '#e7c27d', '#c9953c'],
-  ['80104', '50元现金券', 0, 5000, 100000, '50', '#7b6cf6', '#4534c9'],
-  ['80105', '100元购物券', 1, 10000, 200000, '100', '#2f8cf0', '#1560c8'],
-  ['80106', '30元物流券', 2, 3000, 80000, '30', '#e7c27d', '#b8822b'],
-  ['80107', '200元购物券', 1, 20000, 500000, '200', '#2f8cf0', '#0b4fb3'],
-  ['80108', '8元现金券', 0, 800, 0, '8', '#9a8cf8', '#6a58ec'],
+// the prize pictures are stored files, served by their extension: PNG, coloured by the ticket's kind
+const PRIZES: [id: string, title: string, scheme: 0 | 1 | 2, fee: number, limitFee: number, colour: Rgb][] = [
+  ['80101', '5元现金券', 0, 500, 0, [123, 108, 246]],
+  ['80102', '10元购物券', 1, 1000, 10000, [57, 160, 255]],
+  ['80103', '20元物流券', 2, 2000, 50000, [231, 194, 125]],
+  ['80104', '50元现金券', 0, 5000, 100000, [90, 72, 232]],
+  ['80105', '100元购物券', 1, 10000, 200000, [47, 140, 240]],
+  ['80106', '30元物流券', 2, 3000, 80000, [201, 149, 60]],
+  ['80107', '200元购物券', 1, 20000, 500000, [21, 96, 200]],
+  ['80108', '8元现金券', 0, 800, 0, [154, 140, 248]],
 ]
 
 const WINNERS: [name: string, prize: number, time: string, colour: Rgb][] = [
@@ -77,9 +77,9 @@ const SVG = (text: string) => new TextEncoder().encode(text)
 
 export function seedPrizes(state: StandinState): void {
   const c = state.collections
-  const prizes = PRIZES.map(([id, title, scheme, fee, limitFee, glyph, from, to]): PrizeRecord => {
+  const prizes = PRIZES.map(([id, title, scheme, fee, limitFee, colour]): PrizeRecord => {
     const icon = `prize/icon/${id}.png`
-    state.seedFiles.set(icon, SVG(iconSvg(glyph, from, to)))
+    state.seedFiles.set(icon, placeholderPng(100, colour, [255, 248, 236]))
     return { id, title, icon, scheme, fee, limitFee, days: 30 }
   })
   c.prizeActivity = {
