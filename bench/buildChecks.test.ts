@@ -13,6 +13,7 @@ describe('iconFontFile', () => {
     const bundle: Record<string, { type: string; fileName: string; source: string }> = {
       'assets/index-1.css': { type: 'asset', fileName: 'assets/index-1.css', source: css },
       'assets/other.css': { type: 'asset', fileName: 'assets/other.css', source: '.b{}' },
+      'index.html': { type: 'asset', fileName: 'index.html', source: '<html><head><title>t</title></head></html>' },
     }
     const emitFile = vi.fn()
     const plugin = iconFontFile()
@@ -24,6 +25,10 @@ describe('iconFontFile', () => {
     const name = emitted.fileName.replace('assets/', '')
     expect(bundle['assets/index-1.css']!.source).toBe(`.a{color:red}@font-face{font-family:i;src:url(./${name}) format("woff2")}`)
     expect(bundle['assets/other.css']!.source).toBe('.b{}')
+    // the page asks for the font at once, beside the entry, not after the CSS that names it
+    expect(bundle['index.html']!.source).toContain(
+      `<link rel="preload" href="/${emitted.fileName}" as="font" type="font/woff2" crossorigin>`,
+    )
   })
 })
 

@@ -7,13 +7,17 @@ const INLINE_WOFF2 = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Z
 
 /**
  * The kit's icon font comes inlined into its CSS (about 26 KB gzip), which would make every first
- * screen wait for it. Moved into its own file, the browser fetches it only once an icon shows.
+ * screen wait for it. Moved into its own file, and preloaded by the page itself, so that it loads
+ * beside the entry instead of after the CSS that names it.
  */
 export function iconFontFile(): Plugin {
   return {
     name: 'kestova:icon-font-file',
     apply: 'build',
+    // after the page and the CSS files are written
+    enforce: 'post',
     generateBundle(_options, bundle) {
+      const fonts = new Set<string>()
       for (const asset of Object.values(bundle)) {
         if (asset.type !== 'asset' || !asset.fileName.endsWith('.css')) continue
         const css = typeof asset.source === 'string' ? asset.source : Buffer.from(asset.source).toString('utf8')
@@ -23,9 +27,14 @@ export function iconFontFile(): Plugin {
           const name = `icon-font-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
           const fileName = asset.fileName.replace(/[^/]*$/, name)
           if (!bundle[fileName]) this.emitFile({ type: 'asset', fileName, source: font })
+          fonts.add(fileName)
           return `url(./${name})`
         })
       }
+      const page = bundle['index.html']
+      if (page?.type !== 'asset' || fonts.size === 0) return
+      const links = [...fonts].map((f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin>`)
+      page.source = String(page.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
     },
   }
 }

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { loginRecord, storeLogin } from './imSupport'
-import { expect, test, logInOnceAs, newUser, pageErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { expect, test, logInOnceAs, newUser, pageErrors, pullDown, resetStandin, skipStartBanner, topPage } from './support'
 
 const BUYER_ID = '10001'
 const SELLER_ENTERPRISE_ID = '20001'
@@ -29,19 +29,6 @@ async function backgroundAndBack(page: Page): Promise<void> {
       Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden })
       document.dispatchEvent(new Event('visibilitychange'))
     }
-  })
-}
-
-async function pullDown(page: Page): Promise<void> {
-  const scroller = topPage(page).locator('.k-page__scroll')
-  await scroller.evaluate((el) => (el.scrollTop = 0))
-  await topPage(page).getByTestId('ent-detail').evaluate((el) => {
-    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
-    fire('touchstart', 150)
-    for (let y = 170; y <= 450; y += 20) fire('touchmove', y)
-    fire('touchend', 450)
   })
 }
 
@@ -150,7 +137,7 @@ test('a viewer likes, forwards and pages through an enterprise card', async ({ p
   await expect(card.getByTestId('ent-footer')).toHaveAttribute('data-state', 'nomore')
 
   // after a pull-down the first page comes back once, nothing twice
-  await pullDown(page)
+  await pullDown(page, topPage(page).getByTestId('ent-detail'))
   await expect(products).toHaveCount(10)
   const names = await products.allInnerTexts()
   expect(new Set(names).size).toBe(names.length)

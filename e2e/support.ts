@@ -29,6 +29,23 @@ export function topPage(page: Page) {
   return page.locator('.k-page:visible')
 }
 
+/**
+ * A finger drags the page on top down from its top, as a user starts a pull-down refresh; by
+ * default on the page's own refresher, else on the given part of a page that brings its own.
+ */
+export async function pullDown(page: Page, target?: Locator): Promise<void> {
+  const scroller = topPage(page).locator('.k-page__scroll')
+  await scroller.evaluate((el) => (el.scrollTop = 0))
+  await (target ?? topPage(page).locator('.van-pull-refresh__track')).evaluate((el) => {
+    const at = (y: number) => [new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })]
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : at(y), changedTouches: at(y), bubbles: true, cancelable: true }))
+    fire('touchstart', 150)
+    for (let y = 170; y <= 450; y += 20) fire('touchmove', y)
+    fire('touchend', 450)
+  })
+}
+
 /** The first-run banner has been seen, so the backend's switch check never leaves the home tab for it. */
 export async function skipStartBanner(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('playStartBanner', JSON.stringify('played')))

@@ -74,6 +74,10 @@ declare module '@/framework/events' {
     scheme: Scheme
     /** the claim popup has closed: the store home shows its floating button again */
     showBtn: true
+    /** the library container's header: the tab every open container shows, 0 to 4 */
+    setPageIndex: number | string
+    /** a page operation for the library container's shown tab, by name, with its argument */
+    MyOn: { name: string; argument?: unknown }
   }
 }
 

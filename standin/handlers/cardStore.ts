@@ -3,6 +3,7 @@ import type { CardEmployeeInfo, CardEnterpriseInfo } from '../../src/features/ca
 import type { StandinState } from '../db'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { StaffCardRow, StaffCommentRow } from '../seed/cards'
+import { isFriend } from './imStore'
 
 export function approvedStaffOf(state: StandinState, enterpriseId: string): StaffCardRow[] {
   return [...state.collections.staffCards.values()].filter((c) => c.employeeEnterprise === enterpriseId && c.employeeStatus === 1)
@@ -102,7 +103,15 @@ export function staffCardAnswer(state: StandinState, row: StaffCardRow, viewerId
     like: viewerId !== null && row.likes.includes(viewerId),
     collect: viewerId !== null && collectedBy.includes(viewerId),
     employeeUser: row.employeeUser ?? '',
-    userDetailFull: user ? { id: user.id, detailAvatar: user.headImg, detailNickname: user.nickName } : null,
+    isFriend: viewerId !== null && row.employeeUser !== null && isFriend(state, viewerId, row.employeeUser),
+    userDetailFull: user
+      ? {
+          id: user.id,
+          detailAvatar: user.headImg,
+          detailNickname: user.nickName,
+          detailWechatNickname: state.collections.userMaterial.get(user.id)?.detailWechatNickname ?? '',
+        }
+      : null,
   }
 }
 

@@ -18,6 +18,7 @@ import pageBehaviour from './pageBehaviour'
 import prizes from './prizes'
 import products from './products'
 import profile, { withProfileFields } from './profile'
+import radar from './radar'
 import regions from './regions'
 import search from './search'
 import sellerOrders from './sellerOrders'
@@ -56,5 +57,6 @@ export const handlerModules: HandlerModule[] = [
   settleIn,
   notices,
   material,
+  radar,
   prizes,
 ]

@@ -27,6 +27,8 @@ export default defineHandlers('pageBehaviour', {
       province: text(body.province),
       city: text(body.city),
       area: text(body.area),
+      // the radar counts who the token names, never the user the body claims
+      viewerId: ctx.user?.id ?? null,
     }
     views.push(view)
     if (views.length > KEPT_PAGE_VIEWS) views.splice(0, views.length - KEPT_PAGE_VIEWS)

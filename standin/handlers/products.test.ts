@@ -3,7 +3,7 @@ import type { PageResult, Spu } from '../../src/shell/records/spu'
 import { createState } from '../db'
 import { startTestStandin, type TestStandin } from '../testkit'
 import { BUYER_ID } from '../seed/users'
-import { memberFen, yuanText } from '../seed/products'
+import { NANKANG_OPTION, memberFen, yuanText } from '../seed/products'
 
 let standin: TestStandin
 let buyer: string
@@ -88,11 +88,11 @@ describe('queryFurnitureLibrary', () => {
     expect(sofas.content?.length).toBeGreaterThan(5)
     const nankangSofas = await library({
       globalClassId: '30001',
-      globalAttrOption: JSON.stringify(['31101']),
+      globalAttrOption: JSON.stringify([NANKANG_OPTION]),
       limit: 50,
     })
     expect(nankangSofas.content?.map((s) => s.enterpriseId)).toEqual(['20011'])
-    const none = await library({ globalAttrOption: JSON.stringify(['31101', '31105']) })
+    const none = await library({ globalAttrOption: JSON.stringify([NANKANG_OPTION, '31105']) })
     expect(none.content).toEqual([])
   })
 

@@ -53,7 +53,8 @@ function optionFilter(text: unknown): string[] | 'bad' {
     return 'bad'
   }
   if (!Array.isArray(parsed)) return 'bad'
-  const ids = parsed.map(idOf)
+  // option ids are digits or the backend's hexadecimal keys
+  const ids = parsed.map((id) => idOf(id) ?? (typeof id === 'string' && /^[0-9a-f]{32}$/i.test(id) ? id : null))
   return ids.every((id): id is string => id !== null) ? ids : 'bad'
 }
 

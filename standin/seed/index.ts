@@ -18,6 +18,7 @@ import { seedPageBehaviour } from './pageBehaviour'
 import { seedPrizes } from './prizes'
 import { seedProducts } from './products'
 import { seedProfile } from './profile'
+import { seedRadar } from './radar'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
 import { seedStartBanner } from './startBanner'
@@ -52,5 +53,6 @@ export const seedModules: SeedModule[] = [
   seedNotices,
   seedStoreCards,
   seedMaterial,
+  seedRadar,
   seedPrizes,
 ]

@@ -21,6 +21,8 @@ export interface PageViewRecord {
   province: string | null
   city: string | null
   area: string | null
+  /** the token's user; null for a guest */
+  viewerId?: string | null
   [field: string]: unknown
 }
 

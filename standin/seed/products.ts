@@ -152,13 +152,15 @@ const classes: ClassSeed[] = [
 ]
 
 const ORIGIN = '31001'
+/** the origin option the home's "南康家具" shortcut names */
+export const NANKANG_OPTION = '56351da1e0b5449f87297656dd54fd65'
 const attrs: FurnitureGlobalAttr[] = [
   {
     id: ORIGIN,
     attrName: '产地',
     category: 0,
     furnitureGlobalAttrOption: [
-      { id: '31101', optionValue: '南康' },
+      { id: NANKANG_OPTION, optionValue: '南康' },
       { id: '31102', optionValue: '佛山顺德' },
       { id: '31103', optionValue: '东莞厚街' },
       { id: '31104', optionValue: '成都' },
@@ -249,7 +251,7 @@ const makers: MakerSeed[] = [
     ),
     shopName: '木之源实木家具',
     vipLeve: 1,
-    origin: '31101',
+    origin: NANKANG_OPTION,
     place: '江西赣州',
     brand: '木之源',
     colour: [150, 96, 60],

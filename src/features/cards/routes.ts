@@ -13,4 +13,9 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/cardManagement/saveEntStaff': () => import('./pages/SaveEntStaffPage.vue'),
   '/Enterprise/cardManagement/entStaffDetail': () => import('./pages/EntStaffDetailPage.vue'),
   '/Enterprise/cardManagement/comment': () => import('./pages/StaffCommentPage.vue'),
+  '/Enterprise/cardManagement/StaffManagement': () => import('./pages/StaffManagementPage.vue'),
+  '/Enterprise/cardManagement/entStaffBinding': () => import('./pages/EntStaffBindingPage.vue'),
+  '/furniture/staffList/staffList': () => import('./pages/StaffListPage.vue'),
+  '/furniture/radar/radar': () => import('./pages/RadarPage.vue'),
+  '/furniture/radarDetail/radarDetail': () => import('./pages/RadarDetailPage.vue'),
 }

@@ -22,6 +22,8 @@ describe('the enterprise query', () => {
   it.each([
     ['a word', {}, { keyWord: '家居', siteId: '', identityId: null }],
     ['no word', { keyword: undefined }, { keyWord: undefined, siteId: '' }],
+    ['the library without a word', { keyword: null }, { keyWord: null }],
+    ['an identity with a word', { identityId: '60002' }, { keyWord: '家居', identityId: '60002' }],
     ['a site', { siteId: 70002 }, { siteId: 70002 }],
     ['an identity', { identityId: '60001' }, { identityId: '60001' }],
     ['a position', { position: { latitude: 22.8, longitude: 113.29 } }, { userAddrLatitude: 22.8, userAddrLongtitude: 113.29 }],

@@ -51,8 +51,8 @@ export interface Position {
 }
 
 export interface EnterpriseFilter {
-  /** the word; none when the page was opened without one */
-  keyword?: string
+  /** the word; left out of the request when undefined, sent as null by the library without one */
+  keyword?: string | null
   enterpriseSort: number
   /** 0 is every site */
   siteId: Id
@@ -63,7 +63,7 @@ export interface EnterpriseFilter {
 }
 
 export interface EnterpriseQuery {
-  keyWord?: string
+  keyWord?: string | null
   limit: number
   start: number
   enterpriseSort: number
@@ -121,13 +121,17 @@ export interface EnterpriseLibrary {
   strip(): StripEntry[]
   menus(): FilterMenu[]
   MyonReachBottom(): void
+  /** the pull-down: the list again from page 0 under the same filters */
+  refresh(): Promise<void>
+  /** the tab was switched away: nothing it still waits for is applied */
+  stop(): void
 }
 
 /**
  * The enterprises of a word (or of none), under the identity chips and the three menus; pages wait
  * for the footer as the keyword results do. An answer for an older filter is dropped.
  */
-export function createEnterpriseLibrary(services: EnterpriseServices, keyword: string | undefined): EnterpriseLibrary {
+export function createEnterpriseLibrary(services: EnterpriseServices, keyword: string | null | undefined): EnterpriseLibrary {
   const state = reactive({
     identities: [] as EnterpriseIdentity[],
     sites: [] as LogicSite[],
@@ -217,6 +221,10 @@ export function createEnterpriseLibrary(services: EnterpriseServices, keyword: s
     MyonReachBottom() {
       if (list.items.length === 0 || list.state === 'loading' || list.state === 'done') return
       void quietly(list.loadMore())
+    },
+    refresh: reload,
+    stop() {
+      list.stop()
     },
   }
   return library

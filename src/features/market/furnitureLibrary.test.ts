@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageResult, Spu } from '@/shell/records/spu'
 import {
   createFurnitureLibrary,
+  createMaterialsLibrary,
   libraryBody,
+  MORE_DELAY_MS,
   REACH_BOTTOM_THROTTLE_MS,
   type LibraryServices,
 } from './furnitureLibrary'
-import type { FurnitureGlobalAttr, LibraryQuery } from './productApi'
+import type { FurnitureGlobalAttr, LibraryQuery, MaterialsQuery } from './productApi'
 
 const ATTRS: FurnitureGlobalAttr[] = [
   { attrName: '风格', furnitureGlobalAttrOption: [{ id: 31201, optionValue: '新中式' }] },
@@ -29,7 +31,7 @@ function products(from: number, n: number): Spu[] {
 }
 
 interface Pending {
-  body: LibraryQuery
+  body: LibraryQuery | MaterialsQuery
   resolve: (answer: PageResult<Spu>) => void
 }
 
@@ -184,5 +186,51 @@ describe('the furniture library', () => {
     await flushPromises()
     expect(library.list.items).toHaveLength(10)
     expect(library.state.menus).toEqual([])
+  })
+})
+
+describe('the materials library', () => {
+  it('asks for materials with the class also under a word, and no preset flags', () => {
+    const { services, pending } = slowBackend()
+    createMaterialsLibrary(services, '板材').start()
+    void createMaterialsLibrary(services, null).classifyChange(40001)
+    expect(pending.map((p) => p.body)).toEqual([
+      { category: 1, keyword: '板材', limit: 10, start: 0, goodSort: 0, globalAttrOption: null, globalClassId: null },
+      { category: 1, keyword: null, limit: 10, start: 0, goodSort: 0, globalAttrOption: null, globalClassId: 40001 },
+    ])
+  })
+
+  it('waits with its "loading" footer before the next page, and a filter change restarts from page 0', async () => {
+    const { services, pending } = slowBackend()
+    const library = createMaterialsLibrary(services, null)
+    library.start()
+    pending.shift()?.resolve(page(0, products(1, 10), 3))
+    await flushPromises()
+    library.MyonReachBottom()
+    expect(library.list.state).toBe('loading')
+    vi.advanceTimersByTime(MORE_DELAY_MS - 1)
+    expect(pending).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    expect(pending.map((p) => p.body.start)).toEqual([1])
+    pending.shift()?.resolve(page(1, products(11, 10), 3))
+    await flushPromises()
+    expect(library.list.items).toHaveLength(20)
+
+    void library.sortChange(1)
+    expect(library.list.items).toEqual([])
+    expect(pending.shift()?.body).toMatchObject({ start: 0, goodSort: 1 })
+  })
+
+  it('switched away while a page waits, it asks nothing more and applies no late answer', async () => {
+    const { services, pending } = slowBackend()
+    const library = createMaterialsLibrary(services, null)
+    library.start()
+    const first = pending.shift()
+    library.stop()
+    first?.resolve(page(0, products(1, 10), 3))
+    await flushPromises()
+    expect(library.list.items).toEqual([])
+    vi.advanceTimersByTime(MORE_DELAY_MS)
+    expect(pending).toHaveLength(0)
   })
 })

@@ -8,12 +8,15 @@ import type {
   GlobalAttrOption,
   GlobalClassify,
   LibraryQuery,
+  MaterialsQuery,
   ProductCategory,
 } from './productApi'
 
 export const PAGE_SIZE = 10
 /** the UI kit's throttle interval for reach-bottom */
 export const REACH_BOTTOM_THROTTLE_MS = 500
+/** The hand-written lists' wait before a further page, while their footer says it is loading. */
+export const MORE_DELAY_MS = 1500
 export const ORIGIN_ATTR = '产地'
 export const ALL_OPTION: GlobalAttrOption = { id: 0, optionValue: '全部' }
 
@@ -85,7 +88,7 @@ export interface CatalogueServices {
 }
 
 export interface LibraryServices extends CatalogueServices {
-  queryFurnitureLibrary(body: LibraryQuery): Promise<PageResult<Spu> | null>
+  queryFurnitureLibrary(body: LibraryQuery | MaterialsQuery): Promise<PageResult<Spu> | null>
 }
 
 /** What tells one product list from another: its category, its request and its paging pace. */
@@ -114,6 +117,8 @@ export interface FurnitureLibrary {
   dropdownItemChange(position: number, optionId: Id): Promise<void>
   refresh(): Promise<void>
   MyonReachBottom(): void
+  /** the tab was switched away: nothing it still waits for is applied */
+  stop(): void
   /** the strip and the menus as the filter bar shows them */
   strip(): StripEntry[]
   menus(): FilterMenu[]
@@ -220,6 +225,9 @@ export function createProductLibrary(
       if (list.items.length === 0 || list.state === 'loading' || list.state === 'done') return
       more()
     },
+    stop() {
+      list.stop()
+    },
     strip() {
       return state.classify.map((c) => ({ id: c.id, name: c.classifyName, icon: c.classifyIconMb }))
     },
@@ -255,4 +263,29 @@ export function createFurnitureLibrary(
     reachBottomMs: REACH_BOTTOM_THROTTLE_MS,
   }
   return createProductLibrary(kind, services, keyword, presets.globalAttrOption)
+}
+
+/** A page of the materials library: category 1, no preset flags. */
+export function materialsBody(filter: LibraryFilter, start: number): MaterialsQuery {
+  return {
+    category: 1,
+    keyword: filter.keyword || null,
+    limit: PAGE_SIZE,
+    start,
+    goodSort: filter.goodSort,
+    globalAttrOption: optionsText(filter.valueArr),
+    // sent also with a word
+    globalClassId: filter.globalClassId ?? null,
+  }
+}
+
+/** The materials library: no presets, and a load-more that waits with its footer first. */
+export function createMaterialsLibrary(services: LibraryServices, keyword: string | null): FurnitureLibrary {
+  const kind: ProductListKind = {
+    category: 1,
+    load: (filter, start) => services.queryFurnitureLibrary(materialsBody(filter, start)),
+    moreDelayMs: MORE_DELAY_MS,
+    reachBottomMs: REACH_BOTTOM_THROTTLE_MS,
+  }
+  return createProductLibrary(kind, services, keyword)
 }

@@ -1,5 +1,6 @@
 import type { Id, PageResult, Spu } from '@/shell/records/spu'
 import {
+  MORE_DELAY_MS,
   PAGE_SIZE,
   createProductLibrary,
   optionsText,
@@ -9,8 +10,7 @@ import {
 } from './furnitureLibrary'
 import type { ProductCategory } from './productApi'
 
-/** The list's wait before a further page, while its footer says it is loading. */
-export const MORE_DELAY_MS = 1500
+export { MORE_DELAY_MS }
 /** reach-bottom of the furniture results passes through the kit's throttle */
 export const FURNITURE_REACH_BOTTOM_MS = 100
 

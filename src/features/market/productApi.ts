@@ -39,6 +39,17 @@ export interface LibraryQuery {
   globalClassId: Id | null
 }
 
+/** The body of a materials library page: no preset flags. */
+export interface MaterialsQuery {
+  category: 1
+  keyword: string | null
+  limit: number
+  start: number
+  goodSort: number
+  globalAttrOption: string | null
+  globalClassId: Id | null
+}
+
 export interface SpuComment {
   id: Id
   orderUserauthAvata?: string
@@ -79,7 +90,7 @@ export const productApi = {
     pelk.postRequest(postUrl.getAllGlobalClassify, { globalClassifyEnum: category }, noLoad),
   getAllFurnitureGlobalAttrs: (category: ProductCategory = 0, noLoad = true): Promise<FurnitureGlobalAttr[] | null> =>
     pelk.postRequest(postUrl.getAllFurnitureGlobalAttrs, { category }, noLoad),
-  queryFurnitureLibrary: (body: LibraryQuery): Promise<PageResult<Spu> | null> =>
+  queryFurnitureLibrary: (body: LibraryQuery | MaterialsQuery): Promise<PageResult<Spu> | null> =>
     pelk.postRequest(postUrl.queryFurnitureLibrary, body, true),
   querySpu: (spuId: Id): Promise<Spu | null> => pelk.postRequest(postUrl.querySpu, { spuId }, true),
   latestComment: (spuId: Id): Promise<PageResult<SpuComment> | null> =>

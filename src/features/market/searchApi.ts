@@ -24,9 +24,15 @@ export const searchApi = {
     pelk.postRequest(postUrl.searchImage, body),
 }
 
-export const enterpriseLibraryApi: EnterpriseServices = {
-  queryEnterpriseLibrary: (body) => pelk.postRequest(postUrl.queryEnterpriseLibrary, body),
-  /** the body is the app state's position record, as it stands */
-  getAllLogicSite: (position) => pelk.postRequest(postUrl.getAllLogicSite, position, true),
-  findAllDwIdentity: () => pelk.postRequest(postUrl.findAllDwIdentity, { identityIsEnterprise: true }),
+/** The enterprise list's requests; the keyword results mask the list and the identities, the library nothing. */
+function enterpriseApi(showLoading: boolean): EnterpriseServices {
+  return {
+    queryEnterpriseLibrary: (body) => pelk.postRequest(postUrl.queryEnterpriseLibrary, body, !showLoading),
+    /** the body is the app state's position record, as it stands */
+    getAllLogicSite: (position) => pelk.postRequest(postUrl.getAllLogicSite, position, true),
+    findAllDwIdentity: () => pelk.postRequest(postUrl.findAllDwIdentity, { identityIsEnterprise: true }, !showLoading),
+  }
 }
+
+export const enterpriseLibraryApi: EnterpriseServices = enterpriseApi(true)
+export const quietEnterpriseLibraryApi: EnterpriseServices = enterpriseApi(false)

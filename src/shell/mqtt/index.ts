@@ -12,3 +12,4 @@ export {
   diagnosticsOn,
 } from './connection'
 export { startMqttWiring } from './wiring'
+export { holdMqttForFirstScreen, needMqttNow } from './loadGate'

@@ -3,6 +3,9 @@ export interface EntranceItem {
   path: string
 }
 
+/** the backend's option of the origin attribute "产地" for 南康, which the library container knows */
+export const NANKANG_OPTION = '56351da1e0b5449f87297656dd54fd65'
+
 const BUYER: EntranceItem[] = [
   { name: '求购信息', path: '/furniture/furniture?pageIndex=4' },
   { name: '名片库', path: '/furniture/furniture?pageIndex=3' },
@@ -11,8 +14,7 @@ const BUYER: EntranceItem[] = [
   { name: '工厂入驻', path: '/AboutMe/settled/enterSettled' },
   { name: '精选家具', path: '/furniture/furniture?pageIndex=0&isVipSpu=true' },
   { name: '品牌家具', path: '/furniture/furniture?pageIndex=0&isHasBrand=true' },
-  // the backend's option of the origin attribute for this place; the library container knows it
-  { name: '南康家具', path: '/furniture/furniture?pageIndex=0&globalAttrOption=56351da1e0b5449f87297656dd54fd65' },
+  { name: '南康家具', path: `/furniture/furniture?pageIndex=0&globalAttrOption=${NANKANG_OPTION}` },
   { name: '特价家具', path: '/furniture/furniture?pageIndex=0&spuIsSpecial=true' },
   { name: '物流运输', path: '/furniture/Materials/Materials' },
 ]

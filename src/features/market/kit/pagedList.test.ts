@@ -110,6 +110,22 @@ describe('createPagedList', () => {
     expect(asked).toHaveLength(2)
   })
 
+  it('once stopped, neither asks for a waiting page nor applies a late answer', async () => {
+    const { list, asked, runTimers } = harness(1500)
+    const first = list.reload()
+    asked[0]!.answer.resolve(page(['a1'], 0))
+    await first
+    void list.loadMore()
+    list.stop()
+    runTimers()
+    expect(asked).toHaveLength(1)
+    const late = list.reload('b')
+    list.stop()
+    asked[1]!.answer.resolve(page(['b1'], 0))
+    await late
+    expect(list.items).toEqual([])
+  })
+
   it('shows an error after a failed page and asks for the same page again', async () => {
     const { list, asked } = harness()
     const first = list.reload()

@@ -31,6 +31,8 @@ export interface PagedList<T, F> {
   reload(filter?: F): Promise<void>
   /** The next page; nothing while a load runs or after the last page. After an error it retries. */
   loadMore(): Promise<void>
+  /** Ends the list: a late answer or a waiting load-more is dropped (a tab switched away). */
+  stop(): void
 }
 
 function defaultSchedule(fn: () => void, ms: number): () => void {
@@ -109,6 +111,12 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
           void fetchPage(mine).then(resolve)
         }, delay)
       })
+    },
+    stop() {
+      generation += 1
+      cancelWait?.()
+      cancelWait = null
+      if (list.state === 'loading') list.state = 'idle'
     },
   }
 }
