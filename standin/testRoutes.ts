@@ -10,6 +10,7 @@ import { registerImTestRoutes } from './imTestRoutes'
 import { registerLiveTestRoutes } from './liveTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
 import { registerMaterialTestRoutes } from './materialTestRoutes'
+import { registerPrizesTestRoutes } from './prizesTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
 import { registerVideoTestRoutes } from './videoTestRoutes'
 import type { TileControl } from './tiles'
@@ -122,6 +123,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerLiveTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
     registerMaterialTestRoutes(scope, state)
+    registerPrizesTestRoutes(scope, state)
     registerStoreTestRoutes(scope, state)
     registerBuyAskTestRoutes(scope, state)
     registerCardsTestRoutes(scope, state)

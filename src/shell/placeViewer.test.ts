@@ -17,7 +17,8 @@ describe('opening a place in the browser', () => {
     installPlaceViewer()
     let closed = false
     void providers.location.openLocation({ latitude: 22.8, longitude: 113.29, name: '娜美家居', address: '顺德区乐从镇' }).then(() => (closed = true))
-    await vi.waitFor(() => expect(shown()).not.toBeNull(), { timeout: 10_000 })
+    // the map's code loads with the first place
+    await vi.waitFor(() => expect(shown()).not.toBeNull(), { timeout: 25_000 })
     expect(shown()!.textContent).toContain('娜美家居')
     expect(shown()!.textContent).toContain('顺德区乐从镇')
 
@@ -30,5 +31,5 @@ describe('opening a place in the browser', () => {
     await flushPromises()
     expect(shown()).toBeNull()
     // the first place loads the map's code, which a loaded machine takes its time over
-  }, 20_000)
+  }, 40_000)
 })

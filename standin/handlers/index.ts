@@ -19,6 +19,7 @@ import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
 import personalCards from './personalCards'
+import prizes from './prizes'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import radar from './radar'
@@ -69,4 +70,5 @@ export const handlerModules: HandlerModule[] = [
   distribution,
   commission,
   video,
+  prizes,
 ]

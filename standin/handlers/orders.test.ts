@@ -153,10 +153,67 @@ describe('orders and payments', () => {
     // the seed's shipped order: receipt, then it waits for a comment
     expect(await tab(3)).toEqual([[3, 1288]])
     await ok(`${O}confirmReceipt`, { enterpriseOrderId: '47001' })
-    // beside the seed's received order of four products
-    expect(await tab(4)).toEqual([[5, 11384.5], [5, 1288]])
+    // beside the seed's received orders of four products and of a lamp still to comment
+    expect(await tab(4)).toEqual([[5, 350.35], [5, 11384.5], [5, 1288]])
     expect((await standin.boss(`${O}confirmReceipt`, { enterpriseOrderId: '47001' }, buyer)).statusCode).toBe(400)
     await ok(`${O}recycleOrder`, { enterpriseOrderId: '47001', isBuyer: true, isOut: false })
-    expect(await tab(4)).toEqual([[5, 11384.5]])
+    expect(await tab(4)).toEqual([[5, 350.35], [5, 11384.5]])
+  })
+})
+
+describe('comments on order lines', () => {
+  interface Line {
+    id: string
+    comment?: { avaluate: number; describer: string; attaches: string | null }
+  }
+  interface Detail {
+    orderSchemes: { id: string; buttonController: Record<string, boolean>; orderSchemeSpuDtos: Line[] }[]
+  }
+  const detail = async (orderId: string) => (await ok<Detail>(`${O}queryOrderDetail`, { orderId, splitOrder: false })).orderSchemes[0]!
+  const COMMENT = '/client/financial/spucomment/comment'
+  const body = (orderSchemeSpuId: string, extra: Record<string, unknown> = {}) => ({
+    orderSchemeSpuId,
+    avaluate: 4,
+    describer: '台灯做工不错',
+    isManual: true,
+    attaches: null,
+    ...extra,
+  })
+
+  it('stores a comment on the line, and the order stops asking once every line has one', async () => {
+    const before = await detail('47007')
+    const [done, lamp] = before.orderSchemeSpuDtos
+    expect(done!.comment).toMatchObject({ avaluate: 5 })
+    expect(lamp!.comment).toBeUndefined()
+    expect(before.buttonController.order_can_comment).toBe(true)
+
+    await ok(COMMENT, body(lamp!.id, { attaches: JSON.stringify(['upload/2026/12/a.png', 'upload/2026/12/b.mp4']) }))
+    const after = await detail('47007')
+    expect(after.orderSchemeSpuDtos[1]!.comment).toMatchObject({ avaluate: 4, describer: '台灯做工不错', attaches: '["upload/2026/12/a.png","upload/2026/12/b.mp4"]' })
+    expect(after.buttonController.order_can_comment).toBe(false)
+    expect((await tab(4)).map(([, amount]) => amount)).not.toContain(350.35)
+    // a second comment on the same line
+    expect(await standin.boss(COMMENT, body(lamp!.id), buyer)).toMatchObject({ statusCode: 400, errMessage: '该商品已评价' })
+  })
+
+  it.each([
+    ['a rating of 0', { avaluate: 0 }, '请选择星级评论'],
+    ['a rating of 6', { avaluate: 6 }, '请选择星级评论'],
+    ['a blank text', { describer: '  ' }, '请输入评论内容'],
+    ['attachments that are no list', { attaches: '{"a":1}' }, '附件有误'],
+    ['a path out of the storage', { attaches: '["../../etc/passwd"]' }, '附件有误'],
+    ['ten attachments', { attaches: JSON.stringify(Array.from({ length: 10 }, (_, k) => `upload/${k}.png`)) }, '附件有误'],
+  ])('refuses %s', async (_name, extra, message) => {
+    const lamp = (await detail('47007')).orderSchemeSpuDtos[1]!
+    expect(await standin.boss(COMMENT, body(lamp.id, extra), buyer)).toMatchObject({ statusCode: 400, errMessage: message })
+    expect((await detail('47007')).orderSchemeSpuDtos[1]!.comment).toBeUndefined()
+  })
+
+  it('refuses a line that is not the user’s, and one whose order was not received', async () => {
+    const lamp = (await detail('47007')).orderSchemeSpuDtos[1]!
+    expect(await standin.boss(COMMENT, body(lamp.id), seller)).toMatchObject({ statusCode: 400, errMessage: '订单商品不存在' })
+    expect(await standin.boss(COMMENT, body('99999999'), buyer)).toMatchObject({ statusCode: 400, errMessage: '订单商品不存在' })
+    const unshipped = (await detail('47005')).orderSchemeSpuDtos[0]!
+    expect(await standin.boss(COMMENT, body(unshipped.id), buyer)).toMatchObject({ statusCode: 400, errMessage: '该订单暂不能评价' })
   })
 })

@@ -3,8 +3,10 @@ import { nextId, type SeedUser, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
 import { cartSkuOf, type CartSku } from '../seed/cart'
+import { isSafeKey } from '../uploads'
 import {
   PAY_WINDOW_MS,
+  allCommented,
   type EnterpriseOrderRecord,
   type OrderGroupRecord,
   type OrderLineRecord,
@@ -86,7 +88,8 @@ function sumOf(lines: PickedLine[], member: boolean): number {
   return lines.reduce((fen, l) => fen + unitFen(member, l.sku) * l.count, 0)
 }
 
-function ticketView(t: TicketRecord) {
+/** A held ticket as checkout and the coupon pages list it. */
+export function ticketView(t: TicketRecord) {
   return {
     id: t.id,
     memberCardUserTicketScheme: t.scheme,
@@ -250,7 +253,7 @@ export function buyerFlags(order: EnterpriseOrderRecord): Flags {
     case 3:
       return { order_can_detail: true, order_can_mark_take: true }
     case 5:
-      return { order_can_comment: !order.commented, order_can_delete: true, order_can_detail: true }
+      return { order_can_comment: !allCommented(order), order_can_delete: true, order_can_detail: true }
     case 200:
     case 4:
       return { order_can_delete: true, order_can_detail: true }
@@ -285,6 +288,7 @@ export function orderView(state: StandinState, order: EnterpriseOrderRecord, fla
       productAvata: l.productAvata,
       productPrise: yuanOf(l.price),
       pruductCount: l.count,
+      ...(l.comment ? { comment: { ...l.comment } } : {}),
     })),
   }
 }
@@ -303,7 +307,7 @@ const TAB_FILTERS: ((o: EnterpriseOrderRecord) => boolean)[] = [
   (o) => o.status === 1,
   (o) => o.status === 105,
   (o) => o.status === 3,
-  (o) => o.status === 5 && !o.commented,
+  (o) => o.status === 5 && !allCommented(o),
   (o) => o.status === 200,
   (o) => o.status === 4,
 ]
@@ -323,6 +327,34 @@ export function paidAnswer(record: PayRecord): true | null {
     return null
   }
   return record.paid ? true : null
+}
+
+const COMMENT_MAX = 500
+const ATTACH_MAX = 9
+
+/** The stored paths of a comment's attachments: null, or JSON text of at most nine stored paths. */
+function attachesOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null
+  let paths: unknown
+  try {
+    paths = typeof value === 'string' ? JSON.parse(value) : null
+  } catch {
+    refuse('附件有误')
+  }
+  if (!Array.isArray(paths) || paths.length > ATTACH_MAX || !paths.every((p) => typeof p === 'string' && isSafeKey(p))) refuse('附件有误')
+  return paths.length ? JSON.stringify(paths) : null
+}
+
+/** The order line of one of the user's own orders, with its order. */
+function ownLine(state: StandinState, user: SeedUser, id: unknown): { order: EnterpriseOrderRecord; line: OrderLineRecord } {
+  const key = idOf(id)
+  for (const order of state.collections.enterpriseOrders.values()) {
+    const line = key === null ? undefined : order.lines.find((l) => l.id === key)
+    if (!line) continue
+    if (order.userId !== user.id || order.deletedByBuyer) break
+    return { order, line }
+  }
+  refuse('订单商品不存在')
 }
 
 function markPaid(state: StandinState, record: PayRecord): void {
@@ -386,7 +418,6 @@ export default defineHandlers('orders', {
           count: l.count,
         })),
         deletedByBuyer: false,
-        commented: false,
       }
     })
     const billDetail = typeof body.billDetail === 'string' ? body.billDetail.trim() : ''
@@ -520,6 +551,21 @@ export default defineHandlers('orders', {
     const order = ownOrder(ctx.state, user, body.orderId)
     if (!buyerFlags(order).order_can_modify_addr) refuse('该订单不能修改地址')
     order.consignee = consigneeOf(addressOf(ctx.state, user, body.addrId))
+    return null
+  },
+
+  // the comment waits for the back office's review before the product's comment list shows it
+  '/client/financial/spucomment/comment': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const { order, line } = ownLine(ctx.state, user, body.orderSchemeSpuId)
+    if (line.comment) refuse('该商品已评价')
+    if (!buyerFlags(order).order_can_comment) refuse('该订单暂不能评价')
+    const avaluate = body.avaluate
+    if (typeof avaluate !== 'number' || !Number.isInteger(avaluate) || avaluate < 1 || avaluate > 5) refuse('请选择星级评论')
+    const describer = typeof body.describer === 'string' ? body.describer.trim() : ''
+    if (!describer) refuse('请输入评论内容')
+    if (describer.length > COMMENT_MAX) refuse(`评论内容不能超过${COMMENT_MAX}字`)
+    line.comment = { id: nextId(ctx.state, 'lineComment', 61000), avaluate, describer, attaches: attachesOf(body.attaches), createdAt: now(), auditStatus: 0 }
     return null
   },
 

@@ -155,7 +155,8 @@ function shelvedPage(
   )
 }
 
-function storageBase(ctx: HandlerContext): string {
+/** Where stored files are served; seed HTML names it by `OSS_MARK`. */
+export function storageBase(ctx: HandlerContext): string {
   return `${ctx.origin}/files/${UPLOAD_FOLDER}`
 }
 

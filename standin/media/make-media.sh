@@ -5,6 +5,7 @@
 #   hls/pattern.m3u8      the same as HLS: three 2 s segments hls/pattern0.ts … pattern2.ts
 #   pattern.flv           the same in FLV
 #   cover1.jpg … 3.jpg    covers, 320x180
+#   long31.mp4            31 s of a tiny pattern without sound: a video too long for a 30 s limit
 set -eu
 cd "$(dirname "$0")"
 command -v ffmpeg >/dev/null || { echo "ffmpeg is needed to remake the media" >&2; exit 1; }
@@ -26,4 +27,7 @@ for source in testsrc=size=320x180 smptebars=size=320x180 rgbtestsrc=size=320x18
   ffmpeg $q -f lavfi -i "$source" -frames:v 1 -q:v 6 -map_metadata -1 "cover$i.jpg"
   i=$((i + 1))
 done
-ls -l pattern.mp4 pattern.flv hls cover*.jpg
+ffmpeg $q -f lavfi -i testsrc=size=64x64:rate=1:duration=31 \
+  -c:v libx264 -preset veryslow -crf 40 -pix_fmt yuv420p -movflags +faststart -map_metadata -1 -fflags +bitexact long31.mp4
+
+ls -l pattern.mp4 pattern.flv long31.mp4 hls cover*.jpg

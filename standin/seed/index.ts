@@ -19,6 +19,8 @@ import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedHiddenProducts, seedProducts } from './products'
+import { seedPrizes } from './prizes'
+import { seedProducts } from './products'
 import { seedProfile } from './profile'
 import { seedRadar } from './radar'
 import { seedRegions } from './regions'
@@ -65,4 +67,5 @@ export const seedModules: SeedModule[] = [
   seedDistribution,
   seedCommission,
   seedVideo,
+  seedPrizes,
 ]

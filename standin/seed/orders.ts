@@ -1,4 +1,5 @@
 import type { StandinState } from '../db'
+import { iconSvg } from './art'
 import { cartSkuOf } from './cart'
 import { BUYER_ID } from './users'
 
@@ -19,6 +20,19 @@ export interface TicketRecord {
   expired: 0 | 1
 }
 
+/** A buyer's comment on an order line, waiting for the back office's review. */
+export interface LineCommentRecord {
+  id: string
+  /** 1 to 5 */
+  avaluate: number
+  describer: string
+  /** JSON text of the attachments' stored paths, or null */
+  attaches: string | null
+  createdAt: string
+  /** 0 waiting for review */
+  auditStatus: 0 | 1
+}
+
 export interface OrderLineRecord {
   id: string
   spuId: string
@@ -29,6 +43,7 @@ export interface OrderLineRecord {
   /** fen */
   price: number
   count: number
+  comment?: LineCommentRecord
 }
 
 /** One enterprise's part of a payment group. */
@@ -52,7 +67,11 @@ export interface EnterpriseOrderRecord {
   deletedBySeller?: boolean
   /** how the seller shipped it: 2 logistics, 1 express, 0 other */
   delivery?: { type: 0 | 1 | 2; name: string; number: string | null }
-  commented: boolean
+}
+
+/** Every line has its comment: the order no longer asks for one. */
+export function allCommented(order: Pick<EnterpriseOrderRecord, 'lines'>): boolean {
+  return order.lines.every((line) => line.comment !== undefined)
 }
 
 export interface OrderGroupRecord {
@@ -106,7 +125,14 @@ const history: [groupId: string, orders: HistoryOrder[], createdAt: string, bill
   ['46004', [['47004', [['31011', 1], ['31012', 1], ['31021', 1], ['31041', 2]], 5]], '2026-11-28 14:20:00'],
   // one payment for two sellers, with an enterprise invoice, both waiting to ship
   ['46005', [['47005', [['31021', 1]], 105], ['47006', [['32011', 2]], 105]], '2026-12-22 19:45:31', { id: '44002', billHeadtype: 1, billDetail: '上海优居软装设计有限公司 91310101MA1FP0XK2Q' }],
+  // received: the cushions are commented already, the lamp still waits for its comment
+  ['46006', [['47007', [['32011', 1], ['32021', 1]], 5]], '2026-12-10 11:30:00'],
 ]
+
+/** Comments the buyer gave before, by order and SKU. */
+const COMMENTS: Record<string, Omit<LineCommentRecord, 'id'>> = {
+  '47007/32011': { avaluate: 5, describer: '抱枕手感很好，颜色和图片一致，沙发上放两只刚好。', attaches: null, createdAt: '2026-12-12 20:15:00', auditStatus: 1 },
+}
 
 const CONSIGNEE = { name: '张伟', phone: '13800000001', address: '上海市黄浦区南京东路300号恒基名人购物中心18楼' }
 
@@ -122,7 +148,11 @@ export function seedOrders(state: StandinState): void {
     for (const [orderId, items, status] of wanted) {
       const lines = items.flatMap(([skuId, count]): OrderLineRecord[] => {
         const sku = cartSkuOf(state, skuId)
-        return sku ? [{ id: String(lineId++), spuId: sku.spuId, skuId, spuName: sku.spuName, skuName: sku.attrDesc, productAvata: sku.picture, price: sku.price, count }] : []
+        if (!sku) return []
+        const id = String(lineId++)
+        const comment = COMMENTS[`${orderId}/${skuId}`]
+        const line: OrderLineRecord = { id, spuId: sku.spuId, skuId, spuName: sku.spuName, skuName: sku.attrDesc, productAvata: sku.picture, price: sku.price, count }
+        return [comment ? { ...line, comment: { id: `6${id}`, ...comment } } : line]
       })
       const enterpriseId = lines[0] && cartSkuOf(state, lines[0].skuId)?.enterpriseId
       if (!enterpriseId) continue
@@ -140,9 +170,22 @@ export function seedOrders(state: StandinState): void {
         consignee: { ...CONSIGNEE },
         lines,
         deletedByBuyer: false,
-        commented: false,
       })
     }
     c.orderGroups.set(groupId, { groupId, userId: BUYER_ID, orderIds, ticketId: null, bill })
   }
+  seedOrderArt(state)
+}
+
+/** The after-sales choices' icons, in row order: return with refund, refund only, exchange. */
+const AFTER_SALE_ICONS: [glyph: string, from: string, to: string][] = [
+  ['退', '#ff8a3d', '#f5522d'],
+  ['款', '#39a0ff', '#0066e0'],
+  ['换', '#36c28f', '#12996b'],
+]
+
+function seedOrderArt(state: StandinState): void {
+  AFTER_SALE_ICONS.forEach(([glyph, from, to], k) =>
+    state.seedFiles.set(`ksv_mobile/image/afterSale/icon${k + 1}.png`, new TextEncoder().encode(iconSvg(glyph, from, to))),
+  )
 }

@@ -8,6 +8,7 @@ import type { OrderRef, PageResult, SchemeOrderGroup } from './orderRecords'
 import type { PaymentAnswer } from './payRoad'
 import type { PageAnswer } from '@/features/market'
 import type { Brand, ContactBuyer, ContactSeller, SchemeMaterial, StoredBill } from './material'
+import type { SpuComment } from './pages/CommentPage.model'
 
 export interface SchemeForm {
   schemeId?: Id
@@ -202,4 +203,8 @@ export function setupSchemaMaterial(bill: SchemeMaterial): Promise<unknown> {
 
 export function getMaterialBySchemeId(schemeId: string): Promise<StoredBill | null> {
   return pelk.postRequest<StoredBill | null>(postUrl.getMaterialBySchemeId, { schemeId })
+}
+
+export function comment(body: SpuComment): Promise<unknown> {
+  return pelk.postRequest(postUrl.comment, body)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createAddressChange, emptyOrder, parseOrderRef, takeOrderDetail } from './orderDetail'
+import { createAddressChange, emptyOrder, parseEnterpriseOrder, parseOrderRef, takeOrderDetail } from './orderDetail'
 import type { SchemeOrderGroup } from './orderRecords'
 
 const group = (amounts: (number | string)[], extra: Partial<SchemeOrderGroup> = {}): SchemeOrderGroup => ({
@@ -45,11 +45,23 @@ describe('the order reference in the query', () => {
     ['{"orderId":"47005","splitOrder":true}', { orderId: '47005', splitOrder: true }],
     ['{"orderId":47005}', { orderId: 47005, splitOrder: undefined }],
     ['{"orderId":""}', null],
+    ['{"orderId":"47005/../x"}', null],
+    ['{"orderId":1.5}', null],
     ['[1]', null],
+    ['null', null],
     ['not json', null],
     [undefined, null],
   ])('%j reads as %j', (text, ref) => {
     expect(parseOrderRef(text)).toEqual(ref)
+  })
+
+  it.each([
+    ['{"id":"47005","splitOrder":true,"enterpriseName":"x"}', { orderId: '47005', splitOrder: true }],
+    ['{"orderId":"47005"}', null],
+    ['{"id":{"a":1}}', null],
+    ['%7B', null],
+  ])('an enterprise order %j reads as %j', (text, ref) => {
+    expect(parseEnterpriseOrder(text)).toEqual(ref)
   })
 })
 

@@ -1,8 +1,9 @@
 // One order loaded whole, as the detail, the shipping page and the after-sales form show it: the
 // payment group of the order a page was opened for, its sum, its invoice, and the address change.
+import { reactive } from 'vue'
 import { fenToYuan, sumFen, toFen, type Fen } from '@/shell/money'
 import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
-import type { EnterpriseOrder, OrderBill, OrderRef, SchemeOrderGroup } from './orderRecords'
+import { isIdShape, type EnterpriseOrder, type OrderBill, type OrderRef, type SchemeOrderGroup } from './orderRecords'
 
 export const ADDRESS_LIST = '/AboutMe/myCenter/address/address?id=123'
 export const BAD_ORDER_REF = '订单信息有误，请返回重试'
@@ -23,18 +24,27 @@ export function emptyOrder(): LoadedOrder {
   return { orders: [current], current, sum: 0, bill: {} }
 }
 
-/** The query's `orderRef`, read defensively; null when it is missing or unreadable. */
-export function parseOrderRef(text: unknown): OrderRef | null {
+/** An object read from JSON query text; null when the text is missing, unreadable or no object. */
+export function queryRecord(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string' || text === '') return null
   try {
     const value = JSON.parse(text) as unknown
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-    const { orderId, splitOrder } = value as Record<string, unknown>
-    const id = typeof orderId === 'number' ? Number.isFinite(orderId) : typeof orderId === 'string' && orderId !== ''
-    return id ? { orderId: orderId as OrderRef['orderId'], splitOrder } : null
+    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
   } catch {
     return null
   }
+}
+
+/** The query's `orderRef`, read defensively; null when it is missing or unreadable. */
+export function parseOrderRef(text: unknown): OrderRef | null {
+  const value = queryRecord(text)
+  return value && isIdShape(value.orderId) ? { orderId: value.orderId, splitOrder: value.splitOrder } : null
+}
+
+/** An enterprise order handed over whole (its `id` and the group's `splitOrder`) as the reference to load it by. */
+export function parseEnterpriseOrder(text: unknown): OrderRef | null {
+  const value = queryRecord(text)
+  return value && isIdShape(value.id) ? { orderId: value.id, splitOrder: value.splitOrder } : null
 }
 
 /**
@@ -50,6 +60,49 @@ export function takeOrderDetail(answer: SchemeOrderGroup | null | undefined, ref
   // a group of two sellers: the page acts on the order it was opened for, never on the other
   const current = (ref && orders.find((o) => String(o.id) === String(ref.orderId))) ?? orders[0]!
   return { orders, current, sum, bill }
+}
+
+/**
+ * A page's order by one road: the reference read from the query once, then loaded as often as
+ * the page asks; a late answer of an older load is dropped, and a failed one keeps what shows.
+ */
+export function createOrderLoad(
+  queryOrderDetail: (ref: OrderRef) => Promise<SchemeOrderGroup | null>,
+  parse: (text: unknown) => OrderRef | null = parseOrderRef,
+) {
+  /** `answered` once an answer has come */
+  const state = reactive({ ref: null as OrderRef | null, bad: false, answered: false, loaded: emptyOrder() })
+  let seq = 0
+
+  async function reload(): Promise<void> {
+    const ref = state.ref
+    if (!ref) return
+    const mine = ++seq
+    let answer: SchemeOrderGroup | null
+    try {
+      answer = await queryOrderDetail(ref)
+    } catch {
+      // the request road has shown why
+      return
+    }
+    if (mine !== seq) return
+    state.loaded = takeOrderDetail(answer, ref)
+    state.answered = true
+  }
+
+  /** Reads the query's `id`; a query without one names no order, an unreadable one says so. */
+  function take(query: Record<string, unknown>): void {
+    if (query.id === undefined) return
+    state.ref = parse(query.id)
+    state.bad = state.ref === null
+  }
+
+  function load(query: Record<string, unknown>): Promise<void> {
+    take(query)
+    return reload()
+  }
+
+  return { state, take, load, reload }
 }
 
 export interface AddressChangeDeps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_FLAGS, buttonsOf, payChannelText, statusText, withListFields } from './orderRecords'
+import { ORDER_FLAGS, buttonsOf, payChannelText, productUrlOf, statusText, withListFields } from './orderRecords'
 
 describe('order records', () => {
   it.each([
@@ -55,5 +55,18 @@ describe('order records', () => {
       [true, 'b1', 5],
       [true, 'b1', 0],
     ])
+  })
+
+  it.each([
+    ['50037', '/furniture/productDetail/productDetail?id=50037'],
+    [50037, '/furniture/productDetail/productDetail?id=50037'],
+    ['', null],
+    ['1&x=2', null],
+    ['../Login/Wechat', null],
+    [-1, null],
+    [null, null],
+    [{ id: 1 }, null],
+  ])('a line with spuId %j opens %j', (spuId, url) => {
+    expect(productUrlOf(spuId)).toBe(url)
   })
 })

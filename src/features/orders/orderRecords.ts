@@ -126,3 +126,16 @@ export function withListFields(groups: readonly SchemeOrderGroup[]): SchemeOrder
     })),
   }))
 }
+
+const PRODUCT_DETAIL = '/furniture/productDetail/productDetail'
+
+/** An id the backend may have given: a whole number, or a short text of letters, digits, "_" and "-". */
+export function isIdShape(value: unknown): value is Id {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0
+  return typeof value === 'string' && /^[0-9A-Za-z_-]{1,64}$/.test(value)
+}
+
+/** The product page of a line's `spuId`; null for an id of no plausible shape. */
+export function productUrlOf(spuId: unknown): string | null {
+  return isIdShape(spuId) ? `${PRODUCT_DETAIL}?id=${encodeURIComponent(spuId)}` : null
+}

@@ -13,4 +13,12 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Distribute/distributeTm': () => import('./pages/DistributeTmPage.vue'),
   '/Distribute/distributeTmPass': () => import('./pages/DistributeTmPassPage.vue'),
   '/Distribute/WithdrawalRecord': () => import('./pages/CommissionHistoryPage.vue'),
+  '/Login/luckdraw/luckdraw': () => import('./pages/LuckDrawPage.vue'),
+  '/Login/MyCoupon/MyCoupon': () => import('./pages/MyCouponPage.vue'),
+  '/Login/failedCoupon/failedCoupon': () => import('./pages/FailedCouponPage.vue'),
+  '/Login/MyPrize/MyPrize': () => import('./pages/MyPrizePage.vue'),
+  '/Login/index/notice/noticeList': () => import('./pages/NoticeListPage.vue'),
+  '/Login/index/notice/noticeContent': () => import('./pages/NoticeContentPage.vue'),
+  '/Login/index/publicNotice/publicNoticeList': () => import('./pages/TenderListPage.vue'),
+  '/Login/index/publicNotice/publicNoticeContent': () => import('./pages/TenderContentPage.vue'),
 }

@@ -24,6 +24,17 @@ export class ProviderCancelled extends ProviderError {
   }
 }
 
+/** The picked video runs longer than the caller allows; nothing is handed over. */
+export class VideoTooLong extends ProviderError {
+  override name = 'VideoTooLong'
+  constructor(
+    readonly maxDuration: number,
+    readonly duration: number,
+  ) {
+    super('media', `media: a video of ${Math.round(duration)} s is longer than ${maxDuration} s`)
+  }
+}
+
 export type PaymentFailureKind = 'cancel' | 'fail' | 'unknown'
 
 /** A payment that did not go through; 'unknown' means the outcome must be asked of the backend. */

@@ -3,6 +3,7 @@ import {
   PaymentError,
   ProviderCancelled,
   ProviderUnavailable,
+  VideoTooLong,
   type PaymentFailureKind,
 } from './errors'
 import type {
@@ -84,6 +85,8 @@ export interface FakeMedia extends MediaProvider, Recorded {
   /** What the next pickers hand over. */
   images: File[]
   video: File
+  /** how long the fake video runs; a caller's `maxDuration` below it refuses the pick */
+  videoSeconds: number
   outcome: FakeOutcome
   saved: string[]
 }
@@ -100,6 +103,7 @@ export function fakeMedia(): FakeMedia {
     ...rec,
     images: [new File([new Uint8Array([137, 80, 78, 71])], 'photo.png', { type: 'image/png' })],
     video: new File([new Uint8Array(16)], 'clip.mp4', { type: 'video/mp4' }),
+    videoSeconds: 6,
     outcome: 'ok',
     saved: [],
     async chooseImage(opts) {
@@ -110,12 +114,16 @@ export function fakeMedia(): FakeMedia {
     async chooseVideo(opts) {
       record('chooseVideo', opts)
       failUnlessOk(fake.outcome, 'media')
+      if (opts.maxDuration && fake.videoSeconds > opts.maxDuration) throw new VideoTooLong(opts.maxDuration, fake.videoSeconds)
       return fakeChosen(fake.video)
     },
     async chooseMedia(opts) {
       record('chooseMedia', opts)
       failUnlessOk(fake.outcome, 'media')
-      return { tempFiles: fake.images.slice(0, opts.count ?? 9).map(fakeChosen) }
+      const files = fake.images.slice(0, opts.count ?? 9)
+      const long = opts.maxDuration && fake.videoSeconds > opts.maxDuration
+      if (long && files.some((f) => f.type.startsWith('video/'))) throw new VideoTooLong(opts.maxDuration!, fake.videoSeconds)
+      return { tempFiles: files.map(fakeChosen) }
     },
     async previewImage(opts) {
       record('previewImage', opts)

@@ -9,6 +9,7 @@ export {
   ProviderUnavailable,
   ProviderCancelled,
   PaymentError,
+  VideoTooLong,
   type PaymentFailureKind,
 } from './errors'
 export { wgs84ToGcj02, outOfChina } from './gcj02'

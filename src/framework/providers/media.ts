@@ -1,8 +1,46 @@
 // Picking media in a browser: a hidden file input per call.
-import { ProviderCancelled, ProviderUnavailable } from './errors'
+import { ProviderCancelled, ProviderUnavailable, VideoTooLong } from './errors'
 import type { ChosenFile, MediaProvider, MediaSource } from './types'
 
 const DEFAULT_IMAGE_COUNT = 9
+/** A video whose length the browser cannot read within this time counts as unknown. */
+const LENGTH_READ_MS = 10_000
+
+/** Seconds a video runs, read from its metadata; null when the browser cannot tell. */
+export function videoLength(file: Blob): Promise<number | null> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const url = URL.createObjectURL(file)
+    let settled = false
+    const done = (seconds: number | null) => {
+      if (settled) return
+      settled = true
+      clearTimeout(guard)
+      video.removeAttribute('src')
+      URL.revokeObjectURL(url)
+      resolve(seconds !== null && Number.isFinite(seconds) && seconds >= 0 ? seconds : null)
+    }
+    const guard = setTimeout(() => done(null), LENGTH_READ_MS)
+    video.preload = 'metadata'
+    video.muted = true
+    video.addEventListener('loadedmetadata', () => done(video.duration), { once: true })
+    video.addEventListener('error', () => done(null), { once: true })
+    video.src = url
+  })
+}
+
+/**
+ * Refuses the pick when one of its videos runs longer than `maxDuration` seconds. A length the
+ * browser cannot read lets the video through: the backend has the last word.
+ */
+async function refuseLonger(files: File[], maxDuration: number | undefined, lengthOf: (file: Blob) => Promise<number | null>): Promise<void> {
+  if (maxDuration === undefined || !(maxDuration > 0)) return
+  for (const file of files) {
+    if (!file.type.startsWith('video/')) continue
+    const seconds = await lengthOf(file)
+    if (seconds !== null && seconds > maxDuration) throw new VideoTooLong(maxDuration, seconds)
+  }
+}
 
 function pickFiles(
   accept: string,
@@ -52,20 +90,30 @@ function downloadableUrl(url: string): string {
   return parsed.href
 }
 
-export const webMedia: MediaProvider = {
-  async chooseImage({ count = DEFAULT_IMAGE_COUNT, sourceType, camera }) {
-    const files = await pickFiles('image/*', sourceType, count > 1, camera)
-    return { tempFiles: files.slice(0, count).map(chosen) }
-  },
-  async chooseVideo({ sourceType }) {
-    const [file] = await pickFiles('video/*', sourceType, false)
-    if (!file) throw new ProviderCancelled('media')
-    return chosen(file)
-  },
-  async chooseMedia({ count = DEFAULT_IMAGE_COUNT, sourceType }) {
-    const files = await pickFiles('image/*,video/*', sourceType, count > 1)
-    return { tempFiles: files.slice(0, count).map(chosen) }
-  },
+/** The browser's pickers; `lengthOf` reads a video's seconds (a test hands its own). */
+export function createWebMedia(lengthOf: (file: Blob) => Promise<number | null> = videoLength): MediaProvider {
+  return {
+    async chooseImage({ count = DEFAULT_IMAGE_COUNT, sourceType, camera }) {
+      const files = await pickFiles('image/*', sourceType, count > 1, camera)
+      return { tempFiles: files.slice(0, count).map(chosen) }
+    },
+    async chooseVideo({ sourceType, maxDuration }) {
+      const [file] = await pickFiles('video/*', sourceType, false)
+      if (!file) throw new ProviderCancelled('media')
+      await refuseLonger([file], maxDuration, lengthOf)
+      return chosen(file)
+    },
+    async chooseMedia({ count = DEFAULT_IMAGE_COUNT, sourceType, maxDuration }) {
+      const files = (await pickFiles('image/*,video/*', sourceType, count > 1)).slice(0, count)
+      await refuseLonger(files, maxDuration, lengthOf)
+      return { tempFiles: files.map(chosen) }
+    },
+    previewImage: webMediaRest.previewImage,
+    saveImageToAlbum: webMediaRest.saveImageToAlbum,
+  }
+}
+
+const webMediaRest: Pick<MediaProvider, 'previewImage' | 'saveImageToAlbum'> = {
   async previewImage({ urls, current }) {
     const { previewImages } = await import('./imagePreview')
     const index =
@@ -85,3 +133,5 @@ export const webMedia: MediaProvider = {
     link.remove()
   },
 }
+
+export const webMedia: MediaProvider = createWebMedia()

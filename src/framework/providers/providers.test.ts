@@ -10,6 +10,7 @@ import {
   wgs84ToGcj02,
 } from '.'
 import { createFakeProviders, fakePayment } from './fakes'
+import { createWebMedia } from './media'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -100,6 +101,39 @@ describe('web media picker', () => {
     const chosen = webProviders.media.chooseVideo({ sourceType: ['album'] })
     picker().dispatchEvent(new Event('cancel'))
     await expect(chosen).rejects.toBeInstanceOf(ProviderCancelled)
+  })
+
+  describe('a video longer than the caller allows', () => {
+    const clip = (name: string) => new File(['vid'], name, { type: 'video/mp4' })
+    // seconds per file name; an unreadable length is null
+    const lengths: Record<string, number | null> = { 'short.mp4': 30, 'long.mp4': 31, 'odd.mp4': null }
+    const media = createWebMedia((file) => Promise.resolve(lengths[(file as File).name] ?? null))
+
+    it.each([
+      ['short.mp4', 30, true],
+      ['long.mp4', 30, false],
+      ['odd.mp4', 30, true],
+      ['long.mp4', undefined, true],
+    ] as const)('%s with maxDuration %s: handed over %s', async (name, maxDuration, handed) => {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+      const video = media.chooseVideo({ sourceType: ['album'], maxDuration })
+      const mixed = media.chooseMedia({ count: 2, maxDuration })
+      pick([clip(name)])
+      pick([photo('a.png'), clip(name)])
+      for (const chosen of [video, mixed]) {
+        if (handed) await expect(chosen).resolves.toBeTruthy()
+        else await expect(chosen).rejects.toMatchObject({ name: 'VideoTooLong', maxDuration: 30, duration: 31 })
+      }
+    })
+
+    it('reads no length of a picture', async () => {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+      const lengthOf = vi.fn(() => Promise.resolve(99))
+      const chosen = createWebMedia(lengthOf).chooseMedia({ count: 1, maxDuration: 30 })
+      pick([photo('a.png')])
+      await expect(chosen).resolves.toMatchObject({ tempFiles: [{ size: 3 }] })
+      expect(lengthOf).not.toHaveBeenCalled()
+    })
   })
 
   it.each(['javascript:alert(1)', 'data:text/html,<script>x</script>'])(

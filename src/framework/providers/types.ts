@@ -32,9 +32,13 @@ export interface MediaProvider {
     /** Which camera to open when the camera is the only source. */
     camera?: 'front' | 'back'
   }): Promise<{ tempFiles: ChosenFile[] }>
+  /** `maxDuration` in seconds: a longer video rejects with VideoTooLong once its length is read. */
   chooseVideo(opts: { sourceType?: MediaSource[]; maxDuration?: number }): Promise<ChosenFile>
-  /** Pictures and videos together, at most `count`; rejects with ProviderCancelled as above. */
-  chooseMedia(opts: { count?: number; sourceType?: MediaSource[] }): Promise<{ tempFiles: ChosenFile[] }>
+  /**
+   * Pictures and videos together, at most `count`; rejects with ProviderCancelled as above, and
+   * with VideoTooLong when a video runs past `maxDuration` seconds.
+   */
+  chooseMedia(opts: { count?: number; sourceType?: MediaSource[]; maxDuration?: number }): Promise<{ tempFiles: ChosenFile[] }>
   /** A full-screen viewer; `current` is the URL or the index shown first. */
   previewImage(opts: { urls: string[]; current?: string | number }): Promise<void>
   saveImageToAlbum(url: string): Promise<void>

@@ -22,7 +22,8 @@ export const MODE_TITLES: Readonly<Record<LoginType, string>> = Object.freeze({
 export const AGREE_MESSAGE = '请先勾选同意《注册协议》'
 export const AGREE_MESSAGE_SINGLE = '请勾选同意用户协议'
 
-const USER_AGREEMENT_ID = '6a8e64d430515023620310a5d6dcc316'
+/** the notice of the user agreement, which the notice page also shows by default */
+export const USER_AGREEMENT_ID = '6a8e64d430515023620310a5d6dcc316'
 const PRIVACY_ID = '3a7b1b07076d47b6a83b5187fae8406e'
 const NOTICE_PAGE = '/Login/index/notice/noticeContent'
 export const USER_AGREEMENT_URL = `${NOTICE_PAGE}?id=${USER_AGREEMENT_ID}&noNav=true`

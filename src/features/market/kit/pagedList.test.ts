@@ -18,12 +18,13 @@ function page(items: string[], number: number, last = false): PageAnswer<string>
 }
 
 /** A list whose loads wait until the test answers them; timers run when the test says. */
-function harness(moreDelayMs = 0) {
+function harness(moreDelayMs = 0, emptyEnds?: boolean) {
   const asked: { start: number; filter: string; answer: Deferred<PageAnswer<string> | null> }[] = []
   const waiting: (() => void)[] = []
   const list = createPagedList<string, string>({
     filter: 'a',
     moreDelayMs,
+    emptyEnds,
     load: (start, filter) => {
       const answer = deferred<PageAnswer<string> | null>()
       asked.push({ start, filter, answer })
@@ -65,6 +66,18 @@ describe('createPagedList', () => {
     asked[0]!.answer.resolve(answer)
     await done
     expect(list.state).toBe('done')
+  })
+
+  it('goes on past an empty page when only `last` ends the list', async () => {
+    const { list, asked } = harness(0, false)
+    const first = list.reload()
+    asked[0]!.answer.resolve({ number: 0, last: false })
+    await first
+    expect([list.state, list.start]).toEqual(['idle', 1])
+    const more = list.loadMore()
+    asked[1]!.answer.resolve(page(['b1'], 1, true))
+    await more
+    expect([list.items, list.state]).toEqual([['b1'], 'done'])
   })
 
   it('drops a late answer after the filter changed', async () => {

@@ -16,6 +16,8 @@ export interface PagedListOptions<T, F> {
   filter: F
   /** Wait before a load-more asks (the footer shows "loading" meanwhile); 0 asks at once. */
   moreDelayMs?: number
+  /** An empty page ends the list (the default); false: only `last` or the page count do. */
+  emptyEnds?: boolean
   schedule?: (fn: () => void, ms: number) => () => void
   /** An empty answer (no page at all) empties the list instead of ending it. */
   emptyWithoutAnswer?: boolean
@@ -105,7 +107,7 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
     const index = typeof answer?.number === 'number' ? answer.number : asked
     list.start = index + 1
     const pastEnd = typeof answer?.totalPages === 'number' && list.start >= answer.totalPages
-    const empty = !Array.isArray(answer?.content) || answer.content.length === 0
+    const empty = (!Array.isArray(answer?.content) || answer.content.length === 0) && options.emptyEnds !== false
     list.state = empty || answer?.last === true || pastEnd ? 'done' : 'idle'
   }
 

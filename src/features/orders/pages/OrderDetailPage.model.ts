@@ -1,8 +1,8 @@
 // The order detail: one payment group whole, and the buyer's actions on the order it was opened for.
-import { computed, reactive } from 'vue'
+import { computed } from 'vue'
 import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { Id } from '@/shell/records/spu'
-import { createAddressChange, emptyOrder, parseOrderRef, takeOrderDetail } from '../orderDetail'
+import { createAddressChange, createOrderLoad } from '../orderDetail'
 import { ORDER_FLAGS, orderRefOf, type OrderFlag, type OrderRef, type SchemeOrderGroup } from '../orderRecords'
 import { createPayRoad, type PayRoadDeps, type PaymentAnswer } from '../payRoad'
 import { FINISH_DELAY_MS } from '../components/OrderTab.model'
@@ -33,35 +33,10 @@ export interface OrderDetailDeps {
 /** What loading an order and changing its address need of a page. */
 export type OrderPageDeps = Pick<OrderDetailDeps, 'queryOrderDetail' | 'modifyOrderAddress' | 'listenAddress' | 'navigateTo' | 'done' | 'later'>
 
-/**
- * The page's order, loaded and reloaded by one road (a late answer of an older load is dropped),
- * and its address change, which reloads it.
- */
+/** The page's order, loaded and reloaded by one road, and its address change, which reloads it. */
 export function createOrderLoader(deps: OrderPageDeps) {
-  const state = reactive({ ref: null as OrderRef | null, bad: false, loaded: emptyOrder() })
-  let seq = 0
-
-  async function reload(): Promise<void> {
-    const ref = state.ref
-    if (!ref) return
-    const mine = ++seq
-    let answer: SchemeOrderGroup | null
-    try {
-      answer = await deps.queryOrderDetail(ref)
-    } catch {
-      // the request road has shown why; the page keeps what it showed
-      return
-    }
-    if (mine === seq) state.loaded = takeOrderDetail(answer, ref)
-  }
-
-  /** A query without `id` loads nothing; an unreadable one says so. */
-  function load(query: Record<string, unknown>): Promise<void> {
-    if (query.id === undefined) return Promise.resolve()
-    state.ref = parseOrderRef(query.id)
-    state.bad = state.ref === null
-    return reload()
-  }
+  const order = createOrderLoad(deps.queryOrderDetail)
+  const { state, reload } = order
 
   const address = createAddressChange({
     order: () => state,
@@ -73,7 +48,7 @@ export function createOrderLoader(deps: OrderPageDeps) {
     reload: () => void reload(),
   })
 
-  return { state, load, reload, address }
+  return { ...order, address }
 }
 
 export function createOrderDetail(deps: OrderDetailDeps) {

@@ -1,0 +1,48 @@
+// The rewards feature's backend calls: the lucky draw, the tickets, the notices.
+import { pelk } from '@/shell/pelk'
+import { postUrl } from '@/shell/postUrl'
+import type { DrawResult, PrizeActivity } from './luckDraw'
+import type { PrizeWinRecord } from './pages/LuckDrawPage.model'
+import type { MemberCardUserTicket } from './coupons'
+import type { AdNotice, AdTender } from './notices'
+
+export interface PrizePage {
+  content?: PrizeWinRecord[] | null
+  number?: number
+  totalPages?: number
+  last?: boolean
+}
+
+export function queryPrizeActivities(): Promise<PrizeActivity | null> {
+  return pelk.postRequest<PrizeActivity | null>(postUrl.queryPrizeActivities, {})
+}
+
+export function queryPrizeRecord(start: number, limit: number): Promise<PrizePage | null> {
+  return pelk.postRequest<PrizePage | null>(postUrl.queryPrizeRecord, { start, limit, isQueryAll: true })
+}
+
+export function luckDraw(body: { activitiesId: PrizeActivity['id'] }): Promise<DrawResult | null> {
+  return pelk.postRequest<DrawResult | null>(postUrl.luckDraw, body)
+}
+
+/** `effect` true: the tickets still valid; false: the others. */
+export function getMemberCardUseTicketList(effect: boolean): Promise<MemberCardUserTicket[] | null> {
+  return pelk.postRequest<MemberCardUserTicket[] | null>(postUrl.getMemberCardUseTicketList, { effect })
+}
+
+export function getAllNotic(): Promise<AdNotice[] | null> {
+  return pelk.postRequest<AdNotice[] | null>(postUrl.getAllNotic, {})
+}
+
+export function getNoticeById(id: string): Promise<AdNotice | null> {
+  return pelk.postRequest<AdNotice | null>(postUrl.getNoticeById, { id })
+}
+
+export function getAllTender(): Promise<AdTender[] | null> {
+  return pelk.postRequest<AdTender[] | null>(postUrl.getAllTender, {})
+}
+
+/** The id goes as it came; without one the body carries none. */
+export function getTenderById(id: string | undefined): Promise<AdTender | null> {
+  return pelk.postRequest<AdTender | null>(postUrl.getTenderById, id === undefined ? {} : { id })
+}
