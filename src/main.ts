@@ -14,6 +14,8 @@ import './styles.css'
 import { pageBehaviourLifecycle, pageBehaviourPlugin, scheduleShowStep, testKeywords } from '@/shell/pageBehaviour'
 import { setStopWordFilter } from '@/shell/widgets/stopWords'
 import { $uploadFile } from '@/shell/pelk'
+import { firstPageMounted } from '@/framework/page'
+import { holdMqttForFirstScreen } from '@/shell/mqtt'
 
 // Start-up, in its order. The MQTT parameter request leaves before the request hook exists
 // and before the mount; its answer arrives only after the app listens to `connectMqtt`.
@@ -36,6 +38,8 @@ setStopWordFilter((text, noEmojiCheck) => testKeywords(text, noEmojiCheck))
 app.config.globalProperties.$uploadFile = $uploadFile
 app.config.globalProperties.$pelk = pelk
 app.component('validcode', defineAsyncComponent(() => import('@/shell/widgets/ValidCode.vue')))
+// the parameters are asked at once; the library waits for the first screen
+holdMqttForFirstScreen(firstPageMounted())
 void pelk.initMQTT().catch(() => undefined)
 pelk.initRequestInterceptor()
 onAppLaunch(appLaunch)

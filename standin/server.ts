@@ -72,6 +72,8 @@ async function registerApp(app: FastifyInstance, staticDir: string | undefined):
       prefix: '/',
       decorateReply: false,
       index: ['index.html'],
+      // the build writes .br and .gz copies; each browser gets the one it accepts
+      preCompressed: true,
       cacheControl: false,
       setHeaders: appHeaders,
     })

@@ -102,7 +102,14 @@ export function staffCardAnswer(state: StandinState, row: StaffCardRow, viewerId
     like: viewerId !== null && row.likes.includes(viewerId),
     collect: viewerId !== null && collectedBy.includes(viewerId),
     employeeUser: row.employeeUser ?? '',
-    userDetailFull: user ? { id: user.id, detailAvatar: user.headImg, detailNickname: user.nickName } : null,
+    userDetailFull: user
+      ? {
+          id: user.id,
+          detailAvatar: user.headImg,
+          detailNickname: user.nickName,
+          detailWechatNickname: state.collections.userMaterial.get(user.id)?.detailWechatNickname ?? '',
+        }
+      : null,
   }
 }
 

@@ -2,7 +2,7 @@ import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
-import type { StaffCardRow } from '../seed/cards'
+import type { StaffCardRow, StaffStatus } from '../seed/cards'
 import { approvedStaffOf, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
 import { idOf, pageOf, paging } from './products'
 import { regionPath } from './profile'
@@ -11,6 +11,7 @@ const PHONE_MAX = 20
 const MOBILE = /^1[3-9]\d{9}$/
 const SIGNATURE_MAX = 140
 const COMMENT_PICTURES_MAX = 5
+const REASON_MAX = 100
 
 function refuse(message: string): never {
   throw new EnvelopeError(StatusCode.badRequest, message)
@@ -63,6 +64,26 @@ function ownsEnterprise(state: StandinState, userId: string | undefined, enterpr
 /** Pending and rejected cards show only to their holder and the enterprise's manager. */
 function mayView(state: StandinState, card: StaffCardRow, userId: string | undefined): boolean {
   return card.employeeStatus === 1 || (userId !== undefined && card.employeeUser === userId) || ownsEnterprise(state, userId, card.employeeEnterprise)
+}
+
+/** The card, once the token's user is shown to manage its enterprise. */
+function managedCard(ctx: HandlerContext, card: StaffCardRow): StaffCardRow {
+  const user = requireUser(ctx)
+  if (!ownsEnterprise(ctx.state, user.id, card.employeeEnterprise)) refuse('无权操作该名片')
+  return card
+}
+
+/** An audit step, taken only from the states it leaves. */
+function moveAudit(card: StaffCardRow, from: StaffStatus[], to: StaffStatus): void {
+  if (!from.includes(card.employeeStatus)) refuse('名片状态已变化，请刷新后再试')
+  card.employeeStatus = to
+  if (to !== 2) card.employeeCase = null
+}
+
+/** The holder's user record stops naming a card that leaves him. */
+function forgetHolder(state: StandinState, card: StaffCardRow): void {
+  const material = card.employeeUser ? state.collections.userMaterial.get(card.employeeUser) : undefined
+  if (material?.cardEmployeeId === card.id) material.cardEmployeeId = ''
 }
 
 function text(value: unknown): string {
@@ -154,18 +175,18 @@ export default defineHandlers('cards', {
     return posterOf(ctx.state, 'card-enterprise', card.id)
   },
 
-  // approved cards are public; the other audit states only for the enterprise's owner
+  // approved cards are public; the other audit states and the recycle bin only for the enterprise's owner
   '/client/card/cardemployee/getCardEmployeeList': (body: Record<string, unknown>, ctx) => {
     const enterpriseId = idOf(body.employeeEnterprise)
     const status = body.employeeStatus === null || body.employeeStatus === undefined ? null : Number(body.employeeStatus)
     const { limit, start } = paging(body)
     if (enterpriseId === null) return pageOf([], limit, start)
+    const bin = body.isDelete === true
     let rows = approvedStaffOf(ctx.state, enterpriseId)
-    if (status !== 1) {
+    if (status !== 1 || bin) {
       ownedEnterprise(ctx, enterpriseId)
-      rows = [...ctx.state.collections.staffCards.values()].filter(
-        (c) => c.employeeEnterprise === enterpriseId && (status === null || c.employeeStatus === status),
-      )
+      const store = bin ? ctx.state.collections.staffCardBin : ctx.state.collections.staffCards
+      rows = [...store.values()].filter((c) => c.employeeEnterprise === enterpriseId && (status === null || c.employeeStatus === status))
     }
     rows.sort((a, b) => b.employeeSortStrech - a.employeeSortStrech || a.createdAt - b.createdAt)
     const viewer = ctx.user?.id ?? null
@@ -237,10 +258,16 @@ export default defineHandlers('cards', {
     return null
   },
 
-  // the holder's edit of a refused card sends it back to the audit
+  // the holder's edit of a refused card sends it back to the audit. The audit's "退回重审" sends
+  // the row as it listed it, state included (the form sends none): only its id counts then.
   '/client/card/cardemployee/updateCardEmployee': (body: Record<string, unknown>, ctx) => {
     const user = requireUser(ctx)
     const card = staffCardOf(ctx.state, body.id)
+    if ('employeeStatus' in body) {
+      managedCard(ctx, card)
+      moveAudit(card, [2], 0)
+      return null
+    }
     const manager = ownsEnterprise(ctx.state, user.id, card.employeeEnterprise)
     if (!manager && card.employeeUser !== user.id) refuse('无权修改该名片')
     Object.assign(card, staffFields(ctx.state, body))
@@ -248,6 +275,54 @@ export default defineHandlers('cards', {
       card.employeeStatus = 0
       card.employeeCase = null
     }
+    return null
+  },
+
+  '/client/card/cardemployee/auditPassCardEmployee': (body: { id?: unknown }, ctx) => {
+    const card = managedCard(ctx, staffCardOf(ctx.state, body.id))
+    moveAudit(card, [0, 2], 1)
+    return null
+  },
+
+  '/client/card/cardemployee/auditNoCardEmployee': (body: { id?: unknown; employeeCase?: unknown }, ctx) => {
+    const card = managedCard(ctx, staffCardOf(ctx.state, body.id))
+    const reason = text(body.employeeCase)
+    if (!reason) refuse('请输入未通过原因')
+    if (reason.length > REASON_MAX) refuse('原因不能超过100字')
+    moveAudit(card, [0, 1], 2)
+    card.employeeCase = reason
+    return null
+  },
+
+  // the audit sends the whole row; only its id counts
+  '/client/card/cardemployee/unbundlingCardEmployee': (body: { id?: unknown }, ctx) => {
+    const card = managedCard(ctx, staffCardOf(ctx.state, body.id))
+    if (!card.employeeUser) refuse('该名片未绑定用户')
+    forgetHolder(ctx.state, card)
+    card.employeeUser = null
+    return null
+  },
+
+  '/client/card/cardemployee/bindCardEmployee': (body: { id?: unknown; userId?: unknown }, ctx) => {
+    const card = managedCard(ctx, staffCardOf(ctx.state, body.id))
+    const userId = idOf(body.userId)
+    if (userId === null || !ctx.state.users.has(userId)) refuse('用户不存在')
+    if (card.employeeUser === userId) return null
+    if (card.employeeUser) refuse('该名片已绑定用户，请先解除绑定')
+    const other = staffCardOfUser(ctx.state, userId, card.employeeEnterprise)
+    if (other) refuse('该用户已绑定本企业的其他名片')
+    card.employeeUser = userId
+    const material = ctx.state.collections.userMaterial.get(userId)
+    if (material) material.cardEmployeeId = card.id
+    return null
+  },
+
+  // a deleted card goes to the enterprise's recycle bin
+  '/client/card/cardemployee/delCardEmployee': (body: { id?: unknown }, ctx) => {
+    const card = managedCard(ctx, staffCardOf(ctx.state, body.id))
+    forgetHolder(ctx.state, card)
+    ctx.state.collections.staffCards.delete(card.id)
+    ctx.state.collections.staffCardBin.set(card.id, card)
     return null
   },
 

@@ -25,6 +25,30 @@ function realName(state: StandinState, userId: string): boolean {
   return Boolean(state.collections.userMaterial.get(userId)?.userPersonalAuthenticationStatu)
 }
 
+/** "138****0001": the middle four digits of a phone number hidden. */
+export function maskedPhone(phone: string): string {
+  return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone.replace(/\d(?=\d{2})/g, '*')
+}
+
+const USER_FIELDS = ['userPhoneNumber', 'detailNickname', 'detailWechatNickname', 'realUserName'] as const
+
+/** What a user search asks for; null when it names nothing to look for. */
+function userMatcher(state: StandinState, body: Record<string, unknown>): { others: boolean; test(u: SeedUser): boolean } | null {
+  const search = text(body.search)
+  if (search) return { others: true, test: (u) => u.telephone.includes(search) || u.nickName.includes(search) }
+  const field = USER_FIELDS.find((f) => text(body[f]).trim() !== '')
+  if (!field) return null
+  const word = text(body[field]).trim()
+  const material = (u: SeedUser) => state.collections.userMaterial.get(u.id)
+  const value: Record<(typeof USER_FIELDS)[number], (u: SeedUser) => string> = {
+    userPhoneNumber: (u) => u.telephone,
+    detailNickname: (u) => u.nickName,
+    detailWechatNickname: (u) => text(material(u)?.detailWechatNickname),
+    realUserName: (u) => (realName(state, u.id) ? text(material(u)?.authenticationName) : ''),
+  }
+  return { others: false, test: (u) => value[field](u).includes(word) }
+}
+
 /** The group a request names: one of the user's own, or null for the default group. */
 function ownGroupId(state: StandinState, user: SeedUser, groupId: unknown): string | null {
   if (groupId === undefined || groupId === null || groupId === '' || groupId === NO_GROUP_ID) return null
@@ -215,19 +239,22 @@ export default defineHandlers('friends', {
     ]
   },
 
-  // users by phone number or name, 50 a page; the phone itself is never answered
-  '/client/user/userauth/getAllUser': (body: { start?: unknown; limit?: unknown; search?: unknown }, ctx) => {
+  // users by phone number or name (the friend search's `search`), or by one of the four fields the
+  // staff binding sends; only a non-empty search is answered, phone numbers only masked
+  '/client/user/userauth/getAllUser': (body: Record<string, unknown>, ctx) => {
     const user = requireUser(ctx)
-    const search = text(body.search)
     const { start, limit } = pageArgs(body, 100, 50)
-    const all = search
-      ? [...ctx.state.users.values()].filter((u) => u.id !== user.id && (u.telephone.includes(search) || u.nickName.includes(search)))
-      : []
-    const content = all.slice(start * limit, (start + 1) * limit).map((u) => ({
-      id: u.id,
-      dwUserDetailFull: { detailNickname: u.nickName, detailAvatar: u.headImg },
-      ...(realName(ctx.state, u.id) ? { dwRealNameAuthenticationFull: { authenticationStatus: 2 } } : {}),
-    }))
+    const matches = userMatcher(ctx.state, body)
+    const all = matches ? [...ctx.state.users.values()].filter((u) => !(matches.others && u.id === user.id) && matches.test(u)) : []
+    const content = all.slice(start * limit, (start + 1) * limit).map((u) => {
+      const material = ctx.state.collections.userMaterial.get(u.id)
+      return {
+        id: u.id,
+        userPhoneNumber: maskedPhone(u.telephone),
+        dwUserDetailFull: { detailNickname: u.nickName, detailAvatar: u.headImg, detailWechatNickname: text(material?.detailWechatNickname) },
+        ...(realName(ctx.state, u.id) ? { dwRealNameAuthenticationFull: { authenticationStatus: 2, authenticationName: text(material?.authenticationName) } } : {}),
+      }
+    })
     const totalPages = Math.ceil(all.length / limit)
     return { content, number: start, totalPages, totalElements: all.length, first: start === 0, last: start >= totalPages - 1 }
   },

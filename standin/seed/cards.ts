@@ -1,7 +1,8 @@
 // Seed of the business cards: categories, enterprise cards (keyed by their enterprise's id), the
 // one store of staff cards, and the enterprises' short videos the card page shows.
 import type { StandinState } from '../db'
-import { STAFF_CARD_ID } from './accounts'
+import { PENDING_ENTERPRISE_ID, STAFF_CARD_ID } from './accounts'
+import { directoryUserId } from './directory'
 import { SELLER_STAFF_CARD } from './im'
 import { placeholderPng, type Rgb } from './images'
 import { boxesPng, posterPng, type Box } from './productArt'
@@ -95,6 +96,8 @@ declare module '../db' {
     enterpriseCards: Map<string, EnterpriseCardRow>
     /** card id -> staff card */
     staffCards: Map<string, StaffCardRow>
+    /** card id -> a deleted staff card, kept until it is restored or erased */
+    staffCardBin: Map<string, StaffCardRow>
     videoItems: VideoItemRow[]
     staffComments: StaffCommentRow[]
   }
@@ -197,8 +200,19 @@ function file(state: StandinState, path: string, draw: () => Uint8Array): string
   return path
 }
 
+// the staff audit's row icons and its empty list
+const AUDIT_ICONS: [string, Box[], Rgb][] = [
+  ['idBind', [[0.2, 0.2, 0.6, 0.25], [0.3, 0.5, 0.4, 0.3]], [32, 144, 255]],
+  ['delete', [[0.25, 0.3, 0.5, 0.5], [0.2, 0.2, 0.6, 0.08]], [240, 80, 80]],
+  ['edit', [[0.2, 0.6, 0.6, 0.12], [0.55, 0.2, 0.15, 0.4]], [46, 170, 110]],
+  ['relate', [[0.15, 0.25, 0.7, 0.4], [0.25, 0.65, 0.15, 0.15]], [255, 150, 40]],
+]
+
 function seedArt(state: StandinState): void {
   const base = 'ksv_mobile/image/'
+  for (const [name, boxes, color] of AUDIT_ICONS)
+    file(state, `${base}pagesC/static/images/${name}.png`, () => boxesPng(44, 44, [{ boxes, color }], [255, 255, 255]))
+  file(state, `${base}card/nostaff.png`, () => boxesPng(160, 160, [{ boxes: [[0.3, 0.2, 0.4, 0.3], [0.2, 0.55, 0.6, 0.3]], color: [200, 210, 225] }], [250, 250, 250]))
   for (const [name, boxes, color] of ICONS)
     file(state, `${base}pagesC/static/images/personal/${name}.png`, () => boxesPng(48, 48, [{ boxes, color }], [255, 255, 255]))
   file(state, `${base}Live/resume_f.png`, () => boxesPng(48, 48, [{ boxes: PLAY, color: [255, 255, 255] }], [90, 90, 90]))
@@ -241,7 +255,20 @@ export function seedCards(state: StandinState): void {
       staff('30003', null, '陈静', '软装设计师', '13800000013', 1, pic('seed/card/30003.png', [150, 120, 200])),
       staff('30004', null, '刘洋', '售后专员', '13800000014', 1, pic('seed/card/30004.png', [90, 160, 140])),
       staff('30005', null, '赵敏', '跟单文员', '13800000015', 0, pic('seed/card/30005.png', [220, 160, 90])),
+      // the audit's work: cards waiting, refused, bound to registered users or not
+      staff('30006', directoryUserId(3), '孙丽', '区域经理', '13800000016', 0, pic('seed/card/30006.png', [120, 170, 220])),
+      staff('30007', null, '周涛', '仓储主管', '13800000017', 2, pic('seed/card/30007.png', [200, 140, 140]), { employeeCase: '照片不清晰' }),
+      staff('30008', directoryUserId(4), '吴芳', '客服专员', '13800000018', 2, pic('seed/card/30008.png', [160, 200, 120]), { employeeCase: '职位填写有误' }),
+      staff('30009', null, '郑凯', '设计助理', '13800000019', 0, pic('seed/card/30009.png', [230, 190, 120])),
+      staff('30010', null, '钱进', '厂长', '13800000020', 0, pic('seed/card/30010.png', [140, 140, 210]), {
+        employeeEnterprise: PENDING_ENTERPRISE_ID,
+        employeeSignature: '娜美软床厂长，欢迎来厂参观。',
+        employeeAdd: '广东省佛山市顺德区龙江镇龙洲路12号',
+      }),
     ].map((row) => [row.id, row]),
+  )
+  c.staffCardBin = new Map(
+    [staff('30011', null, '冯亮', '前台', '13800000021', 1, pic('seed/card/30011.png', [180, 180, 180]))].map((row) => [row.id, row]),
   )
 
   const at = (day: number, hour: number) => Date.UTC(2024, 5, day, hour)

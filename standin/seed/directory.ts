@@ -25,15 +25,21 @@ export function seedDirectory(state: StandinState): void {
   COLOURS.forEach((colour, i) => state.seedFiles.set(`seed/avatar/directory-${i}.png`, placeholderPng(96, colour)))
   for (let i = 0; i < DIRECTORY_SIZE; i++) {
     const id = directoryUserId(i)
+    const nickName = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}`
     state.users.set(id, {
       id,
       telephone: `1381234${String(i).padStart(4, '0')}`,
-      nickName: `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}`,
+      nickName,
       headImg: `seed/avatar/directory-${i % COLOURS.length}.png`,
       passwordHash: '',
       role: 'buyer',
       enterpriseId: null,
     })
-    state.collections.userMaterial.set(id, { userPersonalAuthenticationStatu: i % 3 === 0 })
+    const verified = i % 3 === 0
+    state.collections.userMaterial.set(id, {
+      userPersonalAuthenticationStatu: verified,
+      ...(verified ? { authenticationName: nickName } : {}),
+      ...(i % 4 === 1 ? { detailWechatNickname: `${nickName}的微信` } : {}),
+    })
   }
 }

@@ -13,4 +13,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/cardManagement/saveEntStaff': () => import('./pages/SaveEntStaffPage.vue'),
   '/Enterprise/cardManagement/entStaffDetail': () => import('./pages/EntStaffDetailPage.vue'),
   '/Enterprise/cardManagement/comment': () => import('./pages/StaffCommentPage.vue'),
+  '/Enterprise/cardManagement/StaffManagement': () => import('./pages/StaffManagementPage.vue'),
+  '/Enterprise/cardManagement/entStaffBinding': () => import('./pages/EntStaffBindingPage.vue'),
 }

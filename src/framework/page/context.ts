@@ -82,6 +82,7 @@ export class PageContext {
   markMounted(): void {
     if (this.mounted) return
     this.mounted = true
+    announceFirstMount()
     for (const name of this.pending.splice(0)) this.fire(name)
   }
 
@@ -112,6 +113,14 @@ export class PageContext {
   get isUnloaded(): boolean {
     return this.unloaded
   }
+}
+
+let announceFirstMount: () => void = () => undefined
+const firstMount = new Promise<void>((resolve) => (announceFirstMount = resolve))
+
+/** Settles when the run's first page component has mounted. */
+export function firstPageMounted(): Promise<void> {
+  return firstMount
 }
 
 export const pageContextKey: InjectionKey<PageContext> = Symbol('page')

@@ -10,4 +10,4 @@ export {
   definePage,
   type PageHandle,
 } from './hooks'
-export { PageContext, pageContextKey, type PageScrollEvent, type HookName } from './context'
+export { PageContext, pageContextKey, firstPageMounted, type PageScrollEvent, type HookName } from './context'

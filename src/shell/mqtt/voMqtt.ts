@@ -1,9 +1,10 @@
 // The MQTT wrapper: makes the one client from the backend's parameters. The library is loaded
-// when the first parameters arrive, never with the first screen.
+// when the first parameters arrive and the first screen lets it (loadGate.ts).
 import type { IClientOptions, MqttClient } from 'mqtt'
 import { toast } from '@/framework/feedback'
 import type { MqttData } from '../appState'
 import { settings } from '../settings'
+import { mqttMayLoad } from './loadGate'
 
 type MqttModule = typeof import('mqtt') & { mqttPassword: typeof import('./password').mqttPassword }
 
@@ -11,11 +12,14 @@ let library: Promise<MqttModule> | undefined
 
 // The hash code for the password comes with the library, off the first screen.
 function loadMqtt(): Promise<MqttModule> {
-  library ??= Promise.all([import('mqtt'), import('./password')]).then(([mqtt, { mqttPassword }]) => ({ ...mqtt, mqttPassword })).catch((error: unknown) => {
-    // a failed chunk load may succeed on the next parameters
-    library = undefined
-    throw error
-  })
+  library ??= mqttMayLoad()
+    .then(() => Promise.all([import('mqtt'), import('./password')]))
+    .then(([mqtt, { mqttPassword }]) => ({ ...mqtt, mqttPassword }))
+    .catch((error: unknown) => {
+      // a failed chunk load may succeed on the next parameters
+      library = undefined
+      throw error
+    })
   return library
 }
 

@@ -1,0 +1,160 @@
+// The home tab's first screen as a phone on slow 4G sees it: Chromium with the lab profile (150 ms
+// round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower) opens the built app served by the
+// stand-in, and the script prints what was fetched before the page went idle and the paint and
+// blocking figures; the median of five runs. Pass --no-build to measure dist/ as it is,
+// --route=<path> for another page (its layout shift), --runs=N for another count.
+import { spawn, spawnSync } from 'node:child_process'
+import { chromium } from '@playwright/test'
+import { FIRST_SCREEN_BUDGET } from './firstScreen.mjs'
+
+const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback
+const RUNS = Number(arg('runs', 5))
+const ROUTE = arg('route', '')
+const PORT = Number(process.env.BENCH_PORT ?? 7318)
+const BASE = `http://127.0.0.1:${PORT}`
+/** gzip KB the first screen may fetch before idle, and the paint targets */
+export const LAB_TARGETS = { js: 90, lcpMs: 2000, tbtMs: 100, cls: 0.02 }
+const QUIET_MS = 1000
+const PROFILE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+
+if (!process.argv.includes('--no-build')) {
+  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+function chromiumPath() {
+  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
+  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' })
+  if (which.status !== 0) throw new Error('No chromium on PATH; install it or set CHROME_PATH')
+  return which.stdout.trim()
+}
+
+async function startStandin() {
+  const child = spawn('node_modules/.bin/tsx', ['standin/main.ts'], {
+    env: { ...process.env, PORT: String(PORT), STANDIN_TEST_ROUTES: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise((resolve, reject) => {
+    child.on('exit', (code) => reject(new Error(`the stand-in ended (${code})`)))
+    const poll = async () => {
+      try {
+        if ((await fetch(`${BASE}/__standin/health`)).ok) return resolve()
+      } catch {
+        /* not listening yet */
+      }
+      setTimeout(poll, 200)
+    }
+    void poll()
+  })
+  return child
+}
+
+/** Collected in the page from its first script on: paints, layout shifts and long tasks. */
+function observePage() {
+  const seen = { lcp: 0, cls: 0, longTasks: [] }
+  window.__lab = seen
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) seen.cls += e.value
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+async function oneRun(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  // a returning visitor past the first-run banner, as most of them are
+  await context.addInitScript(() => localStorage.setItem('playStartBanner', JSON.stringify('played')))
+  await context.addInitScript(observePage)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PROFILE })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+
+  // idle: the first page has drawn its content and nothing has been on the wire for a second
+  const requests = new Map()
+  const inFlight = new Set()
+  const files = []
+  let idle = false
+  let lastActivity = Date.now()
+  const busy = (id) => {
+    inFlight.add(id)
+    lastActivity = Date.now()
+  }
+  const done = (id) => {
+    inFlight.delete(id)
+    lastActivity = Date.now()
+  }
+  const urls = new Map()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // data: and blob: addresses never travel
+    if (!/^https?:/.test(e.request.url)) return
+    urls.set(e.requestId, e.request.url)
+    busy(e.requestId)
+  })
+  cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { url: e.response.url, type: e.type }))
+  cdp.on('Network.loadingFailed', (e) => done(e.requestId))
+  cdp.on('Network.loadingFinished', (e) => {
+    done(e.requestId)
+    const r = requests.get(e.requestId)
+    if (r && !idle && (r.type === 'Script' || r.type === 'Stylesheet')) files.push({ ...r, bytes: e.encodedDataLength })
+  })
+  await page.goto(`${BASE}/${ROUTE ? `#${ROUTE}` : ''}`, { waitUntil: 'load', timeout: 120_000 })
+  await page.waitForFunction(() => document.querySelector('.k-page__scroll > *') !== null, null, { timeout: 120_000 })
+  const giveUp = Date.now() + 60_000
+  while (inFlight.size > 0 || Date.now() - lastActivity < QUIET_MS) {
+    if (Date.now() > giveUp) {
+      console.log(`  (still on the wire after a minute: ${[...inFlight].map((id) => urls.get(id)).join(', ')})`)
+      break
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100))
+  }
+  idle = true
+  const lab = await page.evaluate(() => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0
+    const idleAt = performance.now()
+    const tbt = window.__lab.longTasks
+      .filter((t) => t.start >= fcp && t.start < idleAt)
+      .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
+    return { fcp, lcp: window.__lab.lcp, cls: window.__lab.cls, tbt }
+  })
+  await context.close()
+  const sum = (type) => files.filter((f) => f.type === type).reduce((s, f) => s + f.bytes, 0) / 1024
+  return { ...lab, js: sum('Script'), css: sum('Stylesheet'), files }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+
+const standin = await startStandin()
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-quic', '--disable-gpu'] })
+try {
+  const runs = []
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser))
+  const m = (key) => median(runs.map((r) => r[key]))
+  console.log(`lab profile, ${ROUTE || 'home tab'}, median of ${RUNS} runs:`)
+  console.log(`  JS fetched before idle:  ${m('js').toFixed(1)} KB on the wire (target ≤ ${LAB_TARGETS.js} KB; build budget ${FIRST_SCREEN_BUDGET.js} KB)`)
+  console.log(`  CSS fetched before idle: ${m('css').toFixed(1)} KB on the wire`)
+  console.log(`  first contentful paint:  ${m('fcp').toFixed(0)} ms`)
+  console.log(`  largest contentful paint: ${m('lcp').toFixed(0)} ms (target ≤ ${LAB_TARGETS.lcpMs} ms)`)
+  console.log(`  total blocking time:     ${m('tbt').toFixed(0)} ms (target ≤ ${LAB_TARGETS.tbtMs} ms)`)
+  console.log(`  layout shift:            ${m('cls').toFixed(3)} (target ≤ ${LAB_TARGETS.cls})`)
+  console.log('  files of the median run by JS:')
+  const mid = [...runs].sort((a, b) => a.js - b.js)[Math.floor(runs.length / 2)]
+  for (const f of [...mid.files].sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`    ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(f.url).pathname}`)
+  }
+} finally {
+  await browser.close()
+  standin.kill('SIGTERM')
+}
