@@ -123,5 +123,6 @@ test('a poster code enters its room and keeps its referrer; a code naming nothin
   await page.evaluate((hash) => (window.location.hash = hash), `#${CHECK}?scene=NOSUCHCODE`)
   await expect(page.getByTestId('toast').getByText('未找到直播间')).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
-  expect(await page.evaluate(() => localStorage.getItem('parentUserAuthId'))).not.toContain('NOSUCHCODE')
+  // the code that named nothing is not kept as a referrer
+  expect((await page.evaluate(() => localStorage.getItem('parentUserAuthId'))) ?? '').not.toContain('NOSUCHCODE')
 })

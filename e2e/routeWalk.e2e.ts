@@ -34,6 +34,7 @@ function builtRoutes(): string[] {
 const SAMPLE_QUERY: Record<string, string> = {
   '/furniture/productDetail/productDetail': '?id=50010',
   '/Live/ViewLive/ViewLive': '?LiveId=70002',
+  '/Live/LiveCheck/LiveCheck': '?LiveId=70002',
   '/AboutMe/Chat/Chat': `?user=${encodeURIComponent(JSON.stringify({ id: '40001', sessionNickName: '李娜', sessionUser: { id: '10002', detailNickname: '李娜' } }))}`,
 }
 

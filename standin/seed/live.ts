@@ -96,7 +96,7 @@ function roomSeeds(): RoomSeed[] {
 }
 
 /** The banner above the list of every category: stored paths of its pictures. */
-export const ROOM_BANNERS = ['live/banner1.png', 'live/banner2.png']
+export const ROOM_BANNERS = ['seed/live/banner1.png', 'seed/live/banner2.png']
 
 /** A room poster's code, as its mini-program code carries it: the room, then who shared it. */
 export const ROOM_POSTER_SCENE = 'LV70002S10002'
