@@ -58,8 +58,14 @@ declare module '@/framework/events' {
     group: { groupId?: string | number | null; groupName?: string; [field: string]: unknown }
     /** a long press on a session row: the rows themselves and the row's index */
     openSession: { sessionList: unknown[]; index: number }
-    /** a guest entering a room that has a password: the room, with the prompt and the way back */
-    showPasswodPopup: import('./pageBehaviour/live').LiveRoomLink
+    /** a room that wants its password: which room, who shared it, the prompt and the way in */
+    showPasswodPopup: import('./pageBehaviour/live').PasswordAsk
+    /** every password popup closes, with true */
+    closePwd: boolean
+    /** the room cards found no live room: the feed page shows its coming rooms (a random number) */
+    switchover: number
+    /** the feed page was pulled down: the room cards that load their own rooms load again */
+    reLiveRoomListData: boolean
     /** the address list in choose mode: the tapped address as listed */
     chooseAdderss: DeliveryAddress
     /** shows or hides the home tab's promotional pictures; nothing in the app emits it */

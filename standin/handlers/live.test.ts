@@ -81,6 +81,30 @@ describe('a room and its stream', () => {
   })
 })
 
+describe('the public lists', () => {
+  const list = '/client/im/liveroom/queryAllLiveRoom'
+  const ask = (body: object) => standin.boss<{ content: { id: string; roomStatus: number; roomCategory: number; roomTitle: string; roomPwd: boolean }[]; totalElements: number }>(list, { limit: 50, start: 0, roomAuthStatus: 1, roomTool: null, ...body })
+
+  it('filters approved rooms by status, category and word, both kinds together, no password in them', async () => {
+    const live = (await ask({ roomStatus: 3, roomCategory: null, roomTitle: null })).result
+    expect(live.content.length).toBeGreaterThan(3)
+    expect(live.content.every((r) => r.roomStatus === 3)).toBe(true)
+    expect(JSON.stringify(live)).not.toContain(DEV_ROOM_PASSWORD)
+    const coming = (await ask({ roomStatus: 0, roomCategory: 2, roomTitle: null })).result.content
+    expect(coming.length).toBeGreaterThan(0)
+    expect(coming.every((r) => r.roomStatus === 0 && r.roomCategory === 2)).toBe(true)
+    expect(coming.map((r) => r.roomTitle)).not.toContain('待审核的直播间')
+    const word = (await ask({ roomStatus: 3, roomCategory: null, roomTitle: '餐桌' })).result.content
+    expect(word.map((r) => r.id)).toEqual([LIVE_ROOM_ID])
+  })
+
+  it('checks a room password', async () => {
+    const verify = '/client/im/liveroom/getVerifyLiveRoomPassword'
+    expect((await standin.boss(verify, { id: PRIVATE_ROOM_ID, roomPassword: 'wrong' })).result).toBe(false)
+    expect((await standin.boss(verify, { id: PRIVATE_ROOM_ID, roomPassword: DEV_ROOM_PASSWORD })).result).toBe(true)
+  })
+})
+
 describe('presence from heartbeats', () => {
   it('the first beat of each user enters the room with the count; repeats do not; a silent user leaves', async () => {
     const guest = 'GID_kestova@@@guest-1'

@@ -6,6 +6,8 @@ import { defineHandlers, type HandlerContext } from '../registry'
 import type { SeedLiveRoom } from '../seed/live'
 import { mqttSettings } from '../settings'
 import { UPLOAD_FOLDER } from '../files'
+import { ROOM_BANNERS } from '../seed/live'
+import { pageOf, paging } from './products'
 
 /** The backend's answer when a room wants its password; the app's request road turns it into {enterPwd}. */
 export const NEEDS_PASSWORD = 400101
@@ -133,6 +135,37 @@ export default defineHandlers('live', {
   },
 
   '/client/im/liveheat/saveLiveRoomHeat': heartbeat,
+
+  '/client/im/liveroom/queryAllLiveRoom': (body: Record<string, unknown>, ctx) => {
+    const { limit, start } = paging(body)
+    const asked = (value: unknown) => (value === null || value === undefined || value === '' ? null : Number(value))
+    const status = asked(body.roomStatus)
+    const category = asked(body.roomCategory)
+    const tool = asked(body.roomTool)
+    const auth = asked(body.roomAuthStatus) ?? 1
+    const word = typeof body.roomTitle === 'string' ? body.roomTitle.trim() : ''
+    const rooms = [...ctx.state.collections.liveRooms.values()].filter(({ room }) =>
+      room.roomAuthStatus === auth &&
+      (status === null || room.roomStatus === status) &&
+      (category === null || room.roomCategory === category) &&
+      (tool === null || room.roomTool === tool) &&
+      (word === '' || (room.roomTitle ?? '').includes(word)),
+    )
+    // the soonest start first for coming rooms, the latest first otherwise
+    rooms.sort((a, b) => {
+      const order = String(a.room.roomTimeBeginStart).localeCompare(String(b.room.roomTimeBeginStart))
+      return status === 0 ? order : -order
+    })
+    return pageOf(rooms.map((room) => publicRoom(room, ctx.user)), limit, start)
+  },
+
+  '/client/im/liveroomby/queryAllLiveRoomBy': (body: { roomByFlag?: unknown }) =>
+    Number(body.roomByFlag) === 1 ? ROOM_BANNERS.map((roomByImage, i) => ({ id: String(i + 1), roomByImage })) : [],
+
+  '/client/im/liveroom/getVerifyLiveRoomPassword': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    return room.password === null || body.roomPassword === room.password
+  },
 
   '/client/im/liveroom/liveRoomRecord': (body: { liveRoomId?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.liveRoomId)

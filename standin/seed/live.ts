@@ -2,6 +2,7 @@ import type { StandinState } from '../db'
 import type { LiveRoom } from '../../src/shell/records/liveRoom'
 import { MEDIA } from '../media'
 import { DEV_ROOM_PASSWORD } from '../settings'
+import { adPng } from './art'
 import { placeholderPng, type Rgb } from './images'
 import { SELLER_ID, STAFF_ID } from './users'
 
@@ -59,6 +60,8 @@ interface RoomSeed {
   /** minutes from now to the earliest start */
   startsIn: number
   password?: boolean
+  /** not yet approved: in no public list */
+  pending?: boolean
   records?: string[]
   assistants?: string[]
 }
@@ -79,8 +82,24 @@ function roomSeeds(): RoomSeed[] {
     { id: '70013', title: '设计师沙龙', status: 1, tool: 1, category: 1, startsIn: -50 },
     { id: '70014', title: '直播间违规示例', status: 2, tool: 1, category: 3, startsIn: -200 },
     { id: '70015', title: '全屋定制展厅漫游', status: 4, tool: 1, category: 0, startsIn: -2880, records: [MEDIA.mp4] },
+    { id: '70021', title: '红木家具鉴赏', status: 3, tool: 0, category: 1, startsIn: -15 },
+    { id: '70022', title: '办公家具集采直播', status: 3, tool: 1, category: 2, startsIn: -5 },
+    { id: '70023', title: '儿童房软装搭配', status: 0, tool: 0, category: 3, startsIn: 2 * 1440 + 75 },
+    { id: '70024', title: '广州家博会预热', status: 0, tool: 1, category: 0, startsIn: 30 },
+    { id: '70025', title: '新品床垫私享会', status: 0, tool: 0, category: 2, startsIn: 600, password: true },
+    { id: '70026', title: '布艺沙发工厂探访', status: 0, tool: 0, category: 2, startsIn: -10 },
+    { id: '70027', title: '实木餐椅直播回放', status: 4, tool: 0, category: 2, startsIn: -4320, records: [MEDIA.mp4] },
+    { id: '70028', title: '意式极简客厅讲解', status: 4, tool: 0, category: 1, startsIn: -5760, records: [MEDIA.hls] },
+    { id: '70029', title: '户外家具选品会', status: 4, tool: 1, category: 0, startsIn: -7200 },
+    { id: '70030', title: '待审核的直播间', status: 0, tool: 0, category: 3, startsIn: 60, pending: true },
   ]
 }
+
+/** The banner above the list of every category: stored paths of its pictures. */
+export const ROOM_BANNERS = ['seed/live/banner1.png', 'seed/live/banner2.png']
+
+/** A room poster's code, as its mini-program code carries it: the room, then who shared it. */
+export const ROOM_POSTER_SCENE = 'LV70002S10002'
 
 function timeText(at: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
@@ -116,7 +135,7 @@ export function seedLive(state: StandinState): void {
         roomVideoEnable: true,
         roomPwd: Boolean(seed.password),
         roomStatus: seed.status,
-        roomAuthStatus: 1,
+        roomAuthStatus: seed.pending ? 0 : 1,
         roomAssistant: assistants.length ? JSON.stringify(assistants) : null,
         roomCreateuser: anchor.id,
         dwUserAuthBasic: { id: anchor.id, detailAvatar: anchor.headImg, detailNickname: anchor.nickName },
@@ -130,6 +149,12 @@ export function seedLive(state: StandinState): void {
     state.collections.liveRooms.set(seed.id, stored)
     if (seed.status === 3) state.collections.liveStreams.set(stored.stream, now)
   })
+  ROOM_BANNERS.forEach((path, i) =>
+    state.seedFiles.set(path, adPng(375, 150, i ? [255, 120, 70] : [0, 136, 252], i ? [255, 190, 90] : [90, 190, 255])),
+  )
+  state.seedFiles.set('ksv_mobile/image/Live/inputPsw.png', placeholderPng(96, [0, 136, 252], [255, 255, 255]))
+  state.seedFiles.set('ksv_mobile/image/pagesC/static/images/personal/renqi.png', placeholderPng(24, [255, 96, 64], [255, 255, 255]))
+  state.collections.scenes.set(ROOM_POSTER_SCENE, [LIVE_ROOM_ID, SELLER_ID])
   for (const [status, colour] of STATUS_ART) {
     state.seedFiles.set(`ksv_mobile/image/Live/status${status}.png`, placeholderPng(120, colour, [11, 30, 74]))
   }

@@ -1,3 +1,4 @@
+import type { PageAnswer } from '@/features/market'
 import type { Pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { EnterPwdAnswer } from '@/shell/pelk'
@@ -6,7 +7,7 @@ import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/rec
 /** The room calls on one helper object: a native-view room page brings its own. */
 export function createLiveApi(p: Pelk) {
   return {
-    getLiveRoom(body: { id: string | number; fromUserId: string | null; roomPassword: string | null }) {
+    getLiveRoom(body: { id: string | number; fromUserId?: string | null; roomPassword?: string | null }) {
       return p.postRequest<LiveRoom | EnterPwdAnswer | null>(postUrl.getLiveRoom, body, true)
     },
     getLiveStream(body: { id: string | number; roomPassword: string | null; uuid: string | null }) {
@@ -18,6 +19,16 @@ export function createLiveApi(p: Pelk) {
     /** the heartbeat: no indicator, no modal, whatever happens */
     saveLiveRoomHeat(body: { liveRoomId: string | number; userId: string | number | null }) {
       return p.postRequest<RoomBeat | null>(postUrl.saveLiveRoomHeat, body, true, false, '', null, '', true)
+    },
+    queryAllLiveRoom(body: object) {
+      return p.postRequest<PageAnswer<LiveRoom> | null>(postUrl.queryAllLiveRoom, body, true)
+    },
+    /** the banner above the room lists */
+    queryAllLiveRoomBy(body: { roomByFlag: 1 }) {
+      return p.postRequest<{ roomByImage?: string }[] | null>(postUrl.queryAllLiveRoomBy, body, true)
+    },
+    getVerifyLiveRoomPassword(body: { id: string | number; roomPassword: string }) {
+      return p.postRequest<unknown>(postUrl.getVerifyLiveRoomPassword, body, true)
     },
     liveRoomRecord(body: { liveRoomId: string | number }) {
       return p.postRequest<LiveRecord[] | null>(postUrl.liveRoomRecord, body, true)

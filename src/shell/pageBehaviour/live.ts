@@ -17,7 +17,8 @@ export interface LiveRoomLink {
   dwUserAuthBasic?: { id?: string | number } | null
   roomTool?: unknown
   roomStatus?: number | string
-  roomPwd?: string | null
+  /** the room has a password */
+  roomPwd?: boolean | string | null
   errMessage?: string
   fromUserId?: string | number | null
   isHome?: boolean
@@ -33,18 +34,29 @@ function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
 }
 
+/** What the password popup is opened with: who and what to enter, never the caller's whole record. */
+export interface PasswordAsk {
+  id: string | number
+  fromUserId: string | number | null
+  errMessage: string
+  isHome: boolean
+}
+
 /**
  * Enters a room the way its kind and its viewer need: the owner's own pusher or device room,
- * the password popup, or the viewer room. From the home page the room opens on top.
+ * the password popup, or the viewer room. From the home page the room opens on top. Who shared
+ * the link travels into the room's route, so the room request can tell the backend.
  */
 export async function liveLinkTo(room: LiveRoomLink, isHome?: boolean, fromUserId?: string | number | null): Promise<void> {
   const open = (url: string) => (isHome ? navigateTo({ url }) : redirectTo({ url }))
   const id = encodeURIComponent(String(room.id ?? ''))
-  const viewer = `${VIEWER_ROOM}?LiveId=${id}`
+  const shared = fromUserId !== undefined && fromUserId !== null && String(fromUserId) !== '' ? `&fromUserId=${encodeURIComponent(String(fromUserId))}` : ''
+  const viewer = `${VIEWER_ROOM}?LiveId=${id}${shared}`
+  const device = `${DEVICE_ROOM}?LiveId=${id}${shared}`
   const userId = getUser(true)
   const owner = room.dwUserAuthBasic?.id
   if (userId !== null && sameId(userId, owner)) {
-    if (isSet(room.roomTool)) return open(`${DEVICE_ROOM}?LiveId=${id}`)
+    if (isSet(room.roomTool)) return open(device)
     if (Number(room.roomStatus) === 4) return open(viewer)
     let stream: PushStream | null
     try {
@@ -59,11 +71,9 @@ export async function liveLinkTo(room: LiveRoomLink, isHome?: boolean, fromUserI
     return open(viewer)
   }
   if (isSet(room.roomPwd)) {
-    room.errMessage = PASSWORD_PROMPT
-    room.fromUserId = fromUserId ?? null
-    room.isHome = isHome ?? false
-    emit('showPasswodPopup', room)
+    if (room.id === undefined || room.id === null || room.id === '') return
+    emit('showPasswodPopup', { id: room.id, fromUserId: fromUserId ?? null, errMessage: PASSWORD_PROMPT, isHome: isHome ?? false })
     return
   }
-  return open(isSet(room.roomTool) ? `${DEVICE_ROOM}?LiveId=${id}` : viewer)
+  return open(isSet(room.roomTool) ? device : viewer)
 }

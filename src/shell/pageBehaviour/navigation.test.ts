@@ -100,14 +100,27 @@ describe('liveLinkTo', () => {
     expect(stackRoutes()).toEqual([HOME, '/Live/ViewLive/ViewLive'])
   })
 
-  it('hands a password room to its popup, with the prompt and the way back', async () => {
-    const seen: LiveRoomLink[] = []
-    const handler = (room: LiveRoomLink) => seen.push(room)
+  it('hands a password room to its popup as a fresh ask, leaving the caller’s record as it was', async () => {
+    const seen: unknown[] = []
+    const handler = (ask: unknown) => seen.push(ask)
     on('showPasswodPopup', handler)
-    await liveLinkTo({ id: 9, roomPwd: '1234' }, undefined, 10001)
+    const room: LiveRoomLink = { id: 9, roomPwd: true, roomTitle: '订货会', dwUserAuthBasic: { id: 1 } }
+    await liveLinkTo(room, true, 10001)
+    await liveLinkTo({ roomPwd: true }, true)
     off('showPasswodPopup', handler)
-    expect(seen).toEqual([{ id: 9, roomPwd: '1234', errMessage: '请输入密码进入直播间', fromUserId: 10001, isHome: false }])
+    expect(seen).toEqual([{ id: 9, fromUserId: 10001, errMessage: '请输入密码进入直播间', isHome: true }])
+    expect(room).toEqual({ id: 9, roomPwd: true, roomTitle: '订货会', dwUserAuthBasic: { id: 1 } })
     expect(stackRoutes()).toEqual([HOME])
+  })
+
+  it.each<[string, LiveRoomLink, string | number | null | undefined, string]>([
+    ['a phone room', { id: 9, dwUserAuthBasic: { id: 1 } }, 10009, '/Live/ViewLive/ViewLive?LiveId=9&fromUserId=10009'],
+    ['a device room', { id: 9, roomTool: 1 }, '10 09', '/Live/BroadcastRoom/BroadcastRoom?LiveId=9&fromUserId=10%2009'],
+    ['no sharer', { id: 9 }, null, '/Live/ViewLive/ViewLive?LiveId=9'],
+    ['an empty sharer', { id: 9 }, '', '/Live/ViewLive/ViewLive?LiveId=9'],
+  ])('carries who shared %s into the room route', async (_case, room, fromUserId, url) => {
+    await liveLinkTo(room, true, fromUserId)
+    expect(top().fullPath).toBe(url)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { resolveScene, SCENE_NOT_FOUND, type SceneServices } from './scene'
+import { decodeScene, resolveScene, SCENE_NOT_FOUND, type SceneServices } from './scene'
 
 function services(answer: () => Promise<unknown>) {
   const later: (() => void)[] = []
@@ -9,6 +9,7 @@ function services(answer: () => Promise<unknown>) {
     toast: vi.fn(),
     goHome: vi.fn(),
     later: vi.fn((fn: () => void) => later.push(fn)),
+    forgetScene: vi.fn(),
   }
   return { s, runLater: () => later.splice(0).forEach((fn) => fn()) }
 }
@@ -40,5 +41,17 @@ describe('resolveScene', () => {
     expect(s.goHome).not.toHaveBeenCalled()
     runLater()
     expect(s.goHome).toHaveBeenCalledOnce()
+  })
+
+  it("a page's own words and timer, and the referrer it decoded; a code naming nothing is forgotten", async () => {
+    const { s } = services(async () => ['70002', '10002'])
+    await expect(decodeScene('LV1', { notFound: '未找到直播间' }, s)).resolves.toEqual({ id: '70002', referrer: '10002' })
+    const failed = services(async () => null)
+    const pageTimer = vi.fn()
+    await expect(decodeScene('LV2', { notFound: '未找到直播间', later: pageTimer }, failed.s)).resolves.toBeNull()
+    expect(failed.s.toast).toHaveBeenCalledWith('未找到直播间')
+    expect(failed.s.forgetScene).toHaveBeenCalledWith('LV2')
+    expect(pageTimer).toHaveBeenCalledWith(expect.any(Function), 1500)
+    expect(failed.s.later).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,6 @@
 import { switchTab } from '@/framework/nav'
 import { toast } from '@/framework/feedback'
-import { setStorageSync } from '@/framework/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import { HOME_TAB } from './routeUrl'
@@ -14,6 +14,8 @@ export interface SceneServices {
   toast(text: string): void
   goHome(): void
   later(fn: () => void, ms: number): void
+  /** a code that names nothing is never kept as a referrer */
+  forgetScene?(scene: string): void
 }
 
 const appServices: SceneServices = {
@@ -22,17 +24,34 @@ const appServices: SceneServices = {
   toast: (text) => toast(text, { icon: 'error' }),
   goHome: () => void switchTab({ url: HOME_TAB }).catch(() => undefined),
   later: (fn, ms) => void setTimeout(fn, ms),
+  forgetScene(scene) {
+    if (getStorageSync('parentUserAuthId') !== scene) return
+    removeStorageSync('parentUserAuthId')
+    removeStorageSync('parentUserAuthScene')
+  },
 }
 
 function isId(value: unknown): value is string | number {
   return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
+export interface DecodedScene {
+  id: string
+  referrer: string | null
+}
+
+export interface SceneOptions {
+  /** the page's own words for a code that names nothing */
+  notFound?: string
+  /** the page's own timer, which ends with the page */
+  later?: SceneServices['later']
+}
+
 /**
- * The id behind a short scene code, storing the referring user when the code names one. A code
+ * The id behind a short scene code and the referring user it names, storing that user. A code
  * the backend does not know ends on the home tab, so a shared link never leaves a blank page.
  */
-export async function resolveScene(scene: string, services: SceneServices = appServices): Promise<string | null> {
+export async function decodeScene(scene: string, options: SceneOptions = {}, services: SceneServices = appServices): Promise<DecodedScene | null> {
   let answer: unknown
   try {
     answer = await services.encoderScene(scene)
@@ -41,10 +60,16 @@ export async function resolveScene(scene: string, services: SceneServices = appS
   }
   const [id, referrer] = Array.isArray(answer) ? (answer as unknown[]) : []
   if (!isId(id)) {
-    services.toast(SCENE_NOT_FOUND)
-    services.later(() => services.goHome(), BACK_HOME_MS)
+    services.forgetScene?.(scene)
+    services.toast(options.notFound ?? SCENE_NOT_FOUND)
+    ;(options.later ?? services.later)(() => services.goHome(), BACK_HOME_MS)
     return null
   }
   if (isId(referrer)) services.storeReferrer(String(referrer))
-  return String(id)
+  return { id: String(id), referrer: isId(referrer) ? String(referrer) : null }
+}
+
+/** The id behind a short scene code (see decodeScene). */
+export async function resolveScene(scene: string, services: SceneServices = appServices): Promise<string | null> {
+  return (await decodeScene(scene, {}, services))?.id ?? null
 }
