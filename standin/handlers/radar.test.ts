@@ -59,10 +59,11 @@ describe('the visitor radar', () => {
     await view(`/furniture/Card/entDetail?enterpriseId=${SELLER_ENTERPRISE_ID}`, tokens[SELLER_ID])
     await view('/pages/index/index', tokens[BUYER_ID])
     const fresh = (await events()).content!.filter((e) => e.operationTime.startsWith('2026-01-01'))
+    // all at one second: the view recorded last comes first
     expect(fresh.map((e) => [e.userId, e.recordEnum, e.record])).toEqual([
-      [BUYER_ID, 0, '页面'],
-      [BUYER_ID, 2, '王强'],
       ['', 1, '页面'],
+      [BUYER_ID, 2, '王强'],
+      [BUYER_ID, 0, '页面'],
     ])
   })
 

@@ -74,7 +74,8 @@ function eventsOf(state: StandinState, enterpriseId: string): RadarEventRow[] {
     const userId = typeof view.viewerId === 'string' ? view.viewerId : null
     return [{ ...event, id: `view-${k}`, userId, at: parsedTime(view.operationTime), via: userId ? (state.collections.firstLevel.get(userId) ?? null) : null }]
   })
-  return [...state.collections.radarHistory.filter((e) => e.enterpriseId === enterpriseId), ...live]
+  // times are to the second: within one second the view recorded last comes first (the sort keeps ties in order)
+  return [...live.reverse(), ...state.collections.radarHistory.filter((e) => e.enterpriseId === enterpriseId)]
     .filter((e) => e.userId === null || e.userId !== owner)
     .sort((a, b) => b.at - a.at)
 }
