@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageResult } from '@/shell/records/spu'
 import type { SpuComment } from '../productApi'
-import { CREATE_ORDER, NEGOTIABLE_REFUSED } from '../specPopup'
+import { CREATE_ORDER, NEGOTIABLE_REFUSED } from '../skuPopup'
 import { MORE_DELAY_MS, createCommentPage, type CommentPageServices } from './CommentPage.model'
 
 const comments = (n: number, from = 0): SpuComment[] => Array.from({ length: n }, (_, k) => ({ id: from + k }))

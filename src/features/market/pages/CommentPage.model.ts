@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { Id, Spu } from '@/shell/records/spu'
 import { createPagedList } from '../kit/pagedList'
 import type { ProductApi, SpuComment } from '../productApi'
-import { createSpecPopup, initialPopupState, type SpecPopupServices, type SpecPopupState } from '../specPopup'
+import { createSkuPopup, initialPopupState, type SkuPopupServices, type SkuPopupState } from '../skuPopup'
 
 export const EMPTY_COMMENTS = '当前商品还未收到任何评论'
 export const CART_PAGE = '/AboutMe/shopcard/shopcard?id=1'
@@ -13,13 +13,13 @@ export const SORTS = [
 ] as const
 export type CommentSort = 0 | 1
 
-export interface CommentPageServices extends SpecPopupServices {
+export interface CommentPageServices extends SkuPopupServices {
   api: Pick<ProductApi, 'querySpu' | 'getCommentSpuList' | 'getAllScheme' | 'appendSku'>
   setTitle(title: string): void
   storeHome(enterpriseId: Id): void
 }
 
-export interface CommentPageState extends SpecPopupState {
+export interface CommentPageState extends SkuPopupState {
   spuId: Id | null
   sort: CommentSort
   totalElements: number
@@ -34,7 +34,7 @@ export function createCommentPage(services: CommentPageServices) {
     dataDetail: { id: '', spuName: null },
     ...initialPopupState(),
   })
-  const popup = createSpecPopup(state, services, { looksUpScheme: false })
+  const popup = createSkuPopup(state, services, { looksUpScheme: false })
   const list = createPagedList<SpuComment, CommentSort>({
     filter: 0,
     moreDelayMs: MORE_DELAY_MS,

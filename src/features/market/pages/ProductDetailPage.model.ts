@@ -4,7 +4,7 @@ import type { Id, Spu } from '@/shell/records/spu'
 import type { ShareInfo } from '../kit/share'
 import { buildShareInfo } from '../kit/share'
 import { PRODUCT_DETAIL, routeUrl } from '../kit/routeUrl'
-import { createSpecPopup, initialPopupState, type SpecPopupServices, type SpecPopupState } from '../specPopup'
+import { createSkuPopup, initialPopupState, type SkuPopupServices, type SkuPopupState } from '../skuPopup'
 import type { EnterpriseCustomer, ProductApi, SpuComment, SpuPosterRequest } from '../productApi'
 
 export const COMMENTS = '/furniture/productDetail/Comment'
@@ -20,7 +20,7 @@ export {
   countMax,
   shownPrice,
   type NoSku,
-} from '../specPopup'
+} from '../skuPopup'
 export const RATING_WORDS = ['非常差', '差评', '一般', '好评', '非常好'] as const
 
 /** The rating word of a comment; none without a rating. */
@@ -36,7 +36,7 @@ export function attachmentKind(path: string): 'picture' | 'video' | 'other' {
   return kind === 'mp4' ? 'video' : 'other'
 }
 
-export interface DetailServices extends Omit<SpecPopupServices, 'api'> {
+export interface DetailServices extends Omit<SkuPopupServices, 'api'> {
   api: Pick<
     ProductApi,
     | 'querySpu'
@@ -61,7 +61,7 @@ export interface DetailServices extends Omit<SpecPopupServices, 'api'> {
   userId(): string | number | null
 }
 
-export interface DetailState extends SpecPopupState {
+export interface DetailState extends SkuPopupState {
   spuId: Id | null
   videoList: { video: string }[]
   swiperList: { img: string }[]
@@ -100,7 +100,7 @@ export function createProductDetail(services: DetailServices) {
   })
   // requests the request road has answered with its own message
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
-  const popup = createSpecPopup(state, services, { looksUpScheme: true })
+  const popup = createSkuPopup(state, services, { looksUpScheme: true })
 
   async function refreshCollect(): Promise<void> {
     const id = state.spuId

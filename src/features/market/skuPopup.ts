@@ -42,7 +42,7 @@ export function countMax(product: Sku | NoSku): number | undefined {
 }
 
 /** The popup's part of a page's state: the product, the chosen options, SKU, count and scheme. */
-export interface SpecPopupState {
+export interface SkuPopupState {
   dataDetail: Spu
   show: boolean
   BuyNow: boolean
@@ -54,7 +54,7 @@ export interface SpecPopupState {
 }
 
 /** The popup's fields as a page starts with them. */
-export function initialPopupState(): Omit<SpecPopupState, 'dataDetail'> {
+export function initialPopupState(): Omit<SkuPopupState, 'dataDetail'> {
   return {
     show: false,
     BuyNow: false,
@@ -65,7 +65,7 @@ export function initialPopupState(): Omit<SpecPopupState, 'dataDetail'> {
   }
 }
 
-export interface SpecPopupServices {
+export interface SkuPopupServices {
   api: Pick<ProductApi, 'getAllScheme' | 'appendSku'>
   navigateTo(url: string): void
   toast(text: string): void
@@ -76,7 +76,7 @@ export interface SpecPopupServices {
   onceScheme(handler: (scheme: Scheme | undefined) => void): () => void
 }
 
-export interface SpecPopupOptions {
+export interface SkuPopupOptions {
   /** product detail looks the default scheme up as the popup opens (and buy now forgets it); the comments page waits for one chosen */
   looksUpScheme: boolean
 }
@@ -85,7 +85,7 @@ export interface SpecPopupOptions {
  * The specification popup of the product pages: options to a SKU, add to cart under a scheme, buy
  * now. Works on the page's own state, so the page shows the same fields it always had.
  */
-export function createSpecPopup(state: SpecPopupState, services: SpecPopupServices, options: SpecPopupOptions) {
+export function createSkuPopup(state: SkuPopupState, services: SkuPopupServices, options: SkuPopupOptions) {
   const { api } = services
   let stopListening: (() => void) | null = null
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
@@ -195,4 +195,4 @@ export function createSpecPopup(state: SpecPopupState, services: SpecPopupServic
   }
 }
 
-export type SpecPopup = ReturnType<typeof createSpecPopup>
+export type SkuPopup = ReturnType<typeof createSkuPopup>
