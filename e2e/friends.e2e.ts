@@ -136,7 +136,8 @@ test('the edit page saves a remark after a pause in typing and a group when anot
   await page.goto(`/#/AboutMe/Redact/Redact?user=${encodeURIComponent(JSON.stringify(friend))}`)
   const remark = topPage(page).getByTestId('redact-remark').locator('input')
   await expect(remark).toHaveValue('李总（娜美家居）')
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  // a little ahead of the page's time, which goes on while this line is sent
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000)
 
   // the first 2 s count nothing
   await remark.fill('李总')
