@@ -1,9 +1,10 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
+import { runInNewContext } from 'node:vm'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { iconFontFile } from './buildChecks'
+import { homeTabPreload, iconFontFile } from './buildChecks'
 import { HOME_PAGE_SOURCE, budgetBreaches, measureFirstScreen } from './firstScreen.mjs'
 
 describe('iconFontFile', () => {
@@ -29,6 +30,56 @@ describe('iconFontFile', () => {
     expect(bundle['index.html']!.source).toContain(
       `<link rel="preload" href="/${emitted.fileName}" as="font" type="font/woff2" crossorigin>`,
     )
+  })
+})
+
+describe('homeTabPreload', () => {
+  const chunk = (fileName: string, imports: string[] = [], css: string[] = [], more: object = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+    ...more,
+  })
+  function build(): string {
+    const bundle = {
+      'assets/index.js': chunk('assets/index.js', ['assets/vue.js'], [], { isEntry: true }),
+      'assets/vue.js': chunk('assets/vue.js'),
+      'assets/home.js': chunk('assets/home.js', ['assets/vue.js', 'assets/tabbar.js'], ['assets/home.css'], { facadeModuleId: `/app/${HOME_PAGE_SOURCE}` }),
+      'assets/tabbar.js': chunk('assets/tabbar.js', [], ['assets/tabbar.css']),
+      'assets/other.js': chunk('assets/other.js'),
+      'index.html': {
+        type: 'asset',
+        fileName: 'index.html',
+        source: '<head><script type="module" src="/assets/index.js"></script><link rel="stylesheet" href="/assets/index.css"></head>',
+      },
+    }
+    ;(homeTabPreload().generateBundle as (this: unknown, o: unknown, b: unknown) => void).call({}, {}, bundle)
+    return String(bundle['index.html'].source)
+  }
+
+  it.each([
+    ['', true],
+    ['#/pages/index/index', true],
+    ['#/pages/index/index?from=share', true],
+    ['#/furniture/productDetail/productDetail?id=1', false],
+  ])('on the address hash %j asks for the home chunk at once: %s', (hash, asked) => {
+    const html = build()
+    // before the entry and its stylesheet, which a classic script would wait for
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
+    const script = html.slice(html.indexOf('<script>') + 8, html.indexOf('</script>'))
+    const added: { rel: string; href: string; as?: string }[] = []
+    const document = { createElement: () => ({}) as { rel: string; href: string }, head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } }
+    runInNewContext(script, { location: { hash }, document })
+    if (!asked) return expect(added).toEqual([])
+    // the home chunk and what it imports beyond the entry, with their CSS; nothing else
+    expect(added.map((l) => [l.rel, l.href])).toEqual([
+      ['modulepreload', '/assets/home.js'],
+      ['modulepreload', '/assets/tabbar.js'],
+      ['preload', '/assets/home.css'],
+      ['preload', '/assets/tabbar.css'],
+    ])
+    expect(added.filter((l) => l.rel === 'preload').every((l) => l.as === 'style')).toBe(true)
   })
 })
 
@@ -63,7 +114,7 @@ describe('the first-screen budget', () => {
   afterAll(() => rm(dist, { recursive: true, force: true }))
 
   it('counts the entry, the home chunk and what they import, never a lazy chunk', () => {
-    const measured = measureFirstScreen(dist)
+    const measured = measureFirstScreen(dist, [])
     const js = sizes['assets/index.js']! + sizes['assets/shared.js']! + sizes['assets/home.js']!
     expect(measured.js).toBeCloseTo(js, 5)
     expect(measured.css).toBeCloseTo(sizes['assets/index.css']! + sizes['assets/home.css']!, 5)
@@ -71,9 +122,16 @@ describe('the first-screen budget', () => {
     expect(measured.files).not.toContain('assets/lazy.js')
   })
 
+  it('counts a lazy chunk the home tab was seen fetching before idle, and names a recorded source no longer built', () => {
+    const measured = measureFirstScreen(dist, ['src/Lazy.vue', 'src/Renamed.vue'])
+    expect(measured.files).toContain('assets/lazy.js')
+    expect(measured.homeJs).toBeCloseTo(sizes['assets/home.js']! + sizes['assets/lazy.js']!, 5)
+    expect(measured.stale).toEqual(['src/Renamed.vue'])
+  })
+
   it.each([
-    [{ js: 109.9, css: 34.9 }, []],
-    [{ js: 110.1, css: 10 }, ['first screen JS 110.1 KB gzip > 110 KB']],
+    [{ js: 89.9, css: 34.9 }, []],
+    [{ js: 90.1, css: 10 }, ['first screen JS 90.1 KB gzip > 90 KB']],
     [{ js: 50, css: 35.2 }, ['first screen CSS 35.2 KB gzip > 35 KB']],
   ])('%o breaches %o', (measured, breaches) => {
     expect(budgetBreaches(measured)).toEqual(breaches)

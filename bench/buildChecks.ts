@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import { resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
-import { budgetBreaches, measureFirstScreen } from './firstScreen.mjs'
+import { HOME_PAGE_SOURCE, HOME_ROUTE, budgetBreaches, measureFirstScreen } from './firstScreen.mjs'
 
 const INLINE_WOFF2 = /url\(["']?data:font\/woff2;(?:charset=utf-8;)?base64,([A-Za-z0-9+/=]+)["']?\)/g
 
@@ -35,6 +35,55 @@ export function iconFontFile(): Plugin {
       if (page?.type !== 'asset' || fonts.size === 0) return
       const links = [...fonts].map((f) => `<link rel="preload" href="/${f}" as="font" type="font/woff2" crossorigin>`)
       page.source = String(page.source).replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+    },
+  }
+}
+
+interface ChunkLike {
+  type: 'chunk'
+  fileName: string
+  isEntry?: boolean
+  facadeModuleId?: string | null
+  imports: string[]
+  viteMetadata?: { importedCss: Set<string> }
+}
+
+/**
+ * The home tab's chunk is otherwise asked for only once the entry has run: on a slow network
+ * that is a round trip and a download after the entry. When the app opens on the home tab, the
+ * page asks for that chunk, its imports and its CSS at once, beside the entry.
+ */
+export function homeTabPreload(pageSource = HOME_PAGE_SOURCE, route = HOME_ROUTE): Plugin {
+  return {
+    name: 'kestova:home-tab-preload',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk') as ChunkLike[]
+      const byName = new Map(chunks.map((c) => [c.fileName, c]))
+      const closure = (start: ChunkLike | undefined): Set<string> => {
+        const seen = new Set<string>()
+        const visit = (c: ChunkLike | undefined) => {
+          if (!c || seen.has(c.fileName)) return
+          seen.add(c.fileName)
+          c.imports.forEach((name) => visit(byName.get(name)))
+        }
+        visit(start)
+        return seen
+      }
+      const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageSource))
+      const html = bundle['index.html']
+      if (!page || html?.type !== 'asset') return
+      const inEntry = closure(chunks.find((c) => c.isEntry))
+      const js = [...closure(page)].filter((f) => !inEntry.has(f))
+      const css = js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])
+      const links = [...js.map((f) => [`/${f}`, 'modulepreload']), ...css.map((f) => [`/${f}`, 'preload'])]
+      const script =
+        `<script>(function(){var h=location.hash.slice(1).split('?')[0];if(h&&h!==${JSON.stringify(route)})return;` +
+        `${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[1];if(l[1]==='preload')e.as='style';e.crossOrigin='';` +
+        `e.href=l[0];document.head.appendChild(e)})})()</script>`
+      // before the entry's stylesheet, which a classic script would otherwise wait for
+      html.source = String(html.source).replace('<script type="module"', `${script}\n    <script type="module"`)
     },
   }
 }

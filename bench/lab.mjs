@@ -5,7 +5,8 @@
 // --route=<path> for another page (its layout shift), --runs=N for another count.
 import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
-import { FIRST_SCREEN_BUDGET } from './firstScreen.mjs'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { FIRST_SCREEN_BUDGET, RECORD_FILE } from './firstScreen.mjs'
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback
 const RUNS = Number(arg('runs', 5))
@@ -51,13 +52,23 @@ async function startStandin() {
 
 /** Collected in the page from its first script on: paints, layout shifts and long tasks. */
 function observePage() {
-  const seen = { lcp: 0, cls: 0, longTasks: [] }
+  const seen = { lcp: 0, cls: 0, longTasks: [], shifted: [] }
   window.__lab = seen
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) seen.lcp = e.startTime
+    for (const e of list.getEntries()) {
+      seen.lcp = e.startTime
+      seen.lcpOf = e.url || `${e.element?.tagName?.toLowerCase() ?? '?'}.${[...(e.element?.classList ?? [])].join('.')}`
+    }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (!e.hadRecentInput) seen.cls += e.value
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue
+      seen.cls += e.value
+      for (const src of e.sources ?? []) {
+        const n = src.node
+        seen.shifted.push(`${e.value.toFixed(3)} ${n?.nodeName?.toLowerCase() ?? '?'}.${[...(n?.classList ?? [])].join('.')} ${JSON.stringify(src.previousRect)}→${JSON.stringify(src.currentRect)}`)
+      }
+    }
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) seen.longTasks.push({ start: e.startTime, duration: e.duration })
@@ -82,7 +93,7 @@ async function oneRun(browser) {
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PROFILE })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
-  // idle: the first page has drawn its content and nothing has been on the wire for a second
+  // quiet: the first page has drawn its content and nothing has been on the wire for a second
   const requests = new Map()
   const inFlight = new Set()
   const files = []
@@ -127,11 +138,32 @@ async function oneRun(browser) {
     const tbt = window.__lab.longTasks
       .filter((t) => t.start >= fcp && t.start < idleAt)
       .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
-    return { fcp, lcp: window.__lab.lcp, cls: window.__lab.cls, tbt }
+    const done = performance.getEntriesByName('first-screen-done')[0]?.startTime ?? idleAt
+    const started = Object.fromEntries(performance.getEntriesByType('resource').map((r) => [r.name, [r.startTime, r.responseEnd]]))
+    return { fcp, lcp: window.__lab.lcp, lcpOf: window.__lab.lcpOf, shifted: window.__lab.shifted, cls: window.__lab.cls, tbt, done, started }
   })
   await context.close()
-  const sum = (type) => files.filter((f) => f.type === type).reduce((s, f) => s + f.bytes, 0) / 1024
-  return { ...lab, js: sum('Script'), css: sum('Stylesheet'), files }
+  // idle is where the app marks its first screen done (painted, main thread idle): what leaves
+  // later, the MQTT library and the page table, waited for it; without the mark, the quiet wire
+  const end = lab.done
+  for (const f of files) {
+    ;[f.start, f.end] = lab.started[f.url] ?? [0, 0]
+    f.after = f.start >= end
+  }
+  const sum = (type, after) => files.filter((f) => f.type === type && f.after === after).reduce((s, f) => s + f.bytes, 0) / 1024
+  return { ...lab, js: sum('Script', false), css: sum('Stylesheet', false), laterJs: sum('Script', true), files }
+}
+
+/** The build's budget counts the lazy chunks the home tab fetched before idle: their sources. */
+function record(files) {
+  const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+  const fetched = new Set(files.map((f) => new URL(f.url).pathname.slice(1)))
+  const sources = Object.entries(manifest)
+    .filter(([key, chunk]) => chunk.isDynamicEntry && !key.startsWith('_') && fetched.has(chunk.file))
+    .map(([key]) => key)
+    .sort()
+  writeFileSync(RECORD_FILE, `${JSON.stringify({ fetchedBeforeIdle: sources }, null, 2)}\n`)
+  console.log(`  recorded for the build's budget: ${sources.join(', ')}`)
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
@@ -145,15 +177,19 @@ try {
   console.log(`lab profile, ${ROUTE || 'home tab'}, median of ${RUNS} runs:`)
   console.log(`  JS fetched before idle:  ${m('js').toFixed(1)} KB on the wire (target ≤ ${LAB_TARGETS.js} KB; build budget ${FIRST_SCREEN_BUDGET.js} KB)`)
   console.log(`  CSS fetched before idle: ${m('css').toFixed(1)} KB on the wire`)
+  console.log(`  JS fetched after idle, before the wire fell quiet: ${m('laterJs').toFixed(1)} KB (idle at ${m('done').toFixed(0)} ms)`)
   console.log(`  first contentful paint:  ${m('fcp').toFixed(0)} ms`)
-  console.log(`  largest contentful paint: ${m('lcp').toFixed(0)} ms (target ≤ ${LAB_TARGETS.lcpMs} ms)`)
+  console.log(`  largest contentful paint: ${m('lcp').toFixed(0)} ms (target ≤ ${LAB_TARGETS.lcpMs} ms; ${[...new Set(runs.map((r) => r.lcpOf))].join(', ')})`)
   console.log(`  total blocking time:     ${m('tbt').toFixed(0)} ms (target ≤ ${LAB_TARGETS.tbtMs} ms)`)
   console.log(`  layout shift:            ${m('cls').toFixed(3)} (target ≤ ${LAB_TARGETS.cls})`)
-  console.log('  files of the median run by JS:')
   const mid = [...runs].sort((a, b) => a.js - b.js)[Math.floor(runs.length / 2)]
-  for (const f of [...mid.files].sort((a, b) => b.bytes - a.bytes)) {
-    console.log(`    ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(f.url).pathname}`)
+  if (mid.cls > LAB_TARGETS.cls) for (const line of mid.shifted) console.log(`    shifted: ${line}`)
+  console.log('  files of the median run by JS, with when each left and arrived (ms):')
+  for (const f of [...mid.files].sort((a, b) => a.start - b.start)) {
+    const when = `${f.start.toFixed(0).padStart(5)}–${f.end.toFixed(0).padEnd(5)}`
+    console.log(`    ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  ${when} ${new URL(f.url).pathname}${f.after ? '  (after idle)' : ''}`)
   }
+  if (!ROUTE) record(mid.files.filter((f) => !f.after))
 } finally {
   await browser.close()
   standin.kill('SIGTERM')

@@ -3,10 +3,11 @@ import App from './App.vue'
 import { browserHistory, createNavigator, installNavigator } from '@/framework/nav'
 import { onAppShow, onAppLaunch, startApp } from '@/framework/app'
 import { entryRoute } from '@/shell/registry'
-import { appRoutes } from './routes'
+import { appRoutes, prefetchPageTable } from './routes'
 import { pelk } from '@/shell/pelk'
 import { appLaunch, appMounted, appShow, initAppState } from '@/shell/startup'
-import { installProviderMode } from '@/shell/providerMode'
+import { providersReady } from '@/shell/providerMode'
+import { preloadWebMedia } from '@/framework/providers'
 import { installPlaceViewer } from '@/shell/placeViewer'
 import '@/shell/events'
 import '@/shell/storageKeys'
@@ -15,17 +16,15 @@ import { pageBehaviourLifecycle, pageBehaviourPlugin, scheduleShowStep, testKeyw
 import { setStopWordFilter } from '@/shell/widgets/stopWords'
 import { $uploadFile } from '@/shell/pelk'
 import { firstPageMounted } from '@/framework/page'
-import { holdMqttForFirstScreen } from '@/shell/mqtt'
+import { holdMqttForFirstScreen, mqttMayLoad } from '@/shell/mqtt'
 
 // Start-up, in its order. The MQTT parameter request leaves before the request hook exists
 // and before the mount; its answer arrives only after the app listens to `connectMqtt`.
 initAppState()
 installPlaceViewer()
-void installProviderMode()
 const navigator = createNavigator({
   routes: appRoutes,
   entry: entryRoute,
-  fallback: () => import('@/shell/widgets/NotBuiltPage.vue'),
   history: browserHistory(),
   onLifecycle: pageBehaviourLifecycle,
 })
@@ -40,6 +39,13 @@ app.config.globalProperties.$pelk = pelk
 app.component('validcode', defineAsyncComponent(() => import('@/shell/widgets/ValidCode.vue')))
 // the parameters are asked at once; the library waits for the first screen
 holdMqttForFirstScreen(firstPageMounted())
+// what waits for the first screen to be done: the page table and the pickers, ahead of the
+// first tap, and the fake providers of the stand-in mode
+void mqttMayLoad().then(() => {
+  prefetchPageTable()
+  preloadWebMedia()
+  void providersReady()
+})
 void pelk.initMQTT().catch(() => undefined)
 pelk.initRequestInterceptor()
 onAppLaunch(appLaunch)

@@ -1,8 +1,8 @@
 import { readFileSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { expect, it } from 'vitest'
-import { pageRecords } from '@/shell/registry'
-import { appRoutes } from './routes'
+import { buildRoutes, pageRecords } from '@/shell/registry'
+import { pageLoaders } from './pageTable'
 
 // The README's "Not built yet" list follows the code; UPDATE_README=1 rewrites it.
 const readmePath = resolve(__dirname, '../README.md')
@@ -10,7 +10,7 @@ const heading = '## Not built yet'
 
 it('the README lists exactly the routes whose page is not built', () => {
   const titles = new Map(pageRecords.map((record) => [record.route, record.title]))
-  const unbuilt = appRoutes.filter((route) => !route.load).map((route) => route.route)
+  const unbuilt = buildRoutes(pageLoaders).filter((route) => !route.load).map((route) => route.route)
   const readme = readFileSync(readmePath, 'utf8')
   const [before, after = ''] = readme.split(heading)
   const rest = after.indexOf('\n## ') >= 0 ? after.slice(after.indexOf('\n## ')) : '\n'

@@ -1,25 +1,22 @@
-import { buildRoutes } from '@/shell/registry'
-import { routes as accounts } from '@/features/accounts/routes'
-import { routes as market } from '@/features/market/routes'
-import { routes as cards } from '@/features/cards/routes'
-import { routes as seller } from '@/features/seller/routes'
-import { routes as orders } from '@/features/orders/routes'
-import { routes as im } from '@/features/im/routes'
-import { routes as live } from '@/features/live/routes'
-import { routes as video } from '@/features/video/routes'
-import { routes as rewards } from '@/features/rewards/routes'
-import { routes as shell } from '@/shell/routes'
+import type { PageComponentLoader } from '@/framework/nav'
+import { buildRoutes, entryRoute, pageRecords } from '@/shell/registry'
+import { loadHomeTab } from '@/features/market/entryPage'
 
-// Every registered route, joined with the page each feature supplies.
-export const appRoutes = buildRoutes({
-  ...accounts,
-  ...market,
-  ...cards,
-  ...seller,
-  ...orders,
-  ...im,
-  ...live,
-  ...video,
-  ...rewards,
-  ...shell,
-})
+// Every route resolves its page through the page table, one lazy chunk fetched after the first
+// screen (or by the first page that needs it); only the entry page is reached without it, so
+// launching on the home tab waits for nothing more.
+const pageTable = () => import('./pageTable')
+const notBuilt: PageComponentLoader = () => import('@/shell/widgets/NotBuiltPage.vue')
+
+function throughTable(route: string): PageComponentLoader {
+  return () => pageTable().then(({ pageLoaders }) => (pageLoaders[route] ?? notBuilt)())
+}
+
+export const appRoutes = buildRoutes(
+  Object.fromEntries(pageRecords.map(({ route }) => [route, route === entryRoute ? loadHomeTab : throughTable(route)])),
+)
+
+/** Fetches the page table ahead of the first tap. */
+export function prefetchPageTable(): void {
+  void pageTable().catch(() => undefined)
+}

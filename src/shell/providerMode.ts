@@ -43,23 +43,29 @@ export function fakeSignInResult(provider: SignInMethod): SignInResult {
   }
 }
 
-let installing: Promise<void> = Promise.resolve()
+let installing: Promise<void> | null = null
 
-/** At start: in the fake mode, installs the fake sign-in. Nothing happens otherwise. */
+/**
+ * In the fake mode, installs the fake sign-in and pay; nothing happens otherwise. The app calls
+ * it once the first screen is done; whatever needs the providers sooner waits in providersReady.
+ */
 export function installProviderMode(): Promise<void> {
-  if (!useFakeProviders()) return installing
-  installing = import('@/framework/providers/fakes').then(({ fakeSignIn }) => {
-    const signIn = fakeSignIn()
-    signIn.result = fakeSignInResult
-    setProviders({ signIn })
-  })
-  installing = installing.then(() => import('./fakePay')).then(({ fakeStandinPayment }) => setProviders({ payment: fakeStandinPayment() }))
+  if (!useFakeProviders()) return Promise.resolve()
+  installing ??= Promise.all([import('@/framework/providers/fakes'), import('./fakePay')]).then(
+    ([{ fakeSignIn }, { fakeStandinPayment }]) => {
+      const signIn = fakeSignIn()
+      signIn.result = fakeSignInResult
+      setProviders({ signIn, payment: fakeStandinPayment() })
+    },
+  )
   return installing
 }
 
-/** Settles once the providers of the mode are in place (a sign-in waits for it). */
+/** Settles once the providers of the mode are in place (a sign-in or a payment waits for it). */
 export function providersReady(): Promise<void> {
-  return installing.catch((error: unknown) => {
+  return installProviderMode().catch((error: unknown) => {
+    // a later call tries again
+    installing = null
     console.error('[providers] the fake providers could not be installed', error)
   })
 }

@@ -1,8 +1,9 @@
+import { loadHomeTab } from './entryPage'
 import type { PageComponentLoader } from '@/framework/nav'
 
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
-  '/pages/index/index': () => import('./pages/HomeTabPage.vue'),
+  '/pages/index/index': loadHomeTab,
   '/furniture/ToSwitchIdentities/ToSwitchIdentities': () => import('./pages/SwitchIdentitiesPage.vue'),
   '/furniture/webView': () => import('./pages/WebViewPage.vue'),
   '/furniture/furniture': () => import('./pages/LibraryPage.vue'),

@@ -12,8 +12,7 @@ export {
   VideoTooLong,
   type PaymentFailureKind,
 } from './errors'
-export { wgs84ToGcj02, outOfChina } from './gcj02'
-export { webProviders } from './web'
+export { webProviders, preloadWebMedia } from './web'
 export { videoSourceKind } from './video'
 
 let current: Providers = { ...webProviders }

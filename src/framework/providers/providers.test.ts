@@ -7,10 +7,10 @@ import {
   resetProviders,
   setProviders,
   webProviders,
-  wgs84ToGcj02,
 } from '.'
+import { wgs84ToGcj02 } from './gcj02'
 import { createFakeProviders, fakePayment } from './fakes'
-import { createWebMedia } from './media'
+import { createWebMedia, webMedia } from './media'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -78,7 +78,7 @@ describe('web media picker', () => {
   it('hands over at most `count` images with object URLs, and removes the input', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
     vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:test/${(f as File).name}`)
-    const chosen = webProviders.media.chooseImage({ count: 2, sourceType: ['album', 'camera'] })
+    const chosen = webMedia.chooseImage({ count: 2, sourceType: ['album', 'camera'] })
     expect(picker()).toMatchObject({ accept: 'image/*', multiple: true })
     expect(picker().hasAttribute('capture')).toBe(false)
     pick([photo('a.png'), photo('b.png'), photo('c.png')])
@@ -88,9 +88,17 @@ describe('web media picker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull()
   })
 
+  it('is what the web providers hand a caller, once its code has loaded', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const chosen = webProviders.media.chooseImage({ count: 1 })
+    await vi.waitFor(() => picker())
+    pick([photo('a.png')])
+    await expect(chosen).resolves.toMatchObject({ tempFiles: [{ size: 3 }] })
+  })
+
   it('asks for the camera directly when it is the only source', () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
-    void webProviders.media.chooseImage({ count: 1, sourceType: ['camera'] }).catch(() => {})
+    void webMedia.chooseImage({ count: 1, sourceType: ['camera'] }).catch(() => {})
     expect(picker().getAttribute('capture')).toBe('environment')
     expect(picker().multiple).toBe(false)
     picker().dispatchEvent(new Event('cancel'))
@@ -98,7 +106,7 @@ describe('web media picker', () => {
 
   it('rejects with ProviderCancelled when the user closes the picker', async () => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
-    const chosen = webProviders.media.chooseVideo({ sourceType: ['album'] })
+    const chosen = webMedia.chooseVideo({ sourceType: ['album'] })
     picker().dispatchEvent(new Event('cancel'))
     await expect(chosen).rejects.toBeInstanceOf(ProviderCancelled)
   })
@@ -140,7 +148,7 @@ describe('web media picker', () => {
     'refuses to save %s',
     async (url) => {
       const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {})
-      await expect(webProviders.media.saveImageToAlbum(url)).rejects.toBeInstanceOf(
+      await expect(webMedia.saveImageToAlbum(url)).rejects.toBeInstanceOf(
         ProviderUnavailable,
       )
       expect(click).not.toHaveBeenCalled()
@@ -154,7 +162,7 @@ describe('web media picker', () => {
     ) {
       links.push(this)
     })
-    await webProviders.media.saveImageToAlbum('/files/poster.png')
+    await webMedia.saveImageToAlbum('/files/poster.png')
     expect(links[0]).toMatchObject({ target: '_blank', rel: 'noopener' })
     expect(links[0]!.hasAttribute('download')).toBe(true)
   })

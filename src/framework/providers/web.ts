@@ -1,11 +1,10 @@
 // The services a plain browser offers; the rest answer ProviderUnavailable.
-import { wgs84ToGcj02 } from './gcj02'
 import { ProviderCancelled, ProviderError, ProviderUnavailable } from './errors'
-import { webMedia } from './media'
 import { webScanner } from './scanner'
 import { webVideoPlayer } from './video'
 import type {
   LivePusherProvider,
+  MediaProvider,
   LocationProvider,
   PaymentProvider,
   Providers,
@@ -23,7 +22,8 @@ export const webLocation: LocationProvider = {
         ({ coords }) => {
           // Browsers report WGS-84.
           const point = { latitude: coords.latitude, longitude: coords.longitude }
-          resolve(type === 'gcj02' ? wgs84ToGcj02(point) : point)
+          if (type !== 'gcj02') return resolve(point)
+          import('./gcj02').then(({ wgs84ToGcj02 }) => resolve(wgs84ToGcj02(point)), reject)
         },
         (error) =>
           reject(
@@ -36,6 +36,23 @@ export const webLocation: LocationProvider = {
     })
   },
   async openLocation() {},
+}
+
+// The pickers' code loads after the first screen (see preloadWebMedia); the tap that opens one
+// keeps its user activation for seconds, far longer than the import takes.
+const media = () => import('./media').then((m) => m.webMedia)
+
+export const webMedia: MediaProvider = {
+  chooseImage: (opts) => media().then((m) => m.chooseImage(opts)),
+  chooseVideo: (opts) => media().then((m) => m.chooseVideo(opts)),
+  chooseMedia: (opts) => media().then((m) => m.chooseMedia(opts)),
+  previewImage: (opts) => media().then((m) => m.previewImage(opts)),
+  saveImageToAlbum: (url) => media().then((m) => m.saveImageToAlbum(url)),
+}
+
+/** Fetches the pickers' code ahead of the first tap. */
+export function preloadWebMedia(): void {
+  void media().catch(() => undefined)
 }
 
 export const webShare: ShareProvider = {

@@ -14,4 +14,4 @@ export {
   diagnosticsOn,
 } from './connection'
 export { startMqttWiring } from './wiring'
-export { holdMqttForFirstScreen, needMqttNow } from './loadGate'
+export { holdMqttForFirstScreen, mqttMayLoad, needMqttNow } from './loadGate'

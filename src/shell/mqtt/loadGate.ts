@@ -3,6 +3,7 @@
 // seconds; a page that needs the connection sooner (the chat, a live room) lets it through at once.
 
 export const MQTT_LOAD_DEADLINE_MS = 2000
+export const FIRST_SCREEN_DONE = 'first-screen-done'
 
 export interface GateTiming {
   /** after the next frame has been painted */
@@ -47,8 +48,11 @@ export function mqttMayLoad(): Promise<void> {
 
 /** A page that needs the connection now lets the library through. */
 export function needMqttNow(): void {
-  release?.()
+  if (!release) return
+  release()
   release = null
+  // the lab bench reads where the first screen ended
+  performance.mark?.(FIRST_SCREEN_DONE)
 }
 
 /** Tests only. */

@@ -1,14 +1,12 @@
 import type { App } from 'vue'
-import { addToCard } from './cart'
 import { toDeliveryInfo, toStaffManagement } from './cards'
 import { createSessionFn } from './chat'
 import { getKeywords, testKeywords } from './keywords'
-import { liveLinkTo } from './live'
 import { formatPrice, memberPrice } from './prices'
 import { receiveUserRecordEvent } from './recordEvent'
 import { sysToast } from './sysToast'
 import { getUser } from './user'
-import { getAppleDetail } from './apple'
+import { addToCard, getAppleDetail, liveLinkTo } from './onFirstUse'
 
 const helpers = {
   getUser,

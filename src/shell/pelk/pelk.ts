@@ -20,8 +20,11 @@ import {
   type CheckAnswer,
   type PosterRequest,
 } from './loaders'
-import { gpsTransferAddr, type PositionRecord } from './position'
-import { uploadLocalFile2oss, uploadNetFile2oss } from './upload'
+import type { PositionRecord } from './position'
+
+// Uploads and the position are first used well after the first screen: their code loads then.
+const uploads = () => import('./upload')
+const position = () => import('./position')
 
 export const LOGIN_PAGE = '/Login/Wechat/Wechat'
 export const SET_PASSWORD_PAGE = '/Login/chushihua/chushihua'
@@ -113,7 +116,7 @@ export class Pelk {
   }
 
   gpsTransferAddr(): Promise<PositionRecord> {
-    return gpsTransferAddr(this)
+    return position().then(({ gpsTransferAddr }) => gpsTransferAddr(this))
   }
 
   getCodeTime(): Promise<unknown> {
@@ -130,12 +133,12 @@ export class Pelk {
 
   /** A local file straight to object storage; fulfils with its stored name. */
   uploadLocalFile2oss(path: string): Promise<string> {
-    return uploadLocalFile2oss(this, path)
+    return uploads().then(({ uploadLocalFile2oss }) => uploadLocalFile2oss(this, path))
   }
 
   /** The backend copies an online file; fulfils with the copy's stored path. */
   uploadNetFile2oss<T = string>(address: string): Promise<T> {
-    return uploadNetFile2oss<T>(this, address)
+    return uploads().then(({ uploadNetFile2oss }) => uploadNetFile2oss<T>(this, address))
   }
 
   getUUID(): string {

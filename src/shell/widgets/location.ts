@@ -1,5 +1,6 @@
 // The place the location chooser answers, and its coordinates.
-import { wgs84ToGcj02, type Coordinates } from '@/framework/providers'
+import type { Coordinates } from '@/framework/providers'
+import { wgs84ToGcj02 } from '@/framework/providers/gcj02'
 
 /** GCJ-02 coordinates, as maps in mainland China take them. */
 export interface LocationRecord {
