@@ -84,6 +84,10 @@ describe('the album grid', () => {
     const none = setup(null)
     await none.category.show()
     expect([none.asked, none.shown(), none.category.list.state]).toEqual([[], [], 'done'])
+    none.category.openAdd()
+    none.category.setName('样板间')
+    await none.category.save()
+    expect([none.s.add.mock.calls, none.category.state.popupOpen]).toEqual([[], true])
   })
 
   it('opens an album on a quick tap only; a press held 350 ms opens the menu instead', async () => {
