@@ -61,8 +61,10 @@ async function scrollTo(page: Page, where: 'top' | 'bottom'): Promise<void> {
     .evaluate(
       (el, to) =>
         new Promise<void>((resolve) => {
+          const top = to === 'top' ? 0 : el.scrollHeight - el.clientHeight
+          if (Math.abs(el.scrollTop - top) < 1) return resolve()
           el.addEventListener('scroll', () => resolve(), { once: true })
-          el.scrollTo({ top: to === 'top' ? 0 : el.scrollHeight })
+          el.scrollTo({ top })
         }),
       where,
     )
@@ -164,6 +166,14 @@ test('the seller works an album’s videos: its tab, the state filter, a transco
   await expect(card(page, '36102').getByTestId('video-badge')).toHaveText('已驳回')
   await expect(card(page, '36103').getByTestId('video-badge')).toHaveText('未上架')
   await everyPictureShows(route(page).getByTestId('album-videos'))
+  // the bottom after the last page asks nothing more
+  expect(await route(page).locator('.k-page__scroll').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+  const more: string[] = []
+  page.on('request', (r) => void (r.url().endsWith(VIDEOS_PATH) && more.push(r.url())))
+  await scrollTo(page, 'bottom')
+  await requestsSeen(page)
+  expect(more).toEqual([])
+  await scrollTo(page, 'top')
 
   // "已审核" asks approved videos only, whatever their shelf; a second tap clears the filter
   const filter = route(page).getByTestId('videos-filter').filter({ hasText: '已审核' })
