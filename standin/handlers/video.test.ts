@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult } from '../../src/shell/records/spu'
-import type { VideoComment, VideoItem } from '../../src/shell/records/video'
-import { MANY_COMMENTS_VIDEO, NO_COMMENTS_VIDEO, SOFA_MAKER_ID, VIP_MAKER_ID } from '../seed/video'
-import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from '../seed/users'
+import type { VideoAlbum, VideoComment, VideoItem } from '../../src/shell/records/video'
+import { PENDING_ENTERPRISE_ID } from '../seed/accounts'
+import { MANY_COMMENTS_VIDEO, NO_COMMENTS_VIDEO, SELLER_ALBUM_ID, SELLER_SECOND_ALBUM_ID, SOFA_MAKER_ID, VIP_MAKER_ID } from '../seed/video'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 
 const base = '/client/enterprise/enterprisevideoalbumitem/'
@@ -18,7 +19,7 @@ beforeAll(async () => {
 afterAll(() => standin.close())
 beforeEach(async () => {
   await standin.control('/reset')
-  for (const id of [BUYER_ID, SELLER_ID]) tokens[id] = await standin.loginAs(id)
+  for (const id of [BUYER_ID, SELLER_ID, STAFF_ID]) tokens[id] = await standin.loginAs(id)
 })
 
 const FEED = { limit: 20, itemIsShelves: true, itemAuidtStatus: 2, enterpriseId: '' }
@@ -74,7 +75,7 @@ describe('the public video feed', () => {
   })
 
   it('shows a video by id to anyone while it is public, otherwise to its own enterprise only', async () => {
-    const all = (await page({ start: 0, limit: 50, enterpriseId: SELLER_ENTERPRISE_ID })).content ?? []
+    const all = (await page({ start: 0, limit: 50, enterpriseId: SELLER_ENTERPRISE_ID }, tokens[SELLER_ID])).content ?? []
     const pending = all.find((v) => v.itemAuidtStatus === 1)!
     const shelved = all.find((v) => v.itemAuidtStatus === 2 && v.itemIsShelves)!
     expect((await video(String(shelved.id))).id).toBe(shelved.id)
@@ -155,5 +156,120 @@ describe('comments and replies', () => {
     ['a reply', 'replyEnterpriseVideoComment', { commentId: '37501', commentVideoReplyContent: '好' }],
   ])('answers a guest’s %s with the login question', async (_name, path, body) => {
     expect((await standin.boss(`${c}${path}`, body)).statusCode).toBe(400104)
+  })
+})
+
+describe('an enterprise’s own videos', () => {
+  const own = (body: Record<string, unknown>, token: string | null = tokens[SELLER_ID]!) =>
+    page({ start: 0, limit: 50, enterpriseId: SELLER_ENTERPRISE_ID, ...body }, token ?? undefined)
+  const ids = (answer: PageResult<VideoItem>) => (answer.content ?? []).map((v) => String(v.id)).sort()
+
+  it('lists every state to its members and only public videos to anyone else', async () => {
+    const everything = await own({})
+    expect(new Set(everything.content!.map((v) => `${v.itemAuidtStatus}/${v.itemIsShelves}`))).toEqual(new Set(['2/true', '1/true', '3/true', '2/false']))
+    expect(ids(await own({}, tokens[STAFF_ID]))).toEqual(ids(everything))
+    for (const outsider of [tokens[BUYER_ID]!, null]) {
+      const seen = (await own({}, outsider)).content!
+      expect(seen.length).toBeGreaterThan(0)
+      expect(seen.every((v) => v.itemAuidtStatus === 2 && v.itemIsShelves === true)).toBe(true)
+    }
+  })
+
+  it.each([
+    ['no filter', {}, () => true],
+    ['"已上架"', { itemIsShelves: true, itemAuidtStatus: '' }, (v: VideoItem) => v.itemIsShelves === true],
+    ['"已下架"', { itemIsShelves: false, itemAuidtStatus: '' }, (v: VideoItem) => v.itemIsShelves === false],
+    ['"已审核"', { itemIsShelves: '', itemAuidtStatus: 2 }, (v: VideoItem) => v.itemAuidtStatus === 2],
+  ])('filters by album and %s', async (_name, filter, keep) => {
+    const everything = (await own({})).content!
+    const answer = await own({ enterpriseVideoAlbumId: SELLER_ALBUM_ID, ...filter })
+    expect(ids(answer)).toEqual(ids({ content: everything.filter((v) => String(v.videoAlbumId) === SELLER_ALBUM_ID && keep(v)) }))
+    expect(answer.content!.length).toBeGreaterThan(0)
+  })
+
+  it('searches the descriptions', async () => {
+    expect((await own({ itemInfo: '餐椅' })).content!.map((v) => v.itemInfo)).toEqual(['下架的旧款餐椅'])
+    expect((await own({ itemInfo: '没有这种视频' })).content).toEqual([])
+  })
+
+  it('shelves, unshelves and deletes a video for its members only', async () => {
+    const shelve = (id: string, isShelves: boolean, token?: string) => standin.boss(`${base}strandUpAndDownVideo`, { id, isShelves }, token)
+    const [shelved] = (await own({ itemIsShelves: true, itemAuidtStatus: 2 })).content!
+    const id = String(shelved!.id)
+    expect((await shelve(id, false, tokens[BUYER_ID])).statusCode).toBe(400)
+    expect((await shelve(id, false)).statusCode).toBe(400104)
+    expect((await shelve(id, false, tokens[SELLER_ID])).statusCode).toBe(0)
+    expect((await video(id, tokens[SELLER_ID])).itemIsShelves).toBe(false)
+    expect(await video(id)).toBeNull()
+    expect((await shelve(id, true, tokens[STAFF_ID])).statusCode).toBe(0)
+    expect((await video(id)).itemIsShelves).toBe(true)
+    // a pending video waits for the review first
+    const [pending] = (await own({ itemAuidtStatus: 1 })).content!
+    expect((await shelve(String(pending!.id), true, tokens[SELLER_ID])).errMessage).toBe('视频未通过审核')
+
+    const remove = (token?: string) => standin.boss(`${base}delEnterpriseVideoAlbumItem`, { id }, token)
+    expect((await remove(tokens[BUYER_ID])).statusCode).toBe(400)
+    expect((await remove(tokens[SELLER_ID])).statusCode).toBe(0)
+    expect(await video(id, tokens[SELLER_ID])).toBeNull()
+  })
+})
+
+describe('video albums', () => {
+  const album = '/client/enterprise/enterprisevideoalbum/'
+  const albumPage = async (enterpriseId: string, start: number) =>
+    (await standin.boss<PageResult<VideoAlbum>>(`${album}getAllEnterpriseVideoAlbumForPage`, { enterpriseId, start, limit: 20 }, tokens[SELLER_ID])).result
+  const every = async (enterpriseId: string) => (await standin.boss<VideoAlbum[]>(`${album}getAllEnterpriseVideoAlbumsClient`, { enterpriseId })).result
+  const names = async () => (await every(SELLER_ENTERPRISE_ID)).map((a) => a.videoAlbumName)
+  const call = (path: string, body: Record<string, unknown>, token = tokens[SELLER_ID]) => standin.boss(`${album}${path}`, body, token)
+
+  it('pages the seller’s 25 albums in two pages, lists them all unpaged, and has none for its other enterprise', async () => {
+    const [first, second] = [await albumPage(SELLER_ENTERPRISE_ID, 0), await albumPage(SELLER_ENTERPRISE_ID, 1)]
+    expect([first.content?.length, first.last, second.content?.length, second.last]).toEqual([20, false, 5, true])
+    expect(first.content![0]).toMatchObject({ id: SELLER_ALBUM_ID, videoAlbumName: '产品展示' })
+    expect((await every(SELLER_ENTERPRISE_ID)).map((a) => a.id)).toEqual([...first.content!, ...second.content!].map((a) => a.id))
+    for (const { videoAlbumPhoto } of first.content!.filter((a) => a.videoAlbumPhoto))
+      expect((await fetch(`${standin.url}/files/ravuvod-ivor/${videoAlbumPhoto}`)).status).toBe(200)
+    expect(await albumPage(PENDING_ENTERPRISE_ID, 0)).toMatchObject({ content: [], last: true })
+    expect(await every(VIP_MAKER_ID)).toHaveLength(1)
+  })
+
+  it('adds a new album first, renames it, and deletes it while it is empty', async () => {
+    expect((await call('addEnterpriseVideoAlbum', { enterpriseId: SELLER_ENTERPRISE_ID, videoAlbumName: ' 样板间 ' })).statusCode).toBe(0)
+    const [added] = await every(SELLER_ENTERPRISE_ID)
+    expect(added!.videoAlbumName).toBe('样板间')
+    expect((await call('updateEnterpriseVideoAlbum', { enterpriseId: SELLER_ENTERPRISE_ID, id: added!.id, videoAlbumName: '奶油风样板间' })).statusCode).toBe(0)
+    expect((await names())[0]).toBe('奶油风样板间')
+    expect((await call('delEnterpriseVideoAlbum', { enterpriseId: SELLER_ENTERPRISE_ID, id: added!.id })).statusCode).toBe(0)
+    expect(await names()).not.toContain('奶油风样板间')
+    expect(await names()).toHaveLength(25)
+  })
+
+  it('refuses to delete an album that still holds videos', async () => {
+    for (const id of [SELLER_ALBUM_ID, SELLER_SECOND_ALBUM_ID]) {
+      const answer = await call('delEnterpriseVideoAlbum', { enterpriseId: SELLER_ENTERPRISE_ID, id })
+      expect([answer.statusCode, answer.errMessage]).toEqual([400, '该视频分类下还有视频，请先删除视频'])
+    }
+    expect(await names()).toHaveLength(25)
+  })
+
+  it.each([
+    ['an empty name', { enterpriseId: SELLER_ENTERPRISE_ID, videoAlbumName: '  ' }, '请输入视频分类的名称'],
+    ['a name of 21 characters', { enterpriseId: SELLER_ENTERPRISE_ID, videoAlbumName: '一'.repeat(21) }, '视频分类的名称不能超过20个字'],
+    ['another enterprise', { enterpriseId: VIP_MAKER_ID, videoAlbumName: '抢先' }, '无权操作该企业'],
+  ])('refuses %s', async (_name, body, message) => {
+    const answer = await call('addEnterpriseVideoAlbum', body)
+    expect([answer.statusCode, answer.errMessage]).toEqual([400, message])
+    expect(await names()).toHaveLength(25)
+  })
+
+  it('changes albums only for the enterprise’s own people, and only albums of the enterprise named', async () => {
+    const body = { enterpriseId: SELLER_ENTERPRISE_ID, id: '38011', videoAlbumName: '改名' }
+    expect((await call('updateEnterpriseVideoAlbum', body, tokens[BUYER_ID])).statusCode).toBe(400)
+    expect((await standin.boss(`${album}updateEnterpriseVideoAlbum`, body)).statusCode).toBe(400104)
+    // the seller's own enterprise named, another enterprise's album
+    expect((await call('delEnterpriseVideoAlbum', { enterpriseId: SELLER_ENTERPRISE_ID, id: (await every(VIP_MAKER_ID))[0]!.id })).errMessage).toBe('视频分类不存在')
+    expect(await every(VIP_MAKER_ID)).toHaveLength(1)
+    expect((await call('updateEnterpriseVideoAlbum', body, tokens[STAFF_ID])).statusCode).toBe(0)
+    expect(await names()).toContain('改名')
   })
 })

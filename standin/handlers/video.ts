@@ -2,9 +2,12 @@ import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { UPLOAD_FOLDER } from '../files'
 import { defineHandlers, requireLogin, type HandlerContext } from '../registry'
-import type { VideoCommentRow, VideoItemRow } from '../seed/video'
-import type { VideoComment, VideoContent, VideoItem } from '../../src/shell/records/video'
+import type { VideoAlbumRow, VideoCommentRow, VideoItemRow } from '../seed/video'
+import type { VideoAlbum, VideoComment, VideoContent, VideoItem } from '../../src/shell/records/video'
+import { worksFor } from './orders'
 import { idOf, pageOf, paging } from './products'
+
+const ALBUM_NAME_MAX = 20
 
 function refuse(message: string): never {
   throw new EnvelopeError(StatusCode.badRequest, message)
@@ -113,6 +116,51 @@ export function approveVideoComment(state: StandinState, c: VideoCommentRow): vo
   countOnVideo(state, c.videoId, 'itemCommentNum', 1)
 }
 
+/** Whether the caller runs or works for the enterprise: only they see and change its own. */
+function isMember(ctx: HandlerContext, enterpriseId: string | null): boolean {
+  return enterpriseId !== null && ctx.user !== null && worksFor(ctx.state, ctx.user, enterpriseId)
+}
+
+/** The body's enterprise, when the logged-in caller belongs to it. */
+function memberEnterprise(ctx: HandlerContext, value: unknown): string {
+  requireLogin(ctx)
+  const id = idOf(value)
+  if (id === null || !ctx.state.enterprises.has(id)) refuse('企业不存在')
+  if (!isMember(ctx, id)) refuse('无权操作该企业')
+  return id
+}
+
+/** A video of an enterprise the caller belongs to. */
+function ownVideo(ctx: HandlerContext, id: unknown): VideoItemRow {
+  requireLogin(ctx)
+  const video = videoOf(ctx.state, id)
+  if (!video) refuse('视频不存在')
+  if (!isMember(ctx, video.enterpriseId)) refuse('无权操作该视频')
+  return video
+}
+
+function albumName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : ''
+  if (name === '') refuse('请输入视频分类的名称')
+  if ([...name].length > ALBUM_NAME_MAX) refuse(`视频分类的名称不能超过${ALBUM_NAME_MAX}个字`)
+  return name
+}
+
+function albumOf(ctx: HandlerContext, enterpriseId: string, id: unknown): VideoAlbumRow {
+  const key = idOf(id)
+  const album = ctx.state.collections.videoAlbums.find((a) => a.id === key && a.enterpriseId === enterpriseId)
+  if (!album) refuse('视频分类不存在')
+  return album
+}
+
+function albumsOf(ctx: HandlerContext, enterpriseId: unknown): VideoAlbum[] {
+  const id = idOf(enterpriseId)
+  return ctx.state.collections.videoAlbums
+    .filter((a) => a.enterpriseId === id)
+    .sort((a, b) => b.createdAt - a.createdAt)
+    .map(({ id, enterpriseId, videoAlbumName, videoAlbumPhoto }) => ({ id, enterpriseId, videoAlbumName, videoAlbumPhoto }))
+}
+
 function publicVideo(ctx: HandlerContext, id: unknown): VideoItemRow {
   const video = videoOf(ctx.state, id)
   if (!video || !isPublic(video)) refuse('视频不存在')
@@ -127,13 +175,18 @@ export default defineHandlers('video', {
     const audit = body.itemAuidtStatus === undefined || body.itemAuidtStatus === null || body.itemAuidtStatus === '' ? null : Number(body.itemAuidtStatus)
     const shelves = flag(body.itemIsShelves)
     const sort = SORTS[Number(body.enterpriseVideoSort)] ?? SORTS[1]!
+    const word = typeof body.itemInfo === 'string' ? body.itemInfo.trim() : ''
+    // pending, rejected and unshelved videos are the enterprise's own business
+    const everything = isMember(ctx, enterpriseId)
     const rows = ctx.state.collections.videoItems
       .filter(
         (v) =>
           (enterpriseId === null || v.enterpriseId === enterpriseId) &&
+          (everything || isPublic(v)) &&
           (albumId === null || v.videoAlbumId === albumId) &&
           (audit === null || v.itemAuidtStatus === audit) &&
-          (shelves === null || v.itemIsShelves === shelves),
+          (shelves === null || v.itemIsShelves === shelves) &&
+          (word === '' || v.itemInfo.includes(word)),
       )
       .sort(sort)
     return pageOf(
@@ -190,6 +243,52 @@ export default defineHandlers('video', {
     const comment = ctx.state.collections.videoComments.find((c) => c.id === key && c.approved)
     if (!comment) refuse('评论不存在')
     comment.replies.push({ id: nextId(ctx.state, 'videoReply', 37900), userId: user.id, content: typed(body.commentVideoReplyContent, '回复评论'), createdAt: Date.now() })
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbumitem/strandUpAndDownVideo': (body: { id?: unknown; isShelves?: unknown }, ctx) => {
+    const video = ownVideo(ctx, body.id)
+    const shelves = flag(body.isShelves)
+    if (shelves === null) refuse('参数错误')
+    if (video.itemAuidtStatus !== 2) refuse('视频未通过审核')
+    video.itemIsShelves = shelves
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbumitem/delEnterpriseVideoAlbumItem': (body: { id?: unknown }, ctx) => {
+    const video = ownVideo(ctx, body.id)
+    const c = ctx.state.collections
+    c.videoItems = c.videoItems.filter((v) => v !== video)
+    c.videoComments = c.videoComments.filter((x) => x.videoId !== video.id)
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbum/getAllEnterpriseVideoAlbumForPage': (body: { enterpriseId?: unknown; start?: unknown; limit?: unknown }, ctx) => {
+    const { limit, start } = paging(body)
+    return pageOf(albumsOf(ctx, body.enterpriseId), limit, start)
+  },
+
+  '/client/enterprise/enterprisevideoalbum/getAllEnterpriseVideoAlbumsClient': (body: { enterpriseId?: unknown }, ctx) => albumsOf(ctx, body.enterpriseId),
+
+  '/client/enterprise/enterprisevideoalbum/addEnterpriseVideoAlbum': (body: { enterpriseId?: unknown; videoAlbumName?: unknown }, ctx) => {
+    const enterpriseId = memberEnterprise(ctx, body.enterpriseId)
+    const videoAlbumName = albumName(body.videoAlbumName)
+    ctx.state.collections.videoAlbums.push({ id: nextId(ctx.state, 'videoAlbum', 38500), enterpriseId, videoAlbumName, videoAlbumPhoto: '', createdAt: Date.now() })
+    return null
+  },
+
+  '/client/enterprise/enterprisevideoalbum/updateEnterpriseVideoAlbum': (body: { enterpriseId?: unknown; id?: unknown; videoAlbumName?: unknown }, ctx) => {
+    const album = albumOf(ctx, memberEnterprise(ctx, body.enterpriseId), body.id)
+    album.videoAlbumName = albumName(body.videoAlbumName)
+    return null
+  },
+
+  // an album that still holds videos stays: its videos would be left in no album
+  '/client/enterprise/enterprisevideoalbum/delEnterpriseVideoAlbum': (body: { enterpriseId?: unknown; id?: unknown }, ctx) => {
+    const album = albumOf(ctx, memberEnterprise(ctx, body.enterpriseId), body.id)
+    const c = ctx.state.collections
+    if (c.videoItems.some((v) => v.videoAlbumId === album.id)) refuse('该视频分类下还有视频，请先删除视频')
+    c.videoAlbums = c.videoAlbums.filter((a) => a !== album)
     return null
   },
 })

@@ -8,6 +8,7 @@ import { MEDIA_DIR } from '../media'
 import { adPng } from './art'
 import { directoryUserId } from './directory'
 import { artFiles } from './products'
+import { boxesPng } from './productArt'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 import { placeholderPng, type Rgb } from './images'
 
@@ -50,10 +51,20 @@ export interface VideoItemRow {
   createdAt: number
 }
 
+export interface VideoAlbumRow {
+  id: string
+  enterpriseId: string
+  videoAlbumName: string
+  /** stored path, or empty */
+  videoAlbumPhoto: string
+  createdAt: number
+}
+
 declare module '../db' {
   interface Collections {
     videoItems: VideoItemRow[]
     videoComments: VideoCommentRow[]
+    videoAlbums: VideoAlbumRow[]
   }
 }
 
@@ -126,6 +137,66 @@ const MAKERS: Maker[] = [
   { enterpriseId: VIP_MAKER_ID, album: '38002', authors: [directoryUserId(3), directoryUserId(4)], place: '江西省赣州市南康区' },
   { enterpriseId: SOFA_MAKER_ID, album: '38003', authors: [directoryUserId(5)], place: '广东省东莞市厚街镇' },
 ]
+
+/** The seller's first album, the one its videos are in; newest first, it lists first. */
+export const SELLER_ALBUM_ID = '38001'
+/** The seller's second album: a few of its videos that are not public. */
+export const SELLER_SECOND_ALBUM_ID = '38010'
+/** The seller's enterprise under review keeps no albums. */
+const SELLER_ALBUM_NAMES = [
+  '产品展示',
+  '工厂实拍',
+  '展厅参观',
+  '新品上市',
+  '工艺细节',
+  '客户案例',
+  '安装教程',
+  '面料材质',
+  '直播回放',
+  '展会现场',
+  '设计师说',
+  '保养技巧',
+  '仓储物流',
+  '质检流程',
+  '实木系列',
+  '软体系列',
+  '板式系列',
+  '儿童家具',
+  '办公家具',
+  '酒店项目',
+  '户外家具',
+  '定制柜类',
+  '五金配件',
+  '团队风采',
+  '企业宣传',
+]
+
+/** The seller's own videos beyond the four every card shows: none of them public. */
+const SELLER_EXTRA: (Pick<VideoItemRow, 'id' | 'itemInfo' | 'videoAlbumId' | 'itemAuidtStatus' | 'itemIsShelves' | 'itemStatus'>)[] = [
+  { id: '36101', itemInfo: '刚上传的沙发面料特写', videoAlbumId: SELLER_ALBUM_ID, itemAuidtStatus: 1, itemIsShelves: true, itemStatus: 1 },
+  { id: '36102', itemInfo: '被驳回的展厅视频', videoAlbumId: SELLER_ALBUM_ID, itemAuidtStatus: 3, itemIsShelves: true, itemStatus: 3 },
+  { id: '36103', itemInfo: '下架的旧款餐椅', videoAlbumId: SELLER_ALBUM_ID, itemAuidtStatus: 2, itemIsShelves: false, itemStatus: 3 },
+  { id: '36104', itemInfo: '开料车间一角', videoAlbumId: SELLER_SECOND_ALBUM_ID, itemAuidtStatus: 1, itemIsShelves: true, itemStatus: 3 },
+]
+
+function seedAlbums(files: ReturnType<typeof artFiles>): VideoAlbumRow[] {
+  const seller = SELLER_ALBUM_NAMES.map((videoAlbumName, i): VideoAlbumRow => {
+    const id = i === 0 ? SELLER_ALBUM_ID : String(38009 + i)
+    const [from, to] = PALETTE[i % PALETTE.length]!
+    // a few albums were made before albums had pictures
+    const videoAlbumPhoto = i % 7 === 3 ? '' : `seed/videoAlbum/${id}.png`
+    if (videoAlbumPhoto) files.set(videoAlbumPhoto, () => adPng(160, 90, from, to))
+    return { id, enterpriseId: SELLER_ENTERPRISE_ID, videoAlbumName, videoAlbumPhoto, createdAt: T0 - i * HOUR }
+  })
+  const makers = MAKERS.slice(1).map((m, i): VideoAlbumRow => ({
+    id: m.album,
+    enterpriseId: m.enterpriseId,
+    videoAlbumName: i === 0 ? '实木工艺' : '沙发系列',
+    videoAlbumPhoto: '',
+    createdAt: T0,
+  }))
+  return [...seller, ...makers]
+}
 
 /** The states of the few videos that are not public; every other one is approved and shelved. */
 const NOT_PUBLIC: Record<number, Pick<VideoItemRow, 'itemAuidtStatus' | 'itemIsShelves' | 'itemStatus'>> = {
@@ -250,6 +321,32 @@ export function seedVideos(state: StandinState, clip: Uint8Array): void {
       createdAt: T0 + (index < 4 ? 4 - index : -index) * HOUR,
     }
   })
+
+  // the seller's videos that are not public, older than its four
+  SELLER_EXTRA.forEach((extra, i) => {
+    const itemCover = `seed/video/${extra.id}-cover.png`
+    const [from, to] = PALETTE[(i + 2) % PALETTE.length]!
+    files.set(itemCover, () => adPng(180, 240, from, to))
+    state.collections.videoItems.push({
+      ...extra,
+      enterpriseId: SELLER_ENTERPRISE_ID,
+      itemUrl: SEED_CLIP,
+      itemCover,
+      itemAddr: MAKERS[0]!.place,
+      itemCreateuser: SELLER_ID,
+      itemContentType: null,
+      itemContent: null,
+      itemFabulousNum: 0,
+      itemCollectNum: 0,
+      itemCommentNum: 0,
+      itemShareNum: 0,
+      recommendRank: null,
+      createdAt: T0 - (50 + i) * HOUR,
+    })
+  })
+  state.collections.videoAlbums = seedAlbums(files)
+  // the empty view of the album videos page
+  files.set('ksv_mobile/image/nostaff.png', () => boxesPng(160, 160, [{ boxes: [[0.3, 0.2, 0.4, 0.3], [0.2, 0.55, 0.6, 0.3]], color: [200, 210, 225] }], [250, 250, 250]))
 
   const people = [BUYER_ID, ...Array.from({ length: 8 }, (_v, i) => directoryUserId(10 + i))]
   const many = state.collections.videoItems.find((v) => v.id === MANY_COMMENTS_VIDEO)!

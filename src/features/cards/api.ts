@@ -4,7 +4,7 @@ import { postUrl } from '@/shell/postUrl'
 import type { Enterprise } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
 import { requestPoster } from '@/features/market'
-import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo, Id, PersonComment, StaffComment, VideoItem } from './records'
+import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo, Id, PersonComment, StaffComment } from './records'
 
 const quiet = true
 
@@ -141,18 +141,6 @@ export interface StaffListQuery {
 
 export function getCardEmployeeList(query: StaffListQuery, noLoad = false): Promise<PageResult<CardEmployeeInfo> | null> {
   return pelk.postRequest<PageResult<CardEmployeeInfo> | null>(postUrl.getCardEmployeeList, query, noLoad)
-}
-
-export interface VideoQuery {
-  limit: number
-  start: number
-  enterpriseId: Id
-  itemAuidtStatus: number
-  itemIsShelves: boolean
-}
-
-export function queryAllVideoItemForPage(query: VideoQuery): Promise<PageResult<VideoItem> | null> {
-  return pelk.postRequest<PageResult<VideoItem> | null>(postUrl.queryAllVideoItemForPage, query)
 }
 
 // ---- staff cards

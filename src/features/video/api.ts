@@ -1,29 +1,37 @@
 import { pelk, type Pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { PageResult } from '@/shell/records/spu'
-import type { VideoComment, VideoItem } from '@/shell/records/video'
+import type { VideoAlbum, VideoComment, VideoItem } from '@/shell/records/video'
 
 type Id = string | number
 
 const ITEM = '/client/enterprise/enterprisevideoalbumitem'
 const COLLECT = '/client/user/collectuser'
 const COMMENT = '/client/enterprise/enterprisevideoalbumitemcomment'
+const ALBUM = '/client/enterprise/enterprisevideoalbum'
 
 /** The star kind of a video among the user's favourites. */
 export const VIDEO_COLLECT_TYPE = 3
 
-export interface VideoFeedQuery {
+/** The videos of the feed, of an enterprise or of one album; an empty filter field asks every value. */
+export interface VideoQuery {
   start: number
   limit: number
-  itemIsShelves: boolean
-  itemAuidtStatus: number
+  itemIsShelves: boolean | ''
+  itemAuidtStatus: number | ''
   /** 1 latest, 2 hot, 3 recommended */
-  enterpriseVideoSort: number
+  enterpriseVideoSort?: number
   /** empty: every enterprise */
   enterpriseId: Id
+  enterpriseVideoAlbumId?: Id
+  /** a word of the description; empty: any */
+  itemInfo?: string
 }
 
-export function queryAllVideoItemForPage(query: VideoFeedQuery, noLoad = false): Promise<PageResult<VideoItem> | null> {
+/** The feed's question: public videos in one of the three sorts. */
+export type VideoFeedQuery = VideoQuery & { itemIsShelves: boolean; itemAuidtStatus: number; enterpriseVideoSort: number }
+
+export function queryAllVideoItemForPage(query: VideoQuery, noLoad = false): Promise<PageResult<VideoItem> | null> {
   return pelk.postRequest<PageResult<VideoItem> | null>(postUrl.queryAllVideoItemForPage, query, noLoad)
 }
 
@@ -59,4 +67,33 @@ export function commentEnterpriseVideo(videoId: Id, commentVideoContent: string)
 
 export function replyEnterpriseVideoComment(commentId: Id, commentVideoReplyContent: string): Promise<unknown> {
   return pelk.postRequest(`${COMMENT}/replyEnterpriseVideoComment`, { commentId, commentVideoReplyContent })
+}
+
+export function strandUpAndDownVideo(id: Id, isShelves: boolean): Promise<unknown> {
+  return pelk.postRequest(`${ITEM}/strandUpAndDownVideo`, { id, isShelves })
+}
+
+export function delEnterpriseVideoAlbumItem(id: Id): Promise<unknown> {
+  return pelk.postRequest(`${ITEM}/delEnterpriseVideoAlbumItem`, { id })
+}
+
+export function getAllEnterpriseVideoAlbumForPage(start: number, enterpriseId: Id, limit = 20): Promise<PageResult<VideoAlbum> | null> {
+  return pelk.postRequest<PageResult<VideoAlbum> | null>(`${ALBUM}/getAllEnterpriseVideoAlbumForPage`, { start, limit, enterpriseId })
+}
+
+/** Every album of the enterprise, unpaged. */
+export function getAllEnterpriseVideoAlbumsClient(enterpriseId: Id): Promise<VideoAlbum[] | null> {
+  return pelk.postRequest<VideoAlbum[] | null>(`${ALBUM}/getAllEnterpriseVideoAlbumsClient`, { enterpriseId })
+}
+
+export function addEnterpriseVideoAlbum(enterpriseId: Id, videoAlbumName: string): Promise<unknown> {
+  return pelk.postRequest(`${ALBUM}/addEnterpriseVideoAlbum`, { enterpriseId, videoAlbumName })
+}
+
+export function updateEnterpriseVideoAlbum(enterpriseId: Id, id: Id, videoAlbumName: string): Promise<unknown> {
+  return pelk.postRequest(`${ALBUM}/updateEnterpriseVideoAlbum`, { enterpriseId, id, videoAlbumName })
+}
+
+export function delEnterpriseVideoAlbum(enterpriseId: Id, id: Id): Promise<unknown> {
+  return pelk.postRequest(`${ALBUM}/delEnterpriseVideoAlbum`, { enterpriseId, id })
 }

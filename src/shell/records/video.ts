@@ -68,3 +68,12 @@ export interface VideoComment {
   commentVideoContent?: string | null
   replyBasicList?: VideoCommentReply[] | null
 }
+
+/** An enterprise's video album (the screens call it a video category). */
+export interface VideoAlbum {
+  id: Id
+  videoAlbumName?: string | null
+  /** stored path under the file base address; may be empty */
+  videoAlbumPhoto?: string | null
+  enterpriseId?: Id | null
+}

@@ -4,8 +4,7 @@ import { reactive } from 'vue'
 import type { FriendRequestRecord, PageResult } from '../api'
 import { requestState } from '../pages/FriendRequestPage.model'
 
-/** A touch shorter than this is a tap. */
-export const TAP_MS = 350
+export { TAP_MS, isTap } from '@/shell/press'
 /** One member row: 150 of the 750-unit design width. */
 export const MEMBER_ROW_PX = 75
 /** The id a group gets when it comes without one; the edit page sends it back as it is. */
@@ -37,10 +36,6 @@ export interface ListedGroup {
 export interface CustomerService {
   userAuth?: { id?: string | number } | null
   [field: string]: unknown
-}
-
-export function isTap(startedAt: number, endedAt: number): boolean {
-  return endedAt - startedAt < TAP_MS
 }
 
 function heightOf(members: FriendMember[] | undefined): number {

@@ -155,20 +155,31 @@ describe('createPagedList, one request at a time', () => {
   function serialHarness() {
     const asked: { start: number; filter: string; answer: Deferred<PageAnswer<string> | null> }[] = []
     let busy = 0
+    let ended = 0
     const list = createPagedList<string, string>({
       filter: 'a',
       moreDelayMs: 0,
       serial: true,
       keyOf: (item) => item,
       onBusy: () => (busy += 1),
+      onEnd: () => (ended += 1),
       load: (start, filter) => {
         const answer = deferred<PageAnswer<string> | null>()
         asked.push({ start, filter, answer })
         return answer.promise
       },
     })
-    return { list, asked, busy: () => busy }
+    return { list, asked, busy: () => busy, ended: () => ended }
   }
+
+  it('tells a load-more after the last page that the end is there, and asks nothing', async () => {
+    const { list, asked, busy, ended } = serialHarness()
+    const first = list.reload()
+    asked[0]!.answer.resolve(page(['a1'], 0, true))
+    await first
+    await list.loadMore()
+    expect([asked.length, ended(), busy()]).toEqual([1, 1, 0])
+  })
 
   it('refuses a load-more while a load runs, telling so, and asks a new filter only after it', async () => {
     const { list, asked, busy } = serialHarness()

@@ -23,6 +23,8 @@ export interface PagedListOptions<T, F> {
   emptyWithoutAnswer?: boolean
   /** Told when a load-more is refused because a load is running. */
   onBusy?: () => void
+  /** Told when a load-more is refused because the last page is there. */
+  onEnd?: () => void
   /** One request at a time: a reload during a load asks once that load has ended. */
   serial?: boolean
   /** Items with a key already listed are not added again. */
@@ -140,6 +142,7 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
     },
     loadMore() {
       if (list.state === 'loading') options.onBusy?.()
+      if (list.state === 'done') options.onEnd?.()
       if (list.state === 'loading' || list.state === 'done') return Promise.resolve()
       const mine = generation
       list.state = 'loading'

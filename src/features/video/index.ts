@@ -1,0 +1,2 @@
+// What other features may use of short video.
+export { queryAllVideoItemForPage, type VideoQuery } from './api'
