@@ -39,10 +39,10 @@ describe('the feed page’s lists', () => {
   type Card = { id: string; enterpriseId?: string; employeeLike?: number; employeeTranspond?: number; employeeCreatetime?: string; cardLike?: number; cardTranspond?: number; cardCreatetime?: string }
   const staff = (body: object) => standin.boss<PageResult<Card>>('/client/card/cardemployee/getCardEmployeeList', { limit: 10, start: 0, employeeStatus: 1, ...body })
   const persons = (body: object) => standin.boss<PageResult<Card>>('/client/card/cardperson/getCardPersonList', { limit: 10, start: 0, cardStatus: 1, ...body })
-  const descending = (values: (number | string | undefined)[]) => values.every((v, i) => i === 0 || String(values[i - 1]).localeCompare(String(v), 'en', { numeric: true }) >= 0)
+  const descending = (values: unknown[]) => values.every((v, i) => i === 0 || String(values[i - 1]).localeCompare(String(v), 'en', { numeric: true }) >= 0)
 
   it.each([
-    ['newest', 1, (c: Card) => c.employeeCreatetime],
+    ['newest', 1, (c: Card): unknown => c.employeeCreatetime],
     ['most liked', 5, (c: Card) => c.employeeLike],
     ['most forwarded', 4, (c: Card) => c.employeeTranspond],
   ])('lists every enterprise’s approved staff cards without an enterprise, %s for sort %i', async (_name, sort, key) => {
@@ -59,7 +59,7 @@ describe('the feed page’s lists', () => {
   })
 
   it.each([
-    ['newest', 1, (c: Card) => c.cardCreatetime],
+    ['newest', 1, (c: Card): unknown => c.cardCreatetime],
     ['most liked', 5, (c: Card) => c.cardLike],
     ['most forwarded', 6, (c: Card) => c.cardTranspond],
   ])('sorts the personal cards by the staff list’s field, %s for sort %i', async (_name, sort, key) => {

@@ -134,9 +134,12 @@ export function addCardEnterpriseTransmit(id: Id): Promise<unknown> {
 export interface StaffListQuery {
   limit: number
   start: number
-  employeeEnterprise: Id | null
+  /** left out: every enterprise's approved cards (the feed page) */
+  employeeEnterprise?: Id | null
   employeeStatus?: number | null
   isShow?: boolean
+  /** 1 newest, 5 most liked, 4 most forwarded */
+  cardEmployeeSort?: number
 }
 
 export function getCardEmployeeList(query: StaffListQuery, noLoad = false): Promise<PageResult<CardEmployeeInfo> | null> {
@@ -146,13 +149,14 @@ export function getCardEmployeeList(query: StaffListQuery, noLoad = false): Prom
 export interface VideoQuery {
   limit: number
   start: number
-  enterpriseId: Id
+  /** left out: every enterprise's videos */
+  enterpriseId?: Id
   itemAuidtStatus: number
   itemIsShelves: boolean
 }
 
-export function queryAllVideoItemForPage(query: VideoQuery): Promise<PageResult<VideoItem> | null> {
-  return pelk.postRequest<PageResult<VideoItem> | null>(postUrl.queryAllVideoItemForPage, query)
+export function queryAllVideoItemForPage(query: VideoQuery, noLoad = false): Promise<PageResult<VideoItem> | null> {
+  return pelk.postRequest<PageResult<VideoItem> | null>(postUrl.queryAllVideoItemForPage, query, noLoad)
 }
 
 // ---- staff cards
@@ -301,7 +305,8 @@ export function createCardPersonReply(body: { cardPersonComment: Id; replyConten
 export interface CardListQuery {
   limit: number
   start: number
-  enterpriseId: Id | null
+  /** left out by the feed page, which lists every enterprise's */
+  enterpriseId?: Id | null
   cardStatus: 1
   [filter: string]: unknown
 }
