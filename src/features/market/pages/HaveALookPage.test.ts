@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setStorageSync } from '@/framework/storage'
 import { pelk } from '@/shell/pelk'
+import type { UserVersion } from '@/shell/records/user'
 import { postUrl } from '@/shell/postUrl'
 import { createFakeBackend, type FakeBackend } from '@/testing/fakeBackend'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
@@ -24,7 +25,7 @@ const page = <T>(content: T[]) => ({ content, number: 0, totalPages: 1, last: tr
 const cards = (n: number, make: (i: number) => object) => Array.from({ length: n }, (_v, i) => make(i))
 
 /** Answers every list; `notices` may be answered empty to see it asked again. */
-function answerAll(b: FakeBackend, { notices = [{ id: 'n1', noticeTitle: '春节发货安排' }] } = {}): void {
+function answerAll(b: FakeBackend, { notices = [{ id: 'n1', noticeTitle: '春节发货安排' }] as object[] } = {}): void {
   b.answer(postUrl.getAdHomeByPage, [{ adImg: 'ad.png', adLinkType: 2, adLinkUrl: '50001', adText: '沙发' }])
   b.answer(postUrl.getAllNotic, notices)
   b.answer(postUrl.getAllTender, [{ id: 't1', adTitle: '酒店家具招标' }])
@@ -42,7 +43,8 @@ async function open(version: string | null, isEnable = false, notices?: object[]
   backend = createFakeBackend()
   answerAll(backend, { notices })
   if (specials) backend.answer(postUrl.getSpu, specials)
-  if (version !== null) setStorageSync('userVersions', version)
+  // '2' is no version the app writes; a stored value may still be anything
+  if (version !== null) setStorageSync('userVersions', version as UserVersion)
   ;(pelk as { isEnable: boolean }).isEnable = isEnable
   const routes = [
     { route: ROUTE, style: {}, load: () => Promise.resolve(HaveALookPage) },
