@@ -114,3 +114,16 @@ test('"直播预告" chosen, the live entry opens the room list at its second ta
   expect(decodeURIComponent(new URL(page.url()).hash)).toContain('swiperCurrent=1')
   await expect(look(page).getByTestId('room-tab-1')).toHaveAttribute('aria-selected', 'true')
 })
+
+test('a notice title opens the notice, and "视频找厂" the video feed', async ({ page, request }) => {
+  await storeLogin(page, await loginRecord(request, BUYER))
+  await page.goto(`/#${FEED}`)
+  await look(page).getByTestId('notice-title').first().click()
+  await expect(look(page)).toHaveAttribute('data-route', '/Login/index/notice/noticeContent')
+  await expect(look(page).getByTestId('safe-html').first()).not.toBeEmpty()
+
+  await page.goBack()
+  await expect(look(page)).toHaveAttribute('data-route', FEED)
+  await look(page).getByTestId('section-videos').click()
+  await expect(look(page)).toHaveAttribute('data-route', '/Video/content/video/customeVideo')
+})
