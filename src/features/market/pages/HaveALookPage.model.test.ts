@@ -113,6 +113,17 @@ describe('the reshuffles', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('an answer that comes after unloading starts no timer', async () => {
+    let answer: (v: ReturnType<typeof page>) => void = () => undefined
+    const { model } = setup('0', fakeApi({ getCardEmployeeList: () => new Promise((resolve) => (answer = resolve)) }))
+    const shown = model.show()
+    await vi.advanceTimersByTimeAsync(0)
+    model.unload()
+    answer(page(rows('s', 7)))
+    await shown
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('an answer without a list stops no timer of its group', async () => {
     const { model, services, setVersion } = setup('1')
     await model.show()

@@ -135,7 +135,10 @@ export function createHaveALook(services: HaveALookServices) {
   const timers = new Map<ReshuffledList, number>()
   // the latest request of each list: an older one's late answer is dropped
   const asked = new Map<Loaded | 'videos', number>()
+  const inFlight = new Set<Loaded | 'videos'>()
   let undoSwitchover: (() => void) | null = null
+  // an answer that comes after the page has gone starts no timer
+  let gone = false
 
   const isBuyer = () => state.userVersions === '0'
   const isSeller = () => state.userVersions === '1'
@@ -171,10 +174,9 @@ export function createHaveALook(services: HaveALookServices) {
     } finally {
       if (asked.get(name) === ticket) inFlight.delete(name)
     }
-    if (asked.get(name) === ticket) apply(answer)
+    if (asked.get(name) === ticket && !gone) apply(answer)
   }
 
-  const inFlight = new Set<Loaded | 'videos'>()
   /** an empty list that no request is filling yet */
   const needs = (name: Loaded) => (state[name] as unknown[]).length === 0 && !inFlight.has(name)
 
@@ -311,6 +313,7 @@ export function createHaveALook(services: HaveALookServices) {
     },
     /** the page goes away: every reshuffle stops, the `switchover` listener goes */
     unload(): void {
+      gone = true
       for (const list of [...timers.keys()]) stopTimer(list)
       undoSwitchover?.()
       undoSwitchover = null
