@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { CardEmployeeInfo } from '@/features/cards'
+import type { PageResult } from '@/shell/records/spu'
 import { LIVE_COMING, RESHUFFLE_MS, createHaveALook, datePart, identityIconOf, type HaveALookApi, type HaveALookServices } from './HaveALookPage.model'
 
 const page = <T>(content: T[]) => ({ content, number: 0, totalPages: 1, last: true })
@@ -114,7 +116,7 @@ describe('the reshuffles', () => {
   })
 
   it('an answer that comes after unloading starts no timer', async () => {
-    let answer: (v: ReturnType<typeof page>) => void = () => undefined
+    let answer: (v: PageResult<CardEmployeeInfo>) => void = () => undefined
     const { model } = setup('0', fakeApi({ getCardEmployeeList: () => new Promise((resolve) => (answer = resolve)) }))
     const shown = model.show()
     await vi.advanceTimersByTimeAsync(0)
