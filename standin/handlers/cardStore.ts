@@ -7,6 +7,35 @@ import type { PersonalCardRow, PersonalCommentRow, StaffCardRow, StaffCommentRow
 import { isFriend } from './imStore'
 import { regionPath } from './profile'
 
+/** Every enterprise's approved staff cards: the public list without an enterprise. */
+export function allApprovedStaff(state: StandinState): StaffCardRow[] {
+  return [...state.collections.staffCards.values()].filter((c) => c.employeeStatus === 1)
+}
+
+/**
+ * The order `cardEmployeeSort` asks of a public card list (staff or personal): 1 the newest,
+ * 5 the most liked, 4 and 6 the most forwarded; null for no code or an unknown one.
+ */
+export function cardSortOf(sort: unknown): ((a: CardCounts, b: CardCounts) => number) | null {
+  switch (Number(sort)) {
+    case 1:
+      return (a, b) => b.createdAt - a.createdAt
+    case 5:
+      return (a, b) => b.likes.length - a.likes.length || b.createdAt - a.createdAt
+    case 4:
+    case 6:
+      return (a, b) => b.transmits - a.transmits || b.createdAt - a.createdAt
+    default:
+      return null
+  }
+}
+
+interface CardCounts {
+  createdAt: number
+  likes: string[]
+  transmits: number
+}
+
 export function approvedStaffOf(state: StandinState, enterpriseId: string): StaffCardRow[] {
   return [...state.collections.staffCards.values()].filter((c) => c.employeeEnterprise === enterpriseId && c.employeeStatus === 1)
 }
@@ -102,6 +131,7 @@ export function staffCardAnswer(state: StandinState, row: StaffCardRow, viewerId
     employeeCollect: collectedBy.length,
     employeeTranspond: row.transmits,
     employeeLike: row.likes.length,
+    employeeCreatetime: `${timeText(row.createdAt)}:00`,
     like: viewerId !== null && row.likes.includes(viewerId),
     collect: viewerId !== null && collectedBy.includes(viewerId),
     employeeUser: row.employeeUser ?? '',
@@ -168,6 +198,8 @@ export function personalCardAnswer(state: StandinState, row: PersonalCardRow, vi
   const category = state.collections.cardCategories.find((c) => c.id === row.cardCategory)
   const namePath = row.cardRegion ? regionPath(state.collections.regionTree, row.cardRegion) : null
   const collectedBy = personalCollectors(state, row.id)
+  const identityIcon = state.collections.userMaterial.get(row.userId)?.identityIcon
+  const icon = typeof identityIcon === 'string' ? identityIcon : ''
   return {
     id: row.id,
     userId: row.userId,
@@ -191,6 +223,8 @@ export function personalCardAnswer(state: StandinState, row: PersonalCardRow, vi
     dwCardCategoryOfCardCategory: category ? { id: category.id, categoryName: category.categoryName } : null,
     chinaDto: namePath && row.cardRegion ? { chinaId: row.cardRegion, namePath } : null,
     userDetailFull: user ? { id: user.id, detailAvatar: user.headImg, detailNickname: user.nickName } : null,
+    // the holder's approved buyer identity, whose icon the card lists put beside the name
+    dwUserAuthOfCardUserauth: { id: row.userId, dwBuyerAuthenticationDto: icon ? { dwIdentityDto: { identityIcon: icon } } : null },
   }
 }
 

@@ -3,7 +3,7 @@ import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { StaffCardRow, StaffStatus } from '../seed/cards'
-import { addReply, approvedComments, approvedStaffOf, commentFields, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
+import { addReply, allApprovedStaff, approvedComments, approvedStaffOf, cardSortOf, commentFields, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
 import { idOf, pageOf, paging } from './products'
 import { regionIdPath, regionPath } from './profile'
 
@@ -179,10 +179,11 @@ export default defineHandlers('cards', {
     const enterpriseId = idOf(body.employeeEnterprise)
     const status = body.employeeStatus === null || body.employeeStatus === undefined ? null : Number(body.employeeStatus)
     const { limit, start } = paging(body)
-    if (enterpriseId === null) return pageOf([], limit, start)
     const bin = body.isDelete === true
-    let rows = approvedStaffOf(ctx.state, enterpriseId)
-    if (status !== 1 || bin) {
+    // without an enterprise only the public list of every enterprise's approved cards
+    if (enterpriseId === null && (status !== 1 || bin)) return pageOf([], limit, start)
+    let rows = enterpriseId === null ? allApprovedStaff(ctx.state) : approvedStaffOf(ctx.state, enterpriseId)
+    if (enterpriseId !== null && (status !== 1 || bin)) {
       ownedEnterprise(ctx, enterpriseId)
       const store = bin ? ctx.state.collections.staffCardBin : ctx.state.collections.staffCards
       rows = [...store.values()].filter((c) => c.employeeEnterprise === enterpriseId && (status === null || c.employeeStatus === status))
@@ -190,7 +191,7 @@ export default defineHandlers('cards', {
     // the staff list's search: a phone number or a name, the card's or its holder's
     const keyword = text(body.keyword)
     if (keyword) rows = rows.filter((c) => c.employeePhone.includes(keyword) || c.employeeName.includes(keyword) || (c.employeeUser !== null && (ctx.state.users.get(c.employeeUser)?.nickName ?? '').includes(keyword)))
-    rows.sort((a, b) => b.employeeSortStrech - a.employeeSortStrech || a.createdAt - b.createdAt)
+    rows.sort(cardSortOf(body.cardEmployeeSort) ?? ((a, b) => b.employeeSortStrech - a.employeeSortStrech || a.createdAt - b.createdAt))
     const viewer = ctx.user?.id ?? null
     return pageOf(
       rows.map((row) => staffCardAnswer(ctx.state, row, viewer)),

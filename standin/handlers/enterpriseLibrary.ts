@@ -104,6 +104,13 @@ export default defineHandlers('enterpriseLibrary', {
     return pageOf(rows, limit, start)
   },
 
+  // the feed page's furniture enterprises: the VIP stores of the library, highest level first
+  '/client/enterprise/enterpriseinfo/getVipEnterprise': (_body, ctx) =>
+    listed(ctx.state)
+      .filter((e) => e.vip > 0)
+      .sort(sorts[0])
+      .map((e) => ({ ...enterpriseRecordOf(ctx.state, e.id)!, enterpriseAddr: e.entry.address })),
+
   '/client/enterprise/dwidentity/findAllDwIdentity': (body: { identityIsEnterprise?: unknown }, ctx) =>
     ctx.state.collections.dwIdentities.filter((d) => body.identityIsEnterprise !== true || d.identityIsEnterprise).map((d) => ({ ...d })),
 })

@@ -3,7 +3,7 @@ import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { PersonalCardRow } from '../seed/cards'
-import { addReply, approvedComments, approvedStaffOf, commentFields, enterpriseCardAnswer, personalCardAnswer, personalCardOfUser, personalCommentAnswer, staffCardAnswer } from './cardStore'
+import { addReply, approvedComments, approvedStaffOf, cardSortOf, commentFields, enterpriseCardAnswer, personalCardAnswer, personalCardOfUser, personalCommentAnswer, staffCardAnswer } from './cardStore'
 import { idOf, pageOf, paging } from './products'
 import { regionPath } from './profile'
 
@@ -203,7 +203,8 @@ export default defineHandlers('personalCards', {
     const name = text(body.cardName)
     const rows = [...ctx.state.collections.personalCards.values()]
       .filter((c) => c.cardStatus === 1 && (members === null || members.has(c.userId)) && (!name || c.cardName.includes(name)))
-      .sort((a, b) => b.createdAt - a.createdAt)
+      // the feed page sorts personal cards by the staff list's field
+      .sort(cardSortOf(body.cardEmployeeSort) ?? ((a, b) => b.createdAt - a.createdAt))
       .map((c) => personalCardAnswer(ctx.state, c, viewer(ctx)))
     return pageOf(rows, limit, start)
   },

@@ -43,7 +43,7 @@ describe('the product seed', () => {
     const specCounts = new Set(products.map((p) => p.props?.length ?? 0))
     expect([...specCounts].sort()).toEqual([0, 1, 2, 3])
     expect(
-      products.filter((p) => ['', '0', '0.01', '0-0'].includes(String(p.spuPrise))).length,
+      products.filter((p) => ['', '0.00', '0.01', '0-0'].includes(String(p.spuPrise))).length,
     ).toBeGreaterThanOrEqual(3)
     expect(products.some((p) => p.spuVideo)).toBe(true)
   })
@@ -114,7 +114,7 @@ describe('queryFurnitureLibrary', () => {
       last = page.last !== false
     }
     expect(prices[0]).toBe('398')
-    expect(prices.slice(-4).sort()).toEqual(['', '0', '0-0', '0.01'])
+    expect(prices.slice(-4).sort()).toEqual(['', '0-0', '0.00', '0.01'])
   })
 
   it('refuses an option list that is not JSON text of ids', async () => {

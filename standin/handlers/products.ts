@@ -207,6 +207,28 @@ export default defineHandlers('products', {
     )
   },
 
+  // the feed page's daily specials: every listed special product, newest first
+  '/client/product/spu/getSpu': (body: Record<string, unknown>, ctx) =>
+    [...ctx.state.collections.products.values()]
+      .filter((p) => isListed(p.spu) && (!on(body.spuIsSpecial) || Boolean(p.spu.spuIsSpecial)))
+      .sort(sorts[2])
+      .map((p) => summaryOf(p.spu)),
+
+  // the feed page's brand furniture: one listed product of each brand, the best-selling
+  '/client/product/spu/getBrandSpu': (_body, ctx) => {
+    const seen = new Set<string>()
+    return [...ctx.state.collections.products.values()]
+      .filter((p) => isListed(p.spu) && Boolean(p.spu.brand?.brandName))
+      .sort(sorts[0])
+      .filter((p) => {
+        const brand = String(p.spu.brand?.brandName)
+        if (seen.has(brand)) return false
+        seen.add(brand)
+        return true
+      })
+      .map((p) => summaryOf(p.spu))
+  },
+
   // the same, narrowed by a part of the name
   '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) =>
     shelvedPage(ctx, body, typeof body.spuName === 'string' ? body.spuName.trim() : ''),

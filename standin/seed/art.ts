@@ -152,6 +152,7 @@ const SYMBOLS = {
   emblem: '<circle cx="12" cy="12" r="10" fill="COLOUR"/><path d="m12 5 2 5h5l-4 3 1.6 5L12 15l-4.6 3L9 13 5 10h5z" fill="#ffd34d"/>',
   radio: '<circle cx="12" cy="12" r="9" fill="#fff" stroke="COLOUR" stroke-width="2"/>',
   radioOn: '<circle cx="12" cy="12" r="10" fill="COLOUR"/><path d="m7.5 12 3 3 6-6.5" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round"/>',
+  more: '<circle cx="5" cy="12" r="2" fill="COLOUR"/><circle cx="12" cy="12" r="2" fill="COLOUR"/><path d="m17 7 5 5-5 5" fill="none" stroke="COLOUR" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>',
   check: '<circle cx="12" cy="12" r="10" fill="COLOUR" opacity=".15"/><circle cx="12" cy="12" r="7" fill="COLOUR"/><path d="M12 8v4.5l3 2" fill="none" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/>',
 } as const
 

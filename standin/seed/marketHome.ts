@@ -1,5 +1,5 @@
 import type { StandinState } from '../db'
-import { adPng, bannerSvg, iconSvg, identitySvg } from './art'
+import { adPng, bannerSvg, iconSvg, identitySvg, symbolSvg } from './art'
 import { SELLER_ENTERPRISE_ID } from './users'
 
 /** A platform home ad as the backend answers it; `adLinkType` says what `adLinkUrl` holds. */
@@ -82,6 +82,9 @@ export function seedMarketHome(state: StandinState): void {
   PROMOTIONS.forEach(([title, line, button, from, to], i) =>
     state.seedFiles.set(`${ART}index/index_ad${i + 1}.png`, textFile(bannerSvg(title, line, button, from, to))),
   )
+  // the feed page's designer banner and the more mark of its brand section
+  state.seedFiles.set(`${ART}index/designer.png`, textFile(bannerSvg('设计师专区', '找设计 看案例 赚积分', '去看看', '#0088fc', '#5b5ff0')))
+  state.seedFiles.set(`${ART}index/more.png`, textFile(symbolSvg('more', 24, '#999999')))
   state.seedFiles.set(`${ART}index/buyerUser.png`, textFile(identitySvg(false)))
   state.seedFiles.set(`${ART}index/enterpriseUser.png`, textFile(identitySvg(true)))
   state.seedFiles.set(`${ART}static/delete.png`, textFile(DELETE_ICON))

@@ -330,7 +330,7 @@ const makers: MakerSeed[] = [
 type Kind = 'none' | 'single' | 'one' | 'two' | 'gap' | 'three'
 
 /** A price text for the negotiable forms the backend sends. */
-type Negotiable = '0' | '' | '0.01' | '0-0'
+type Negotiable = '0.00' | '' | '0.01' | '0-0'
 
 interface ProductSeed {
   maker: number
@@ -433,9 +433,10 @@ const seeds: ProductSeed[] = [
     classId: '30002',
     name: '新中式红木罗汉床 榫卯工艺',
     kind: 'one',
-    price: '0',
+    price: '0.00',
     style: S.xinzhong,
     material: M.wood,
+    special: true,
   },
   {
     maker: 1,
@@ -583,6 +584,7 @@ const seeds: ProductSeed[] = [
     price: '0.01',
     style: S.modern,
     material: M.leather,
+    special: true,
   },
   {
     maker: 2,

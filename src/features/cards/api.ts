@@ -134,9 +134,12 @@ export function addCardEnterpriseTransmit(id: Id): Promise<unknown> {
 export interface StaffListQuery {
   limit: number
   start: number
-  employeeEnterprise: Id | null
+  /** left out: every enterprise's approved cards (the feed page) */
+  employeeEnterprise?: Id | null
   employeeStatus?: number | null
   isShow?: boolean
+  /** 1 newest, 5 most liked, 4 most forwarded */
+  cardEmployeeSort?: number
 }
 
 export function getCardEmployeeList(query: StaffListQuery, noLoad = false): Promise<PageResult<CardEmployeeInfo> | null> {
@@ -289,7 +292,8 @@ export function createCardPersonReply(body: { cardPersonComment: Id; replyConten
 export interface CardListQuery {
   limit: number
   start: number
-  enterpriseId: Id | null
+  /** left out by the feed page, which lists every enterprise's */
+  enterpriseId?: Id | null
   cardStatus: 1
   [filter: string]: unknown
 }

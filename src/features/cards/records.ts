@@ -91,6 +91,8 @@ export interface CardEmployeeInfo {
   employeeCollect?: number | string | null
   employeeTranspond?: number | string | null
   employeeLike?: number | string | null
+  /** "yyyy-mm-dd hh:MM:ss" */
+  employeeCreatetime?: string | null
   like?: boolean | null
   collect?: boolean | null
   /** the bound user's id, empty when unbound */
@@ -118,7 +120,14 @@ export interface CardPersonInfo {
   collect?: boolean | null
   /** 1 approved */
   cardStatus?: number | string | null
+  /** "yyyy-mm-dd hh:MM:ss" */
+  cardCreatetime?: string | null
   userDetailFull?: CardUser | null
+  /** the holder's account; its buyer identity's icon marks the card in lists */
+  dwUserAuthOfCardUserauth?: {
+    id?: Id
+    dwBuyerAuthenticationDto?: { dwIdentityDto?: { identityIcon?: string | null } | null } | null
+  } | null
   dwCardCategoryOfCardCategory?: { id?: Id; categoryName?: string } | null
   chinaDto?: { chinaId?: Id; namePath?: string } | null
   /** the saved `cardLat` and `cardLon` come back under these names */

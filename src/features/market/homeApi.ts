@@ -1,5 +1,7 @@
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
+import type { Enterprise } from '@/shell/records/enterprise'
+import type { Spu } from '@/shell/records/spu'
 import type { HintAnswer } from './components/header.model'
 
 /** A platform home ad; `adLinkType` says what `adLinkUrl` holds. */
@@ -30,4 +32,18 @@ export function searchHot(): Promise<HintAnswer | null> {
 /** 0 the buyer version, 1 the seller version. */
 export function cutUserLoginStatus(target: 0 | 1): Promise<unknown> {
   return pelk.postRequest(postUrl.cutUserLoginStatus, { loginUserCutStatus: target })
+}
+
+/** The daily specials of the feed page. */
+export function getSpecialSpu(): Promise<Spu[] | null> {
+  return pelk.postRequest(postUrl.getSpu, { spuIsSpecial: true }, true)
+}
+
+/** Products of brands, each with its `brand`; the one list of the feed page that shows the indicator. */
+export function getBrandSpu(): Promise<Spu[] | null> {
+  return pelk.postRequest(postUrl.getBrandSpu, {})
+}
+
+export function getVipEnterprise(): Promise<Enterprise[] | null> {
+  return pelk.postRequest(postUrl.getVipEnterprise, {}, true)
 }

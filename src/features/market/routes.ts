@@ -23,4 +23,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/seekBuy/my': () => import('./pages/MySeekBuyPage.vue'),
   '/Enterprise/seekBuy/personalSeekBuy': () => import('./pages/PersonalSeekBuyPage.vue'),
   '/furniture/seekBuy/index': () => import('./pages/FurnitureSeekBuyPage.vue'),
+  '/havealook/havealook/havealook': () => import('./pages/HaveALookPage.vue'),
 }

@@ -30,16 +30,16 @@ export function getMemberCardUseTicketList(effect: boolean): Promise<MemberCardU
   return pelk.postRequest<MemberCardUserTicket[] | null>(postUrl.getMemberCardUseTicketList, { effect })
 }
 
-export function getAllNotic(): Promise<AdNotice[] | null> {
-  return pelk.postRequest<AdNotice[] | null>(postUrl.getAllNotic, {})
+export function getAllNotic(noLoad = false): Promise<AdNotice[] | null> {
+  return pelk.postRequest<AdNotice[] | null>(postUrl.getAllNotic, {}, noLoad)
 }
 
 export function getNoticeById(id: string): Promise<AdNotice | null> {
   return pelk.postRequest<AdNotice | null>(postUrl.getNoticeById, { id })
 }
 
-export function getAllTender(): Promise<AdTender[] | null> {
-  return pelk.postRequest<AdTender[] | null>(postUrl.getAllTender, {})
+export function getAllTender(noLoad = false): Promise<AdTender[] | null> {
+  return pelk.postRequest<AdTender[] | null>(postUrl.getAllTender, {}, noLoad)
 }
 
 /** The id goes as it came; without one the body carries none. */

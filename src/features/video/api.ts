@@ -21,8 +21,8 @@ export interface VideoQuery {
   itemAuidtStatus: number | ''
   /** 1 latest, 2 hot, 3 recommended */
   enterpriseVideoSort?: number
-  /** empty: every enterprise */
-  enterpriseId: Id
+  /** left out or empty: every enterprise */
+  enterpriseId?: Id
   enterpriseVideoAlbumId?: Id
   /** a word of the description; empty: any */
   itemInfo?: string
