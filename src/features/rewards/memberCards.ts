@@ -114,7 +114,7 @@ export interface RightsTable {
   prices: string[]
 }
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+const sameId = (a: string | number | undefined, b: string | number | undefined) => a !== undefined && b !== undefined && String(a) === String(b)
 
 /** The rights table of one type: a ticket a level does not grant shows "0.00" over "0". */
 export function rightsTable(table: CardLevelTable | null | undefined): RightsTable {

@@ -22,7 +22,7 @@ export function createMemberCard(s: MemberCardServices) {
     table: null as RightsTable | null,
     /** the count of the type's tickets, for "优惠券专享价" */
     tickets: [] as NonNullable<CardLevelTable['y']>,
-    settings: { ...PLACEHOLDER_SETTINGS } as VipSubsidySettings,
+    settings: { ...PLACEHOLDER_SETTINGS },
   })
   let asked = 0
 

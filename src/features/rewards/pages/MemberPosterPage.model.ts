@@ -21,7 +21,7 @@ export function posterShare(userId: string | number | null | undefined): { title
 }
 
 export function createMemberPoster(s: MemberPosterServices) {
-  const state = reactive({ isOpen: false, settings: { ...PLACEHOLDER_SETTINGS } as VipSubsidySettings })
+  const state = reactive({ isOpen: false, settings: { ...PLACEHOLDER_SETTINGS } })
 
   async function load(): Promise<void> {
     await Promise.all([

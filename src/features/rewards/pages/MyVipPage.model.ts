@@ -12,7 +12,9 @@ export interface MyVipServices {
 }
 
 export function createMyVip(s: MyVipServices) {
-  const state = reactive({ card: {} as MemberCardUse, user: (s.storedUser() ?? {}) as Partial<UserInfo> })
+  const card: MemberCardUse = {}
+  const user: Partial<UserInfo> = s.storedUser() ?? {}
+  const state = reactive({ card, user })
 
   const view = computed(() => {
     const level = state.card.memberCardLevel_all ?? {}
