@@ -17,14 +17,14 @@ afterEach(() => {
 describe('the campaign page’s share answer', () => {
   it('names the campaign and the sharer, and keeps its path when the show step writes the bare route', async () => {
     setStorageSync('Authorization', 'token-1')
-    setStorageSync('userInfo', { id: '10001' } as never)
+    setStorageSync('userInfo', { id: '10001' })
     const backend = createFakeBackend()
     backend.answer(postUrl.isOpenActivity4TigerVipSubsidy, () => true)
     backend.answer(postUrl.queryActivity4TigerVipSubsidy, () => ({ ratio_platform: 0.05, ratio_seller: 0.29 }))
     mounted = await mountPage(ROUTE, {}, { component: MemberPosterPage })
     await backend.idle()
     await mounted.settle()
-    expect(mounted.top().querySelector('[data-test="poster-button"]')!.textContent!.trim()).toBe('活动详情')
+    expect(mounted.top().querySelector('[data-test="poster-button"]')!.textContent.trim()).toBe('活动详情')
 
     const share = pageShareOf(mounted.navigator.top()!.id)
     expect(share.share).toEqual({ title: '虎年VIP补贴活动', path: `${ROUTE}?parentId=10001` })
