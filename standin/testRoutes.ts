@@ -10,6 +10,7 @@ import { registerImTestRoutes } from './imTestRoutes'
 import { registerLiveTestRoutes } from './liveTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
 import { registerMaterialTestRoutes } from './materialTestRoutes'
+import { registerMemberCardsTestRoutes } from './memberCardsTestRoutes'
 import { registerPrizesTestRoutes } from './prizesTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
 import { registerVideoTestRoutes } from './videoTestRoutes'
@@ -128,5 +129,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerBuyAskTestRoutes(scope, state)
     registerCardsTestRoutes(scope, state)
     registerVideoTestRoutes(scope, state)
+    registerMemberCardsTestRoutes(scope, state)
   })
 }

@@ -15,6 +15,7 @@ import loginState from './loginState'
 import map from './map'
 import marketHome from './marketHome'
 import material from './material'
+import memberCards from './memberCards'
 import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
@@ -71,4 +72,5 @@ export const handlerModules: HandlerModule[] = [
   commission,
   video,
   prizes,
+  memberCards,
 ]

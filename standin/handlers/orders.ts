@@ -14,6 +14,7 @@ import {
   type TicketRecord,
 } from '../seed/orders'
 import { ownScheme, yuanOf } from './cart'
+import { grantMemberCard } from './memberCardStore'
 import { creditRecharge } from './walletStore'
 
 const COUNT_MAX = 99999
@@ -177,7 +178,7 @@ function newPayment(state: StandinState, user: SeedUser, orders: EnterpriseOrder
 }
 
 /** A new payment record of the user and the provider's parameters for it. */
-export function openPayment(state: StandinState, user: SeedUser, what: Pick<PayRecord, 'enterpriseOrderIds' | 'rechargeOrderId'>) {
+export function openPayment(state: StandinState, user: SeedUser, what: Pick<PayRecord, 'enterpriseOrderIds' | 'rechargeOrderId' | 'memberCardLevelId'>) {
   const orderId = nextId(state, 'payment', 49000)
   const prepayId = `wx${randomBytes(12).toString('hex')}`
   const record: PayRecord = { orderId, userId: user.id, prepayId, ...what, paid: false, lateChecks: 0 }
@@ -312,11 +313,18 @@ const TAB_FILTERS: ((o: EnterpriseOrderRecord) => boolean)[] = [
   (o) => o.status === 4,
 ]
 
+export type PaymentKind = 'orders' | 'recharge' | 'memberCard'
+
+function paymentKind(record: PayRecord): PaymentKind {
+  if (record.rechargeOrderId) return 'recharge'
+  return record.memberCardLevelId ? 'memberCard' : 'orders'
+}
+
 /** The user's own payment of one kind named by its id, or a refusal. */
-export function ownPayment(state: StandinState, user: SeedUser, id: unknown, kind: 'orders' | 'recharge'): PayRecord {
+export function ownPayment(state: StandinState, user: SeedUser, id: unknown, kind: PaymentKind): PayRecord {
   const key = idOf(id)
   const record = key === null ? undefined : state.collections.payRecords.get(key)
-  if (!record || record.userId !== user.id || (kind === 'recharge') !== Boolean(record.rechargeOrderId)) refuse('支付记录不存在')
+  if (!record || record.userId !== user.id || paymentKind(record) !== kind) refuse('支付记录不存在')
   return record
 }
 
@@ -463,6 +471,7 @@ export default defineHandlers('orders', {
     if (orders.some((o) => !o || o.status !== 1)) refuse('订单已支付或已关闭')
     markPaid(ctx.state, record)
     if (record.rechargeOrderId) creditRecharge(ctx.state, record.userId, record.rechargeOrderId, now())
+    if (record.memberCardLevelId) grantMemberCard(ctx.state, record.userId, record.memberCardLevelId, new Date())
     if (body.late === true) record.lateChecks = 1
     return true
   },

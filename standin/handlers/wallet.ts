@@ -18,7 +18,7 @@ function amountFen(value: unknown): number | null {
 }
 
 // The client names the payer and the account, but only the token says who asks.
-function sameUser(user: SeedUser, named: unknown, field: string): void {
+export function sameUser(user: SeedUser, named: unknown, field: string): void {
   if (named === undefined || named === null || named === '') return
   if (idOf(named) !== user.id) refuse(`${field}与登录用户不符`)
 }

@@ -15,6 +15,7 @@ import { seedLogin } from './login'
 import { seedMarketHome } from './marketHome'
 import { seedMarketSearch } from './marketSearch'
 import { seedMaterial } from './material'
+import { seedMemberCards } from './memberCards'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
@@ -67,4 +68,5 @@ export const seedModules: SeedModule[] = [
   seedCommission,
   seedVideo,
   seedPrizes,
+  seedMemberCards,
 ]

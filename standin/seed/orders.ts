@@ -90,6 +90,8 @@ export interface PayRecord {
   enterpriseOrderIds: string[]
   /** set for a wallet recharge instead of orders */
   rechargeOrderId?: string
+  /** set for a member card of this level instead of orders */
+  memberCardLevelId?: string
   paid: boolean
   /** the provider reported late: the next check still answers unpaid */
   lateChecks: number

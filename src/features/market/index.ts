@@ -6,5 +6,7 @@ export { decodeScene, resolveScene, SCENE_NOT_FOUND, type DecodedScene } from '.
 export { buildShareInfo, currentShareEnv, requestPoster, POSTER_KINDS, type ShareInfo, type ShareEnv, type PosterKind } from './kit/share'
 export { routeUrl, HOME_TAB, PRODUCT_DETAIL } from './kit/routeUrl'
 export { marketSettings } from './settings'
+export { webViewAddress, type WebViewAddress } from './pages/WebViewPage.model'
+export { default as WebFrame } from './components/WebFrame.vue'
 export { setPendingSearchImage, takePendingSearchImage, type SearchImagePick } from './kit/searchImage'
 export type { AdHome } from './homeApi'

@@ -21,4 +21,9 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Login/index/notice/noticeContent': () => import('./pages/NoticeContentPage.vue'),
   '/Login/index/publicNotice/publicNoticeList': () => import('./pages/TenderListPage.vue'),
   '/Login/index/publicNotice/publicNoticeContent': () => import('./pages/TenderContentPage.vue'),
+  '/MemberCard/MemberCard': () => import('./pages/MemberCardPage.vue'),
+  '/MemberCard/CardBenefits/CardBenefits': () => import('./pages/CardBenefitsPage.vue'),
+  '/MemberCard/MyVip/MyVip': () => import('./pages/MyVipPage.vue'),
+  '/MemberCard/MemberPoster/MemberPoster': () => import('./pages/MemberPosterPage.vue'),
+  '/MemberCard/WebView/WebView': () => import('./pages/MemberWebViewPage.vue'),
 }
