@@ -47,14 +47,14 @@ function coordinate(value: unknown): number | null {
  * step, are dropped.
  */
 export function createCardLibrary<Row>(services: CardLibraryServices<Row>, position: { latitude?: unknown; longitude?: unknown }): CardLibrary<Row> {
-  const state = reactive({
-    cardCategory: null as Id | null,
-    sort: null as number | null,
-    cardRegion: null as Id | null,
+  const state = reactive<LibraryFilters & { categories: unknown; regions: PreparedRegion[] }>({
+    cardCategory: null,
+    sort: null,
+    cardRegion: null,
     cardLat: coordinate(position.latitude),
     cardLon: coordinate(position.longitude),
     categories: undefined,
-    regions: [] as PreparedRegion[],
+    regions: [],
   })
   const filtersNow = (): LibraryFilters => ({
     cardCategory: state.cardCategory,
