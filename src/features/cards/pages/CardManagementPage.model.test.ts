@@ -128,5 +128,4 @@ describe('card management', () => {
     await toBin
     expect(page.state.rows.map((r) => r.id)).toEqual(['30003', '30004'])
   })
-
 })
