@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { loginRecord, storeLogin } from './imSupport'
-import { expect, failOnPageErrors, resetStandin, skipStartBanner, test, topPage } from './support'
+import { expect, failOnPageErrors, pullDown, resetStandin, skipStartBanner, test, topPage } from './support'
 
 const BUYER_ID = '10001'
 const CONTAINER = '/furniture/furniture'
@@ -160,6 +160,10 @@ test('the personal card library: a category and a sort, pages to the end, and a 
   await topPage(page).getByTestId('card-category').filter({ hasText: '设计师' }).click()
   expect(await byCategory).toMatchObject({ start: 0, cardCategory: '35102', cardPersonSort: 4 })
   await expect.poll(() => cards.count()).toBeLessThan(10)
+  // the pull asks page 0 again under the same filters
+  const pulled = nextRequest(page, PERSON_LIST)
+  await pullDown(page)
+  expect(await pulled).toMatchObject({ start: 0, cardCategory: '35102', cardPersonSort: 4 })
   const card = cards.first()
   const name = (await card.locator('.personal-library__name').textContent())!.trim()
   await card.click()
