@@ -125,8 +125,18 @@ test('the enterprise card library: category, region and "人气" to the end, a r
 })
 
 test('"附近" sends the position and its area; the page form keeps the searched word in every request', async ({ page }) => {
-  await page.goto(`/#${CARD_INDEX}?id=${encodeURIComponent('顺德')}`)
+  // the card tab's search box searches cards, and the search opens the page form with the word
+  await page.goto('/')
+  await topPage(page).getByTestId('header-tab-3').click()
+  await expect(rows(page).first()).toBeVisible()
+  await topPage(page).getByTestId('header-box').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Attestation/Search/Search')
+  const input = topPage(page).locator('input')
+  await input.fill('顺德')
+  const searched = nextRequest(page, ENTERPRISE_LIST)
+  await input.press('Enter')
   await expect(topPage(page)).toHaveAttribute('data-route', CARD_INDEX)
+  expect(await searched).toMatchObject({ enterpriseName: '顺德', start: 0, cardSortEnum: null })
   await expect(rows(page).first()).toBeVisible()
   const nearby = nextRequest(page, ENTERPRISE_LIST, (b) => b.cardSortEnum === 2)
   await pick(page, 'sort', ['附近'])
