@@ -476,8 +476,12 @@ const CARD_ENTERPRISES: DirectoryEnterprise[] = [
   ['20042', '东阳市红木家具城经营部', '浙江省', '金华市', '330783', '江北街道红木城2期', 29.2897, 120.2411, '35002', '东阳红木，传承匠心'],
   ['20043', '苏州市吴中区雅致家纺有限公司', '江苏省', '苏州市', '320506', '木渎镇金山路9号', 31.2617, 120.5072, '35006', '家纺布艺批发'],
   ['20044', '成都市武侯区蜀都办公家具有限公司', '四川省', '成都市', '510107', '武侯大道368号', 30.6421, 104.0431, '35001', '办公家具整体方案'],
+  ['20045', '佛山市顺德区北滘美居家具有限公司', '广东省', '佛山市', '440606', '北滘镇工业大道23号', 22.9291, 113.2158, '35002', '板式家具批发零售'],
+  ['20046', '北京市朝阳区京华红木家具有限公司', '北京市', '北京市', '110105', '十八里店乡家具城', 39.8625, 116.4875, '35002', '红木家具，京城老字号'],
 ]
 
+/** A settled enterprise that has made no card. */
+export const ENTERPRISE_WITHOUT_CARD = '20013'
 /** A card still waiting for the back office: never listed. */
 export const PENDING_CARD_ENTERPRISE_ID = '20044'
 
@@ -518,8 +522,10 @@ export function seedCardLibrary(state: StandinState): void {
     if (card) Object.assign(card, { cardRegion: region, latitude, longitude, createdAt: T0 })
   }
 
-  // the listed enterprises that had no card get one
-  const listed = [...state.enterprises.values()].filter((e) => c.enterpriseProfiles.get(e.id)?.enterpriseEnterStatus === 4 && !c.enterpriseCards.has(e.id))
+  // the listed enterprises that had no card get one, but for the one the card page shows without
+  const listed = [...state.enterprises.values()].filter(
+    (e) => e.id !== ENTERPRISE_WITHOUT_CARD && c.enterpriseProfiles.get(e.id)?.enterpriseEnterStatus === 4 && !c.enterpriseCards.has(e.id),
+  )
   listed.forEach((e, k) => {
     const [latitude, longitude] = CITY_CENTRES[e.city] ?? [null, null]
     c.enterpriseCards.set(e.id, {
