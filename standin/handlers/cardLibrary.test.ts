@@ -62,8 +62,8 @@ describe('the enterprise card library', () => {
 
   it.each([
     ['a province', 440000, ['20031', '20035', '20037', '20012', SELLER_ENTERPRISE_ID], ['20039', '20011']],
-    ['a city', 440600, ['20031', '20033', '20015', SELLER_ENTERPRISE_ID], ['20035', '20012']],
-    ['a district', 440606, ['20031', '20032', SELLER_ENTERPRISE_ID], ['20033', '20015']],
+    ['a city', 440600, ['20031', '20033', '20025', SELLER_ENTERPRISE_ID], ['20035', '20012']],
+    ['a district', 440606, ['20031', '20032', SELLER_ENTERPRISE_ID], ['20033', '20025']],
   ])('narrows to %s and everything below it', async (_name, region, inside, outside) => {
     const ids = (await everyEnterprise({ cardRegion: region })).map((c) => c.id)
     expect(ids).toEqual(expect.arrayContaining(inside))

@@ -460,7 +460,7 @@ const MORE_ENTERPRISE_CATEGORIES: [id: string, name: string][] = [
 
 type DirectoryEnterprise = [id: string, name: string, province: string, city: string, region: string, address: string, lat: number, lon: number, category: string, signature: string]
 
-/** Enterprises that have a card and nothing else yet: no owner in the app, no store. */
+/** Enterprises that have a card and nothing else yet: no store, an owner who is not about. */
 const CARD_ENTERPRISES: DirectoryEnterprise[] = [
   ['20031', '佛山市顺德区乐从华艺家具有限公司', '广东省', '佛山市', '440606', '乐从镇罗浮宫家具城A座', 22.9612, 113.0858, '35001', '专注新中式家具二十年'],
   ['20032', '佛山市顺德区龙江名门沙发厂', '广东省', '佛山市', '440606', '龙江镇亚洲国际家具材料交易中心', 22.8722, 113.0803, '35001', '真皮沙发源头工厂'],
@@ -480,8 +480,8 @@ const CARD_ENTERPRISES: DirectoryEnterprise[] = [
   ['20046', '北京市朝阳区京华红木家具有限公司', '北京市', '北京市', '110105', '十八里店乡家具城', 39.8625, 116.4875, '35002', '红木家具，京城老字号'],
 ]
 
-/** A settled enterprise that has made no card. */
-export const ENTERPRISE_WITHOUT_CARD = '20013'
+/** Settled enterprises that have made no card: the card page and the store homes show them so. */
+const ENTERPRISES_WITHOUT_CARD = new Set(['20013', '20015'])
 /** A card still waiting for the back office: never listed. */
 export const PENDING_CARD_ENTERPRISE_ID = '20044'
 
@@ -524,7 +524,7 @@ export function seedCardLibrary(state: StandinState): void {
 
   // the listed enterprises that had no card get one, but for the one the card page shows without
   const listed = [...state.enterprises.values()].filter(
-    (e) => e.id !== ENTERPRISE_WITHOUT_CARD && c.enterpriseProfiles.get(e.id)?.enterpriseEnterStatus === 4 && !c.enterpriseCards.has(e.id),
+    (e) => !ENTERPRISES_WITHOUT_CARD.has(e.id) && c.enterpriseProfiles.get(e.id)?.enterpriseEnterStatus === 4 && !c.enterpriseCards.has(e.id),
   )
   listed.forEach((e, k) => {
     const [latitude, longitude] = CITY_CENTRES[e.city] ?? [null, null]
@@ -547,7 +547,8 @@ export function seedCardLibrary(state: StandinState): void {
   let staffSeq = 30200
   CARD_ENTERPRISES.forEach(([id, name, province, city, region, address, latitude, longitude, category, signature], k) => {
     const logo = pic(`seed/enterprise/${id}.png`, [70 + k * 9, 140, 200 - k * 7])
-    state.enterprises.set(id, { id, name, ownerUserId: '', contactName: '销售部', telephone: `0757-2${String(8800000 + k * 137)}`, province, city, address, logo })
+    // owned by a registered user who never logs in here
+    state.enterprises.set(id, { id, name, ownerUserId: directoryUserId(30 + k), contactName: '销售部', telephone: `0757-2${String(8800000 + k * 137)}`, province, city, address, logo })
     c.enterpriseDetails.set(id, { enterpriseSignature: signature, enterpriseIntro: `<p>${name}，${signature}。</p>` })
     c.enterpriseCards.set(id, {
       id,
