@@ -478,10 +478,12 @@ const CARD_ENTERPRISES: DirectoryEnterprise[] = [
   ['20044', '成都市武侯区蜀都办公家具有限公司', '四川省', '成都市', '510107', '武侯大道368号', 30.6421, 104.0431, '35001', '办公家具整体方案'],
   ['20045', '佛山市顺德区北滘美居家具有限公司', '广东省', '佛山市', '440606', '北滘镇工业大道23号', 22.9291, 113.2158, '35002', '板式家具批发零售'],
   ['20046', '北京市朝阳区京华红木家具有限公司', '北京市', '北京市', '110105', '十八里店乡家具城', 39.8625, 116.4875, '35002', '红木家具，京城老字号'],
+  ['20047', '广州市荔湾区古典家具研究所', '广东省', '广州市', '440103', '芳村大道中128号', 23.0803, 113.2437, '35004', '古典家具修复与设计'],
+  ['20048', '南京市秦淮区金陵家居设计中心', '江苏省', '南京市', '320104', '中华路98号', 32.0194, 118.7857, '35004', '家居空间设计'],
 ]
 
 /** Settled enterprises that have made no card: the card page and the store homes show them so. */
-const ENTERPRISES_WITHOUT_CARD = new Set(['20013', '20015'])
+const ENTERPRISES_WITHOUT_CARD = new Set(['20013', '20014', '20015'])
 /** A card still waiting for the back office: never listed. */
 export const PENDING_CARD_ENTERPRISE_ID = '20044'
 
