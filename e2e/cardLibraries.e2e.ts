@@ -120,8 +120,9 @@ test('the enterprise card library: category, region and "人气" to the end, a r
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', CONTAINER)
   await expect(topPage(page).getByTestId('card-category').filter({ hasText: '家具制造' })).toHaveClass(/is-active/)
-  await expect(topPage(page).getByTestId('card-sort')).toHaveText('人气')
   await expect(rows(page)).toHaveCount(expected.length)
+  await topPage(page).getByTestId('card-sort').click()
+  await expect(popup(page, 'sort').locator('.van-picker-column__item--selected')).toHaveText('人气')
 })
 
 test('"附近" sends the position and its area; the page form keeps the searched word in every request', async ({ page }) => {
