@@ -56,6 +56,13 @@ function staffCardOf(state: StandinState, id: unknown): StaffCardRow {
   return card
 }
 
+function binnedCardOf(state: StandinState, id: unknown): StaffCardRow {
+  const key = idOf(id)
+  const card = key === null ? undefined : state.collections.staffCardBin.get(key)
+  if (!card) refuse('回收站中没有该名片')
+  return card
+}
+
 function ownsEnterprise(state: StandinState, userId: string | undefined, enterpriseId: string): boolean {
   return userId !== undefined && enterpriseRecordOf(state, enterpriseId)?.dwUserAuthId === userId
 }
@@ -312,6 +319,25 @@ export default defineHandlers('cards', {
     ctx.state.collections.staffCards.delete(card.id)
     ctx.state.collections.staffCardBin.set(card.id, card)
     return null
+  },
+
+  // the recycle bin's two ways out: erased for good, or back among the staff cards
+  '/client/card/cardemployee/deepCardEmployee': (body: { id?: unknown }, ctx) => {
+    const card = managedCard(ctx, binnedCardOf(ctx.state, body.id))
+    ctx.state.collections.staffCardBin.delete(card.id)
+    return null
+  },
+
+  // the path the app's setting names by default: the endpoint table gives restoring none
+  '/client/card/cardemployee/recoverCardEmployee': (body: { id?: unknown }, ctx) => {
+    const card = managedCard(ctx, binnedCardOf(ctx.state, body.id))
+    ctx.state.collections.staffCardBin.delete(card.id)
+    // a holder who has since been bound to another card of the enterprise keeps that one
+    if (card.employeeUser && staffCardOfUser(ctx.state, card.employeeUser, card.employeeEnterprise)) card.employeeUser = null
+    ctx.state.collections.staffCards.set(card.id, card)
+    const material = card.employeeUser ? ctx.state.collections.userMaterial.get(card.employeeUser) : undefined
+    if (material && !material.cardEmployeeId) material.cardEmployeeId = card.id
+    return true
   },
 
   '/client/card/cardemployee/addEmployeePopularity': (body: { id?: unknown }, ctx) => {

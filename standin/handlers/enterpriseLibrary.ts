@@ -13,7 +13,7 @@ function coordinate(value: unknown, limit: number): number | null {
 }
 
 /** Great-circle distance in metres. */
-function metres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
+export function metres(a: { latitude: number; longitude: number }, b: { latitude: number; longitude: number }): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const dLat = rad(b.latitude - a.latitude)
   const dLon = rad(b.longitude - a.longitude)

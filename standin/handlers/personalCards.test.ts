@@ -151,12 +151,13 @@ describe('the card lists of the pickers', () => {
     expect((await list({ enterpriseId: SELLER_ENTERPRISE_ID })).content.map((c) => c.id)).toEqual([SELLER_PERSONAL_CARD])
   })
 
-  it('list enterprise cards by name and enterprise, each with three staff cards at most', async () => {
+  it('list enterprise cards by name and enterprise, each with all its approved staff cards', async () => {
     const cards = async (body: object) =>
       (await standin.boss<Page<{ id: string; enterpriseName: string; cardEmployeeFullList: unknown[] }>>('/client/card/cardenterprise/getCardEnterpriseList', { limit: 20, start: 0, cardStatus: 1, ...body })).result.content
     const all = await cards({})
     expect(all.map((c) => c.id)).toContain(SELLER_ENTERPRISE_ID)
-    expect(all.every((c) => c.cardEmployeeFullList.length <= 3)).toBe(true)
+    // the maker with twelve approved staff sends all twelve; the library counts them and shows three
+    expect(all.find((c) => c.id === '20011')!.cardEmployeeFullList).toHaveLength(12)
     expect((await cards({ enterpriseId: SELLER_ENTERPRISE_ID })).map((c) => c.id)).toEqual([SELLER_ENTERPRISE_ID])
     const name = all.find((c) => c.id === SELLER_ENTERPRISE_ID)!.enterpriseName
     expect((await cards({ enterpriseName: name.slice(0, 2) })).map((c) => c.id)).toContain(SELLER_ENTERPRISE_ID)

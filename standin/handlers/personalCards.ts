@@ -3,14 +3,13 @@ import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { PersonalCardRow } from '../seed/cards'
-import { addReply, approvedComments, approvedStaffOf, cardSortOf, commentFields, enterpriseCardAnswer, personalCardAnswer, personalCardOfUser, personalCommentAnswer, staffCardAnswer } from './cardStore'
+import { addReply, approvedComments, approvedStaffOf, commentFields, personalCardAnswer, personalCardOfUser, personalCommentAnswer } from './cardStore'
+import { enterpriseCardRows, personalCardRows } from './cardLibrary'
 import { idOf, pageOf, paging } from './products'
 import { regionPath } from './profile'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const SELF_MAX = 140
-/** staff cards a row of the enterprise card list carries */
-const LIST_STAFF = 3
 
 function refuse(message: string): never {
   throw new EnvelopeError(StatusCode.badRequest, message)
@@ -200,30 +199,13 @@ export default defineHandlers('personalCards', {
     const { limit, start } = paging(body)
     const enterpriseId = idOf(body.enterpriseId)
     const members = enterpriseId === null ? null : membersOf(ctx.state, enterpriseId)
-    const name = text(body.cardName)
-    const rows = [...ctx.state.collections.personalCards.values()]
-      .filter((c) => c.cardStatus === 1 && (members === null || members.has(c.userId)) && (!name || c.cardName.includes(name)))
-      // the feed page sorts personal cards by the staff list's field
-      .sort(cardSortOf(body.cardEmployeeSort) ?? ((a, b) => b.createdAt - a.createdAt))
-      .map((c) => personalCardAnswer(ctx.state, c, viewer(ctx)))
-    return pageOf(rows, limit, start)
+    return pageOf(personalCardRows(ctx.state, body, viewer(ctx), members), limit, start)
   },
 
-  // a row's `id` is its enterprise's id, which the card page takes
+  // a row's `id` is its enterprise's id, which the card page takes; the row carries all the
+  // enterprise's approved staff cards, which the library counts and shows three of
   '/client/card/cardenterprise/getCardEnterpriseList': (body: Record<string, unknown>, ctx) => {
     const { limit, start } = paging(body)
-    const enterpriseId = idOf(body.enterpriseId)
-    const name = text(body.enterpriseName)
-    const rows = [...ctx.state.collections.enterpriseCards.keys()]
-      .filter((id) => enterpriseId === null || id === enterpriseId)
-      .map((id) => enterpriseCardAnswer(ctx.state, id, viewer(ctx)))
-      .filter((card) => card !== null && (!name || (card.enterpriseName ?? '').includes(name)))
-      .map((card) => ({
-        ...card!,
-        cardEmployeeFullList: approvedStaffOf(ctx.state, String(card!.id))
-          .slice(0, LIST_STAFF)
-          .map((row) => staffCardAnswer(ctx.state, row, viewer(ctx))),
-      }))
-    return pageOf(rows, limit, start)
+    return pageOf(enterpriseCardRows(ctx.state, body, viewer(ctx)), limit, start)
   },
 })

@@ -18,6 +18,8 @@ export interface CardCategoryRow {
   categoryName: string
   /** 0 personal and staff cards, 1 enterprise cards */
   categoryType: 0 | 1
+  /** stored path of the category's picture */
+  categoryIconMobile?: string
 }
 
 export interface EnterpriseCardRow {
@@ -30,6 +32,13 @@ export interface EnterpriseCardRow {
   transmits: number
   /** users who like the card */
   likes: string[]
+  /** 1 approved (the default), 0 waiting for the back office */
+  cardStatus?: 0 | 1
+  /** where the card's enterprise lies: its district's id and position; else its city's by name */
+  cardRegion?: string | null
+  latitude?: number | null
+  longitude?: number | null
+  createdAt?: number
 }
 
 /** 0 pending, 1 approved, 2 rejected */
@@ -437,4 +446,143 @@ export function seedPersonalCards(state: StandinState): void {
       replies: [{ id: '38101', userId: SELLER_ID, content: '科技布和防污绒布都有，色卡已发您。', createdAt: at(10, 14) }],
     },
   ]
+}
+
+// ---- the card libraries: enough enterprise cards for three pages, over categories and regions
+
+const MORE_ENTERPRISE_CATEGORIES: [id: string, name: string][] = [
+  ['35005', '定制家居'],
+  ['35006', '软装配饰'],
+  ['35007', '五金配件'],
+  ['35008', '灯饰照明'],
+  ['35009', '物流仓储'],
+]
+
+type DirectoryEnterprise = [id: string, name: string, province: string, city: string, region: string, address: string, lat: number, lon: number, category: string, signature: string]
+
+/** Enterprises that have a card and nothing else yet: no store, an owner who is not about. */
+const CARD_ENTERPRISES: DirectoryEnterprise[] = [
+  ['20031', '佛山市顺德区乐从华艺家具有限公司', '广东省', '佛山市', '440606', '乐从镇罗浮宫家具城A座', 22.9612, 113.0858, '35001', '专注新中式家具二十年'],
+  ['20032', '佛山市顺德区龙江名门沙发厂', '广东省', '佛山市', '440606', '龙江镇亚洲国际家具材料交易中心', 22.8722, 113.0803, '35001', '真皮沙发源头工厂'],
+  ['20033', '佛山市南海区百家灯饰有限公司', '广东省', '佛山市', '440605', '大沥镇灯饰城3号馆', 23.0791, 113.1283, '35008', '一站式灯饰照明方案'],
+  ['20034', '佛山市禅城区雅居软装设计工作室', '广东省', '佛山市', '440604', '祖庙路18号创意园', 23.0292, 113.1101, '35006', '软装搭配，让家更有温度'],
+  ['20035', '广州市白云区鸿运家具物流有限公司', '广东省', '广州市', '440111', '太和镇物流园B区', 23.2869, 113.3524, '35009', '家具干线物流，全国直达'],
+  ['20036', '广州市天河区尚品定制家居有限公司', '广东省', '广州市', '440106', '天河路385号', 23.1322, 113.3268, '35005', '全屋定制，一站到家'],
+  ['20037', '深圳市宝安区精工五金制品厂', '广东省', '深圳市', '440306', '西乡街道固戍工业区', 22.5961, 113.8469, '35007', '铰链滑轨，品质五金'],
+  ['20038', '深圳市南山区木言设计有限公司', '广东省', '深圳市', '440305', '科技园南区12栋', 22.5333, 113.9305, '35004', '原创家具设计'],
+  ['20039', '上海市浦东新区欧韵家居有限公司', '上海市', '上海市', '310115', '川沙路1200号', 31.1938, 121.7035, '35002', '进口家具零售'],
+  ['20040', '上海市闵行区森林木业有限公司', '上海市', '上海市', '310112', '莘庄工业区春中路88号', 31.1064, 121.3813, '35003', '实木板材直供'],
+  ['20041', '杭州市余杭区江南藤艺家具厂', '浙江省', '杭州市', '330110', '临平街道藤艺路6号', 30.4192, 120.3009, '35001', '手工藤编家具'],
+  ['20042', '东阳市红木家具城经营部', '浙江省', '金华市', '330783', '江北街道红木城2期', 29.2897, 120.2411, '35002', '东阳红木，传承匠心'],
+  ['20043', '苏州市吴中区雅致家纺有限公司', '江苏省', '苏州市', '320506', '木渎镇金山路9号', 31.2617, 120.5072, '35006', '家纺布艺批发'],
+  ['20044', '成都市武侯区蜀都办公家具有限公司', '四川省', '成都市', '510107', '武侯大道368号', 30.6421, 104.0431, '35001', '办公家具整体方案'],
+  ['20045', '佛山市顺德区北滘美居家具有限公司', '广东省', '佛山市', '440606', '北滘镇工业大道23号', 22.9291, 113.2158, '35002', '板式家具批发零售'],
+  ['20046', '北京市朝阳区京华红木家具有限公司', '北京市', '北京市', '110105', '十八里店乡家具城', 39.8625, 116.4875, '35002', '红木家具，京城老字号'],
+  ['20047', '广州市荔湾区古典家具研究所', '广东省', '广州市', '440103', '芳村大道中128号', 23.0803, 113.2437, '35004', '古典家具修复与设计'],
+  ['20048', '南京市秦淮区金陵家居设计中心', '江苏省', '南京市', '320104', '中华路98号', 32.0194, 118.7857, '35004', '家居空间设计'],
+]
+
+/** Settled enterprises that have made no card: the card page and the store homes show them so. */
+const ENTERPRISES_WITHOUT_CARD = new Set(['20013', '20014', '20015'])
+/** A card still waiting for the back office: never listed. */
+export const PENDING_CARD_ENTERPRISE_ID = '20044'
+
+const STAFF_NAMES = ['李明', '王芳', '张伟', '刘洋', '陈静', '杨帆', '赵磊', '黄丽', '周杰', '吴琳', '徐晨']
+const STAFF_JOBS = ['销售经理', '设计师', '客服专员', '厂长', '业务员']
+
+/** Where the cards of the older seed lie, so every card has a region and a distance. */
+const OLDER_CARD_PLACES: Record<string, [region: string, lat: number, lon: number]> = {
+  [SELLER_ENTERPRISE_ID]: ['440606', 22.9645, 113.0826],
+  [OTHER_CARD_ENTERPRISE_ID]: ['360703', 25.6617, 114.765],
+}
+
+const CITY_CENTRES: Record<string, [lat: number, lon: number]> = {
+  佛山市: [22.8056, 113.2933],
+  东莞市: [22.9463, 113.6779],
+  成都市: [30.6571, 104.0657],
+  赣州市: [25.7968, 114.7656],
+  廊坊市: [39.5380, 116.6838],
+}
+
+export function seedCardLibrary(state: StandinState): void {
+  const c = state.collections
+  const base = 'ksv_mobile/image/card/'
+  file(state, `${base}all2.png`, () => boxesPng(80, 80, [{ boxes: [[0.2, 0.2, 0.25, 0.25], [0.55, 0.2, 0.25, 0.25], [0.2, 0.55, 0.25, 0.25], [0.55, 0.55, 0.25, 0.25]], color: [0, 136, 252] }], [255, 255, 255]))
+  file(state, `${base}nav_8.png`, () => boxesPng(80, 80, [{ boxes: [[0.35, 0.15, 0.3, 0.3], [0.2, 0.5, 0.6, 0.35]], color: [255, 140, 60] }], [255, 255, 255]))
+  file(state, `${base}allEnterprise.png`, () => boxesPng(80, 80, [{ boxes: [[0.15, 0.25, 0.7, 0.5]], color: [46, 170, 110] }], [255, 255, 255]))
+
+  for (const [id, categoryName] of MORE_ENTERPRISE_CATEGORIES)
+    if (!c.cardCategories.some((k) => k.id === id)) c.cardCategories.push({ id, categoryName, categoryType: 1 })
+  c.cardCategories.forEach((category, k) => {
+    category.categoryIconMobile = file(state, `seed/card/category/${category.id}.png`, () =>
+      placeholderPng(80, [60 + ((k * 47) % 180), 120 + ((k * 29) % 100), 200 - ((k * 31) % 120)], [255, 255, 255]),
+    )
+  })
+
+  for (const [id, [region, latitude, longitude]] of Object.entries(OLDER_CARD_PLACES)) {
+    const card = c.enterpriseCards.get(id)
+    if (card) Object.assign(card, { cardRegion: region, latitude, longitude, createdAt: T0 })
+  }
+
+  // the listed enterprises that had no card get one, but for the one the card page shows without
+  const listed = [...state.enterprises.values()].filter(
+    (e) => !ENTERPRISES_WITHOUT_CARD.has(e.id) && c.enterpriseProfiles.get(e.id)?.enterpriseEnterStatus === 4 && !c.enterpriseCards.has(e.id),
+  )
+  listed.forEach((e, k) => {
+    const [latitude, longitude] = CITY_CENTRES[e.city] ?? [null, null]
+    c.enterpriseCards.set(e.id, {
+      id: e.id,
+      cardCode: null,
+      cardPhone: e.telephone,
+      cardCategory: k % 3 === 0 ? '35003' : '35001',
+      popularity: 90 + ((k * 53) % 400),
+      transmits: k,
+      likes: [],
+      cardRegion: null,
+      latitude,
+      longitude,
+      createdAt: T0 + (k + 1) * 86_400_000,
+    })
+  })
+
+  const pic = (path: string, rgb: Rgb) => file(state, path, () => placeholderPng(120, rgb))
+  let staffSeq = 30200
+  CARD_ENTERPRISES.forEach(([id, name, province, city, region, address, latitude, longitude, category, signature], k) => {
+    const logo = pic(`seed/enterprise/${id}.png`, [70 + k * 9, 140, 200 - k * 7])
+    // owned by a registered user who never logs in here
+    state.enterprises.set(id, { id, name, ownerUserId: directoryUserId(30 + k), contactName: '销售部', telephone: `0757-2${String(8800000 + k * 137)}`, province, city, address, logo })
+    c.enterpriseDetails.set(id, { enterpriseSignature: signature, enterpriseIntro: `<p>${name}，${signature}。</p>` })
+    c.enterpriseCards.set(id, {
+      id,
+      cardCode: null,
+      cardPhone: `0757-2${String(8800000 + k * 137)}`,
+      cardCategory: category,
+      popularity: 30 + ((k * 71) % 900),
+      transmits: k % 5,
+      likes: [],
+      cardStatus: id === PENDING_CARD_ENTERPRISE_ID ? 0 : 1,
+      cardRegion: region,
+      latitude,
+      longitude,
+      createdAt: T0 + (20 + k) * 86_400_000,
+    })
+    // none, one, two, three or five staff cards, so every row layout shows
+    const count = [0, 1, 2, 3, 5][k % 5]!
+    for (let j = 0; j < count; j++) {
+      const staffId = String(staffSeq++)
+      const job = STAFF_JOBS[(k + j) % STAFF_JOBS.length]!
+      c.staffCards.set(
+        staffId,
+        staff(staffId, null, STAFF_NAMES[(k + j) % STAFF_NAMES.length]!, job, `1390000${String(staffSeq).slice(-4)}`, 1, pic(`seed/card/${staffId}.png`, [120 + j * 25, 100 + k * 5, 160]), {
+          employeeEnterprise: id,
+          employeeSignature: `${name}${job}`,
+          employeeAdd: `${province === city ? city : province + city}${address}`,
+          cardRegion: region,
+          employeeLatitude: latitude,
+          employeeLontitude: longitude,
+          createdAt: T0 + j * 3_600_000,
+        }),
+      )
+    }
+  })
 }

@@ -3,7 +3,7 @@ import { seedAccounts } from './accounts'
 import { seedAppPictures } from './appPictures'
 import { seedMedia } from '../media'
 import { seedBuyAsks } from './buyAsk'
-import { seedCards, seedPersonalCards } from './cards'
+import { seedCardLibrary, seedCards, seedPersonalCards } from './cards'
 import { seedCart } from './cart'
 import { seedCommission } from './commission'
 import { seedDirectory } from './directory'
@@ -60,6 +60,7 @@ export const seedModules: SeedModule[] = [
   seedPersonalCards,
   seedNotices,
   seedStoreCards,
+  seedCardLibrary,
   seedMaterial,
   seedRadar,
   seedLive,

@@ -4,6 +4,7 @@ import { postUrl } from '@/shell/postUrl'
 import type { Enterprise } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
 import { requestPoster } from '@/features/market'
+import { cardSettings } from './settings'
 import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo, Id, PersonComment, StaffComment } from './records'
 
 const quiet = true
@@ -12,7 +13,7 @@ const quiet = true
 export type EnterpriseCardAnswer = CardEnterpriseInfo
 
 /** The enterprise's card, or null when it has none. Loads go without the masked indicator unless asked. */
-export function getCardEnterpriseDetail(id: Id, withLoading = false): Promise<EnterpriseCardAnswer | null> {
+export function getCardEnterpriseDetail(id: Id | null, withLoading = false): Promise<EnterpriseCardAnswer | null> {
   return pelk.postRequest<EnterpriseCardAnswer | null>(postUrl.getCardEnterpriseDetail, { id }, !withLoading)
 }
 
@@ -92,8 +93,8 @@ export const storeApi = {
 
 export type StoreApi = typeof storeApi
 
-export function getCardCategoryList(categoryType: 0 | 1): Promise<CardCategory[] | null> {
-  return pelk.postRequest<CardCategory[] | null>(postUrl.getCardCategoryList, { categoryType })
+export function getCardCategoryList(categoryType: 0 | 1, noLoad = false): Promise<CardCategory[] | null> {
+  return pelk.postRequest<CardCategory[] | null>(postUrl.getCardCategoryList, { categoryType }, noLoad)
 }
 
 export interface EnterpriseCardBody {
@@ -140,6 +141,8 @@ export interface StaffListQuery {
   isShow?: boolean
   /** 1 newest, 5 most liked, 4 most forwarded */
   cardEmployeeSort?: number
+  /** the recycle bin instead of the staff cards */
+  isDelete?: boolean
 }
 
 export function getCardEmployeeList(query: StaffListQuery, noLoad = false): Promise<PageResult<CardEmployeeInfo> | null> {
@@ -292,7 +295,7 @@ export function createCardPersonReply(body: { cardPersonComment: Id; replyConten
 export interface CardListQuery {
   limit: number
   start: number
-  /** left out by the feed page, which lists every enterprise's */
+  /** the pickers' scope; the libraries and the feed page send none */
   enterpriseId?: Id | null
   cardStatus: 1
   [filter: string]: unknown
@@ -304,6 +307,28 @@ export function getCardPersonList(query: CardListQuery, noLoad = quiet): Promise
 
 export function getCardEnterpriseList(query: CardListQuery, noLoad = quiet): Promise<PageResult<CardEnterpriseInfo> | null> {
   return pelk.postRequest<PageResult<CardEnterpriseInfo> | null>(postUrl.getCardEnterpriseList, query, noLoad)
+}
+
+/** The region tree's root; its children are the provinces. */
+export function findChinaTree(): Promise<{ children?: unknown } | null> {
+  return pelk.postRequest<{ children?: unknown } | null>(postUrl.findChinaTree, { chinaId: '' }, quiet)
+}
+
+// ---- card management: the recycle bin (with the masked indicator)
+
+/** Moves a staff card to the recycle bin. */
+export function delCardEmployee(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.delCardEmployee, { id })
+}
+
+/** Erases a staff card from the recycle bin for good. */
+export function deepCardEmployee(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.deepCardEmployee, { id })
+}
+
+/** Restores a staff card from the recycle bin; a truthy answer is success. */
+export function recoverCardEmployee(id: Id): Promise<unknown> {
+  return pelk.postRequest(cardSettings.recoverCardEmployeePath, { id })
 }
 
 // ---- goods and store pickers

@@ -24,4 +24,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/furniture/staffList/staffList': () => import('./pages/StaffListPage.vue'),
   '/furniture/radar/radar': () => import('./pages/RadarPage.vue'),
   '/furniture/radarDetail/radarDetail': () => import('./pages/RadarDetailPage.vue'),
+  '/furniture/Card/index': () => import('./pages/CardIndexPage.vue'),
+  '/furniture/Card/personal': () => import('./pages/PersonalLibraryPage.vue'),
+  '/Enterprise/cardManagement/cardManagement': () => import('./pages/CardManagementPage.vue'),
 }

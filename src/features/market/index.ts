@@ -1,5 +1,6 @@
 // What other features may use of the marketplace.
 export { default as Header } from './components/Header.vue'
+export { default as ListEnd } from './components/ListEnd.vue'
 export { default as ProductCard, type ProductCardSpu } from './components/ProductCard.vue'
 export { createPagedList, footerOf, type PagedList, type PageAnswer, type ListState } from './kit/pagedList'
 export { decodeScene, resolveScene, SCENE_NOT_FOUND, type DecodedScene } from './kit/scene'

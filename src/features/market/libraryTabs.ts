@@ -1,11 +1,8 @@
-import { defineAsyncComponent, type Component } from 'vue'
-import { CARD_INDEX } from './kit/routeUrl'
+import type { Component } from 'vue'
+import { CardLibrary } from '@/features/cards'
 
-/**
- * The slot of the library container's enterprise-card tab: the placeholder of unbuilt pages,
- * naming the card library's route, until the card library puts its own component here.
- */
+/** The slot of the library container's enterprise-card tab: the card library's own body. */
 export const cardLibraryTab: { component: Component; props: Record<string, unknown> } = {
-  component: defineAsyncComponent(() => import('@/shell/widgets/NotBuiltPage.vue')),
-  props: { route: CARD_INDEX },
+  component: CardLibrary,
+  props: {},
 }

@@ -18,13 +18,14 @@ function page(items: string[], number: number, last = false): PageAnswer<string>
 }
 
 /** A list whose loads wait until the test answers them; timers run when the test says. */
-function harness(moreDelayMs = 0, emptyEnds?: boolean) {
+function harness(moreDelayMs = 0, emptyEnds?: boolean, emptyPageEnds?: boolean) {
   const asked: { start: number; filter: string; answer: Deferred<PageAnswer<string> | null> }[] = []
   const waiting: (() => void)[] = []
   const list = createPagedList<string, string>({
     filter: 'a',
     moreDelayMs,
     emptyEnds,
+    emptyPageEnds,
     load: (start, filter) => {
       const answer = deferred<PageAnswer<string> | null>()
       asked.push({ start, filter, answer })
@@ -40,6 +41,25 @@ function harness(moreDelayMs = 0, emptyEnds?: boolean) {
 }
 
 describe('createPagedList', () => {
+  it.each([
+    ['the page count', { content: ['b1'], number: 1, totalPages: 2 }],
+    ['the last mark', { content: ['b1'], number: 1, last: true }],
+  ])('with emptyPageEnds, goes on past %s until a page comes back empty', async (_name, second) => {
+    const { list, asked } = harness(0, undefined, true)
+    const first = list.reload()
+    asked[0]!.answer.resolve(page(['a1'], 0))
+    await first
+    const more = list.loadMore()
+    asked[1]!.answer.resolve(second)
+    await more
+    expect(list.state).toBe('idle')
+    const end = list.loadMore()
+    expect(asked[2]!.start).toBe(2)
+    asked[2]!.answer.resolve(page([], 2))
+    await end
+    expect(list.state).toBe('done')
+  })
+
   it('pages from index 0, advancing by the answer number, until a page comes back empty', async () => {
     const { list, asked } = harness()
     const first = list.reload()

@@ -29,6 +29,8 @@ export interface PagedListOptions<T, F> {
   serial?: boolean
   /** Items with a key already listed are not added again. */
   keyOf?: (item: T) => unknown
+  /** Only a page without items ends the list; the answer's `last` and page count are not read. */
+  emptyPageEnds?: boolean
 }
 
 export interface PagedList<T, F> {
@@ -110,7 +112,8 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
     list.start = index + 1
     const pastEnd = typeof answer?.totalPages === 'number' && list.start >= answer.totalPages
     const empty = (!Array.isArray(answer?.content) || answer.content.length === 0) && options.emptyEnds !== false
-    list.state = empty || answer?.last === true || pastEnd ? 'done' : 'idle'
+    const counted = !options.emptyPageEnds && (answer?.last === true || pastEnd)
+    list.state = empty || counted ? 'done' : 'idle'
   }
 
   return {

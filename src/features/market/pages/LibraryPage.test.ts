@@ -26,6 +26,9 @@ async function open(query: PageQuery): Promise<MountedPage> {
   backend.answer(postUrl.queryEnterpriseLibrary, { content: [], number: 0, totalPages: 0 })
   backend.answer(postUrl.findAllDwIdentity, [])
   backend.answer(postUrl.getAllLogicSite, [])
+  backend.answer(postUrl.getCardEnterpriseList, { content: [], number: 0, totalPages: 0 })
+  backend.answer(postUrl.getCardCategoryList, [])
+  backend.answer(postUrl.findChinaTree, { chinaId: 0, chinaName: '中国', children: [] })
   const routes = [
     { route: '/furniture/furniture', style: {}, load: () => Promise.resolve(LibraryPage) },
     { route: '/Attestation/Search/Search', style: {}, load: () => Promise.resolve(stub) },
@@ -72,9 +75,12 @@ describe('the library container', () => {
     expect(presetsSent()).toEqual(presets)
   })
 
-  it('the card tab holds the placeholder of the card library, and its box opens the search at kind 3', async () => {
+  it('the card tab holds the card library without a header of its own, and its box opens the search at kind 3', async () => {
     const page = await open({ pageIndex: '3' })
-    await vi.waitFor(() => expect(q(page, '[data-test="not-built"]')?.textContent).toContain('/furniture/Card/index'))
+    await vi.waitFor(() => expect(q(page, '[data-test="card-library"]')).not.toBeNull())
+    await backend.idle()
+    expect(backend.callsTo(postUrl.getCardEnterpriseList)[0]?.body).toMatchObject({ enterpriseName: null, start: 0, cardSortEnum: null })
+    expect(page.top().querySelectorAll('[data-test="header-box"]')).toHaveLength(1)
     q(page, '[data-test="header-box"]')?.click()
     await vi.waitFor(() => expect(page.navigator.top()?.route).toBe('/Attestation/Search/Search'))
     expect(page.navigator.top()?.query).toEqual({ current: '3' })
