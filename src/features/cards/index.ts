@@ -2,3 +2,4 @@
 export * from './records'
 export { getCardEnterpriseDetail, getCardCategoryList, innerSearchSpu, type EnterpriseCardAnswer, type InnerSearchQuery } from './api'
 export { ENT_DETAIL, SAVE_ENT_STAFF, ENT_STAFF_DETAIL } from './links'
+export { getAllUser, USER_PAGE } from './staffAudit/api'
