@@ -85,7 +85,7 @@ describe('overlapping re-reads: the switch is the user’s latest choice', () =>
     const { api, release } = heldLookup()
     const refresh = refreshCurrentEnterprise(api)
     const change = switchCurrentEnterprise('20002', api)
-    for (const id of order) release(id!)
+    for (const id of order) release(id)
     await Promise.all([refresh, change])
     expect(readCurrentEnterprise()).toEqual({ id: '20002', fresh: true })
     expect(await change).toEqual({ id: '20002', fresh: true })

@@ -180,7 +180,7 @@ export function createAds(s: AdsServices) {
   function takeGoods(goods: readonly PickedRecord[]): void {
     const row = state.rows.find((r) => r.key === state.choosing)
     state.choosing = null
-    const spu = goods[0] as (PickedRecord & Spu) | undefined
+    const spu: Spu | undefined = goods[0]
     if (!row || !spu) return
     row.ad.adLinkUrl = String(spu.id)
     row.ad.spuImg = firstPicture(spu)

@@ -116,8 +116,9 @@ export interface SwitchChoice {
 }
 
 export function createEntManage(s: EntManageServices) {
+  const none: Enterprise = {}
   const state = reactive({
-    manageInfo: {} as Enterprise,
+    manageInfo: none,
     columns: [] as SwitchChoice[],
     show: false,
     /** a default or switch request is on its way: a second tap waits for it */

@@ -2,7 +2,7 @@
 import { reactive } from 'vue'
 import { createPagedList, footerOf, routeUrl } from '@/features/market'
 import type { PageResult } from '@/shell/records/spu'
-import { USER_SEARCH_KINDS, type UserAuth, type UserSearchField, type UserSearchKind } from '@/shell/records/userAuth'
+import { USER_SEARCH_KINDS, type UserAuth, type UserSearchField } from '@/shell/records/userAuth'
 import type { SetEmployeeBody, StaffMember } from '../api'
 
 type Id = string | number
@@ -134,7 +134,7 @@ export function chooseTypeOf(value: unknown): 1 | 2 | 3 | null {
 export function createChooseUser(s: ChooseUserServices) {
   const state = reactive({
     chooseType: null as 1 | 2 | 3 | null,
-    kind: USER_SEARCH_KINDS[0]! as UserSearchKind,
+    kind: USER_SEARCH_KINDS[0]!,
     /** null until the box is first typed in */
     text: null as string | null,
     showPicker: false,
