@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
-import { aPhoto, expect, logInOnceAs, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
+import { aPhoto, expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
 
 const HOME = '/Enterprise/entManage/entManage'
 const PENDING = '20002'
@@ -8,6 +8,7 @@ const route = (page: Page) => topPage(page)
 const toast = (page: Page) => page.getByTestId('toast').last()
 
 test.beforeEach(async ({ request }) => resetStandin(request))
+failOnPageErrors(test)
 
 async function expectPicturesShown(page: Page): Promise<void> {
   await expect
