@@ -1,9 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
-import { aPhoto, expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
+import { aPhoto, expect, failOnPageErrors, logInOnceAs, newUser, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
 
 const HOME = '/Enterprise/entManage/entManage'
 const PENDING = '20002'
+const CENTRE = '/Distribute/myDistributeCenter'
 const route = (page: Page) => topPage(page)
 const toast = (page: Page) => page.getByTestId('toast').last()
 
@@ -270,4 +271,33 @@ test('the seller adds two ads, links one to a product and one to an address, mov
   await expect(banner).toHaveCount(5)
   const pictures = await banner.evaluateAll((all) => all.map((i) => (i as HTMLImageElement).getAttribute('src') ?? ''))
   expect(pictures.map((src, k) => src.endsWith(held[k]!.adImg))).toEqual(held.map(() => true))
+})
+
+test('from the distribution centre the user chooses his referrer and is bound before going back', async ({ page, request }) => {
+  await newUser(request, '13900007788')
+  await skipStartBanner(page)
+  await logInOnceAs(page, request, BUYER_ID)
+  await page.goto('/#/pages/me/index')
+  await route(page).getByTestId('me-entry-distribute').click()
+  await expect(route(page)).toHaveAttribute('data-route', CENTRE)
+  await route(page).getByTestId('centre-bind').click()
+  const chooser = route(page)
+  await expect(chooser).toHaveAttribute('data-route', '/Enterprise/entManage/entContentManage/chooseUser')
+  await chooser.getByTestId('choose-kind').click()
+  const kinds = page.getByTestId('choose-kind-popup')
+  await kinds.getByText('根据手机号码搜索').click()
+  await expect(kinds.locator('.van-picker-column__item--selected')).toHaveText('根据手机号码搜索')
+  await kinds.locator('.van-picker__confirm').click()
+  await expect(kinds).toBeHidden()
+  await chooser.getByTestId('choose-text').locator('input').fill('13900007788')
+  await chooser.getByTestId('choose-search').click()
+  await expect(chooser.getByTestId('choose-row')).toHaveCount(1)
+  const nickname = (await chooser.getByTestId('choose-row').getByTestId('person-nickname').textContent())?.trim()
+  const bound = page.waitForResponse((r) => r.url().endsWith('/distribution/markFirstLevel'))
+  await chooser.getByTestId('choose-row').getByTestId('person-button').click()
+  expect(((await (await bound).json()) as { statusCode: number }).statusCode).toBe(0)
+  await expect(toast(page)).toHaveText('绑定成功')
+  await expect(route(page)).toHaveAttribute('data-route', CENTRE)
+  const parent = await request.post('/boss/client/user/distribution/queryParentUser', { headers: { Authorization: await standinToken(request, BUYER_ID) } })
+  expect(((await parent.json()) as { result: { superiorUserName: string } }).result.superiorUserName).toBe(nickname)
 })
