@@ -298,7 +298,16 @@ function seedManageArt(state: StandinState): void {
   const files = state.seedFiles
   for (const [name, glyph, from, to] of MANAGE_ICONS) files.set(`${dir}${name}.png`, svg(iconSvg(glyph, from, to)))
   files.set(`${dir}background.png`, adPng(375, 220, [0, 136, 252], [60, 120, 240]))
-  files.set(`${dir}leida.png`, adPng(351, 80, [255, 138, 61], [242, 76, 61]))
+  files.set(
+    `${dir}leida.png`,
+    svg(`<svg xmlns="http://www.w3.org/2000/svg" width="351" height="80" viewBox="0 0 351 80">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#f24c3d"/></linearGradient></defs>
+<rect width="351" height="80" rx="10" fill="url(#g)"/><circle cx="300" cy="40" r="26" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="3"/>
+<circle cx="300" cy="40" r="12" fill="none" stroke="#fff" stroke-opacity=".8" stroke-width="3"/>
+<text x="24" y="36" font-size="20" fill="#fff" font-family="sans-serif">访客雷达</text>
+<text x="24" y="60" font-size="13" fill="#fff" opacity=".9" font-family="sans-serif">看看谁在关注你的企业</text>
+</svg>`),
+  )
   files.set(`${dir}defaultEnterprise.png`, svg(badgeSvg('默认企业', '#ff9f43', '#f5522d', 64, 24)))
   files.set(`${dir}setDefaultEnterprise.png`, svg(badgeSvg('设为默认', '#c0c4cc', '#909399', 64, 24)))
   files.set(`${dir}cyrz.png`, svg(badgeSvg('已认证', '#5ad38c', '#1aa06a', 52, 18)))
