@@ -45,14 +45,16 @@ export function registerSellerTestRoutes(scope: FastifyInstance, state: StandinS
     return { ok: true }
   })
 
-  // the back office's review of a certification application: 2 certified, 3 rejected
+  // the back office's review of a certification application: 2 certified, 3 rejected; an
+  // enterprise that never applied gets a plain application in that state
   scope.post('/__standin/seller/certification', async (req, reply) => {
     const { enterpriseId, status } = (req.body ?? {}) as { enterpriseId?: unknown; status?: unknown }
-    const certification =
-      typeof enterpriseId === 'string' ? state.collections.enterpriseCertifications.get(enterpriseId) : undefined
-    if (!certification) return reply.code(404).send({ error: 'no application' })
+    if (typeof enterpriseId !== 'string' || !state.enterprises.has(enterpriseId)) return reply.code(404).send({ error: 'no such enterprise' })
     if (typeof status !== 'number' || ![1, 2, 3].includes(status)) return reply.code(400).send({ error: 'status' })
+    const certifications = state.collections.enterpriseCertifications
+    const certification = certifications.get(enterpriseId) ?? { id: nextId(state, 'certification', 40100) }
     certification.authenticationStatus = status
+    certifications.set(enterpriseId, certification)
     return { ok: true }
   })
 

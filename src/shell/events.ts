@@ -44,6 +44,8 @@ declare module '@/framework/events' {
     EnterpriseCard: PickedRecord[]
     /** the personal-card picker's chosen cards, as its list shows them */
     PersonalCard: PickedRecord[]
+    /** the user chooser's chosen user, as its list shows him */
+    chooseUser: import('./records/userAuth').UserAuth
     /** the add-friend popup has sent its request */
     addFriendSucceed: undefined
     /** the friend list asks the message tab for its group menu */

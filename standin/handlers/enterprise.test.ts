@@ -35,12 +35,66 @@ describe('the enterprise’s certification', () => {
     }
   })
 
-  it('the setting of a default on the list’s path changes nothing', async () => {
+  it('an own enterprise named on the list’s path becomes the only default; another’s is refused', async () => {
     const { result } = await standin.boss<Record[]>(list, { enterpriseId: '20002' }, tokens[SELLER_ID])
     expect(result.map((e) => [e.id, e.isdefault])).toEqual([
-      [SELLER_ENTERPRISE_ID, true],
-      ['20002', false],
+      [SELLER_ENTERPRISE_ID, false],
+      ['20002', true],
     ])
+    const foreign = await standin.boss(list, { enterpriseId: SELLER_ENTERPRISE_ID }, tokens[STAFF_ID])
+    expect(foreign.statusCode).not.toBe(0)
+    const again = await standin.boss<Record>(find, { enterpriseId: SELLER_ENTERPRISE_ID }, tokens[SELLER_ID])
+    expect(again.result.isdefault).toBe(false)
+  })
+
+  it('a never certified enterprise can be given an application under review', async () => {
+    expect((await standin.control('/seller/certification', { enterpriseId: '20002', status: 1 })).ok).toBe(true)
+    const { result } = await standin.boss<Record>(find, { enterpriseId: '20002' }, tokens[SELLER_ID])
+    expect(result).toMatchObject({ enterpriseAuthenticationStatus: 1, enterpriseAuthentication: { authenticationStatus: 1 } })
+  })
+
+  it('marks the enterprises that have an enterprise card', async () => {
+    const own = await standin.boss<Record>(find, { enterpriseId: SELLER_ENTERPRISE_ID })
+    const pending = await standin.boss<Record>(find, { enterpriseId: '20002' })
+    expect(own.result.enterpriseCard).toBeTruthy()
+    expect(pending.result.enterpriseCard).toBeUndefined()
+  })
+})
+
+describe('the enterprise’s staff', () => {
+  const staffPath = '/client/enterprise/enterpriseinfo/getEmployee'
+  const setPath = '/client/enterprise/enterpriseinfo/setEmployee'
+  const removePath = '/client/enterprise/enterpriseinfo/removeEmployee'
+  const customers = '/client/enterprise/enterpriseinfo/queryEnterpriseCustomer'
+  type Page = { content: { dwUserId: string; userPhoneNumber: string; authenticationName: string }[]; last: boolean }
+
+  const staffIds = async () =>
+    (await standin.boss<Page>(staffPath, { enterpriseId: SELLER_ENTERPRISE_ID, start: 0, limit: 20 }, tokens[SELLER_ID])).result.content.map((m) => m.dwUserId)
+
+  it('binds a user as customer service, lists him with a masked phone, and unbinds him', async () => {
+    const bind = { enterpriseId: SELLER_ENTERPRISE_ID, isAdmin: true, userAuthId: BUYER_ID, isCustomer: true, customerNickname: '娜美客服-张伟' }
+    expect((await standin.boss(setPath, bind, tokens[SELLER_ID])).statusCode).toBe(0)
+    const page = await standin.boss<Page>(staffPath, { enterpriseId: SELLER_ENTERPRISE_ID, start: 0, limit: 20 }, tokens[SELLER_ID])
+    expect(page.result.content.map((m) => [m.dwUserId, m.userPhoneNumber, m.authenticationName])).toEqual([
+      [STAFF_ID, '138****0003', ''],
+      [BUYER_ID, '138****0001', '张伟'],
+    ])
+    const service = await standin.boss<{ id: string; customerNickname: string }[]>(customers, { enterpriseId: SELLER_ENTERPRISE_ID })
+    expect(service.result).toContainEqual(expect.objectContaining({ id: BUYER_ID, customerNickname: '娜美客服-张伟' }))
+
+    expect((await standin.boss(removePath, { enterpriseId: SELLER_ENTERPRISE_ID, userAuthId: BUYER_ID }, tokens[SELLER_ID])).statusCode).toBe(0)
+    expect(await staffIds()).toEqual([STAFF_ID])
+    const after = await standin.boss<{ id: string }[]>(customers, { enterpriseId: SELLER_ENTERPRISE_ID })
+    expect(after.result.map((p) => p.id)).not.toContain(BUYER_ID)
+  })
+
+  it.each([
+    ['lists', staffPath, { enterpriseId: SELLER_ENTERPRISE_ID, start: 0 }],
+    ['binds', setPath, { enterpriseId: SELLER_ENTERPRISE_ID, userAuthId: BUYER_ID, isCustomer: false }],
+    ['unbinds', removePath, { enterpriseId: SELLER_ENTERPRISE_ID, userAuthId: STAFF_ID }],
+  ])('nobody but the owner %s the staff', async (_name, path, body) => {
+    for (const token of [undefined, tokens[STAFF_ID]]) expect((await standin.boss(path, body, token)).statusCode).not.toBe(0)
+    expect(await staffIds()).toEqual([STAFF_ID])
   })
 })
 

@@ -166,3 +166,58 @@ describe('enterprise news', () => {
     expect(result.content).toHaveLength(count)
   })
 })
+
+describe('the seller’s store ads', () => {
+  const create = '/client/auth/adenterprise/createAdEnterprise'
+  const update = '/client/auth/adenterprise/updateAdEnterprise'
+  const remove = '/client/auth/adenterprise/delAdEnterprise'
+  type Ad = { id: string; index: number; adEnable: boolean; adLinkType: number; adLinkUrl: string; adText: string | null }
+  let seller: string
+  beforeEach(async () => {
+    seller = await standin.loginAs(SELLER_ID)
+  })
+  const listed = async (as?: string) =>
+    (await standin.boss<Ad[]>(ads, { enterpriseId: SELLER_ENTERPRISE_ID, adImgFlag: 1 }, as)).result
+  const anAd = (over: Record<string, unknown> = {}) => ({
+    enterpriseId: SELLER_ENTERPRISE_ID,
+    adImg: 'seed/storeAd/20001-1.png',
+    adImgFlag: 1,
+    adLinkType: 1,
+    adLinkUrl: 'https://example.com/sale',
+    adText: '年终特惠',
+    adEnable: true,
+    index: 3,
+    ...over,
+  })
+
+  it('keeps created ads in their order, which moves change, and hides switched-off ads from others', async () => {
+    expect((await standin.boss(create, anAd(), seller)).statusCode).toBe(0)
+    const mine = await listed(seller)
+    expect(mine.map((a) => a.index)).toEqual([0, 1, 2, 3])
+    const [first, second] = mine
+    await standin.boss(update, { ...anAd(), ...first, index: 1, adEnable: false }, seller)
+    await standin.boss(update, { ...anAd(), ...second, index: 0 }, seller)
+    expect((await listed(seller)).map((a) => a.id).slice(0, 2)).toEqual([second!.id, first!.id])
+    const seen = await listed(token)
+    expect(seen.map((a) => a.id)).not.toContain(first!.id)
+    expect(seen[0]!.id).toBe(second!.id)
+  })
+
+  it.each([
+    ['a script link', { adLinkUrl: 'javascript:alert(1)' }],
+    ['no picture', { adImg: '' }],
+    ['a product of another store', { adLinkType: 2, adLinkUrl: '50002' }],
+    ['another store', { enterpriseId: ORDINARY_STORE_ID }],
+  ])('refuses %s', async (_name, over) => {
+    expect((await standin.boss(create, anAd(over), seller)).statusCode).not.toBe(0)
+    expect(await listed(seller)).toHaveLength(3)
+  })
+
+  it('lets only the owner change or delete an ad', async () => {
+    const [first] = await listed(seller)
+    expect((await standin.boss(update, { ...anAd(), ...first, adText: '改' }, token)).statusCode).not.toBe(0)
+    expect((await standin.boss(remove, { id: first!.id }, token)).statusCode).not.toBe(0)
+    expect((await standin.boss(remove, { id: first!.id }, seller)).statusCode).toBe(0)
+    expect((await listed(seller)).map((a) => a.id)).not.toContain(first!.id)
+  })
+})

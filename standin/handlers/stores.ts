@@ -2,7 +2,7 @@ import type { Spu } from '../../src/shell/records/spu'
 import { nextId, type StandinState } from '../db'
 import { EnvelopeError } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
-import { storePosterPath } from '../seed/stores'
+import { storePosterPath, type StoredAd } from '../seed/stores'
 import { idOf, pageOf, paging, summaryOf } from './products'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -22,6 +22,54 @@ function goodsOf(state: StandinState, enterpriseId: string): Spu[] {
     .map((e) => e.spu)
 }
 
+function orderedAds(ads: readonly StoredAd[]): StoredAd[] {
+  return ads.map((ad, k) => ({ ad, k })).sort((x, y) => x.ad.index - y.ad.index || x.k - y.k).map(({ ad }) => ad)
+}
+
+function optionalText(value: unknown, max: number, what: string): string | null {
+  if (value === undefined || value === null || value === '') return null
+  if (typeof value !== 'string') throw new EnvelopeError(400, `${what}格式不正确`)
+  if ([...value].length > max) throw new EnvelopeError(400, `${what}不超过${max}字`)
+  return value
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text)
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.hostname !== ''
+  } catch {
+    return false
+  }
+}
+
+/** An ad as the owner may store it; the link must be a web address or one of the store's products. */
+function checkedAd(state: StandinState, userId: string, body: Record<string, unknown>): Omit<StoredAd, 'id'> {
+  const enterpriseId = idOf(body.enterpriseId)
+  if (enterpriseId === null || state.enterprises.get(enterpriseId)?.ownerUserId !== userId) throw new EnvelopeError(400, '店铺不存在')
+  if (typeof body.adImg !== 'string' || body.adImg === '') throw new EnvelopeError(400, '请上传广告图片')
+  const type = Number(body.adLinkType ?? 0)
+  if (![0, 1, 2].includes(type)) throw new EnvelopeError(400, '关联类型不正确')
+  const link = optionalText(body.adLinkUrl, 500, '链接')
+  if (type === 1 && (!link || !isWebAddress(link))) throw new EnvelopeError(400, '请输入正确的链接')
+  if (type === 2) {
+    const spu = link === null ? undefined : state.collections.products.get(link)?.spu
+    if (!spu || String(spu.enterpriseId) !== enterpriseId) throw new EnvelopeError(400, '请选择商品')
+  }
+  const index = Number(body.index)
+  return {
+    enterpriseId,
+    adImg: body.adImg,
+    adImgFlag: 1,
+    adLinkType: type,
+    adLinkUrl: link ?? '',
+    adText: optionalText(body.adText, 100, '文字描述'),
+    adEnable: body.adEnable === true,
+    index: Number.isInteger(index) && index >= 0 ? index : 0,
+    spuImg: optionalText(body.spuImg, 500, '商品图片'),
+    spuName: optionalText(body.spuName, 100, '商品名称'),
+  }
+}
+
 export default defineHandlers('stores', {
   '/client/product/spu/queryEnterpriseHomepageSpu': (body: { enterpriseId?: unknown }, ctx) => {
     const id = idOf(body.enterpriseId)
@@ -35,9 +83,44 @@ export default defineHandlers('stores', {
     }
   },
 
+  // in their order; a hidden ad is only its owner's to see
   '/client/auth/adenterprise/queryAdEnterprises': (body: { enterpriseId?: unknown }, ctx) => {
     const id = idOf(body.enterpriseId)
-    return structuredClone((id === null ? undefined : ctx.state.collections.storeAds.get(id)) ?? [])
+    const ads = (id === null ? undefined : ctx.state.collections.storeAds.get(id)) ?? []
+    const owner = id !== null && ctx.user !== null && ctx.user !== undefined && ctx.state.enterprises.get(id)?.ownerUserId === ctx.user.id
+    return structuredClone(orderedAds(ads).filter((ad) => owner || ad.adEnable))
+  },
+
+  '/client/auth/adenterprise/createAdEnterprise': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const ad = checkedAd(ctx.state, user.id, body)
+    const ads = ctx.state.collections.storeAds.get(ad.enterpriseId) ?? []
+    ads.push({ ...ad, id: nextId(ctx.state, 'storeAd', 720000) })
+    ctx.state.collections.storeAds.set(ad.enterpriseId, ads)
+    return null
+  },
+
+  '/client/auth/adenterprise/updateAdEnterprise': (body: Record<string, unknown>, ctx) => {
+    const user = requireUser(ctx)
+    const ad = checkedAd(ctx.state, user.id, body)
+    const ads = ctx.state.collections.storeAds.get(ad.enterpriseId) ?? []
+    const at = ads.findIndex((a) => a.id === idOf(body.id))
+    if (at < 0) throw new EnvelopeError(400, '广告不存在')
+    ads[at] = { ...ad, id: ads[at]!.id }
+    return null
+  },
+
+  '/client/auth/adenterprise/delAdEnterprise': (body: { id?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const id = idOf(body.id)
+    for (const [enterpriseId, ads] of ctx.state.collections.storeAds) {
+      const at = ads.findIndex((a) => a.id === id)
+      if (at < 0) continue
+      if (ctx.state.enterprises.get(enterpriseId)?.ownerUserId !== user.id) break
+      ads.splice(at, 1)
+      return null
+    }
+    throw new EnvelopeError(400, '广告不存在')
   },
 
   '/client/auth/poster/generateEnterprisePoster': (body: { enterpriseId?: unknown; scene?: unknown }, ctx) => {

@@ -3,7 +3,7 @@ import type { StandinState } from '../db'
 import { adPng, iconSvg } from './art'
 import { placeholderPng } from './images'
 import { PENDING_ENTERPRISE_ID } from './accounts'
-import { SELLER_ENTERPRISE_ID } from './users'
+import { SELLER_ENTERPRISE_ID, STAFF_ID } from './users'
 
 /** A node of the enterprise-type tree; the top types carry an icon. */
 export interface IdentityNode {
@@ -29,8 +29,18 @@ export interface SeedSite {
   longitude: number
 }
 
+/** A user bound to an enterprise as its staff. */
+export interface EnterpriseEmployee {
+  userId: string
+  isAdmin: boolean
+  isCustomer: boolean
+  customerNickname: string | null
+}
+
 declare module '../db' {
   interface Collections {
+    /** enterprise id -> its staff, in the order they were bound */
+    enterpriseEmployees: Map<string, EnterpriseEmployee[]>
     /** enterprise id -> its last certification application */
     enterpriseCertifications: Map<string, EnterpriseAuthentication>
     /** enterprise id -> what settle-in and the information page set beyond the base record */
@@ -172,6 +182,7 @@ const details = (): Record<string, Partial<Enterprise>> => ({
     enterpriseAddrGcLongtitude: 113.0875,
     enterpriseAddrZt: '',
     enterpriseImage: JSON.stringify(['seed/enterprise/20001-hall-1.png', 'seed/enterprise/20001-hall-2.png']),
+    enterpriseBrowseCount: 2386,
   }),
   [PENDING_ENTERPRISE_ID]: detailsOf('5010102', '601', registry[1]!, {
     enterpriseLegalPerson: '李娜',
@@ -264,8 +275,48 @@ function seedPictures(state: StandinState): void {
     files.set(`seed/enterprise/${path}.png`, placeholderPng(160, [200, 170, 120], [250, 247, 240]))
 }
 
+// The management home's pictures, under the names it asks for.
+const MANAGE_ICONS: [string, string, string, string][] = [
+  ['entmanage11', '内', '#3dc4ff', '#2f6bff'],
+  ['entmanage9', '产', '#ff8a3d', '#f24c3d'],
+  ['entmanage3', '品', '#a78bfa', '#6d4aff'],
+  ['entmanage7', '名', '#5ad38c', '#1aa06a'],
+  ['entmanage4', '类', '#ffb800', '#ff7a00'],
+  ['change', '换', '#8fb3ff', '#5b86e5'],
+]
+
+function badgeSvg(text: string, from: string, to: string, width: number, height: number): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+<rect width="${width}" height="${height}" rx="${height / 2}" fill="url(#g)"/>
+<text x="${width / 2}" y="${height * 0.7}" font-size="${Math.round(height * 0.55)}" fill="#fff" text-anchor="middle" font-family="sans-serif">${text}</text>
+</svg>`
+}
+
+function seedManageArt(state: StandinState): void {
+  const dir = `${ART}me/manage/`
+  const files = state.seedFiles
+  for (const [name, glyph, from, to] of MANAGE_ICONS) files.set(`${dir}${name}.png`, svg(iconSvg(glyph, from, to)))
+  files.set(`${dir}background.png`, adPng(375, 220, [0, 136, 252], [60, 120, 240]))
+  files.set(
+    `${dir}leida.png`,
+    svg(`<svg xmlns="http://www.w3.org/2000/svg" width="351" height="80" viewBox="0 0 351 80">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff8a3d"/><stop offset="1" stop-color="#f24c3d"/></linearGradient></defs>
+<rect width="351" height="80" rx="10" fill="url(#g)"/><circle cx="300" cy="40" r="26" fill="none" stroke="#fff" stroke-opacity=".6" stroke-width="3"/>
+<circle cx="300" cy="40" r="12" fill="none" stroke="#fff" stroke-opacity=".8" stroke-width="3"/>
+<text x="24" y="36" font-size="20" fill="#fff" font-family="sans-serif">访客雷达</text>
+<text x="24" y="60" font-size="13" fill="#fff" opacity=".9" font-family="sans-serif">看看谁在关注你的企业</text>
+</svg>`),
+  )
+  files.set(`${dir}defaultEnterprise.png`, svg(badgeSvg('默认企业', '#ff9f43', '#f5522d', 64, 24)))
+  files.set(`${dir}setDefaultEnterprise.png`, svg(badgeSvg('设为默认', '#c0c4cc', '#909399', 64, 24)))
+  files.set(`${dir}cyrz.png`, svg(badgeSvg('已认证', '#5ad38c', '#1aa06a', 52, 18)))
+  files.set(`${ART}pagesC/static/images/vip.png`, svg(badgeSvg('VIP', '#f5c46b', '#d4923a', 28, 14)))
+}
+
 export function seedSeller(state: StandinState): void {
   seedPublishArt(state)
+  seedManageArt(state)
   const c = state.collections
   c.enterpriseCertifications = new Map(
     Object.entries(certifications).map(([id, cert]) => [id, structuredClone(cert)]),
@@ -274,5 +325,6 @@ export function seedSeller(state: StandinState): void {
   c.enterpriseTypes = structuredClone(identities)
   c.companyRegistry = structuredClone(registry)
   c.logicSites = structuredClone(sites)
+  c.enterpriseEmployees = new Map([[SELLER_ENTERPRISE_ID, [{ userId: STAFF_ID, isAdmin: true, isCustomer: true, customerNickname: '' }]]])
   seedPictures(state)
 }

@@ -1,4 +1,5 @@
 import type { Enterprise, EnterpriseCertificationFile } from '../../src/shell/records/enterprise'
+import type { AdEnterprise } from '../../src/shell/records/storeAd'
 import type { SeedEnterprise, StandinState } from '../db'
 import { addSeedPerson, enterpriseRecordOf, type SceneIds } from './accounts'
 import { adPng, iconSvg } from './art'
@@ -23,14 +24,16 @@ export interface StoreClaim {
   createdAt: string
 }
 
-/** A store's banner ad; the link is the seller's, which the store homes do not follow. */
-export interface AdEnterprise {
+/** A store's banner ad as kept; the link is the seller's, which the store homes do not follow. */
+export interface StoredAd extends Pick<AdEnterprise, 'adText' | 'spuImg' | 'spuName'> {
   id: string
   enterpriseId: string
   adImg: string
   adImgFlag: 1
   adLinkType: number
   adLinkUrl: string
+  adEnable: boolean
+  index: number
 }
 
 /** What the store front adds to the enterprise record. */
@@ -57,7 +60,7 @@ declare module '../db' {
     /** enterprise id -> its store-front fields */
     storeFronts: Map<string, StoreFront>
     /** enterprise id -> its banner ads */
-    storeAds: Map<string, AdEnterprise[]>
+    storeAds: Map<string, StoredAd[]>
   }
 }
 
@@ -171,6 +174,8 @@ const adColours: Record<string, [Rgb, Rgb][]> = {
   '20011': [[[150, 96, 60], [230, 190, 140]]],
 }
 
+const AD_TEXTS = ['新品上市 限时九折', '工厂直供 品质保障', '全屋定制 免费设计']
+
 /** Main, new and hot products of the VIP store home. */
 const VIP_MAIN = ['50010', '50011', '50012', '50015', '50045', '50050']
 const VIP_NEW = ['50047', '50054', '50058', '50060']
@@ -253,7 +258,8 @@ export function seedStores(state: StandinState): void {
       colours.map(([from, to], k) => {
         const adImg = `seed/storeAd/${enterpriseId}-${k + 1}.png`
         drawOnce(state, adImg, () => adPng(375, 150, from, to))
-        return { id: `${enterpriseId}${k + 1}`, enterpriseId, adImg, adImgFlag: 1, adLinkType: 0, adLinkUrl: '' }
+        const adText = AD_TEXTS[k] ?? null
+        return { id: `${enterpriseId}${k + 1}`, enterpriseId, adImg, adImgFlag: 1, adLinkType: 0, adLinkUrl: '', adText, adEnable: true, index: k }
       }),
     )
   }

@@ -6,6 +6,7 @@ import type { PageResult, Spu } from '@/shell/records/spu'
 import { requestPoster } from '@/features/market'
 import { cardSettings } from './settings'
 import type { CardCategory, CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo, Id, PersonComment, StaffComment } from './records'
+import type { AdEnterprise } from '@/shell/records/storeAd'
 
 const quiet = true
 
@@ -55,13 +56,7 @@ export interface StoreHomeGoods {
 }
 
 /** A store's banner ad; the store homes show the picture and follow no link. */
-export interface AdEnterprise {
-  id?: Id
-  adImg?: string
-  adLinkType?: number | string
-  adLinkUrl?: string
-  [field: string]: unknown
-}
+export type { AdEnterprise }
 
 /** One of a store's customer-service staff. */
 export interface EnterpriseCustomer {

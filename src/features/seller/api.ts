@@ -2,7 +2,11 @@
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { Enterprise, LogicSite } from '@/shell/records/enterprise'
+import type { PageResult, Spu } from '@/shell/records/spu'
+import type { AdEnterprise } from '@/shell/records/storeAd'
 import type { SettleInBody } from './enterpriseBodies'
+
+type Id = string | number
 
 export type { Enterprise } from '@/shell/records/enterprise'
 
@@ -82,4 +86,61 @@ export function updateEnterprise(body: Enterprise): Promise<unknown> {
 
 export function applyEnterpriseAuthentication(body: Enterprise): Promise<unknown> {
   return pelk.postRequest<unknown>(postUrl.applyEnterpriseAuthentication, body)
+}
+
+/** One staff member of an enterprise, as the staff list answers it. */
+export interface StaffMember {
+  dwUserId: string | number
+  dwUserDetailFull?: { detailAvatar?: string | null; detailNickname?: string | null; detailWechatNickname?: string | null } | null
+  userPhoneNumber?: string | null
+  authenticationName?: string | null
+  [field: string]: unknown
+}
+
+export const STAFF_PAGE = 20
+
+export function getEnterpriseEmployee(enterpriseId: Id | null, start: number): Promise<PageResult<StaffMember> | null> {
+  return pelk.postRequest<PageResult<StaffMember> | null>(postUrl.getEnterpriseEmployee, { limit: STAFF_PAGE, start, enterpriseId })
+}
+
+export function removeEmployee(userAuthId: Id, enterpriseId: Id | null): Promise<unknown> {
+  return pelk.postRequest(postUrl.removeEmployee, { userAuthId, enterpriseId })
+}
+
+export interface SetEmployeeBody {
+  enterpriseId: Id | null
+  isAdmin: true
+  userAuthId: Id
+  isCustomer: boolean
+  customerNickname: string | null
+}
+
+export function setEmployee(body: SetEmployeeBody): Promise<unknown> {
+  return pelk.postRequest(postUrl.setEmployee, body)
+}
+
+/** Binds the user to the referrer `parentUserAuthId`, once. */
+export function markFirstLevel(parentUserAuthId: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.markFirstLevel, { parentUserAuthId })
+}
+
+export function queryAdEnterprises(enterpriseId: Id | null): Promise<AdEnterprise[] | null> {
+  return pelk.postRequest<AdEnterprise[] | null>(postUrl.queryAdEnterprises, { adImgFlag: 1, enterpriseId })
+}
+
+export function createAdEnterprise(ad: AdEnterprise): Promise<unknown> {
+  return pelk.postRequest(postUrl.createAdEnterprise, ad)
+}
+
+export function updateAdEnterprise(ad: AdEnterprise): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateAdEnterprise, ad)
+}
+
+export function delAdEnterprise(id: Id): Promise<unknown> {
+  return pelk.postRequest(postUrl.delAdEnterprise, { id })
+}
+
+/** The product an ad links to, read quietly for its picture and name. */
+export function querySpu(spuId: Id): Promise<Spu | null> {
+  return pelk.postRequest<Spu | null>(postUrl.querySpu, { spuId }, true)
 }

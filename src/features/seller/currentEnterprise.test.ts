@@ -64,6 +64,46 @@ describe('switching the current enterprise', () => {
   })
 })
 
+describe('overlapping re-reads: the switch is the user’s latest choice', () => {
+  /** A lookup whose answers wait until released, one by one, in any order. */
+  function heldLookup() {
+    const waiting = new Map<string, () => void>()
+    const api = {
+      findEnterpriseByDwUserAuthId: vi.fn(
+        (id: string | number) =>
+          new Promise<Enterprise>((resolve) => waiting.set(String(id), () => resolve({ id: String(id), fresh: true }))),
+      ),
+    }
+    return { api, release: (id: string) => waiting.get(id)!() }
+  }
+
+  it.each([
+    ['the refresh answers last', ['20002', '20001']],
+    ['the refresh answers first', ['20001', '20002']],
+  ])('a refresh started before a switch never undoes it: %s', async (_name, order) => {
+    setStorageSync('enterprise', { id: '20001' })
+    const { api, release } = heldLookup()
+    const refresh = refreshCurrentEnterprise(api)
+    const change = switchCurrentEnterprise('20002', api)
+    for (const id of order) release(id)
+    await Promise.all([refresh, change])
+    expect(readCurrentEnterprise()).toEqual({ id: '20002', fresh: true })
+    expect(await change).toEqual({ id: '20002', fresh: true })
+  })
+
+  it('of two switches the later one is kept, whichever answers last', async () => {
+    setStorageSync('enterprise', { id: '20001' })
+    const { api, release } = heldLookup()
+    const first = switchCurrentEnterprise('20002', api)
+    const second = switchCurrentEnterprise('20003', api)
+    release('20003')
+    release('20002')
+    expect(await first).toBeNull()
+    expect(await second).toEqual({ id: '20003', fresh: true })
+    expect(readCurrentEnterprise()?.id).toBe('20003')
+  })
+})
+
 describe('making the current enterprise the default', () => {
   it('says done once the re-read shows the backend holds it', async () => {
     setStorageSync('enterprise', { id: '20001', isdefault: false })

@@ -23,32 +23,57 @@ function isRecord(value: unknown): value is Enterprise {
   return !!value && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).length > 0
 }
 
+/** Counts the switches asked for, so that only the latest one is stored. */
+let switches = 0
+
+async function reread(
+  id: string | number,
+  service: Pick<EnterpriseApi, 'findEnterpriseByDwUserAuthId'>,
+): Promise<Enterprise | null> {
+  try {
+    const fresh = await service.findEnterpriseByDwUserAuthId(id)
+    return isRecord(fresh) ? fresh : null
+  } catch {
+    return null
+  }
+}
+
 /**
- * Re-reads the enterprise `id` and makes the answer current. Null when the backend answered
- * nothing or the request failed; storage is then left as it was.
+ * Re-reads the enterprise `id` and makes the answer current: the user's choice. Null when the
+ * backend answered nothing, the request failed or a later switch was asked for meanwhile;
+ * storage is then left as it was.
  */
 export async function switchCurrentEnterprise(
   id: string | number,
   service: Pick<EnterpriseApi, 'findEnterpriseByDwUserAuthId'> = api,
 ): Promise<Enterprise | null> {
-  let fresh: Enterprise | null
-  try {
-    fresh = await service.findEnterpriseByDwUserAuthId(id)
-  } catch {
-    return null
-  }
-  if (!isRecord(fresh)) return null
+  const mine = ++switches
+  const fresh = await reread(id, service)
+  if (!fresh || mine !== switches) return null
   storeCurrentEnterprise(fresh)
   return readCurrentEnterprise()
 }
 
-/** A fresh copy of the stored enterprise; null when none is stored or the re-read gave nothing. */
-export function refreshCurrentEnterprise(
+/**
+ * A fresh copy of the stored enterprise; null when none is stored, the re-read gave nothing, or
+ * the user switched to another enterprise while it ran (the switch is not undone).
+ */
+export async function refreshCurrentEnterprise(
   service: Pick<EnterpriseApi, 'findEnterpriseByDwUserAuthId'> = api,
 ): Promise<Enterprise | null> {
   const stored = readCurrentEnterprise()
-  if (!hasEnterpriseId(stored)) return Promise.resolve(null)
-  return switchCurrentEnterprise(stored.id, service)
+  return hasEnterpriseId(stored) ? refreshWhileCurrent(stored.id, service) : null
+}
+
+async function refreshWhileCurrent(
+  id: string | number,
+  service: Pick<EnterpriseApi, 'findEnterpriseByDwUserAuthId'>,
+): Promise<Enterprise | null> {
+  const fresh = await reread(id, service)
+  const now = readCurrentEnterprise()
+  if (!fresh || !hasEnterpriseId(now) || String(now.id) !== String(id)) return null
+  storeCurrentEnterprise(fresh)
+  return readCurrentEnterprise()
 }
 
 export interface DefaultAnswer {
@@ -71,6 +96,6 @@ export async function setDefaultEnterprise(service: EnterpriseApi = api): Promis
   } catch {
     return null
   }
-  const record = await switchCurrentEnterprise(id, service)
+  const record = await refreshWhileCurrent(id, service)
   return { done: !!record && isFlagSet(record.isdefault), record }
 }

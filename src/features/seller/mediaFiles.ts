@@ -2,7 +2,7 @@
 import { hideLoading, modal, showLoading } from '@/framework/feedback'
 import { providers } from '@/framework/providers'
 import { uploadChosenPicture } from '@/shell/widgets/uploadPicture'
-import { createFileList, type FileList } from './enterpriseFiles'
+import { createFileList, UPLOADING, type FileList } from './enterpriseFiles'
 
 export function createMediaFileList(): FileList {
   return createFileList({
@@ -12,4 +12,23 @@ export function createMediaFileList(): FileList {
     hideLoading,
     confirm: async (content) => (await modal({ title: '提示', content })) === 'confirm',
   })
+}
+
+/** One picture from the album or camera, uploaded: its stored path, or null when none came of it. */
+export async function chooseOnePicture(): Promise<string | null> {
+  let chosen
+  try {
+    ;[chosen] = (await providers.media.chooseImage({ count: 1 })).tempFiles
+  } catch {
+    return null
+  }
+  if (!chosen) return null
+  showLoading({ title: UPLOADING, mask: true })
+  try {
+    return await uploadChosenPicture(chosen.path, chosen.file)
+  } catch {
+    return null
+  } finally {
+    hideLoading()
+  }
 }

@@ -7,4 +7,11 @@ export const routes: Record<string, PageComponentLoader> = {
   '/AboutMe/settled/index': () => import('./pages/SettledGuidePage.vue'),
   '/Enterprise/entManage/editEntInfo/editEntInfo': () => import('./pages/EditEntInfoPage.vue'),
   '/Enterprise/entManage/Certification/Certification': () => import('./pages/CertificationPage.vue'),
+  '/Enterprise/entManage/entManage': () => import('./pages/EntManagePage.vue'),
+  '/Enterprise/entManage/entContentManage/entContentManage': () => import('./pages/EntContentManagePage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/productManage': () => import('./pages/ProductManagePage.vue'),
+  '/Enterprise/entManage/entContentManage/entStaffList': () => import('./pages/EntStaffListPage.vue'),
+  '/Enterprise/entManage/entContentManage/chooseUser': () => import('./pages/ChooseUserPage.vue'),
+  '/Enterprise/entManage/entContentManage/bindEmployee': () => import('./pages/BindEmployeePage.vue'),
+  '/Enterprise/AdvertisingManagement/AdvertisingManagement': () => import('./pages/AdvertisingManagementPage.vue'),
 }

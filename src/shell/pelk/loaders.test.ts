@@ -215,6 +215,19 @@ describe('getEnterpriseByUser', () => {
     expect(globalData.enterprise).toEqual([])
   })
 
+  it('a switch stored while its re-read ran is not overwritten by it', async () => {
+    setStorageSync('enterprise', { id: 'C', enterpriseName: '旧' })
+    backend.answer(enterprises, [B, C])
+    backend.answer(findEnterprise, { id: 'C', fresh: true })
+    const release = backend.hold(findEnterprise)
+    const loading = pelk.getEnterpriseByUser()!
+    await vi.waitFor(() => expect(backend.callsTo(findEnterprise)).toHaveLength(1))
+    setStorageSync('enterprise', { id: 'B', switched: true })
+    release()
+    await loading
+    expect(getStorageSync('enterprise')).toEqual({ id: 'B', switched: true })
+  })
+
   it('an empty answer for the chosen enterprise keeps what was stored', async () => {
     setStorageSync('enterprise', { id: 'C', enterpriseName: '旧' })
     backend.answer(enterprises, [C])

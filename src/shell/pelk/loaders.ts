@@ -67,6 +67,11 @@ export function queryUserLoginStatus(
     })
 }
 
+function storedEnterpriseId(): string | undefined {
+  const stored = getStorageSync(globalEnterpriseStoreKey)
+  return stored && typeof stored === 'object' && !isEmpty(stored.id) ? String(stored.id) : undefined
+}
+
 /** With no enterprise stored: the approved default one, else the first of the list, else none. */
 export function chooseCurrentEnterprise(list: readonly Enterprise[]): Enterprise | undefined {
   return list.find((e) => isApproved(e) && isFlagSet(e.isdefault)) ?? list[0]
@@ -87,6 +92,7 @@ export function getEnterpriseByUser(pelk: Pelk): Promise<Enterprise[]> | undefin
         throw new EmptyAnswerError('getEnterpriseByUser')
       }
       const stored = getStorageSync(globalEnterpriseStoreKey)
+      const startedWith = storedEnterpriseId()
       const current =
         stored && typeof stored === 'object' && !isEmpty(stored.id)
           ? stored
@@ -98,7 +104,10 @@ export function getEnterpriseByUser(pelk: Pelk): Promise<Enterprise[]> | undefin
             { enterpriseId: current.id },
             true,
           )
-          if (!isEmpty(fresh)) setStorageSync(globalEnterpriseStoreKey, storableEnterprise(fresh!))
+          // a switch made while this re-read ran is the user's latest choice: it is not undone
+          const now = storedEnterpriseId()
+          const untouched = now === startedWith || now === String(current.id)
+          if (!isEmpty(fresh) && untouched) setStorageSync(globalEnterpriseStoreKey, storableEnterprise(fresh!))
         } catch {
           // the request road has shown the failure; the list itself is good
         }

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { createPagedList } from '@/features/market'
 import type { PageResult } from '@/shell/records/spu'
 import { STAFF_MANAGEMENT } from '@/shell/pageBehaviour/cards'
-import type { UserAuth, UserSearchField } from '../staffAudit/api'
+import { USER_SEARCH_KINDS, type UserAuth, type UserSearchField, type UserSearchKind } from '@/shell/records/userAuth'
 import { footerOf, loadMoreAtBottom } from '../kit/paging'
 import type { Id } from '../records'
 
@@ -12,20 +12,8 @@ export const MORE_AFTER_MS = 1500
 export const NO_CARD = '缺少名片信息'
 export const BOUND = '绑定成功'
 
-export interface SearchKind {
-  value: 1 | 2 | 3 | 4
-  entry: string
-  label: string
-  placeholder: string
-  field: UserSearchField
-}
-
-export const SEARCH_KINDS: readonly SearchKind[] = [
-  { value: 4, entry: '根据用户昵称搜索', label: '用户昵称', placeholder: '请输入用户昵称', field: 'detailNickname' },
-  { value: 2, entry: '根据微信昵称搜索', label: '微信昵称', placeholder: '请输入微信昵称', field: 'detailWechatNickname' },
-  { value: 3, entry: '根据真实姓名搜索', label: '真实姓名', placeholder: '请输入用户真实姓名', field: 'realUserName' },
-  { value: 1, entry: '根据手机号码搜索', label: '手机号码', placeholder: '请输入用户手机号码', field: 'userPhoneNumber' },
-]
+export type SearchKind = UserSearchKind
+export const SEARCH_KINDS = USER_SEARCH_KINDS
 
 /** A found user as a row shows him. */
 export interface UserRowView {

@@ -2,6 +2,7 @@
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { PageResult } from '@/shell/records/spu'
+import type { UserAuth, UserSearchField } from '@/shell/records/userAuth'
 import type { CardEmployeeInfo, Id } from '../records'
 
 export { getCardEmployeeList } from '../api'
@@ -32,17 +33,7 @@ export function bindCardEmployee(id: Id, userId: Id): Promise<unknown> {
   return pelk.postRequest(postUrl.bindCardEmployee, { id, userId })
 }
 
-/** A registered user as the user search answers it; the phone number comes masked. */
-export interface UserAuth {
-  id: Id
-  userPhoneNumber?: string | null
-  dwUserDetailFull?: { detailAvatar?: string | null; detailNickname?: string | null; detailWechatNickname?: string | null } | null
-  dwRealNameAuthenticationFull?: { authenticationName?: string | null } | null
-  [field: string]: unknown
-}
-
-/** The four fields a user search may fill. */
-export type UserSearchField = 'detailNickname' | 'detailWechatNickname' | 'realUserName' | 'userPhoneNumber'
+export type { UserAuth, UserSearchField }
 
 export const USER_PAGE = 20
 
