@@ -20,6 +20,7 @@ import orders from './orders'
 import pageBehaviour from './pageBehaviour'
 import personalCards from './personalCards'
 import prizes from './prizes'
+import signIn from './signIn'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import radar from './radar'
@@ -71,4 +72,5 @@ export const handlerModules: HandlerModule[] = [
   commission,
   video,
   prizes,
+  signIn,
 ]

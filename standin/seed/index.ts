@@ -20,6 +20,7 @@ import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedHiddenProducts, seedProducts } from './products'
 import { seedPrizes } from './prizes'
+import { seedSignIns } from './signIn'
 import { seedProfile } from './profile'
 import { seedRadar } from './radar'
 import { seedRegions } from './regions'
@@ -67,4 +68,5 @@ export const seedModules: SeedModule[] = [
   seedCommission,
   seedVideo,
   seedPrizes,
+  seedSignIns,
 ]
