@@ -21,4 +21,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Login/index/notice/noticeContent': () => import('./pages/NoticeContentPage.vue'),
   '/Login/index/publicNotice/publicNoticeList': () => import('./pages/TenderListPage.vue'),
   '/Login/index/publicNotice/publicNoticeContent': () => import('./pages/TenderContentPage.vue'),
+  '/Login/signIn/signIn': () => import('./pages/SignInPage.vue'),
+  '/Login/Introduction/Introduction': () => import('./pages/IntroductionPage.vue'),
+  '/Login/appDownload/appDownload': () => import('./pages/AppDownloadPage.vue'),
 }
