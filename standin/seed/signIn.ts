@@ -26,6 +26,16 @@ const BUY_ICONS = ['公', '载', '销', '片', '实', '法', '求', '视', '赞'
 const SELL_ICONS = ['入', 'V', '实', '法', '片', '销', '公', '载', '网', '程', '', '商', '特', '库', '视', '播', '邀', '企', '片', '求', '视', '赞', '评', '荐', '享', '播', '查']
 const COLOURS: [string, string][] = [['#39a0ff', '#0066e0'], ['#ffa24d', '#f5622d'], ['#3ed598', '#12a37a'], ['#a98bff', '#6a4fe0'], ['#ff8a8a', '#e5414d']]
 
+// the task centre's top picture: the page's title art over a gradient, with no button in it
+function headSvg(title: string, line: string): string {
+  const backdrop = backdropSvg(375, 200, '#4f8bff', '#1a4fd6')
+  const font = "font-family=\"'PingFang SC','Noto Sans CJK SC',sans-serif\""
+  return backdrop.replace(
+    '</svg>',
+    `<text x="24" y="92" font-size="32" font-weight="700" fill="#fff" ${font}>${title}</text><text x="24" y="126" font-size="16" fill="#fff" opacity=".9" ${font}>${line}</text></svg>`,
+  )
+}
+
 function seedPictures(state: StandinState): void {
   const put = (path: string, svg: string) => state.seedFiles.set(`ksv_mobile/image/${path}`, new TextEncoder().encode(svg))
   const icons = (folder: string, glyphs: string[]) =>
@@ -35,7 +45,7 @@ function seedPictures(state: StandinState): void {
     })
   icons('buy', BUY_ICONS)
   icons('sell', SELL_ICONS)
-  put('Introduction/bg.png', bannerSvg('做任务 赚积分', '签到、邀请、发布都能领积分', '去赚积分', '#4f8bff', '#1a4fd6'))
+  put('Introduction/bg.png', headSvg('做任务 赚积分', '签到、邀请、发布都能领积分'))
   put('Introduction/buy/detail.png', symbolSvg('info', 24, '#1677ff'))
   put('Introduction/buy/store.png', symbolSvg('emblem', 24, '#fa8c16'))
   put('signIn/invite.png', bannerSvg('邀请好友赚积分', '好友注册成功即得奖励', '去邀请', '#ff7a45', '#f5222d'))
