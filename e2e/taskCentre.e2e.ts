@@ -48,7 +48,7 @@ const markedDays = (page: Page) =>
 test('a buyer signs in on the task centre, manages the sign-in and comes back to the open mask', async ({ page, request }) => {
   await logInOnceAs(page, request, BUYER_ID)
   await openTaskCentre(page)
-  await expect(topPage(page).getByTestId('task-section')).toHaveCount(2)
+  await expect(topPage(page).getByTestId('task-counter')).toHaveText(['0/6', '0/6'])
   await noBrokenPictures(page)
 
   await topPage(page).getByTestId('task-sign-now').click()
