@@ -61,11 +61,17 @@ function appHeaders(res: HeaderTarget, filePath: string): void {
   res.setHeader('Cache-Control', immutable ? 'public, max-age=31536000, immutable' : 'no-cache')
 }
 
+const APP_DOWNLOAD_HTML =
+  '<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width"><title>KestovaAPP下载</title>' +
+  '<body style="font-family:sans-serif;text-align:center;padding:48px 16px"><h1>Kestova APP</h1><p>本地后端不提供安装包。</p></body></html>'
+
 async function registerApp(app: FastifyInstance, staticDir: string | undefined): Promise<void> {
   // browsers ask for it on their own; a drawing of ours spares every page a 404
   app.get('/favicon.ico', async (_req, reply) =>
     reply.type('image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(FAVICON_SVG),
   )
+  // the web host's app download page, which the download buttons open in the system browser
+  app.get('/app.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(APP_DOWNLOAD_HTML))
   if (staticDir && existsSync(join(staticDir, 'index.html'))) {
     await app.register(fastifyStatic, {
       root: resolve(staticDir),

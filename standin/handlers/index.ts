@@ -21,6 +21,7 @@ import orders from './orders'
 import pageBehaviour from './pageBehaviour'
 import personalCards from './personalCards'
 import prizes from './prizes'
+import signIn from './signIn'
 import products from './products'
 import profile, { withProfileFields } from './profile'
 import radar from './radar'
@@ -73,4 +74,5 @@ export const handlerModules: HandlerModule[] = [
   video,
   prizes,
   memberCards,
+  signIn,
 ]

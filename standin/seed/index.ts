@@ -21,6 +21,7 @@ import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedHiddenProducts, seedProducts } from './products'
 import { seedPrizes } from './prizes'
+import { seedSignIns } from './signIn'
 import { seedProfile } from './profile'
 import { seedRadar } from './radar'
 import { seedRegions } from './regions'
@@ -70,4 +71,5 @@ export const seedModules: SeedModule[] = [
   seedVideo,
   seedPrizes,
   seedMemberCards,
+  seedSignIns,
 ]

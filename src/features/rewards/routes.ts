@@ -26,4 +26,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/MemberCard/MyVip/MyVip': () => import('./pages/MyVipPage.vue'),
   '/MemberCard/MemberPoster/MemberPoster': () => import('./pages/MemberPosterPage.vue'),
   '/MemberCard/WebView/WebView': () => import('./pages/MemberWebViewPage.vue'),
+  '/Login/signIn/signIn': () => import('./pages/SignInPage.vue'),
+  '/Login/Introduction/Introduction': () => import('./pages/IntroductionPage.vue'),
+  '/Login/appDownload/appDownload': () => import('./pages/AppDownloadPage.vue'),
 }

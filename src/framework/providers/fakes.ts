@@ -156,6 +156,10 @@ export function fakeShare(): FakeShare {
       record('share', opts)
       failUnlessOk(fake.outcome, 'share')
     },
+    async launchMiniProgram(opts) {
+      record('launchMiniProgram', opts)
+      failUnlessOk(fake.outcome, 'share')
+    },
   }
   return fake
 }

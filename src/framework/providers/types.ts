@@ -72,6 +72,8 @@ export interface ShareProvider {
   share(opts: ShareOptions): Promise<void>
   /** The targets this platform can share to; a browser has at most its own share sheet. */
   providers(): Promise<ShareTarget[]>
+  /** Opens a messenger mini-program (type 0 release); only where `providers()` names 'weixin'. */
+  launchMiniProgram(opts: { id: string; path?: string; type?: number }): Promise<void>
 }
 
 export type SignInMethod = 'weixin' | 'apple' | 'univerify'

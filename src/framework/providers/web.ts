@@ -69,6 +69,9 @@ export const webShare: ShareProvider = {
       throw new ProviderUnavailable('share', 'refused by the browser', { cause: error })
     }
   },
+  async launchMiniProgram() {
+    throw new ProviderUnavailable('share', 'no messenger in a browser')
+  },
 }
 
 export const webSignIn: SignInProvider = {

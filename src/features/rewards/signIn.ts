@@ -1,0 +1,37 @@
+// Daily sign-in: the figures the backend answers and the date text it is asked with.
+
+/** A day the calendar marks, in the form the calendar takes; passed on as the backend gives it. */
+export interface SignDay {
+  date: string
+  info?: string
+}
+
+export interface SignSummary {
+  userSignIntegral?: number | null
+  signContinuous?: number | null
+  noSignCount?: number | null
+  signList?: SignDay[] | null
+  /** the points won by this sign-in (`doSign` only) */
+  signIntegral?: number | null
+}
+
+export type SignInfoBody = { signTime: string } | Record<string, never>
+
+/**
+ * The body asking a reported day's figures: the date, then the hours, minutes and seconds (no
+ * leading zeros) of the moment the date text denotes on this device. A dashed date reads as
+ * UTC midnight, so in China the time is "8:0:0"; a report without a usable date asks with {}.
+ */
+export function signInfoBody(fullDate: string | null | undefined): SignInfoBody {
+  const text = typeof fullDate === 'string' ? fullDate.trim() : ''
+  if (!text) return {}
+  const moment = new Date(text)
+  if (Number.isNaN(moment.getTime())) return {}
+  return { signTime: `${text} ${moment.getHours()}:${moment.getMinutes()}:${moment.getSeconds()}` }
+}
+
+/** "YYYY-MM-DD" of a local date: the calendar's own day names. */
+export function dayKey(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
