@@ -25,6 +25,7 @@ import { seedRadar } from './radar'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
 import { seedStartBanner } from './startBanner'
+import { seedStoreClasses } from './storeClasses'
 import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
@@ -67,4 +68,6 @@ export const seedModules: SeedModule[] = [
   seedCommission,
   seedVideo,
   seedPrizes,
+  // after every module that adds products
+  seedStoreClasses,
 ]
