@@ -210,13 +210,14 @@ test('the seller works an album’s videos: its tab, the state filter, a transco
   await reloaded
   await expect(card(page, '36001').getByTestId('video-badge')).toHaveText('未上架')
 
-  // the other tab, then "发布视频" offers both ways in
+  // the other tab, then "发布视频" offers the local video (no link or share code can be resolved)
   const second = videosAsked(page, (b) => b.enterpriseVideoAlbumId === '38010')
   await route(page).getByRole('tab', { name: '工厂实拍' }).click()
   await second
   await expect(route(page).getByTestId('album-video-card')).toHaveCount(1)
   await route(page).getByTestId('videos-publish').click()
-  await expect(sheet(page)).toContainText('链接或者口令输入')
+  await expect(sheet(page)).toContainText('本地视频')
+  await expect(sheet(page)).not.toContainText('链接或者口令输入')
   await choose(page, '本地视频')
   await expect(route(page)).toHaveAttribute('data-route', '/Video/content/video/publish')
 })
