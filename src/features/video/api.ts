@@ -107,7 +107,7 @@ export interface NewVideo {
   itemAddrLatitude: number | null
   itemAddrLongtitude: number | null
   itemContentType: number | ''
-  itemContent: Id | ''
+  itemContent: Id
   itemCover: string
   /** 1 local upload, 2 link or share code */
   videoAlbumItemEnum: number

@@ -37,7 +37,7 @@ export interface PublishForm {
   info: string
   position: { latitude: number | null; longitude: number | null; address: string }
   album: { id: Id | null; name: string }
-  content: { id: Id | ''; type: number | ''; name: string }
+  content: { id: Id; type: number | ''; name: string }
 }
 
 /** The first of the six checks that fails, or null: the page shows it and publishes nothing. */
