@@ -37,6 +37,8 @@ const SAMPLE_QUERY: Record<string, string> = {
   '/OrderForm/Comment/Comment': `?item=${encodeURIComponent(JSON.stringify({ id: '48011', spuId: '30202', spuName: '陶瓷落地台灯', skuName: '光源：暖光', productAvata: 'seed/cart/32021.png', productPrise: 250.25, pruductCount: 1 }))}`,
   '/Login/index/publicNotice/publicNoticeContent': '?id=71002',
   '/Live/LiveCheck/LiveCheck': '?LiveId=70002',
+  '/Video/content/video/publish': '?videoCategoryId=38001&chooseOrigin=1',
+  '/Video/content/video/relationContent': '?type=2',
   '/AboutMe/Chat/Chat': `?user=${encodeURIComponent(JSON.stringify({ id: '40001', sessionNickName: '李娜', sessionUser: { id: '10002', detailNickname: '李娜' } }))}`,
 }
 

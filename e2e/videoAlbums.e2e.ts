@@ -1,14 +1,13 @@
 import type { APIRequestContext, Locator, Page, Request } from '@playwright/test'
 import { expect, test, failOnPageErrors, logInOnceAs, requestsSeen, resetStandin, skipStartBanner, topPage } from './support'
+import { ALBUM_PAGE_PATH, ALBUMS, openAlbums } from './videoSupport'
 
 const BUYER_ID = '10001'
 const SELLER_ID = '10002'
 const SELLER_ENTERPRISE_ID = '20001'
-const ALBUMS = '/Video/content/video/category'
 const ALBUM_VIDEOS = '/Video/content/video/categoryItem'
 const PLAY = '/Video/content/video/play'
 const FEED = '/Video/content/video/customeVideo'
-const ALBUM_PAGE_PATH = '/client/enterprise/enterprisevideoalbum/getAllEnterpriseVideoAlbumForPage'
 const VIDEOS_PATH = '/client/enterprise/enterprisevideoalbumitem/queryAllVideoItemForPage'
 
 failOnPageErrors(test)
@@ -24,21 +23,6 @@ const cells = (page: Page) => route(page).getByTestId('album-cell')
 const cell = (page: Page, name: string) => cells(page).filter({ has: page.getByTestId('album-name').getByText(name, { exact: true }) })
 const card = (page: Page, id: string) => route(page).locator(`[data-test="album-video-card"][data-id="${id}"]`)
 const sheet = (page: Page) => page.getByTestId('action-sheet')
-
-/** The me tab stores the current enterprise; the publish tab's "发布视频" opens the album grid. */
-async function openAlbums(page: Page): Promise<void> {
-  await page.goto('/#/pages/me/index')
-  await expect(route(page).getByTestId('me-nickname')).not.toBeEmpty()
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('enterprise'))).not.toBeNull()
-  await route(page).getByTestId('tabbar-item-2').click()
-  await expect(route(page)).toHaveAttribute('data-route', '/pages/publish/index')
-  await route(page).getByRole('tab', { name: '卖家版' }).click()
-  const first = page.waitForRequest((r) => r.url().endsWith(ALBUM_PAGE_PATH))
-  await route(page).getByTestId('publish-entry-video').click()
-  await expect(route(page)).toHaveAttribute('data-route', ALBUMS)
-  expect((await first).postDataJSON()).toEqual({ start: 0, limit: 20, enterpriseId: SELLER_ENTERPRISE_ID })
-  await expect(cells(page)).toHaveCount(20)
-}
 
 /** Held until the menu it asks for is open, then let go. */
 async function longPress(page: Page, target: Locator): Promise<void> {
@@ -210,13 +194,14 @@ test('the seller works an album’s videos: its tab, the state filter, a transco
   await reloaded
   await expect(card(page, '36001').getByTestId('video-badge')).toHaveText('未上架')
 
-  // the other tab, then "发布视频" offers both ways in
+  // the other tab, then "发布视频" offers the local video (no link or share code can be resolved)
   const second = videosAsked(page, (b) => b.enterpriseVideoAlbumId === '38010')
   await route(page).getByRole('tab', { name: '工厂实拍' }).click()
   await second
   await expect(route(page).getByTestId('album-video-card')).toHaveCount(1)
   await route(page).getByTestId('videos-publish').click()
-  await expect(sheet(page)).toContainText('链接或者口令输入')
+  await expect(sheet(page)).toContainText('本地视频')
+  await expect(sheet(page)).not.toContainText('链接或者口令输入')
   await choose(page, '本地视频')
   await expect(route(page)).toHaveAttribute('data-route', '/Video/content/video/publish')
 })

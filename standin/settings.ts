@@ -47,3 +47,8 @@ export const ossSettings: OssSettings = {
 
 /** Largest file an upload may carry. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024
+
+/** How long a newly published video stays "转码中"; tests shorten it. */
+export const videoSettings = {
+  transcodeMs: Number(env.STANDIN_VIDEO_TRANSCODE_MS ?? 3000),
+}

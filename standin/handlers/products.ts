@@ -233,6 +233,25 @@ export default defineHandlers('products', {
   '/client/product/spu/innerSearchSpu': (body: Record<string, unknown>, ctx) =>
     shelvedPage(ctx, body, typeof body.spuName === 'string' ? body.spuName.trim() : ''),
 
+  // the enterprise's listed products by its own store classes, for linking to a video
+  '/client/product/spu/innerSearchSpuForList': (body: { enterpriseId?: unknown }, ctx) => {
+    const enterpriseId = idOf(body.enterpriseId)
+    if (enterpriseId === null) return []
+    const c = ctx.state.collections
+    const products = [...c.products.values()]
+      .filter((p) => String(p.spu.enterpriseId) === enterpriseId && isListed(p.spu))
+      .sort(sorts[2])
+    const ossUrlPrefix = storageBase(ctx)
+    const groups = c.storeClasses
+      .filter((k) => k.enterpriseId === enterpriseId)
+      .map((k) => ({
+        classifyName: k.classifyName,
+        ossUrlPrefix,
+        spuFullList: products.filter((p) => c.spuStoreClasses.get(String(p.spu.id)) === k.id).map(({ spu }) => ({ id: spu.id, spuName: spu.spuName, cover: spu.cover })),
+      }))
+    return groups.filter((g) => g.spuFullList.length > 0)
+  },
+
   '/client/product/spu/querySpu': (body: { spuId?: unknown }, ctx) => {
     const id = idOf(body.spuId)
     const entry = id === null ? undefined : ctx.state.collections.products.get(id)

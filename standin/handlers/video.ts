@@ -1,6 +1,8 @@
 import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { UPLOAD_FOLDER } from '../files'
+import { videoSettings } from '../settings'
+import { isSafeKey } from '../uploads'
 import { defineHandlers, requireLogin, type HandlerContext } from '../registry'
 import type { VideoAlbumRow, VideoCommentRow, VideoItemRow } from '../seed/video'
 import type { VideoAlbum, VideoComment, VideoContent, VideoItem } from '../../src/shell/records/video'
@@ -8,6 +10,10 @@ import { worksFor } from './orders'
 import { idOf, pageOf, paging } from './products'
 
 const ALBUM_NAME_MAX = 20
+const INFO_MAX = 200
+/** A direct upload's stored name: the time, a random part, an extension. */
+const UPLOADED_NAME = /^[A-Za-z0-9_-]{1,64}\.[A-Za-z0-9]{1,8}$/
+const LOCAL_UPLOAD = 1
 
 function refuse(message: string): never {
   throw new EnvelopeError(StatusCode.badRequest, message)
@@ -167,6 +173,31 @@ function publicVideo(ctx: HandlerContext, id: unknown): VideoItemRow {
   return video
 }
 
+
+/** The platform's review lets a new video through. */
+export function approveVideo(state: StandinState, id: unknown): VideoItemRow | null {
+  const video = videoOf(state, id)
+  if (!video || video.itemAuidtStatus !== 1) return null
+  video.itemAuidtStatus = 2
+  return video
+}
+
+function coordinate(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  return Number.isFinite(n) ? n : null
+}
+
+/** What a new video links to: nothing, an existing enterprise (1) or an existing product (2). */
+function linkOf(ctx: HandlerContext, type: unknown, content: unknown): { itemContentType: 1 | 2 | null; itemContent: string | null } {
+  const empty = (x: unknown) => x === undefined || x === null || x === ''
+  if (empty(type) && empty(content)) return { itemContentType: null, itemContent: null }
+  const kind = Number(type)
+  const id = idOf(content)
+  if (kind === 1 && id !== null && ctx.state.enterprises.has(id)) return { itemContentType: 1, itemContent: id }
+  if (kind === 2 && id !== null && ctx.state.collections.products.has(id)) return { itemContentType: 2, itemContent: id }
+  refuse('关联内容不存在')
+}
+
 export default defineHandlers('video', {
   '/client/enterprise/enterprisevideoalbumitem/queryAllVideoItemForPage': (body: Record<string, unknown>, ctx) => {
     const enterpriseId = idOf(body.enterpriseId)
@@ -243,6 +274,53 @@ export default defineHandlers('video', {
     const comment = ctx.state.collections.videoComments.find((c) => c.id === key && c.approved)
     if (!comment) refuse('评论不存在')
     comment.replies.push({ id: nextId(ctx.state, 'videoReply', 37900), userId: user.id, content: typed(body.commentVideoReplyContent, '回复评论'), createdAt: Date.now() })
+    return null
+  },
+
+  // a new video waits for the platform's review (a test route approves) and is transcoded for a while
+  '/client/enterprise/enterprisevideoalbumitem/addEnterpriseVideoAlbumItem': (body: Record<string, unknown>, ctx) => {
+    const user = requireLogin(ctx)
+    const key = idOf(body.enterpriseVideoAlbumId)
+    const album = ctx.state.collections.videoAlbums.find((a) => a.id === key)
+    if (!album) refuse('请选择视频发布分类')
+    if (!isMember(ctx, album.enterpriseId)) refuse('无权操作该企业')
+    // nothing resolves a link or share code yet: only a file uploaded to the video folder
+    if (Number(body.videoAlbumItemEnum) !== LOCAL_UPLOAD) refuse('视频链接或者口令无法解析')
+    const itemUrl = typeof body.itemUrl === 'string' ? body.itemUrl : ''
+    if (!UPLOADED_NAME.test(itemUrl)) refuse('请上传视频')
+    const itemCover = typeof body.itemCover === 'string' ? body.itemCover : ''
+    if (!isSafeKey(itemCover)) refuse('视频封面不可用')
+    const itemInfo = typeof body.itemInfo === 'string' ? body.itemInfo.trim() : ''
+    if (itemInfo === '') refuse('请输入视频简介')
+    if ([...itemInfo].length > INFO_MAX) refuse(`视频简介不能超过${INFO_MAX}个字`)
+    const itemAddr = typeof body.itemAddr === 'string' ? body.itemAddr.trim() : ''
+    if (itemAddr === '') refuse('请选择视频发布位置')
+    const video: VideoItemRow = {
+      id: nextId(ctx.state, 'videoItem', 36900),
+      enterpriseId: album.enterpriseId,
+      videoAlbumId: album.id,
+      itemUrl,
+      itemCover,
+      itemInfo,
+      itemAddr,
+      itemAddrLatitude: coordinate(body.itemAddrLatitude),
+      itemAddrLongtitude: coordinate(body.itemAddrLongtitude),
+      itemCreateuser: user.id,
+      ...linkOf(ctx, body.itemContentType, body.itemContent),
+      itemAuidtStatus: 1,
+      itemIsShelves: true,
+      itemStatus: 1,
+      itemFabulousNum: 0,
+      itemCollectNum: 0,
+      itemCommentNum: 0,
+      itemShareNum: 0,
+      recommendRank: null,
+      createdAt: Date.now(),
+    }
+    ctx.state.collections.videoItems.push(video)
+    setTimeout(() => {
+      video.itemStatus = 3
+    }, videoSettings.transcodeMs).unref()
     return null
   },
 

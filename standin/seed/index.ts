@@ -27,6 +27,7 @@ import { seedRadar } from './radar'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
 import { seedStartBanner } from './startBanner'
+import { seedStoreClasses } from './storeClasses'
 import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
 import { seedUsers } from './users'
@@ -72,4 +73,6 @@ export const seedModules: SeedModule[] = [
   seedPrizes,
   seedMemberCards,
   seedSignIns,
+  // after every module that adds products
+  seedStoreClasses,
 ]

@@ -33,6 +33,8 @@ export interface VideoItemRow {
   itemCover: string
   itemInfo: string
   itemAddr: string
+  itemAddrLatitude?: number | null
+  itemAddrLongtitude?: number | null
   itemCreateuser: string
   /** 1 store, 2 product, null nothing linked */
   itemContentType: 1 | 2 | null

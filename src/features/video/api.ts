@@ -97,3 +97,40 @@ export function updateEnterpriseVideoAlbum(enterpriseId: Id, id: Id, videoAlbumN
 export function delEnterpriseVideoAlbum(enterpriseId: Id, id: Id): Promise<unknown> {
   return pelk.postRequest(`${ALBUM}/delEnterpriseVideoAlbum`, { enterpriseId, id })
 }
+
+/** What a new video is created with; `itemContentType` and `itemContent` are empty without a link. */
+export interface NewVideo {
+  enterpriseVideoAlbumId: Id
+  itemUrl: string
+  itemInfo: string
+  itemAddr: string
+  itemAddrLatitude: number | null
+  itemAddrLongtitude: number | null
+  itemContentType: number | ''
+  itemContent: Id
+  itemCover: string
+  /** 1 local upload, 2 link or share code */
+  videoAlbumItemEnum: number
+}
+
+export function addEnterpriseVideoAlbumItem(video: NewVideo): Promise<unknown> {
+  return pelk.postRequest(`${ITEM}/addEnterpriseVideoAlbumItem`, video)
+}
+
+/** One store class of the enterprise's products, as the link page lists it. */
+export interface ProductGroup {
+  classifyName?: string | null
+  ossUrlPrefix?: string | null
+  spuFullList?: LinkableProduct[] | null
+}
+
+export interface LinkableProduct {
+  id: Id
+  spuName?: string | null
+  cover?: string | null
+  [field: string]: unknown
+}
+
+export function innerSearchSpuForList(enterpriseId: Id): Promise<ProductGroup[] | null> {
+  return pelk.postRequest<ProductGroup[] | null>('/client/product/spu/innerSearchSpuForList', { enterpriseId })
+}

@@ -97,8 +97,8 @@ export function createWebMedia(lengthOf: (file: Blob) => Promise<number | null> 
       const files = await pickFiles('image/*', sourceType, count > 1, camera)
       return { tempFiles: files.slice(0, count).map(chosen) }
     },
-    async chooseVideo({ sourceType, maxDuration }) {
-      const [file] = await pickFiles('video/*', sourceType, false)
+    async chooseVideo({ sourceType, maxDuration, camera }) {
+      const [file] = await pickFiles('video/*', sourceType, false, camera)
       if (!file) throw new ProviderCancelled('media')
       await refuseLonger([file], maxDuration, lengthOf)
       return chosen(file)

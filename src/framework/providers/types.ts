@@ -33,7 +33,7 @@ export interface MediaProvider {
     camera?: 'front' | 'back'
   }): Promise<{ tempFiles: ChosenFile[] }>
   /** `maxDuration` in seconds: a longer video rejects with VideoTooLong once its length is read. */
-  chooseVideo(opts: { sourceType?: MediaSource[]; maxDuration?: number }): Promise<ChosenFile>
+  chooseVideo(opts: { sourceType?: MediaSource[]; maxDuration?: number; camera?: 'front' | 'back' }): Promise<ChosenFile>
   /**
    * Pictures and videos together, at most `count`; rejects with ProviderCancelled as above, and
    * with VideoTooLong when a video runs past `maxDuration` seconds.

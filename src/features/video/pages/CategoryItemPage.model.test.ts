@@ -12,7 +12,7 @@ const ALBUMS: VideoAlbum[] = [
 const v = (id: number, fields: Partial<VideoItem> = {}): VideoItem => ({ id, itemAuidtStatus: 2, itemIsShelves: true, itemStatus: 3, ...fields })
 const pageOf = (ids: number[], number: number, last = false): PageResult<VideoItem> => ({ content: ids.map((id) => v(id)), number, last })
 
-function setup(albums: Promise<VideoAlbum[] | null> = Promise.resolve(ALBUMS), stored: string | null = '20001') {
+function setup(albums: Promise<VideoAlbum[] | null> = Promise.resolve(ALBUMS), stored: string | null = '20001', linkPublish = true) {
   const asked: VideoQuery[] = []
   const answers: ((page: PageResult<VideoItem>) => void)[] = []
   const opened: HandOver[] = []
@@ -31,6 +31,7 @@ function setup(albums: Promise<VideoAlbum[] | null> = Promise.resolve(ALBUMS), s
     tip: vi.fn(),
     openPlayer: (handOver: HandOver) => void opened.push(handOver),
     openPublish: vi.fn(),
+    linkPublish,
     sheet: vi.fn(() => Promise.resolve<number | null>(0)),
     confirmDelete: vi.fn(() => Promise.resolve<'confirm' | 'cancel'>('confirm')),
     shelve: vi.fn(() => Promise.resolve(null)),
@@ -200,6 +201,18 @@ describe('the album videos page', () => {
     await item.publish()
     expect(s.sheet).toHaveBeenLastCalledWith(['本地视频', '链接或者口令输入'])
     expect(s.openPublish).toHaveBeenCalledWith(38010, 2)
+  })
+
+  it('offers the local video only while no link can be resolved', async () => {
+    const { item, s, answer } = setup(Promise.resolve(ALBUMS), '20001', false)
+    await answer(pageOf([1], 0, true), item.load({ videoObumId: '38010' }))
+    s.sheet.mockResolvedValueOnce(1)
+    await item.publish()
+    expect(s.sheet).toHaveBeenLastCalledWith(['本地视频'])
+    expect(s.openPublish).not.toHaveBeenCalled()
+    s.sheet.mockResolvedValueOnce(0)
+    await item.publish()
+    expect(s.openPublish).toHaveBeenCalledWith(38010, 1)
   })
 })
 

@@ -75,6 +75,8 @@ export interface CategoryItemServices {
   tip(text: string): void
   openPlayer(handOver: HandOver): void
   openPublish(albumId: Id, chooseOrigin: 1 | 2): void
+  /** whether a link or share code can be published: only then does the sheet offer it */
+  linkPublish: boolean
   sheet(items: string[]): Promise<number | null>
   confirmDelete(): Promise<'confirm' | 'cancel'>
   shelve(id: Id, isShelves: boolean): Promise<unknown>
@@ -259,8 +261,9 @@ export function createCategoryItem(s: CategoryItemServices) {
 
     async publish(): Promise<void> {
       if (isPublic()) return
-      const chosen = await s.sheet([...PUBLISH_MENU])
-      if (chosen === 0 || chosen === 1) s.openPublish(state.albumId ?? '', chosen === 0 ? 1 : 2)
+      const menu = s.linkPublish ? [...PUBLISH_MENU] : [PUBLISH_MENU[0]]
+      const chosen = await s.sheet(menu)
+      if (chosen === 0 || (chosen === 1 && s.linkPublish)) s.openPublish(state.albumId ?? '', chosen === 0 ? 1 : 2)
     },
   }
 }
