@@ -21,7 +21,7 @@ export interface PasswordPopupServices {
   later(fn: () => void, ms: number): void
   /** the host page is the one shown */
   shown(): boolean
-  now?(): number
+  now?: () => number
 }
 
 function isRoom(value: unknown): value is LiveRoom {
