@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BrokerMessage } from '../broker'
 import { DEV_ROOM_PASSWORD } from '../settings'
-import { ENDED_ROOM_ID, LIVE_ROOM_ID, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
+import { ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 import { PRESENCE_MS, sweepPresence } from './live'
@@ -102,6 +102,20 @@ describe('the public lists', () => {
     const verify = '/client/im/liveroom/getVerifyLiveRoomPassword'
     expect((await standin.boss(verify, { id: PRIVATE_ROOM_ID, roomPassword: 'wrong' })).result).toBe(false)
     expect((await standin.boss(verify, { id: PRIVATE_ROOM_ID, roomPassword: DEV_ROOM_PASSWORD })).result).toBe(true)
+  })
+
+  it('pages the plug-in rooms by offset, each with a picture that is served', async () => {
+    type Answer = { errcode: number; total: number; room_info: { roomid: number; share_img: string; live_status: number }[] }
+    const first = (await standin.boss<Answer>('/wechat/getLiveRoomList', { start: 0, limit: 20 })).result
+    const rest = (await standin.boss<Answer>('/wechat/getLiveRoomList', { start: 20, limit: 20 })).result
+    expect(first).toMatchObject({ errcode: 0, total: PLUGIN_ROOM_COUNT })
+    expect(first.room_info).toHaveLength(20)
+    expect(rest.room_info).toHaveLength(PLUGIN_ROOM_COUNT - 20)
+    // an offset: the second answer starts where the first ended, no room twice
+    expect(new Set([...first.room_info, ...rest.room_info].map((r) => r.roomid)).size).toBe(PLUGIN_ROOM_COUNT)
+    expect(new Set(first.room_info.map((r) => r.live_status))).toEqual(new Set([101, 102, 103]))
+    const picture = await fetch(rest.room_info[0]!.share_img)
+    expect(picture.status).toBe(200)
   })
 })
 

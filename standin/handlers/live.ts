@@ -167,6 +167,17 @@ export default defineHandlers('live', {
     return room.password === null || body.roomPassword === room.password
   },
 
+  // the messenger plug-in's list: an offset, not a page index, and its own answer shape
+  '/wechat/getLiveRoomList': (body: { start?: unknown; limit?: unknown }, ctx) => {
+    const { limit, start } = paging(body)
+    const rooms = ctx.state.collections.livePluginRooms
+    return {
+      errcode: 0,
+      room_info: rooms.slice(start, start + limit).map((room) => ({ ...room, share_img: `${ctx.origin}/files/${UPLOAD_FOLDER}${room.share_img}` })),
+      total: rooms.length,
+    }
+  },
+
   '/client/im/liveroom/liveRoomRecord': (body: { liveRoomId?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.liveRoomId)
     if (room.room.roomStatus !== 4 || !room.room.roomVideoEnable) return []

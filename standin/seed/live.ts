@@ -17,6 +17,15 @@ export interface SeedLiveRoom {
   records: string[]
 }
 
+/** A room of the messenger's live plug-in; `share_img` is a stored path here. */
+export interface PluginRoomSeed {
+  roomid: number
+  name: string
+  anchor_name: string
+  share_img: string
+  live_status: number
+}
+
 /** A user seen in a room by the heartbeat. */
 export interface RoomPresence {
   /** a user id, or a guest's MQTT client id */
@@ -31,6 +40,8 @@ declare module '../db' {
     livePresence: Map<string, Map<string, RoomPresence>>
     /** every heartbeat, for the tests' questions */
     liveBeats: { roomId: string; id: string; at: number }[]
+    /** the messenger live plug-in's rooms, in listing order */
+    livePluginRooms: PluginRoomSeed[]
   }
 }
 
@@ -95,6 +106,22 @@ function roomSeeds(): RoomSeed[] {
   ]
 }
 
+const PLUGIN_TOPICS = ['实木家具', '布艺沙发', '岩板餐桌', '全屋定制', '儿童家具', '办公家具', '户外家具', '灯饰照明']
+const PLUGIN_ANCHORS = ['陈经理', '林小姐', '王师傅', '赵设计师', '周店长']
+// live first, then coming, then ended ones (of two ended codes), as the plug-in lists them
+const PLUGIN_STATUSES = [101, 101, 101, 102, 102, 102, 102, 103, 103, 107]
+export const PLUGIN_ROOM_COUNT = 25
+
+function pluginRooms(): PluginRoomSeed[] {
+  return Array.from({ length: PLUGIN_ROOM_COUNT }, (_, i) => ({
+    roomid: 300 + i,
+    name: `${PLUGIN_TOPICS[i % PLUGIN_TOPICS.length]}专场 第${i + 1}期`,
+    anchor_name: PLUGIN_ANCHORS[i % PLUGIN_ANCHORS.length]!,
+    share_img: `seed/live/plugin/room${i + 1}.png`,
+    live_status: PLUGIN_STATUSES[Math.min(Math.floor((i * PLUGIN_STATUSES.length) / PLUGIN_ROOM_COUNT), PLUGIN_STATUSES.length - 1)]!,
+  }))
+}
+
 /** The banner above the list of every category: stored paths of its pictures. */
 export const ROOM_BANNERS = ['seed/live/banner1.png', 'seed/live/banner2.png']
 
@@ -154,6 +181,12 @@ export function seedLive(state: StandinState): void {
   )
   state.seedFiles.set('ksv_mobile/image/Live/inputPsw.png', placeholderPng(96, [0, 136, 252], [255, 255, 255]))
   state.seedFiles.set('ksv_mobile/image/pagesC/static/images/personal/renqi.png', placeholderPng(24, [255, 96, 64], [255, 255, 255]))
+  state.collections.livePluginRooms = pluginRooms()
+  state.collections.livePluginRooms.forEach((room, i) => {
+    const hue = STATUS_ART[i % STATUS_ART.length]![1]
+    state.seedFiles.set(room.share_img, placeholderPng(110, [255, 255, 255], hue))
+  })
+  state.seedFiles.set('ksv_mobile/image/LiveAndIM/live_avatar.png', placeholderPng(40, [255, 255, 255], [255, 120, 70]))
   state.collections.scenes.set(ROOM_POSTER_SCENE, [LIVE_ROOM_ID, SELLER_ID])
   for (const [status, colour] of STATUS_ART) {
     state.seedFiles.set(`ksv_mobile/image/Live/status${status}.png`, placeholderPng(120, colour, [11, 30, 74]))

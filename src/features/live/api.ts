@@ -4,6 +4,22 @@ import { postUrl } from '@/shell/postUrl'
 import type { EnterPwdAnswer } from '@/shell/pelk'
 import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 
+/** A room of the messenger's live-player plug-in. */
+export interface PluginRoom {
+  roomid: number | string
+  name?: string
+  anchor_name?: string
+  share_img?: string
+  /** 101 live, 102 not started, anything else ended */
+  live_status?: number
+}
+
+export interface PluginRoomAnswer {
+  errcode?: number
+  room_info?: PluginRoom[] | null
+  total?: number
+}
+
 /** The room calls on one helper object: a native-view room page brings its own. */
 export function createLiveApi(p: Pelk) {
   return {
@@ -29,6 +45,10 @@ export function createLiveApi(p: Pelk) {
     },
     getVerifyLiveRoomPassword(body: { id: string | number; roomPassword: string }) {
       return p.postRequest<unknown>(postUrl.getVerifyLiveRoomPassword, body, true)
+    },
+    /** the plug-in's rooms, by offset */
+    getLiveRoomList(body: { start: number; limit: number }) {
+      return p.postRequest<PluginRoomAnswer | null>(postUrl.getLiveRoomList, body)
     },
     liveRoomRecord(body: { liveRoomId: string | number }) {
       return p.postRequest<LiveRecord[] | null>(postUrl.liveRoomRecord, body, true)
