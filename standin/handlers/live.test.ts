@@ -143,3 +143,57 @@ describe('presence from heartbeats', () => {
     expect(answer.statusCode).toBe(400)
   })
 })
+
+describe('the room chat', () => {
+  const history = '/client/im/liveroom/queryLiveRoomMessage'
+  const send = '/client/im/liveroom/sendLiveRoomMessage'
+  type Page = { content: { id: string; message_type: number; message_body: string }[] }
+
+  it('sends a line as typed to the room topic with its sender and role, then lists it newest first', async () => {
+    for (const [userId, text] of [[BUYER_ID, '  你好 '], [STAFF_ID, '欢迎']] as const) {
+      expect((await standin.boss(send, { id: LIVE_ROOM_ID, messageContent: text, messageTypeEnum: 0 }, tokens[userId])).statusCode).toBe(0)
+    }
+    expect(published.map(([topic, m]) => [topic.endsWith(`/${LIVE_ROOM_ID}`), m.messageKey, (m.messageValue as { message_body: string }).message_body])).toEqual([
+      [true, 'live_room', '  你好 '],
+      [true, 'live_room', '欢迎'],
+    ])
+    expect(published.map(([, m]) => (m.messageValue as { identity: number; message_from_user: { id: string } }))).toMatchObject([
+      { identity: 0, message_from_user: { id: BUYER_ID } },
+      { identity: 2, message_from_user: { id: STAFF_ID } },
+    ])
+    const { content } = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 2, start: 0, messageTypeEnum: null })).result
+    expect(content.map((m) => m.message_body)).toEqual(['欢迎', '  你好 '])
+  })
+
+  it.each<[string, string | undefined, string, number]>([
+    ['a guest', undefined, '你好', 401],
+    ['an empty line', BUYER_ID, '', 400],
+    ['a line past 200 characters', BUYER_ID, '长'.repeat(201), 400],
+  ])('refuses %s', async (_name, userId, text, code) => {
+    const { statusCode } = await standin.boss(send, { id: LIVE_ROOM_ID, messageContent: text, messageTypeEnum: 0 }, userId && tokens[userId])
+    expect(statusCode).toBe(code)
+    expect(published).toEqual([])
+  })
+
+  it('filters the history by kind, 12 standing for the pushed kinds', async () => {
+    const notices = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 20, start: 0, messageTypeEnum: 11 })).result.content
+    expect(notices.length).toBeGreaterThan(0)
+    expect(notices.every((m) => m.message_type === 11)).toBe(true)
+    const pushed = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 20, start: 0, messageTypeEnum: 12 })).result.content
+    expect(pushed.every((m) => [6, 7, 8, 9].includes(m.message_type))).toBe(true)
+  })
+
+  it('deletes a message for the runners of the room only, telling the room', async () => {
+    const del = '/client/im/liveroom/delLiveMessage'
+    const [first] = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 1, start: 0 })).result.content
+    expect((await standin.boss(del, { id: LIVE_ROOM_ID, messageId: first!.id }, tokens[BUYER_ID])).statusCode).not.toBe(0)
+    expect((await standin.boss(del, { id: LIVE_ROOM_ID, messageId: first!.id }, tokens[STAFF_ID])).statusCode).toBe(0)
+    expect(published).toEqual([[expect.stringMatching(`/${LIVE_ROOM_ID}$`), { messageKey: 'live_room_delete_message', messageValue: first!.id }]])
+  })
+
+  it('a like raises the count anyone reads', async () => {
+    const before = (await standin.boss<{ plike: number }>('/client/im/liveroomp/isLikeLiveRoom', { liveRoomId: LIVE_ROOM_ID })).result.plike
+    await standin.boss('/client/im/liveroomp/saveLiveRoomLike', { liveRoomId: LIVE_ROOM_ID })
+    expect((await standin.boss<{ plike: number }>('/client/im/liveroomp/isLikeLiveRoom', { liveRoomId: LIVE_ROOM_ID })).result.plike).toBe(before + 1)
+  })
+})

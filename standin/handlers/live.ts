@@ -2,9 +2,10 @@ import type { BrokerApi, BrokerMessage } from '../broker'
 import type { SeedUser, StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { livePlaylistPath } from '../media'
-import { defineHandlers, type HandlerContext } from '../registry'
+import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import type { SeedLiveRoom } from '../seed/live'
 import { mqttSettings } from '../settings'
+import { nextId } from '../db'
 import { UPLOAD_FOLDER } from '../files'
 import { ROOM_BANNERS } from '../seed/live'
 import { pageOf, paging } from './products'
@@ -110,7 +111,98 @@ async function heartbeat(body: { liveRoomId?: unknown; userId?: unknown }, ctx: 
   return { status: room.room.roomStatus === 3 ? 2 : 1, roomStatus: room.room.roomStatus }
 }
 
+export const MESSAGE_MAX = 200
+/** the history filter 12 stands for the pushed kinds */
+const PUSHED_KINDS = [6, 7, 8, 9]
+
+function messagesOf(state: StandinState, roomId: string) {
+  let list = state.collections.liveMessages.get(roomId)
+  if (!list) {
+    list = []
+    state.collections.liveMessages.set(roomId, list)
+  }
+  return list
+}
+
+function nowText(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** Only the room's anchor and assistants moderate it. */
+function requireRunner(room: SeedLiveRoom, ctx: HandlerContext): SeedUser {
+  const user = requireUser(ctx)
+  if (identityIn(room, user) === null) throw new EnvelopeError(StatusCode.badRequest, '无权操作')
+  return user
+}
+
 export default defineHandlers('live', {
+  '/client/im/liveroom/queryLiveRoomMessage': (body: { id?: unknown; messageTypeEnum?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    const { limit, start } = paging(body)
+    const kind = body.messageTypeEnum === null || body.messageTypeEnum === undefined ? null : Number(body.messageTypeEnum)
+    const kept = messagesOf(ctx.state, room.room.id).filter((m) =>
+      kind === null ? true : kind === 12 ? PUSHED_KINDS.includes(m.message_type) : m.message_type === kind,
+    )
+    // newest first, as the backend pages them
+    return pageOf([...kept].reverse(), limit, start)
+  },
+
+  '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const room = findRoom(ctx.state, body.id)
+    const text = typeof body.messageContent === 'string' ? body.messageContent : ''
+    if (text === '' || [...text].length > MESSAGE_MAX) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
+    const message = {
+      id: nextId(ctx.state, 'liveMessage', 820000),
+      message_type: Number(body.messageTypeEnum) === 2 ? 2 : 0,
+      message_body: text,
+      message_from_user: userRecord(ctx.state, user.id),
+      identity: identityIn(room, user) ?? 0,
+      message_createtime: nowText(),
+    }
+    messagesOf(ctx.state, room.room.id).push(message as never)
+    await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room', messageValue: message })
+    return null
+  },
+
+  '/client/im/liveroom/delLiveMessage': async (body: { id?: unknown; messageId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    const list = messagesOf(ctx.state, room.room.id)
+    const at = list.findIndex((m) => m.id === String(body.messageId))
+    if (at < 0) throw new EnvelopeError(StatusCode.badRequest, '消息不存在')
+    list.splice(at, 1)
+    await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_delete_message', messageValue: String(body.messageId) })
+    return null
+  },
+
+  '/client/im/liveheat/getLiveRoomOnlineUserList': (body: { liveRoomId?: unknown; isHost?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    const { limit, start } = paging(body)
+    const anchorId = String(room.room.roomCreateuser)
+    const ids = [...presenceOf(ctx.state, room.room.id).keys()].filter((id) => body.isHost !== false || id !== anchorId)
+    return pageOf(ids.map((id) => userRecord(ctx.state, id)), limit, start)
+  },
+
+  '/client/im/liveroomp/isFocusHostUser': (body: { hostId?: unknown }, ctx) => {
+    const hostId = String(body.hostId ?? '')
+    const rooms = [...ctx.state.collections.liveRooms.values()].filter((r) => String(r.room.roomCreateuser) === hostId)
+    if (!rooms.length) throw new EnvelopeError(StatusCode.badRequest, '主播不存在')
+    return { focusHostUser: false, focusHostUserNum: rooms[0]!.room.liveRoomPBasic?.pattention ?? 0 }
+  },
+
+  '/client/im/liveroomp/saveLiveRoomLike': (body: { liveRoomId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    const counters = room.room.liveRoomPBasic ?? {}
+    room.room.liveRoomPBasic = { ...counters, plike: (counters.plike ?? 0) + 1 }
+    return null
+  },
+
+  '/client/im/liveroomp/isLikeLiveRoom': (body: { liveRoomId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    return { plike: room.room.liveRoomPBasic?.plike ?? 0 }
+  },
+
   '/client/im/liveroom/getLiveRoom': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
     checkPassword(room, ctx.user, body.roomPassword)

@@ -4,7 +4,7 @@ import { MEDIA } from '../media'
 import { DEV_ROOM_PASSWORD } from '../settings'
 import { adPng } from './art'
 import { placeholderPng, type Rgb } from './images'
-import { SELLER_ID, STAFF_ID } from './users'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
 
 /** A room as the stand-in keeps it: the public record and what only the backend knows. */
 export interface SeedLiveRoom {
@@ -26,6 +26,18 @@ export interface PluginRoomSeed {
   live_status: number
 }
 
+/** A room message as the history answers it. */
+export interface RoomMessageSeed {
+  id: string
+  /** 0 text, 2 sticker, 6 store, 7 product, 8 enterprise card, 9 personal card, 10 post, 11 notice */
+  message_type: number
+  message_body: string
+  message_from_user: { id: string; detailNickname?: string; detailAvatar?: string }
+  /** the sender's role then: 1 anchor, 2 assistant, 0 anyone else */
+  identity: number
+  message_createtime: string
+}
+
 /** A user seen in a room by the heartbeat. */
 export interface RoomPresence {
   /** a user id, or a guest's MQTT client id */
@@ -40,6 +52,10 @@ declare module '../db' {
     livePresence: Map<string, Map<string, RoomPresence>>
     /** every heartbeat, for the tests' questions */
     liveBeats: { roomId: string; id: string; at: number }[]
+    /** room id → its messages, oldest first */
+    liveMessages: Map<string, RoomMessageSeed[]>
+    /** room id → the likes given */
+    liveLikes: Map<string, number>
     /** the messenger live plug-in's rooms, in listing order */
     livePluginRooms: PluginRoomSeed[]
   }
@@ -181,6 +197,29 @@ export function seedLive(state: StandinState): void {
   )
   state.seedFiles.set('ksv_mobile/image/Live/inputPsw.png', placeholderPng(96, [0, 136, 252], [255, 255, 255]))
   state.seedFiles.set('ksv_mobile/image/pagesC/static/images/personal/renqi.png', placeholderPng(24, [255, 96, 64], [255, 255, 255]))
+  state.collections.liveMessages = new Map()
+  state.collections.liveLikes = new Map()
+  const buyer = state.users.get(BUYER_ID)!
+  const staff = state.users.get(STAFF_ID)!
+  const who = (u: { id: string; nickName?: string; headImg?: string }) => ({ id: u.id, detailNickname: u.nickName, detailAvatar: u.headImg })
+  const lines: [typeof anchor, number, number, string][] = [
+    [anchor, 1, 11, '今晚下单满 3000 减 300，欢迎咨询'],
+    [anchor, 1, 0, '欢迎各位来到工厂直播间！'],
+    [buyer, 0, 0, '这款餐桌有多大尺寸？'],
+    [staff, 2, 0, '有 1.4 米和 1.6 米两种，可以定制'],
+    [buyer, 0, 0, '好的，谢谢'],
+  ]
+  state.collections.liveMessages.set(
+    LIVE_ROOM_ID,
+    lines.map(([user, identity, type, body], i) => ({
+      id: String(810001 + i),
+      message_type: type,
+      message_body: body,
+      message_from_user: who(user),
+      identity,
+      message_createtime: timeText(new Date(now - (lines.length - i) * 60_000)),
+    })),
+  )
   state.collections.livePluginRooms = pluginRooms()
   state.collections.livePluginRooms.forEach((room, i) => {
     const hue = STATUS_ART[i % STATUS_ART.length]![1]
