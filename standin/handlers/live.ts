@@ -160,7 +160,7 @@ export default defineHandlers('live', {
       identity: identityIn(room, user) ?? 0,
       message_createtime: nowText(),
     }
-    messagesOf(ctx.state, room.room.id).push(message as never)
+    messagesOf(ctx.state, room.room.id).push(message)
     await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room', messageValue: message })
     return null
   },
@@ -185,7 +185,7 @@ export default defineHandlers('live', {
   },
 
   '/client/im/liveroomp/isFocusHostUser': (body: { hostId?: unknown }, ctx) => {
-    const hostId = String(body.hostId ?? '')
+    const hostId = typeof body.hostId === 'string' || typeof body.hostId === 'number' ? String(body.hostId) : ''
     const rooms = [...ctx.state.collections.liveRooms.values()].filter((r) => String(r.room.roomCreateuser) === hostId)
     if (!rooms.length) throw new EnvelopeError(StatusCode.badRequest, '主播不存在')
     return { focusHostUser: false, focusHostUserNum: rooms[0]!.room.liveRoomPBasic?.pattention ?? 0 }
