@@ -3,6 +3,7 @@ import type { Pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { EnterPwdAnswer } from '@/shell/pelk'
 import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
+import type { LiveRoomMessage, RoomUser } from './roomTopic'
 
 /** A room of the messenger's live-player plug-in. */
 export interface PluginRoom {
@@ -45,6 +46,29 @@ export function createLiveApi(p: Pelk) {
     },
     getVerifyLiveRoomPassword(body: { id: string | number; roomPassword: string }) {
       return p.postRequest<unknown>(postUrl.getVerifyLiveRoomPassword, body, true)
+    },
+    /** a page of the room's messages, newest first; the indicator for the first page only */
+    queryLiveRoomMessage(body: { id: string | number; start: number; limit: number }, first: boolean) {
+      return p.postRequest<PageAnswer<LiveRoomMessage> | null>(
+        postUrl.queryLiveRoomMessage,
+        { messageTypeEnum: null, keywords: null, timeBegin: null, timeEnd: null, ...body },
+        !first,
+      )
+    },
+    sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: 0 }) {
+      return p.postRequest<unknown>(postUrl.sendLiveRoomMessage, body, true)
+    },
+    getLiveRoomOnlineUserList(body: { liveRoomId: string | number; limit: number; start: 0; isHost?: false }) {
+      return p.postRequest<(PageAnswer<RoomUser> & { totalElements?: number }) | null>(postUrl.getLiveRoomOnlineUserList, body, true)
+    },
+    isFocusHostUser(body: { hostId: string | number }) {
+      return p.postRequest<{ focusHostUser?: boolean; focusHostUserNum?: number } | null>(postUrl.isFocusHostUser, body, true)
+    },
+    saveLiveRoomLike(body: { liveRoomId: string | number }) {
+      return p.postRequest<unknown>(postUrl.saveLiveRoomLike, body, true)
+    },
+    isLikeLiveRoom(body: { liveRoomId: string | number }) {
+      return p.postRequest<{ plike?: number } | null>(postUrl.isLikeLiveRoom, body, true)
     },
     /** the plug-in's rooms, by offset */
     getLiveRoomList(body: { start: number; limit: number }) {
