@@ -220,6 +220,17 @@ export function seedLive(state: StandinState): void {
       message_createtime: timeText(new Date(now - (lines.length - i) * 60_000)),
     })),
   )
+  // the phone room's header and buttons
+  const roomArt: [string, Rgb][] = [
+    ['makeLive/addFocus', [255, 96, 64]],
+    ['makeLive/interact1', [0, 136, 252]],
+    ['makeLive/return', [90, 90, 90]],
+    ['makeLive/icon1', [255, 150, 0]],
+    ['makeLive/icon2', [7, 193, 96]],
+    ['makeLive/icon3', [238, 10, 36]],
+    ['up', [120, 120, 120]],
+  ]
+  for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
   state.collections.livePluginRooms = pluginRooms()
   state.collections.livePluginRooms.forEach((room, i) => {
     const hue = STATUS_ART[i % STATUS_ART.length]![1]

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageAnswer } from '@/features/market'
 import { createRoomChat, createSender, nameOf, nextOnline, roleBadge, type ChatServices } from './roomChat'
-import type { LiveRoomMessage } from './roomTopic'
+import type { LiveRoomMessage, RoomPresence } from './roomTopic'
 
 const msg = (id: number, over: Partial<LiveRoomMessage> = {}): LiveRoomMessage => ({ id: String(id), message_type: 0, message_body: `m${id}`, ...over })
 
@@ -44,7 +44,7 @@ describe('the name rule and the badge', () => {
 })
 
 describe('the online count', () => {
-  it.each<[string, number, string[], 'live_room_online' | 'live_room_leave', object, number]>([
+  it.each<[string, number, string[], 'live_room_online' | 'live_room_leave', RoomPresence, number]>([
     ['an entry with a count', 3, [], 'live_room_online', { id: 'a', count: 7 }, 7],
     ['a leave with a count', 3, ['a'], 'live_room_leave', { id: 'a', count: 2 }, 2],
     ['an entry without a count', 3, [], 'live_room_online', { id: 'a' }, 4],

@@ -60,14 +60,22 @@ function withPost(message: LiveRoomMessage): LiveRoomMessage {
 }
 
 export function createRoomChat(services: ChatServices) {
-  const state = reactive({
-    dataList: [] as ChatRow[],
+  const state = reactive<{
+    dataList: ChatRow[]
+    pageIndex: number
+    isLast: boolean
+    isLoad: boolean
+    /** the row the list scrolls into view */
+    scrollId: string | null
+    /** ids of users whose entry row shows and who have not left since */
+    userList: string[]
+  }>({
+    dataList: [],
     pageIndex: 0,
     isLast: false,
     isLoad: true,
-    scrollId: 'msg-0' as string | null,
-    /** ids of users whose entry row shows and who have not left since */
-    userList: [] as string[],
+    scrollId: 'msg-0',
+    userList: [],
   })
   let keys = 0
   const row = (message: LiveRoomMessage & Partial<ChatRow>): ChatRow => ({ ...message, rowKey: ++keys })
