@@ -22,6 +22,8 @@ declare module '@/framework/events' {
     AnchorDetail: true
     showAudience: true
     viewerList: number
+    /** a room message's sender to ban: the ban panel opens for them */
+    showBanned: { id?: string | number; detailNickname?: string; [field: string]: unknown }
     /** the phone room's buttons: the console, the pushed items, the pusher's settings */
     openConsole: undefined
     openpushPopup: undefined

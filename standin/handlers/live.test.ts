@@ -197,3 +197,28 @@ describe('the room chat', () => {
     expect((await standin.boss<{ plike: number }>('/client/im/liveroomp/isLikeLiveRoom', { liveRoomId: LIVE_ROOM_ID })).result.plike).toBe(before + 1)
   })
 })
+
+describe('moderation', () => {
+  const call = (path: string, body: object, userId?: string) => standin.boss(`/client/im/liveroom/${path}`, body, userId && tokens[userId])
+  const standing = async () => (await call('queryUserLiveStatus', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID }, STAFF_ID)).result
+
+  it('bans, lifts, blacklists and forgives through the runners only, each told on the topic', async () => {
+    expect((await call('bannedLiveMessage', { id: LIVE_ROOM_ID, isBanned: true, targetUserId: STAFF_ID, second: 60 }, BUYER_ID)).statusCode).not.toBe(0)
+    expect((await call('queryUserLiveStatus', { id: LIVE_ROOM_ID, targetUserId: STAFF_ID }, BUYER_ID)).statusCode).not.toBe(0)
+
+    expect((await call('bannedLiveMessage', { id: LIVE_ROOM_ID, isBanned: true, targetUserId: BUYER_ID, second: 60 }, STAFF_ID)).statusCode).toBe(0)
+    expect(await standing()).toMatchObject({ banTime: 60, isRoomBlack: false })
+    expect((await call('sendLiveRoomMessage', { id: LIVE_ROOM_ID, messageContent: '我还在', messageTypeEnum: 0 }, BUYER_ID)).statusCode).not.toBe(0)
+    await call('bannedLiveMessage', { id: LIVE_ROOM_ID, isBanned: false, targetUserId: BUYER_ID, second: null }, STAFF_ID)
+    await call('kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID }, SELLER_ID)
+    expect(await standing()).toMatchObject({ banTime: 0, isRoomBlack: true })
+    await call('delLiveRoomBlack', { liveRoomId: LIVE_ROOM_ID, blackUserId: BUYER_ID }, SELLER_ID)
+    expect(await standing()).toMatchObject({ isRoomBlack: false })
+    expect(published.map(([, m]) => m.messageKey)).toEqual(['live_room_disable_send_msg', 'live_room_enable_send_msg', 'live_room_kicking'])
+  })
+
+  it('never kicks the room’s own runners', async () => {
+    expect((await call('kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: STAFF_ID }, SELLER_ID)).statusCode).not.toBe(0)
+    expect(published).toEqual([])
+  })
+})

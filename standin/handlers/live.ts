@@ -135,6 +135,23 @@ function requireRunner(room: SeedLiveRoom, ctx: HandlerContext): SeedUser {
   return user
 }
 
+function bansOf(state: StandinState, roomId: string): Map<string, number> {
+  let bans = state.collections.liveBans.get(roomId)
+  if (!bans) state.collections.liveBans.set(roomId, (bans = new Map()))
+  return bans
+}
+
+function blacklistOf(state: StandinState, roomId: string): Set<string> {
+  let list = state.collections.liveBlacklist.get(roomId)
+  if (!list) state.collections.liveBlacklist.set(roomId, (list = new Set()))
+  return list
+}
+
+function targetOf(value: unknown): string {
+  if ((typeof value === 'string' && value !== '') || typeof value === 'number') return String(value)
+  throw new EnvelopeError(StatusCode.badRequest, '缺少用户')
+}
+
 export default defineHandlers('live', {
   '/client/im/liveroom/queryLiveRoomMessage': (body: { id?: unknown; messageTypeEnum?: unknown; limit?: unknown; start?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
@@ -150,6 +167,7 @@ export default defineHandlers('live', {
   '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const room = findRoom(ctx.state, body.id)
+    if ((bansOf(ctx.state, room.room.id).get(user.id) ?? 0) > Date.now()) throw new EnvelopeError(StatusCode.badRequest, '您已被禁言')
     const text = typeof body.messageContent === 'string' ? body.messageContent : ''
     if (text === '' || [...text].length > MESSAGE_MAX) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
     const message = {
@@ -173,6 +191,48 @@ export default defineHandlers('live', {
     if (at < 0) throw new EnvelopeError(StatusCode.badRequest, '消息不存在')
     list.splice(at, 1)
     await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_delete_message', messageValue: String(body.messageId) })
+    return null
+  },
+
+  '/client/im/liveroom/queryUserLiveStatus': (body: { id?: unknown; targetUserId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    const target = targetOf(body.targetUserId)
+    const until = bansOf(ctx.state, room.room.id).get(target) ?? 0
+    return { banTime: Math.max(0, Math.ceil((until - Date.now()) / 1000)), isRoomBlack: blacklistOf(ctx.state, room.room.id).has(target) }
+  },
+
+  '/client/im/liveroom/bannedLiveMessage': async (body: { id?: unknown; isBanned?: unknown; targetUserId?: unknown; second?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    const target = targetOf(body.targetUserId)
+    const userAuth = userRecord(ctx.state, target)
+    if (body.isBanned === true) {
+      const second = Number(body.second)
+      if (!Number.isInteger(second) || second <= 0) throw new EnvelopeError(StatusCode.badRequest, '禁言时长不合法')
+      bansOf(ctx.state, room.room.id).set(target, Date.now() + second * 1000)
+      await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_disable_send_msg', messageValue: { userAuth, second } })
+    } else {
+      bansOf(ctx.state, room.room.id).delete(target)
+      await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_enable_send_msg', messageValue: { userAuth } })
+    }
+    return null
+  },
+
+  '/client/im/liveroom/kickingLiveUser': async (body: { id?: unknown; targetUserId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    const target = targetOf(body.targetUserId)
+    if (identityIn(room, ctx.state.users.get(target) ?? null) !== null) throw new EnvelopeError(StatusCode.badRequest, '不能踢出直播间管理者')
+    blacklistOf(ctx.state, room.room.id).add(target)
+    await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_kicking', messageValue: { id: target } })
+    return null
+  },
+
+  '/client/im/liveroom/delLiveRoomBlack': (body: { liveRoomId?: unknown; blackUserId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    requireRunner(room, ctx)
+    blacklistOf(ctx.state, room.room.id).delete(targetOf(body.blackUserId))
     return null
   },
 

@@ -54,8 +54,10 @@ declare module '../db' {
     liveBeats: { roomId: string; id: string; at: number }[]
     /** room id → its messages, oldest first */
     liveMessages: Map<string, RoomMessageSeed[]>
-    /** room id → the likes given */
-    liveLikes: Map<string, number>
+    /** room id → banned user id → when the ban ends (ms) */
+    liveBans: Map<string, Map<string, number>>
+    /** room id → ids on its blacklist */
+    liveBlacklist: Map<string, Set<string>>
     /** the messenger live plug-in's rooms, in listing order */
     livePluginRooms: PluginRoomSeed[]
   }
@@ -198,7 +200,8 @@ export function seedLive(state: StandinState): void {
   state.seedFiles.set('ksv_mobile/image/Live/inputPsw.png', placeholderPng(96, [0, 136, 252], [255, 255, 255]))
   state.seedFiles.set('ksv_mobile/image/pagesC/static/images/personal/renqi.png', placeholderPng(24, [255, 96, 64], [255, 255, 255]))
   state.collections.liveMessages = new Map()
-  state.collections.liveLikes = new Map()
+  state.collections.liveBans = new Map()
+  state.collections.liveBlacklist = new Map()
   const buyer = state.users.get(BUYER_ID)!
   const staff = state.users.get(STAFF_ID)!
   const who = (u: { id: string; nickName?: string; headImg?: string }) => ({ id: u.id, detailNickname: u.nickName, detailAvatar: u.headImg })

@@ -70,6 +70,21 @@ export function createLiveApi(p: Pelk) {
     isLikeLiveRoom(body: { liveRoomId: string | number }) {
       return p.postRequest<{ plike?: number } | null>(postUrl.isLikeLiveRoom, body, true)
     },
+    queryUserLiveStatus(body: { id: string | number; targetUserId: string | number }) {
+      return p.postRequest<{ banTime?: number | null; isRoomBlack?: boolean | null } | null>(postUrl.queryUserLiveStatus, body, true)
+    },
+    delLiveMessage(body: { id: string | number; messageId: string | number }) {
+      return p.postRequest<unknown>(postUrl.delLiveMessage, body, true)
+    },
+    bannedLiveMessage(body: { id: string | number; isBanned: false; targetUserId: string | number; second: null }) {
+      return p.postRequest<unknown>(postUrl.bannedLiveMessage, body, true)
+    },
+    kickingLiveUser(body: { id: string | number; targetUserId: string | number }) {
+      return p.postRequest<unknown>(postUrl.kickingLiveUser, body, true)
+    },
+    delLiveRoomBlack(body: { liveRoomId: string | number; blackUserId: string | number }) {
+      return p.postRequest<unknown>(postUrl.delLiveRoomBlack, body, true)
+    },
     /** the plug-in's rooms, by offset */
     getLiveRoomList(body: { start: number; limit: number }) {
       return p.postRequest<PluginRoomAnswer | null>(postUrl.getLiveRoomList, body)

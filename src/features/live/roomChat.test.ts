@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageAnswer } from '@/features/market'
-import { createRoomChat, createSender, nameOf, nextOnline, roleBadge, type ChatServices } from './roomChat'
+import { createRoomChat, createSender, menuOpens, moderationItems, nameOf, needsSenderStatus, nextOnline, roleBadge, type ChatRow, type ChatServices } from './roomChat'
 import type { LiveRoomMessage, RoomPresence } from './roomTopic'
 
 const msg = (id: number, over: Partial<LiveRoomMessage> = {}): LiveRoomMessage => ({ id: String(id), message_type: 0, message_body: `m${id}`, ...over })
@@ -155,4 +155,28 @@ describe('the send road', () => {
     expect(askLogin).toHaveBeenCalled()
     expect(sent).toEqual([])
   })
+})
+
+describe('the moderation menu', () => {
+  const from = (id: string): ChatRow => ({ rowKey: 1, id: '9', message_type: 0, dwUserAuthBasicFrom: { id } })
+  it.each<[string, ChatRow, boolean, unknown, boolean]>([
+    ['a runner on a message', from('10003'), true, 3, true],
+    ['a viewer', from('10003'), false, 3, false],
+    ['an entry row', { rowKey: 1, message_type: 'live_room_online' }, true, 3, false],
+    ['an ended room', from('10003'), true, 4, false],
+    ['a room not read yet', from('10003'), true, undefined, true],
+  ])('opens for %s: %s', (_name, row, anchor, status, opens) => expect(menuOpens(row, anchor, status)).toBe(opens))
+
+  it.each<[string, ChatRow, string | undefined, boolean]>([
+    ['someone else', from('10003'), '10002', true],
+    ['the anchor own', from('10002'), '10002', false],
+    ['a room record not read yet', from('10003'), undefined, false],
+  ])('asks the standing of %s', (_name, row, anchorId, asks) => expect(needsSenderStatus(row, anchorId)).toBe(asks))
+
+  it.each<[string, Parameters<typeof moderationItems>[0], string[]]>([
+    ['no standing (own message)', null, ['删除']],
+    ['a free user', { banTime: 0, isRoomBlack: false }, ['删除', '禁言', '踢出(黑名单)']],
+    ['a banned user', { banTime: 600, isRoomBlack: false }, ['删除', '解禁', '踢出(黑名单)']],
+    ['a blacklisted user', { banTime: null, isRoomBlack: true }, ['删除', '禁言', '解除黑名单']],
+  ])('items for %s', (_name, status, items) => expect(moderationItems(status)).toEqual(items))
 })

@@ -213,3 +213,30 @@ export function createSender(services: SendServices) {
   }
   return { state, send }
 }
+
+export type ModerationItem = '删除' | '禁言' | '解禁' | '踢出(黑名单)' | '解除黑名单'
+
+/** The sender's standing in the room, as `queryUserLiveStatus` answers it. */
+export interface SenderStatus {
+  banTime?: number | null
+  isRoomBlack?: boolean | null
+}
+
+/**
+ * Whether a runner's tap on a row opens the menu: never on an entry row, for a viewer, or in a
+ * room that had ended when its record was read.
+ */
+export function menuOpens(row: ChatRow, anchor: boolean, roomStatus: unknown): boolean {
+  return anchor && row.message_type !== 'live_room_online' && Number(roomStatus) !== 4
+}
+
+/** Someone else's message gets the full menu, after their standing is known; one's own only "删除". */
+export function needsSenderStatus(row: ChatRow, anchorId: string | number | null | undefined): boolean {
+  const from = row.dwUserAuthBasicFrom?.id
+  return from !== undefined && from !== null && anchorId !== undefined && anchorId !== null && String(from) !== String(anchorId)
+}
+
+export function moderationItems(status: SenderStatus | null): ModerationItem[] {
+  if (!status) return ['删除']
+  return ['删除', Number(status.banTime) > 0 ? '解禁' : '禁言', status.isRoomBlack ? '解除黑名单' : '踢出(黑名单)']
+}
