@@ -93,6 +93,9 @@ test('a guest watches but is asked to log in to speak', async ({ page }) => {
   const field = topPage(page).getByTestId('live-input-field')
   await expect(field).toHaveAttribute('placeholder', '请登录后发言')
   await expect(field).toBeDisabled()
+  // the history shows to a guest too, each line with its sender's role
+  const anchorLine = topPage(page).getByTestId('chat-message').filter({ hasText: '欢迎各位来到工厂直播间' })
+  await expect(anchorLine.getByTestId('chat-badge')).toHaveText('主播')
   await topPage(page).getByTestId('live-input-guard').click()
   const asked = page.getByTestId('modal')
   await expect(asked.getByText('登录后精彩马上回来')).toBeVisible()

@@ -147,7 +147,7 @@ describe('presence from heartbeats', () => {
 describe('the room chat', () => {
   const history = '/client/im/liveroom/queryLiveRoomMessage'
   const send = '/client/im/liveroom/sendLiveRoomMessage'
-  type Page = { content: { id: string; message_type: number; message_body: string }[] }
+  type Page = { content: { id: string; message_type: number; message_body: string; dwUserAuthBasicFrom?: { id: string } }[] }
 
   it('sends a line as typed to the room topic with its sender and role, then lists it newest first', async () => {
     for (const [userId, text] of [[BUYER_ID, '  你好 '], [STAFF_ID, '欢迎']] as const) {
@@ -163,6 +163,7 @@ describe('the room chat', () => {
     ])
     const { content } = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 2, start: 0, messageTypeEnum: null })).result
     expect(content.map((m) => m.message_body)).toEqual(['欢迎', '  你好 '])
+    expect(content[0]).toMatchObject({ dwUserAuthBasicFrom: { id: STAFF_ID }, identity: 2 })
   })
 
   it.each<[string, string | undefined, string, number]>([

@@ -161,7 +161,9 @@ export default defineHandlers('live', {
       kind === null ? true : kind === 12 ? PUSHED_KINDS.includes(m.message_type) : m.message_type === kind,
     )
     // newest first, as the backend pages them
-    return pageOf([...kept].reverse(), limit, start)
+    // history items name their sender as `dwUserAuthBasicFrom`; topic values as `message_from_user`
+    const items = [...kept].reverse().map(({ message_from_user, ...m }) => ({ ...m, dwUserAuthBasicFrom: message_from_user }))
+    return pageOf(items, limit, start)
   },
 
   '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown }, ctx) => {
