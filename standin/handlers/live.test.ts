@@ -223,3 +223,15 @@ describe('moderation', () => {
     expect(published).toEqual([])
   })
 })
+
+describe('the room poster', () => {
+  it('draws a room poster only for a scene it issued', async () => {
+    const scene = (await standin.boss<string>('/client/auth/scence/decoderScene', { id: LIVE_ROOM_ID, userId: BUYER_ID })).result
+    const ask = (s: string) =>
+      standin.boss<string>('/client/auth/poster/generateLivePoster', { decoderScene: LIVE_ROOM_ID, page: 'Live/LiveCheck/LiveCheck', liveRoomId: LIVE_ROOM_ID, posterType: 5, scene: s })
+    const poster = await ask(scene)
+    expect(poster.statusCode).toBe(0)
+    expect((await fetch(`${standin.url}/files/ravuvod-ivor/${poster.result}`)).status).toBe(200)
+    expect((await ask('nope')).statusCode).toBe(400)
+  })
+})

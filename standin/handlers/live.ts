@@ -7,7 +7,7 @@ import type { SeedLiveRoom } from '../seed/live'
 import { mqttSettings } from '../settings'
 import { nextId } from '../db'
 import { UPLOAD_FOLDER } from '../files'
-import { ROOM_BANNERS } from '../seed/live'
+import { ROOM_BANNERS, roomPosterPath } from '../seed/live'
 import { pageOf, paging } from './products'
 
 /** The backend's answer when a room wants its password; the app's request road turns it into {enterPwd}. */
@@ -236,6 +236,13 @@ export default defineHandlers('live', {
     requireRunner(room, ctx)
     blacklistOf(ctx.state, room.room.id).delete(targetOf(body.blackUserId))
     return null
+  },
+
+  '/client/auth/poster/generateLivePoster': (body: { liveRoomId?: unknown; scene?: unknown; posterType?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    if (Number(body.posterType) !== 5) throw new EnvelopeError(StatusCode.badRequest, '参数错误：posterType')
+    if (typeof body.scene !== 'string' || !ctx.state.collections.scenes.has(body.scene)) throw new EnvelopeError(StatusCode.badRequest, '参数错误：scene')
+    return roomPosterPath(room.room.id)
   },
 
   '/client/im/liveheat/getLiveRoomOnlineUserList': (body: { liveRoomId?: unknown; isHost?: unknown; limit?: unknown; start?: unknown }, ctx) => {

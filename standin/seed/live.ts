@@ -151,6 +151,11 @@ function timeText(at: Date): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:00`
 }
 
+/** The stored path of a room's share poster. */
+export function roomPosterPath(roomId: string): string {
+  return `seed/live/poster${roomId}.png`
+}
+
 export function streamOf(roomId: string): string {
   return `room${roomId}`
 }
@@ -192,6 +197,7 @@ export function seedLive(state: StandinState): void {
       records: seed.records ?? [],
     }
     state.collections.liveRooms.set(seed.id, stored)
+    state.seedFiles.set(roomPosterPath(seed.id), placeholderPng(300, [255, 255, 255], STATUS_ART[i % STATUS_ART.length]![1]))
     if (seed.status === 3) state.collections.liveStreams.set(stored.stream, now)
   })
   ROOM_BANNERS.forEach((path, i) =>
