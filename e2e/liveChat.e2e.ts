@@ -2,7 +2,7 @@ import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../standin/seed/live'
 import { BUYER_ID, STAFF_ID } from '../standin/seed/users'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
-import { expect, failOnPageErrors, newUser, resetStandin, skipStartBanner, test, topPage } from './support'
+import { expect, failOnPageErrors, newUser, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
 
 const ROOM = `/Live/ViewLive/ViewLive?LiveId=${LIVE_ROOM_ID}`
 const topic = `kestova_live/${LIVE_ROOM_ID}`
@@ -102,4 +102,32 @@ test('a guest watches but is asked to log in to speak', async ({ page }) => {
   await asked.getByText('不用了').click()
   await expect(asked).toBeHidden()
   await expect(topPage(page)).toHaveAttribute('data-route', '/Live/ViewLive/ViewLive')
+})
+
+test('a buyer copies the room’s link naming them, then makes and saves its poster', async ({ page, context, request }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+  await storeLogin(page, await loginRecord(request, BUYER_ID))
+  await page.goto(`/#${ROOM}`)
+  const shares = topPage(page).getByTestId('live-share-count')
+  await expect(shares).not.toHaveText('')
+  const shared = await shares.textContent()
+
+  await topPage(page).getByTestId('live-share').click()
+  await tapEntry(page, page.getByTestId('share-entry-copy'))
+  await expect(page.getByTestId('share-menu')).toHaveCount(0)
+  const copied = new URL(await page.evaluate(() => navigator.clipboard.readText()))
+  const landing = new URL(copied.hash.slice(1), copied.origin)
+  expect(landing.pathname).toBe('/Live/LiveCheck/LiveCheck')
+  expect(Object.fromEntries(landing.searchParams)).toEqual({ LiveId: LIVE_ROOM_ID, parentId: BUYER_ID, fromUserId: BUYER_ID })
+
+  await topPage(page).getByTestId('live-share').click()
+  await tapEntry(page, page.getByTestId('share-entry-share'))
+  const poster = page.getByTestId('poster-image')
+  await expect(poster).toBeVisible()
+  await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+  const download = page.waitForEvent('download')
+  await page.getByTestId('poster-save').click()
+  expect((await download).url()).toContain(`poster${LIVE_ROOM_ID}`)
+  // sharing counts on the backend, not here
+  await expect(shares).toHaveText(shared!)
 })
