@@ -34,6 +34,10 @@ async function phoneOf(context: BrowserContext, request: APIRequestContext, user
 
 const chat = (page: Page) => topPage(page).getByTestId('room-chat')
 
+async function pictureShown(img: ReturnType<Page['locator']>): Promise<void> {
+  await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)
+}
+
 test('a buyer’s line reaches the assistant with its badge, the assistant deletes it on both, a viewer sees one entry', async ({ browser, baseURL, page, request }) => {
   const phones: BrowserContext[] = []
   const another = async () => {
@@ -96,6 +100,13 @@ test('a guest watches but is asked to log in to speak', async ({ page }) => {
   // the history shows to a guest too, each line with its sender's role
   const anchorLine = topPage(page).getByTestId('chat-message').filter({ hasText: '欢迎各位来到工厂直播间' })
   await expect(anchorLine.getByTestId('chat-badge')).toHaveText('主播')
+  // the anchor's pushed product opens its page on top of the room
+  const card = topPage(page).getByTestId('chat-card').first()
+  await pictureShown(card.locator('img'))
+  await card.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/furniture/productDetail/productDetail')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Live/ViewLive/ViewLive')
   await topPage(page).getByTestId('live-input-guard').click()
   const asked = page.getByTestId('modal')
   await expect(asked.getByText('登录后精彩马上回来')).toBeVisible()

@@ -5,6 +5,7 @@ import { DEV_ROOM_PASSWORD } from '../settings'
 import { adPng } from './art'
 import { placeholderPng, type Rgb } from './images'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
+import { FIRST_SPU_ID } from './products'
 
 /** A room as the stand-in keeps it: the public record and what only the backend knows. */
 export interface SeedLiveRoom {
@@ -36,6 +37,8 @@ export interface RoomMessageSeed {
   /** the sender's role then: 1 anchor, 2 assistant, 0 anyone else */
   identity: number
   message_createtime: string
+  /** a pushed product's short record */
+  furnitureSpuFull?: { id: string; spuName?: string | null; cover?: string | null; spuPriceMin?: unknown }
 }
 
 /** A user seen in a room by the heartbeat. */
@@ -218,17 +221,28 @@ export function seedLive(state: StandinState): void {
     [staff, 2, 0, '有 1.4 米和 1.6 米两种，可以定制'],
     [buyer, 0, 0, '好的，谢谢'],
   ]
-  state.collections.liveMessages.set(
-    LIVE_ROOM_ID,
-    lines.map(([user, identity, type, body], i) => ({
-      id: String(810001 + i),
-      message_type: type,
-      message_body: body,
-      message_from_user: who(user),
-      identity,
-      message_createtime: timeText(new Date(now - (lines.length - i) * 60_000)),
-    })),
-  )
+  const messages: RoomMessageSeed[] = lines.map(([user, identity, type, body], i) => ({
+    id: String(810001 + i),
+    message_type: type,
+    message_body: body,
+    message_from_user: who(user),
+    identity,
+    message_createtime: timeText(new Date(now - (lines.length - i) * 60_000)),
+  }))
+  // the anchor's pushed product, with the short record the chat's card reads
+  const spu = state.collections.products?.get(String(FIRST_SPU_ID))?.spu
+  if (spu) {
+    messages.splice(2, 0, {
+      id: '810100',
+      message_type: 7,
+      message_body: String(FIRST_SPU_ID),
+      message_from_user: who(anchor),
+      identity: 1,
+      message_createtime: timeText(new Date(now - 4 * 60_000)),
+      furnitureSpuFull: { id: String(FIRST_SPU_ID), spuName: spu.spuName, cover: spu.cover, spuPriceMin: spu.spuMinPrise },
+    })
+  }
+  state.collections.liveMessages.set(LIVE_ROOM_ID, messages)
   // the phone room's header and buttons
   const roomArt: [string, Rgb][] = [
     ['makeLive/addFocus', [255, 96, 64]],
