@@ -69,10 +69,7 @@ test('a guest finds rooms by tab, category and word, and watches a live one on t
   await expect(topPage(page)).toHaveAttribute('data-route', LIST)
 })
 
-// Set aside: the popup's buttons ignore a second tap within 500 ms, and on a quiet machine the
-// wrong password's tap comes sooner than that; moving the page's clock past it made the right
-// password's entry fail when the file runs whole. To be mended with the rest of the room lists.
-test.fixme('a private room asks for its password, refuses a wrong one, plays with the right one and asks again next time', async ({ page, request }) => {
+test('a private room asks for its password, refuses a wrong one, plays with the right one and asks again next time', async ({ page, request }) => {
   const logged: string[] = []
   page.on('console', (m) => logged.push(m.text()))
   const posted: string[] = []

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BrokerMessage } from '../broker'
 import { DEV_ROOM_PASSWORD } from '../settings'
-import { ENDED_ROOM_ID, LIVE_ROOM_ID, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
+import { ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 import { PRESENCE_MS, sweepPresence } from './live'
@@ -103,6 +103,20 @@ describe('the public lists', () => {
     expect((await standin.boss(verify, { id: PRIVATE_ROOM_ID, roomPassword: 'wrong' })).result).toBe(false)
     expect((await standin.boss(verify, { id: PRIVATE_ROOM_ID, roomPassword: DEV_ROOM_PASSWORD })).result).toBe(true)
   })
+
+  it('pages the plug-in rooms by offset, each with a picture that is served', async () => {
+    type Answer = { errcode: number; total: number; room_info: { roomid: number; share_img: string; live_status: number }[] }
+    const first = (await standin.boss<Answer>('/wechat/getLiveRoomList', { start: 0, limit: 20 })).result
+    const rest = (await standin.boss<Answer>('/wechat/getLiveRoomList', { start: 20, limit: 20 })).result
+    expect(first).toMatchObject({ errcode: 0, total: PLUGIN_ROOM_COUNT })
+    expect(first.room_info).toHaveLength(20)
+    expect(rest.room_info).toHaveLength(PLUGIN_ROOM_COUNT - 20)
+    // an offset: the second answer starts where the first ended, no room twice
+    expect(new Set([...first.room_info, ...rest.room_info].map((r) => r.roomid)).size).toBe(PLUGIN_ROOM_COUNT)
+    expect(new Set(first.room_info.map((r) => r.live_status))).toEqual(new Set([101, 102, 103]))
+    const picture = await fetch(rest.room_info[0]!.share_img)
+    expect(picture.status).toBe(200)
+  })
 })
 
 describe('presence from heartbeats', () => {
@@ -127,5 +141,97 @@ describe('presence from heartbeats', () => {
   it.each([undefined, 'a/b', '#'])('a guest beat naming %j is refused', async (userId) => {
     const answer = await standin.boss(heat, { liveRoomId: LIVE_ROOM_ID, userId })
     expect(answer.statusCode).toBe(400)
+  })
+})
+
+describe('the room chat', () => {
+  const history = '/client/im/liveroom/queryLiveRoomMessage'
+  const send = '/client/im/liveroom/sendLiveRoomMessage'
+  type Page = { content: { id: string; message_type: number; message_body: string; dwUserAuthBasicFrom?: { id: string } }[] }
+
+  it('sends a line as typed to the room topic with its sender and role, then lists it newest first', async () => {
+    for (const [userId, text] of [[BUYER_ID, '  你好 '], [STAFF_ID, '欢迎']] as const) {
+      expect((await standin.boss(send, { id: LIVE_ROOM_ID, messageContent: text, messageTypeEnum: 0 }, tokens[userId])).statusCode).toBe(0)
+    }
+    expect(published.map(([topic, m]) => [topic.endsWith(`/${LIVE_ROOM_ID}`), m.messageKey, (m.messageValue as { message_body: string }).message_body])).toEqual([
+      [true, 'live_room', '  你好 '],
+      [true, 'live_room', '欢迎'],
+    ])
+    expect(published.map(([, m]) => (m.messageValue as { identity: number; message_from_user: { id: string } }))).toMatchObject([
+      { identity: 0, message_from_user: { id: BUYER_ID } },
+      { identity: 2, message_from_user: { id: STAFF_ID } },
+    ])
+    const { content } = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 2, start: 0, messageTypeEnum: null })).result
+    expect(content.map((m) => m.message_body)).toEqual(['欢迎', '  你好 '])
+    expect(content[0]).toMatchObject({ dwUserAuthBasicFrom: { id: STAFF_ID }, identity: 2 })
+  })
+
+  it.each<[string, string | undefined, string, number]>([
+    ['a guest', undefined, '你好', 401],
+    ['an empty line', BUYER_ID, '', 400],
+    ['a line past 200 characters', BUYER_ID, '长'.repeat(201), 400],
+  ])('refuses %s', async (_name, userId, text, code) => {
+    const { statusCode } = await standin.boss(send, { id: LIVE_ROOM_ID, messageContent: text, messageTypeEnum: 0 }, userId && tokens[userId])
+    expect(statusCode).toBe(code)
+    expect(published).toEqual([])
+  })
+
+  it('filters the history by kind, 12 standing for the pushed kinds', async () => {
+    const notices = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 20, start: 0, messageTypeEnum: 11 })).result.content
+    expect(notices.length).toBeGreaterThan(0)
+    expect(notices.every((m) => m.message_type === 11)).toBe(true)
+    const pushed = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 20, start: 0, messageTypeEnum: 12 })).result.content
+    expect(pushed.every((m) => [6, 7, 8, 9].includes(m.message_type))).toBe(true)
+  })
+
+  it('deletes a message for the runners of the room only, telling the room', async () => {
+    const del = '/client/im/liveroom/delLiveMessage'
+    const [first] = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 1, start: 0 })).result.content
+    expect((await standin.boss(del, { id: LIVE_ROOM_ID, messageId: first!.id }, tokens[BUYER_ID])).statusCode).not.toBe(0)
+    expect((await standin.boss(del, { id: LIVE_ROOM_ID, messageId: first!.id }, tokens[STAFF_ID])).statusCode).toBe(0)
+    expect(published).toEqual([[expect.stringMatching(`/${LIVE_ROOM_ID}$`), { messageKey: 'live_room_delete_message', messageValue: first!.id }]])
+  })
+
+  it('a like raises the count anyone reads', async () => {
+    const before = (await standin.boss<{ plike: number }>('/client/im/liveroomp/isLikeLiveRoom', { liveRoomId: LIVE_ROOM_ID })).result.plike
+    await standin.boss('/client/im/liveroomp/saveLiveRoomLike', { liveRoomId: LIVE_ROOM_ID })
+    expect((await standin.boss<{ plike: number }>('/client/im/liveroomp/isLikeLiveRoom', { liveRoomId: LIVE_ROOM_ID })).result.plike).toBe(before + 1)
+  })
+})
+
+describe('moderation', () => {
+  const call = (path: string, body: object, userId?: string) => standin.boss(`/client/im/liveroom/${path}`, body, userId && tokens[userId])
+  const standing = async () => (await call('queryUserLiveStatus', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID }, STAFF_ID)).result
+
+  it('bans, lifts, blacklists and forgives through the runners only, each told on the topic', async () => {
+    expect((await call('bannedLiveMessage', { id: LIVE_ROOM_ID, isBanned: true, targetUserId: STAFF_ID, second: 60 }, BUYER_ID)).statusCode).not.toBe(0)
+    expect((await call('queryUserLiveStatus', { id: LIVE_ROOM_ID, targetUserId: STAFF_ID }, BUYER_ID)).statusCode).not.toBe(0)
+
+    expect((await call('bannedLiveMessage', { id: LIVE_ROOM_ID, isBanned: true, targetUserId: BUYER_ID, second: 60 }, STAFF_ID)).statusCode).toBe(0)
+    expect(await standing()).toMatchObject({ banTime: 60, isRoomBlack: false })
+    expect((await call('sendLiveRoomMessage', { id: LIVE_ROOM_ID, messageContent: '我还在', messageTypeEnum: 0 }, BUYER_ID)).statusCode).not.toBe(0)
+    await call('bannedLiveMessage', { id: LIVE_ROOM_ID, isBanned: false, targetUserId: BUYER_ID, second: null }, STAFF_ID)
+    await call('kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID }, SELLER_ID)
+    expect(await standing()).toMatchObject({ banTime: 0, isRoomBlack: true })
+    await call('delLiveRoomBlack', { liveRoomId: LIVE_ROOM_ID, blackUserId: BUYER_ID }, SELLER_ID)
+    expect(await standing()).toMatchObject({ isRoomBlack: false })
+    expect(published.map(([, m]) => m.messageKey)).toEqual(['live_room_disable_send_msg', 'live_room_enable_send_msg', 'live_room_kicking'])
+  })
+
+  it('never kicks the room’s own runners', async () => {
+    expect((await call('kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: STAFF_ID }, SELLER_ID)).statusCode).not.toBe(0)
+    expect(published).toEqual([])
+  })
+})
+
+describe('the room poster', () => {
+  it('draws a room poster only for a scene it issued', async () => {
+    const scene = (await standin.boss<string>('/client/auth/scence/decoderScene', { id: LIVE_ROOM_ID, userId: BUYER_ID })).result
+    const ask = (s: string) =>
+      standin.boss<string>('/client/auth/poster/generateLivePoster', { decoderScene: LIVE_ROOM_ID, page: 'Live/LiveCheck/LiveCheck', liveRoomId: LIVE_ROOM_ID, posterType: 5, scene: s })
+    const poster = await ask(scene)
+    expect(poster.statusCode).toBe(0)
+    expect((await fetch(`${standin.url}/files/ravuvod-ivor/${poster.result}`)).status).toBe(200)
+    expect((await ask('nope')).statusCode).toBe(400)
   })
 })

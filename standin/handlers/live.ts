@@ -2,11 +2,12 @@ import type { BrokerApi, BrokerMessage } from '../broker'
 import type { SeedUser, StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { livePlaylistPath } from '../media'
-import { defineHandlers, type HandlerContext } from '../registry'
+import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import type { SeedLiveRoom } from '../seed/live'
 import { mqttSettings } from '../settings'
+import { nextId } from '../db'
 import { UPLOAD_FOLDER } from '../files'
-import { ROOM_BANNERS } from '../seed/live'
+import { ROOM_BANNERS, roomPosterPath } from '../seed/live'
 import { pageOf, paging } from './products'
 
 /** The backend's answer when a room wants its password; the app's request road turns it into {enterPwd}. */
@@ -110,7 +111,167 @@ async function heartbeat(body: { liveRoomId?: unknown; userId?: unknown }, ctx: 
   return { status: room.room.roomStatus === 3 ? 2 : 1, roomStatus: room.room.roomStatus }
 }
 
+export const MESSAGE_MAX = 200
+/** the history filter 12 stands for the pushed kinds */
+const PUSHED_KINDS = [6, 7, 8, 9]
+
+function messagesOf(state: StandinState, roomId: string) {
+  let list = state.collections.liveMessages.get(roomId)
+  if (!list) {
+    list = []
+    state.collections.liveMessages.set(roomId, list)
+  }
+  return list
+}
+
+function nowText(): string {
+  return new Date().toISOString().slice(0, 19).replace('T', ' ')
+}
+
+/** Only the room's anchor and assistants moderate it. */
+function requireRunner(room: SeedLiveRoom, ctx: HandlerContext): SeedUser {
+  const user = requireUser(ctx)
+  if (identityIn(room, user) === null) throw new EnvelopeError(StatusCode.badRequest, '无权操作')
+  return user
+}
+
+function bansOf(state: StandinState, roomId: string): Map<string, number> {
+  let bans = state.collections.liveBans.get(roomId)
+  if (!bans) state.collections.liveBans.set(roomId, (bans = new Map()))
+  return bans
+}
+
+function blacklistOf(state: StandinState, roomId: string): Set<string> {
+  let list = state.collections.liveBlacklist.get(roomId)
+  if (!list) state.collections.liveBlacklist.set(roomId, (list = new Set()))
+  return list
+}
+
+function targetOf(value: unknown): string {
+  if ((typeof value === 'string' && value !== '') || typeof value === 'number') return String(value)
+  throw new EnvelopeError(StatusCode.badRequest, '缺少用户')
+}
+
 export default defineHandlers('live', {
+  '/client/im/liveroom/queryLiveRoomMessage': (body: { id?: unknown; messageTypeEnum?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    const { limit, start } = paging(body)
+    const kind = body.messageTypeEnum === null || body.messageTypeEnum === undefined ? null : Number(body.messageTypeEnum)
+    const kept = messagesOf(ctx.state, room.room.id).filter((m) =>
+      kind === null ? true : kind === 12 ? PUSHED_KINDS.includes(m.message_type) : m.message_type === kind,
+    )
+    // newest first, as the backend pages them
+    // history items name their sender as `dwUserAuthBasicFrom`; topic values as `message_from_user`
+    const items = [...kept].reverse().map(({ message_from_user, ...m }) => ({ ...m, dwUserAuthBasicFrom: message_from_user }))
+    return pageOf(items, limit, start)
+  },
+
+  '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const room = findRoom(ctx.state, body.id)
+    if ((bansOf(ctx.state, room.room.id).get(user.id) ?? 0) > Date.now()) throw new EnvelopeError(StatusCode.badRequest, '您已被禁言')
+    const text = typeof body.messageContent === 'string' ? body.messageContent : ''
+    if (text === '' || [...text].length > MESSAGE_MAX) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
+    const message = {
+      id: nextId(ctx.state, 'liveMessage', 820000),
+      message_type: Number(body.messageTypeEnum) === 2 ? 2 : 0,
+      message_body: text,
+      message_from_user: userRecord(ctx.state, user.id),
+      identity: identityIn(room, user) ?? 0,
+      message_createtime: nowText(),
+    }
+    messagesOf(ctx.state, room.room.id).push(message)
+    await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room', messageValue: message })
+    return null
+  },
+
+  '/client/im/liveroom/delLiveMessage': async (body: { id?: unknown; messageId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    const list = messagesOf(ctx.state, room.room.id)
+    const at = list.findIndex((m) => m.id === String(body.messageId))
+    if (at < 0) throw new EnvelopeError(StatusCode.badRequest, '消息不存在')
+    list.splice(at, 1)
+    await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_delete_message', messageValue: String(body.messageId) })
+    return null
+  },
+
+  '/client/im/liveroom/queryUserLiveStatus': (body: { id?: unknown; targetUserId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    const target = targetOf(body.targetUserId)
+    const until = bansOf(ctx.state, room.room.id).get(target) ?? 0
+    return { banTime: Math.max(0, Math.ceil((until - Date.now()) / 1000)), isRoomBlack: blacklistOf(ctx.state, room.room.id).has(target) }
+  },
+
+  '/client/im/liveroom/bannedLiveMessage': async (body: { id?: unknown; isBanned?: unknown; targetUserId?: unknown; second?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    const target = targetOf(body.targetUserId)
+    const userAuth = userRecord(ctx.state, target)
+    if (body.isBanned === true) {
+      const second = Number(body.second)
+      if (!Number.isInteger(second) || second <= 0) throw new EnvelopeError(StatusCode.badRequest, '禁言时长不合法')
+      bansOf(ctx.state, room.room.id).set(target, Date.now() + second * 1000)
+      await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_disable_send_msg', messageValue: { userAuth, second } })
+    } else {
+      bansOf(ctx.state, room.room.id).delete(target)
+      await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_enable_send_msg', messageValue: { userAuth } })
+    }
+    return null
+  },
+
+  '/client/im/liveroom/kickingLiveUser': async (body: { id?: unknown; targetUserId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    const target = targetOf(body.targetUserId)
+    if (identityIn(room, ctx.state.users.get(target) ?? null) !== null) throw new EnvelopeError(StatusCode.badRequest, '不能踢出直播间管理者')
+    blacklistOf(ctx.state, room.room.id).add(target)
+    await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_kicking', messageValue: { id: target } })
+    return null
+  },
+
+  '/client/im/liveroom/delLiveRoomBlack': (body: { liveRoomId?: unknown; blackUserId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    requireRunner(room, ctx)
+    blacklistOf(ctx.state, room.room.id).delete(targetOf(body.blackUserId))
+    return null
+  },
+
+  '/client/auth/poster/generateLivePoster': (body: { liveRoomId?: unknown; scene?: unknown; posterType?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    if (Number(body.posterType) !== 5) throw new EnvelopeError(StatusCode.badRequest, '参数错误：posterType')
+    if (typeof body.scene !== 'string' || !ctx.state.collections.scenes.has(body.scene)) throw new EnvelopeError(StatusCode.badRequest, '参数错误：scene')
+    return roomPosterPath(room.room.id)
+  },
+
+  '/client/im/liveheat/getLiveRoomOnlineUserList': (body: { liveRoomId?: unknown; isHost?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    const { limit, start } = paging(body)
+    const anchorId = String(room.room.roomCreateuser)
+    const ids = [...presenceOf(ctx.state, room.room.id).keys()].filter((id) => body.isHost !== false || id !== anchorId)
+    return pageOf(ids.map((id) => userRecord(ctx.state, id)), limit, start)
+  },
+
+  '/client/im/liveroomp/isFocusHostUser': (body: { hostId?: unknown }, ctx) => {
+    const hostId = typeof body.hostId === 'string' || typeof body.hostId === 'number' ? String(body.hostId) : ''
+    const rooms = [...ctx.state.collections.liveRooms.values()].filter((r) => String(r.room.roomCreateuser) === hostId)
+    if (!rooms.length) throw new EnvelopeError(StatusCode.badRequest, '主播不存在')
+    return { focusHostUser: false, focusHostUserNum: rooms[0]!.room.liveRoomPBasic?.pattention ?? 0 }
+  },
+
+  '/client/im/liveroomp/saveLiveRoomLike': (body: { liveRoomId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    const counters = room.room.liveRoomPBasic ?? {}
+    room.room.liveRoomPBasic = { ...counters, plike: (counters.plike ?? 0) + 1 }
+    return null
+  },
+
+  '/client/im/liveroomp/isLikeLiveRoom': (body: { liveRoomId?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    return { plike: room.room.liveRoomPBasic?.plike ?? 0 }
+  },
+
   '/client/im/liveroom/getLiveRoom': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
     checkPassword(room, ctx.user, body.roomPassword)
@@ -165,6 +326,17 @@ export default defineHandlers('live', {
   '/client/im/liveroom/getVerifyLiveRoomPassword': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
     return room.password === null || body.roomPassword === room.password
+  },
+
+  // the messenger plug-in's list: an offset, not a page index, and its own answer shape
+  '/wechat/getLiveRoomList': (body: { start?: unknown; limit?: unknown }, ctx) => {
+    const { limit, start } = paging(body)
+    const rooms = ctx.state.collections.livePluginRooms
+    return {
+      errcode: 0,
+      room_info: rooms.slice(start, start + limit).map((room) => ({ ...room, share_img: `${ctx.origin}/files/${UPLOAD_FOLDER}${room.share_img}` })),
+      total: rooms.length,
+    }
   },
 
   '/client/im/liveroom/liveRoomRecord': (body: { liveRoomId?: unknown }, ctx) => {

@@ -4,7 +4,8 @@ import { MEDIA } from '../media'
 import { DEV_ROOM_PASSWORD } from '../settings'
 import { adPng } from './art'
 import { placeholderPng, type Rgb } from './images'
-import { SELLER_ID, STAFF_ID } from './users'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
+import { FIRST_SPU_ID } from './products'
 
 /** A room as the stand-in keeps it: the public record and what only the backend knows. */
 export interface SeedLiveRoom {
@@ -15,6 +16,29 @@ export interface SeedLiveRoom {
   stream: string
   /** stored paths of the recorded sections, in playing order */
   records: string[]
+}
+
+/** A room of the messenger's live plug-in; `share_img` is a stored path here. */
+export interface PluginRoomSeed {
+  roomid: number
+  name: string
+  anchor_name: string
+  share_img: string
+  live_status: number
+}
+
+/** A room message as the history answers it. */
+export interface RoomMessageSeed {
+  id: string
+  /** 0 text, 2 sticker, 6 store, 7 product, 8 enterprise card, 9 personal card, 10 post, 11 notice */
+  message_type: number
+  message_body: string
+  message_from_user: { id: string; detailNickname?: string; detailAvatar?: string }
+  /** the sender's role then: 1 anchor, 2 assistant, 0 anyone else */
+  identity: number
+  message_createtime: string
+  /** a pushed product's short record */
+  furnitureSpuFull?: { id: string; spuName?: string | null; cover?: string | null; spuPriceMin?: unknown }
 }
 
 /** A user seen in a room by the heartbeat. */
@@ -31,6 +55,14 @@ declare module '../db' {
     livePresence: Map<string, Map<string, RoomPresence>>
     /** every heartbeat, for the tests' questions */
     liveBeats: { roomId: string; id: string; at: number }[]
+    /** room id → its messages, oldest first */
+    liveMessages: Map<string, RoomMessageSeed[]>
+    /** room id → banned user id → when the ban ends (ms) */
+    liveBans: Map<string, Map<string, number>>
+    /** room id → ids on its blacklist */
+    liveBlacklist: Map<string, Set<string>>
+    /** the messenger live plug-in's rooms, in listing order */
+    livePluginRooms: PluginRoomSeed[]
   }
 }
 
@@ -95,6 +127,22 @@ function roomSeeds(): RoomSeed[] {
   ]
 }
 
+const PLUGIN_TOPICS = ['实木家具', '布艺沙发', '岩板餐桌', '全屋定制', '儿童家具', '办公家具', '户外家具', '灯饰照明']
+const PLUGIN_ANCHORS = ['陈经理', '林小姐', '王师傅', '赵设计师', '周店长']
+// live first, then coming, then ended ones (of two ended codes), as the plug-in lists them
+const PLUGIN_STATUSES = [101, 101, 101, 102, 102, 102, 102, 103, 103, 107]
+export const PLUGIN_ROOM_COUNT = 25
+
+function pluginRooms(): PluginRoomSeed[] {
+  return Array.from({ length: PLUGIN_ROOM_COUNT }, (_, i) => ({
+    roomid: 300 + i,
+    name: `${PLUGIN_TOPICS[i % PLUGIN_TOPICS.length]}专场 第${i + 1}期`,
+    anchor_name: PLUGIN_ANCHORS[i % PLUGIN_ANCHORS.length]!,
+    share_img: `seed/live/plugin/room${i + 1}.png`,
+    live_status: PLUGIN_STATUSES[Math.min(Math.floor((i * PLUGIN_STATUSES.length) / PLUGIN_ROOM_COUNT), PLUGIN_STATUSES.length - 1)]!,
+  }))
+}
+
 /** The banner above the list of every category: stored paths of its pictures. */
 export const ROOM_BANNERS = ['seed/live/banner1.png', 'seed/live/banner2.png']
 
@@ -104,6 +152,11 @@ export const ROOM_POSTER_SCENE = 'LV70002S10002'
 function timeText(at: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:00`
+}
+
+/** The stored path of a room's share poster. */
+export function roomPosterPath(roomId: string): string {
+  return `seed/live/poster${roomId}.png`
 }
 
 export function streamOf(roomId: string): string {
@@ -147,6 +200,7 @@ export function seedLive(state: StandinState): void {
       records: seed.records ?? [],
     }
     state.collections.liveRooms.set(seed.id, stored)
+    state.seedFiles.set(roomPosterPath(seed.id), placeholderPng(300, [255, 255, 255], STATUS_ART[i % STATUS_ART.length]![1]))
     if (seed.status === 3) state.collections.liveStreams.set(stored.stream, now)
   })
   ROOM_BANNERS.forEach((path, i) =>
@@ -154,6 +208,58 @@ export function seedLive(state: StandinState): void {
   )
   state.seedFiles.set('ksv_mobile/image/Live/inputPsw.png', placeholderPng(96, [0, 136, 252], [255, 255, 255]))
   state.seedFiles.set('ksv_mobile/image/pagesC/static/images/personal/renqi.png', placeholderPng(24, [255, 96, 64], [255, 255, 255]))
+  state.collections.liveMessages = new Map()
+  state.collections.liveBans = new Map()
+  state.collections.liveBlacklist = new Map()
+  const buyer = state.users.get(BUYER_ID)!
+  const staff = state.users.get(STAFF_ID)!
+  const who = (u: { id: string; nickName?: string; headImg?: string }) => ({ id: u.id, detailNickname: u.nickName, detailAvatar: u.headImg })
+  const lines: [typeof anchor, number, number, string][] = [
+    [anchor, 1, 11, '今晚下单满 3000 减 300，欢迎咨询'],
+    [anchor, 1, 0, '欢迎各位来到工厂直播间！'],
+    [buyer, 0, 0, '这款餐桌有多大尺寸？'],
+    [staff, 2, 0, '有 1.4 米和 1.6 米两种，可以定制'],
+    [buyer, 0, 0, '好的，谢谢'],
+  ]
+  const messages: RoomMessageSeed[] = lines.map(([user, identity, type, body], i) => ({
+    id: String(810001 + i),
+    message_type: type,
+    message_body: body,
+    message_from_user: who(user),
+    identity,
+    message_createtime: timeText(new Date(now - (lines.length - i) * 60_000)),
+  }))
+  // the anchor's pushed product, with the short record the chat's card reads
+  const spu = state.collections.products?.get(String(FIRST_SPU_ID))?.spu
+  if (spu) {
+    messages.splice(2, 0, {
+      id: '810100',
+      message_type: 7,
+      message_body: String(FIRST_SPU_ID),
+      message_from_user: who(anchor),
+      identity: 1,
+      message_createtime: timeText(new Date(now - 4 * 60_000)),
+      furnitureSpuFull: { id: String(FIRST_SPU_ID), spuName: spu.spuName, cover: spu.cover, spuPriceMin: spu.spuMinPrise },
+    })
+  }
+  state.collections.liveMessages.set(LIVE_ROOM_ID, messages)
+  // the phone room's header and buttons
+  const roomArt: [string, Rgb][] = [
+    ['makeLive/addFocus', [255, 96, 64]],
+    ['makeLive/interact1', [0, 136, 252]],
+    ['makeLive/return', [90, 90, 90]],
+    ['makeLive/icon1', [255, 150, 0]],
+    ['makeLive/icon2', [7, 193, 96]],
+    ['makeLive/icon3', [238, 10, 36]],
+    ['up', [120, 120, 120]],
+  ]
+  for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
+  state.collections.livePluginRooms = pluginRooms()
+  state.collections.livePluginRooms.forEach((room, i) => {
+    const hue = STATUS_ART[i % STATUS_ART.length]![1]
+    state.seedFiles.set(room.share_img, placeholderPng(110, [255, 255, 255], hue))
+  })
+  state.seedFiles.set('ksv_mobile/image/LiveAndIM/live_avatar.png', placeholderPng(40, [255, 255, 255], [255, 120, 70]))
   state.collections.scenes.set(ROOM_POSTER_SCENE, [LIVE_ROOM_ID, SELLER_ID])
   for (const [status, colour] of STATUS_ART) {
     state.seedFiles.set(`ksv_mobile/image/Live/status${status}.png`, placeholderPng(120, colour, [11, 30, 74]))

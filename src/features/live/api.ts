@@ -3,6 +3,23 @@ import type { Pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { EnterPwdAnswer } from '@/shell/pelk'
 import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
+import type { LiveRoomMessage, RoomUser } from './roomTopic'
+
+/** A room of the messenger's live-player plug-in. */
+export interface PluginRoom {
+  roomid: number | string
+  name?: string
+  anchor_name?: string
+  share_img?: string
+  /** 101 live, 102 not started, anything else ended */
+  live_status?: number
+}
+
+export interface PluginRoomAnswer {
+  errcode?: number
+  room_info?: PluginRoom[] | null
+  total?: number
+}
 
 /** The room calls on one helper object: a native-view room page brings its own. */
 export function createLiveApi(p: Pelk) {
@@ -29,6 +46,48 @@ export function createLiveApi(p: Pelk) {
     },
     getVerifyLiveRoomPassword(body: { id: string | number; roomPassword: string }) {
       return p.postRequest<unknown>(postUrl.getVerifyLiveRoomPassword, body, true)
+    },
+    /** a page of the room's messages, newest first; the indicator for the first page only */
+    queryLiveRoomMessage(body: { id: string | number; start: number; limit: number }, first: boolean) {
+      return p.postRequest<PageAnswer<LiveRoomMessage> | null>(
+        postUrl.queryLiveRoomMessage,
+        { messageTypeEnum: null, keywords: null, timeBegin: null, timeEnd: null, ...body },
+        !first,
+      )
+    },
+    sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: 0 }) {
+      return p.postRequest<unknown>(postUrl.sendLiveRoomMessage, body, true)
+    },
+    getLiveRoomOnlineUserList(body: { liveRoomId: string | number; limit: number; start: 0; isHost?: false }) {
+      return p.postRequest<(PageAnswer<RoomUser> & { totalElements?: number }) | null>(postUrl.getLiveRoomOnlineUserList, body, true)
+    },
+    isFocusHostUser(body: { hostId: string | number }) {
+      return p.postRequest<{ focusHostUser?: boolean; focusHostUserNum?: number } | null>(postUrl.isFocusHostUser, body, true)
+    },
+    saveLiveRoomLike(body: { liveRoomId: string | number }) {
+      return p.postRequest<unknown>(postUrl.saveLiveRoomLike, body, true)
+    },
+    isLikeLiveRoom(body: { liveRoomId: string | number }) {
+      return p.postRequest<{ plike?: number } | null>(postUrl.isLikeLiveRoom, body, true)
+    },
+    queryUserLiveStatus(body: { id: string | number; targetUserId: string | number }) {
+      return p.postRequest<{ banTime?: number | null; isRoomBlack?: boolean | null } | null>(postUrl.queryUserLiveStatus, body, true)
+    },
+    delLiveMessage(body: { id: string | number; messageId: string | number }) {
+      return p.postRequest<unknown>(postUrl.delLiveMessage, body, true)
+    },
+    bannedLiveMessage(body: { id: string | number; isBanned: false; targetUserId: string | number; second: null }) {
+      return p.postRequest<unknown>(postUrl.bannedLiveMessage, body, true)
+    },
+    kickingLiveUser(body: { id: string | number; targetUserId: string | number }) {
+      return p.postRequest<unknown>(postUrl.kickingLiveUser, body, true)
+    },
+    delLiveRoomBlack(body: { liveRoomId: string | number; blackUserId: string | number }) {
+      return p.postRequest<unknown>(postUrl.delLiveRoomBlack, body, true)
+    },
+    /** the plug-in's rooms, by offset */
+    getLiveRoomList(body: { start: number; limit: number }) {
+      return p.postRequest<PluginRoomAnswer | null>(postUrl.getLiveRoomList, body)
     },
     liveRoomRecord(body: { liveRoomId: string | number }) {
       return p.postRequest<LiveRecord[] | null>(postUrl.liveRoomRecord, body, true)

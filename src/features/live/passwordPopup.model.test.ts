@@ -43,6 +43,17 @@ describe('the password popup', () => {
     expect(log.at(-1)).toBe('close all')
   })
 
+  it('the delayed close spares a popup opened since the entry', async () => {
+    const first = aPopup()
+    const second = aPopup()
+    first.popup.open(ask)
+    first.popup.state.roomPassword = 'room2026'
+    await first.popup.submit()
+    second.popup.open({ id: '70025' })
+    first.runLater()
+    expect(first.log).not.toContain('close all')
+  })
+
   it('drops a check answered after the popup closed', async () => {
     let answer!: (right: boolean) => void
     const { popup, log } = aPopup({ verify: () => new Promise((r) => (answer = r)) })
@@ -72,5 +83,41 @@ describe('the password popup', () => {
     await popup.submit()
     expect(log).toEqual([])
     expect(popup.state.showPass).toBe(true)
+  })
+
+  describe('taps on its buttons', () => {
+    // each step: [ms since the start, what is typed, the button]
+    type Step = [number, string | null, 'ok' | 'cancel']
+    it.each<[string, Step[], number]>([
+      ['a bounce of one tap checks once', [[0, 'wrong', 'ok'], [120, 'wrong', 'ok']], 1],
+      ['the same tap after the throttle checks again', [[0, 'wrong', 'ok'], [520, 'wrong', 'ok']], 2],
+      ['a tap right after the text changed goes through', [[0, 'wrong', 'ok'], [40, 'room2026', 'ok']], 2],
+      ['an empty try, then a password at once', [[0, null, 'ok'], [30, 'wrong', 'ok']], 1],
+    ])('%s', async (_name, steps, checks) => {
+      let clock = 0
+      const { popup, services } = aPopup({ now: () => clock })
+      popup.open(ask)
+      for (const [at, typed, button] of steps) {
+        clock = at
+        popup.state.roomPassword = typed
+        popup.tap(button)
+        await vi.waitFor(() => expect(popup.state.busy).toBe(false))
+      }
+      expect(services.verify).toHaveBeenCalledTimes(checks)
+    })
+
+    it('cancel closes, and the popup opened again takes its first tap', async () => {
+      const { popup, services } = aPopup({ now: () => 0 })
+      popup.open(ask)
+      popup.state.roomPassword = 'wrong'
+      popup.tap('ok')
+      await vi.waitFor(() => expect(popup.state.busy).toBe(false))
+      popup.tap('cancel')
+      expect(popup.state.showPass).toBe(false)
+      popup.open(ask)
+      popup.state.roomPassword = 'wrong'
+      popup.tap('ok')
+      await vi.waitFor(() => expect(services.verify).toHaveBeenCalledTimes(2))
+    })
   })
 })

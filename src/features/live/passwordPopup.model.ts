@@ -7,6 +7,8 @@ import type { LiveRoom } from '@/shell/records/liveRoom'
 export const PASSWORD_PROMPT = '请输入密码进入直播间'
 export const PASSWORD_MAX = 30
 export const CLOSE_ALL_MS = 1000
+/** a repeat of the same tap within this is a double tap, not a second intent */
+export const TAP_THROTTLE_MS = 500
 
 export interface PasswordPopupServices {
   verify(body: { id: string | number; roomPassword: string }): Promise<unknown>
@@ -19,12 +21,17 @@ export interface PasswordPopupServices {
   later(fn: () => void, ms: number): void
   /** the host page is the one shown */
   shown(): boolean
+  now?: () => number
 }
 
 function isRoom(value: unknown): value is LiveRoom {
   const id = (value as { id?: unknown } | null)?.id
   return typeof value === 'object' && value !== null && id !== undefined && id !== null && id !== ''
 }
+
+// Openings of every popup of the app: the delayed close after an entry must not shut a popup that
+// opened since (the user came back from the room at once and tapped another private room).
+let openedAnywhere = 0
 
 export function createPasswordPopup(services: PasswordPopupServices) {
   const state = reactive({
@@ -40,6 +47,7 @@ export function createPasswordPopup(services: PasswordPopupServices) {
   function open(ask: Partial<PasswordAsk> | null | undefined): void {
     if (!ask || ask.id === undefined || ask.id === null || ask.id === '' || !services.shown()) return
     opening++
+    openedAnywhere++
     state.LiveDetail = { id: ask.id, fromUserId: ask.fromUserId ?? null, errMessage: ask.errMessage || PASSWORD_PROMPT, isHome: ask.isHome ?? false }
     state.errMessage = state.LiveDetail.errMessage
     state.roomPassword = null
@@ -75,7 +83,10 @@ export function createPasswordPopup(services: PasswordPopupServices) {
       services.keepPassword(room.id, password)
       close()
       await services.enter({ ...room, roomPwd: false }, ask.isHome, ask.fromUserId)
-      services.later(() => services.closeAll(), CLOSE_ALL_MS)
+      const openedBefore = openedAnywhere
+      services.later(() => {
+        if (openedAnywhere === openedBefore) services.closeAll()
+      }, CLOSE_ALL_MS)
     } catch {
       // the request road has shown its message; the popup stays as it was
     } finally {
@@ -83,7 +94,20 @@ export function createPasswordPopup(services: PasswordPopupServices) {
     }
   }
 
-  return { state, open, close, submit }
+  // Keyed by the opening, the button and the text typed: a bounce of one tap is swallowed, while a
+  // tap after the input changed (an empty try, then a password) is a new intent and goes through.
+  const now = services.now ?? (() => Date.now())
+  let lastTap: { key: string; at: number } | null = null
+  function tap(button: 'ok' | 'cancel'): void {
+    const key = `${opening}|${button}|${state.roomPassword ?? ''}`
+    const at = now()
+    if (lastTap && lastTap.key === key && at - lastTap.at < TAP_THROTTLE_MS) return
+    lastTap = { key, at }
+    if (button === 'ok') void submit()
+    else close()
+  }
+
+  return { state, open, close, submit, tap }
 }
 
 export type PasswordPopup = ReturnType<typeof createPasswordPopup>

@@ -6,4 +6,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Live/LiveCheck/LiveCheck': () => import('./pages/LiveCheckPage.vue'),
   '/Live/LiveRoomList/LiveRoomList': () => import('./pages/LiveRoomListPage.vue'),
   '/Live/indexRoomList/indexRoomList': () => import('./pages/IndexRoomListPage.vue'),
+  '/Live/LiveRoomOfC/LiveRoomOfC': () => import('./pages/LiveRoomOfCPage.vue'),
+  '/Live/MPLive/MPLive': () => import('./pages/MPLivePage.vue'),
+  '/LiveAndIM/Live/LiveList': () => import('./pages/LiveListPage.vue'),
+  '/LiveAndIM/Live/Live': () => import('./pages/PluginLivePage.vue'),
 }

@@ -65,6 +65,7 @@ export const POSTER_KINDS = {
   enterpriseCard: { posterType: 9, key: 'generateCardEnterprisePoster', page: 'furniture/Card/entDetail', idField: 'cardEnterpriseId' },
   staffCard: { posterType: 10, key: 'generateCardEmpPoster', page: 'Enterprise/cardManagement/entStaffDetail', idField: 'cardEmployeeId' },
   personalCard: { posterType: 9, key: 'generateCardPoster', page: 'Enterprise/cardManagement/personalDetail', idField: 'cardPersonId' },
+  liveRoom: { posterType: 5, key: 'getLiveRoomSharePoster', page: 'Live/LiveCheck/LiveCheck', idField: 'liveRoomId' },
 } as const satisfies Record<string, { posterType: number; key: keyof typeof postUrl; page: string; idField: string }>
 
 export type PosterKind = keyof typeof POSTER_KINDS
