@@ -14,4 +14,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/entManage/entContentManage/chooseUser': () => import('./pages/ChooseUserPage.vue'),
   '/Enterprise/entManage/entContentManage/bindEmployee': () => import('./pages/BindEmployeePage.vue'),
   '/Enterprise/AdvertisingManagement/AdvertisingManagement': () => import('./pages/AdvertisingManagementPage.vue'),
+  '/Enterprise/Upgrade/Upgrade': () => import('./pages/UpgradePage.vue'),
+  '/Enterprise/Upgrade/DredgeVip': () => import('./pages/DredgeVipPage.vue'),
+  '/Enterprise/Upgrade/KeepYourAbout': () => import('./pages/KeepYourAboutPage.vue'),
+  '/Enterprise/Upgrade/Successfulness': () => import('./pages/SuccessfulnessPage.vue'),
 }
