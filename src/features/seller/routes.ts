@@ -18,4 +18,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/Upgrade/DredgeVip': () => import('./pages/DredgeVipPage.vue'),
   '/Enterprise/Upgrade/KeepYourAbout': () => import('./pages/KeepYourAboutPage.vue'),
   '/Enterprise/Upgrade/Successfulness': () => import('./pages/SuccessfulnessPage.vue'),
+  '/Enterprise/Upgrade/vipInfo': () => import('./pages/VipInfoPage.vue'),
+  '/Enterprise/Upgrade/payDetail': () => import('./pages/PayDetailPage.vue'),
 }
