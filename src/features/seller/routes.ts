@@ -20,4 +20,5 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/Upgrade/Successfulness': () => import('./pages/SuccessfulnessPage.vue'),
   '/Enterprise/Upgrade/vipInfo': () => import('./pages/VipInfoPage.vue'),
   '/Enterprise/Upgrade/payDetail': () => import('./pages/PayDetailPage.vue'),
+  '/Enterprise/coupon/release': () => import('./pages/CouponReleasePage.vue'),
 }
