@@ -35,6 +35,9 @@ export function registerSellerTestRoutes(scope: FastifyInstance, state: StandinS
     return { enterpriseId: id }
   })
 
+  // the coupons the stand-in holds, for journeys that released one
+  scope.post('/__standin/seller/coupons', async () => ({ count: state.collections.coupons.size, coupons: [...state.collections.coupons.values()] }))
+
   // the back office ends (0) or grants (1) an enterprise's VIP store, with no expiry left
   scope.post('/__standin/seller/vip', async (req, reply) => {
     const { enterpriseId, vipLeve } = (req.body ?? {}) as { enterpriseId?: unknown; vipLeve?: unknown }
