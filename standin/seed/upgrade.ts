@@ -1,5 +1,6 @@
 import type { StandinState } from '../db'
 import { iconSvg } from './art'
+import { placeholderPng } from './images'
 import { SELLER_ENTERPRISE_ID, SELLER_ID } from './users'
 
 /** A fee option of the store upgrade; amounts in fen. */
@@ -106,6 +107,7 @@ function seedArt(state: StandinState): void {
   ]
   for (const [name, glyph, from, to] of icons) files.set(`${UPGRADE_ART}${name}.png`, svg(iconSvg(glyph, from, to)))
   files.set(`${COUPON_ART}1.png`, svg(bannerSvg(345, 120, '', '')))
+  files.set(`${COUPON_ART}goods.png`, placeholderPng(60, [200, 170, 120], [250, 247, 240]))
   const coupon: [string, string, string, string][] = [
     ['4', '编', '#8fb3ff', '#5b86e5'],
     ['6', '删', '#f24c3d', '#c81d25'],

@@ -21,4 +21,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/Upgrade/vipInfo': () => import('./pages/VipInfoPage.vue'),
   '/Enterprise/Upgrade/payDetail': () => import('./pages/PayDetailPage.vue'),
   '/Enterprise/coupon/release': () => import('./pages/CouponReleasePage.vue'),
+  '/Enterprise/coupon/list': () => import('./pages/CouponListPage.vue'),
+  '/Enterprise/coupon/give': () => import('./pages/CouponGivePage.vue'),
+  '/Enterprise/coupon/choice': () => import('./pages/CouponChoicePage.vue'),
+  '/Enterprise/coupon/selectRange': () => import('./pages/CouponSelectRangePage.vue'),
 }
