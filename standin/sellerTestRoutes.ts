@@ -35,6 +35,21 @@ export function registerSellerTestRoutes(scope: FastifyInstance, state: StandinS
     return { enterpriseId: id }
   })
 
+  // the coupons the stand-in holds, for journeys that released one
+  scope.post('/__standin/seller/coupons', async () => ({ count: state.collections.coupons.size, coupons: [...state.collections.coupons.values()] }))
+
+  // the back office ends (0) or grants (1) an enterprise's VIP store, with no expiry left
+  scope.post('/__standin/seller/vip', async (req, reply) => {
+    const { enterpriseId, vipLeve } = (req.body ?? {}) as { enterpriseId?: unknown; vipLeve?: unknown }
+    const profile = typeof enterpriseId === 'string' ? state.collections.enterpriseProfiles.get(enterpriseId) : undefined
+    if (!profile) return reply.code(404).send({ error: 'no such enterprise' })
+    if (vipLeve !== 0 && vipLeve !== 1) return reply.code(400).send({ error: 'vipLeve' })
+    profile.vipLeve = vipLeve
+    const { enterpriseVipPaytime: _ended, ...rest } = state.collections.enterpriseDetails.get(enterpriseId as string) ?? {}
+    if (vipLeve === 0) state.collections.enterpriseDetails.set(enterpriseId as string, rest)
+    return { ok: true }
+  })
+
   // the back office's review of a settle-in application
   scope.post('/__standin/seller/review', async (req, reply) => {
     const { enterpriseId, status } = (req.body ?? {}) as { enterpriseId?: unknown; status?: unknown }

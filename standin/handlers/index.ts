@@ -16,6 +16,7 @@ import map from './map'
 import marketHome from './marketHome'
 import material from './material'
 import memberCards from './memberCards'
+import upgrade from './upgrade'
 import notices from './notices'
 import orders from './orders'
 import pageBehaviour from './pageBehaviour'
@@ -75,4 +76,5 @@ export const handlerModules: HandlerModule[] = [
   prizes,
   memberCards,
   signIn,
+  upgrade,
 ]

@@ -15,6 +15,7 @@ import {
 } from '../seed/orders'
 import { ownScheme, yuanOf } from './cart'
 import { grantMemberCard } from './memberCardStore'
+import { payUpgrade } from './upgradeStore'
 import { creditRecharge } from './walletStore'
 
 const COUNT_MAX = 99999
@@ -178,7 +179,7 @@ function newPayment(state: StandinState, user: SeedUser, orders: EnterpriseOrder
 }
 
 /** A new payment record of the user and the provider's parameters for it. */
-export function openPayment(state: StandinState, user: SeedUser, what: Pick<PayRecord, 'enterpriseOrderIds' | 'rechargeOrderId' | 'memberCardLevelId'>) {
+export function openPayment(state: StandinState, user: SeedUser, what: Pick<PayRecord, 'enterpriseOrderIds' | 'rechargeOrderId' | 'memberCardLevelId' | 'upgradeEnterpriseId'>) {
   const orderId = nextId(state, 'payment', 49000)
   const prepayId = `wx${randomBytes(12).toString('hex')}`
   const record: PayRecord = { orderId, userId: user.id, prepayId, ...what, paid: false, lateChecks: 0 }
@@ -313,10 +314,11 @@ const TAB_FILTERS: ((o: EnterpriseOrderRecord) => boolean)[] = [
   (o) => o.status === 4,
 ]
 
-export type PaymentKind = 'orders' | 'recharge' | 'memberCard'
+export type PaymentKind = 'orders' | 'recharge' | 'memberCard' | 'vipStore'
 
 function paymentKind(record: PayRecord): PaymentKind {
   if (record.rechargeOrderId) return 'recharge'
+  if (record.upgradeEnterpriseId) return 'vipStore'
   return record.memberCardLevelId ? 'memberCard' : 'orders'
 }
 
@@ -472,6 +474,7 @@ export default defineHandlers('orders', {
     markPaid(ctx.state, record)
     if (record.rechargeOrderId) creditRecharge(ctx.state, record.userId, record.rechargeOrderId, now())
     if (record.memberCardLevelId) grantMemberCard(ctx.state, record.userId, record.memberCardLevelId, new Date())
+    if (record.upgradeEnterpriseId) payUpgrade(ctx.state, record.orderId, new Date())
     if (body.late === true) record.lateChecks = 1
     return true
   },

@@ -16,6 +16,7 @@ import { seedMarketHome } from './marketHome'
 import { seedMarketSearch } from './marketSearch'
 import { seedMaterial } from './material'
 import { seedMemberCards } from './memberCards'
+import { seedUpgrade } from './upgrade'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
@@ -75,4 +76,5 @@ export const seedModules: SeedModule[] = [
   seedSignIns,
   // after every module that adds products
   seedStoreClasses,
+  seedUpgrade,
 ]

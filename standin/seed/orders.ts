@@ -92,6 +92,8 @@ export interface PayRecord {
   rechargeOrderId?: string
   /** set for a member card of this level instead of orders */
   memberCardLevelId?: string
+  /** set for a store upgrade of this enterprise; the upgrade order shares the payment's id */
+  upgradeEnterpriseId?: string
   paid: boolean
   /** the provider reported late: the next check still answers unpaid */
   lateChecks: number
