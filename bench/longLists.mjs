@@ -1,0 +1,130 @@
+// Long lists at a four times slower CPU: the stand-in is seeded with 1,000 sessions and a
+// 1,000-message chat, the built app opens the message tab from the home tab, then opens the chat
+// and pages it up to its first message. Prints the long tasks of opening the tab and of each
+// older page, and each page's main-thread time. Pass --no-build to measure dist/ as it is.
+import { chromium, selectors } from '@playwright/test'
+import { buildUnlessAsked, launchChromium, phoneContext, startStandin, throttleCpu } from './browser.mjs'
+
+const PORT = Number(process.env.BENCH_PORT ?? 7318)
+const BASE = `http://127.0.0.1:${PORT}`
+const BUYER = '10001'
+const SELLER = '10002'
+const SESSIONS = 1000
+const MESSAGES = 1000
+/** what the figures are held against, printed beside them */
+export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5 }
+const WAIT = { timeout: 120_000 }
+
+async function post(path, body, token) {
+  const r = await fetch(`${BASE}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`)
+  return r.json()
+}
+
+async function seed() {
+  await post('/__standin/reset', {})
+  await post('/__standin/im/sessions', { userId: BUYER, count: SESSIONS })
+  await post('/__standin/im/history', { userId: BUYER, peerId: SELLER, count: MESSAGES })
+  const { token } = await post('/__standin/login', { userId: BUYER })
+  const material = await post('/boss/client/user/userauth/queryUserMaterial', {}, token)
+  return { token, userInfo: material.result }
+}
+
+/** Long tasks from the page's first script on. */
+function observeLongTasks() {
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** Page time now, after the next two frames: what a step changed has been drawn. */
+const settled = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
+
+const tasksSince = (page, from) => page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t).map((x) => x.duration), from)
+
+async function mainThreadMs(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+}
+
+function summary(tasks) {
+  const total = tasks.reduce((s, d) => s + d, 0)
+  return `${String(tasks.length).padStart(2)} long tasks, longest ${Math.max(0, ...tasks).toFixed(0).padStart(4)} ms, total ${total.toFixed(0).padStart(5)} ms`
+}
+
+// the app marks its parts for tests with data-test, as the journeys read them
+selectors.setTestIdAttribute('data-test')
+buildUnlessAsked()
+const standin = await startStandin(PORT)
+const browser = await launchChromium(chromium)
+try {
+  const login = await seed()
+  const context = await phoneContext(browser)
+  await context.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('Authorization', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('userVersions', JSON.stringify('0'))
+    },
+    { token: login.token, user: login.userInfo },
+  )
+  await context.addInitScript(observeLongTasks)
+  const page = await context.newPage()
+  const cdp = await throttleCpu(context, page, 4)
+  await cdp.send('Performance.enable')
+  const top = page.locator('.k-page:visible')
+  page.on('pageerror', (e) => console.log(`  (page error: ${e.message})`))
+
+  await page.goto(`${BASE}/`, WAIT)
+  await top.getByTestId('tabbar-item-1').waitFor(WAIT)
+  await settled(page)
+  // the home tab's own work is over before the tap: a second without a long task
+  await page.waitForFunction(() => performance.now() - Math.max(0, ...window.__longTasks.map((t) => t.start + t.duration)) > 1000, null, WAIT)
+
+  console.log(`long lists at 4× CPU (${SESSIONS} sessions, a ${MESSAGES}-message chat):`)
+  let from = await settled(page)
+  let busy = await mainThreadMs(cdp)
+  await top.getByTestId('tabbar-item-1').click()
+  await top.getByTestId('session-row').first().waitFor(WAIT)
+  await settled(page)
+  const openTab = await tasksSince(page, from)
+  console.log(`  opening the message tab: ${summary(openTab)}; main thread ${((await mainThreadMs(cdp)) - busy).toFixed(0)} ms (target: no task over ${LIST_TARGETS.longestTaskMs} ms)`)
+
+  // the seeded chat is the newest session, the list's first row
+  await top.getByTestId('session-row').first().click()
+  const chat = top.getByTestId('chat-row')
+  await chat.first().waitFor(WAIT)
+  await settled(page)
+
+  const pages = []
+  for (;;) {
+    const shown = await chat.count()
+    if (shown >= MESSAGES) break
+    from = await settled(page)
+    busy = await mainThreadMs(cdp)
+    await top.locator('.k-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForFunction(
+      ([n]) => document.querySelectorAll('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]').length > n,
+      [shown],
+      WAIT,
+    )
+    await settled(page)
+    pages.push({ shown, tasks: await tasksSince(page, from), busy: (await mainThreadMs(cdp)) - busy })
+  }
+  const first = pages[0]?.busy ?? 0
+  console.log(`  ${pages.length} older pages of the chat (target: each within ${LIST_TARGETS.pageOverFirst}× the first's main thread):`)
+  for (const [i, p] of pages.entries()) {
+    console.log(`    page ${String(i + 1).padStart(2)} (above ${String(p.shown).padStart(4)} rows): ${summary(p.tasks)}; main thread ${p.busy.toFixed(0).padStart(4)} ms (${(p.busy / first).toFixed(2)}× the first)`)
+  }
+  const worst = Math.max(...pages.map((p) => p.busy))
+  console.log(`  costliest older page: ${worst.toFixed(0)} ms, ${(worst / first).toFixed(2)}× the first`)
+  await context.close()
+} finally {
+  await browser.close()
+  standin.kill('SIGTERM')
+}
