@@ -47,10 +47,15 @@ const settled = (page) => page.evaluate(() => new Promise((r) => requestAnimatio
 
 const tasksSince = (page, from) => page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t).map((x) => x.duration), from)
 
-async function mainThreadMs(cdp) {
+/** Main-thread time so far and the parts of it spent on script, style and layout (ms). */
+async function mainThread(cdp) {
   const { metrics } = await cdp.send('Performance.getMetrics')
-  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+  const ms = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+  return { all: ms('TaskDuration'), script: ms('ScriptDuration'), style: ms('RecalcStyleDuration'), layout: ms('LayoutDuration') }
 }
+
+const spent = (to, from) => Object.fromEntries(Object.keys(to).map((k) => [k, to[k] - from[k]]))
+const parts = (t) => `main thread ${t.all.toFixed(0).padStart(4)} ms (script ${t.script.toFixed(0)}, style ${t.style.toFixed(0)}, layout ${t.layout.toFixed(0)})`
 
 function summary(tasks) {
   const total = tasks.reduce((s, d) => s + d, 0)
@@ -88,12 +93,12 @@ try {
 
   console.log(`long lists at 4× CPU (${SESSIONS} sessions, a ${MESSAGES}-message chat):`)
   let from = await settled(page)
-  let busy = await mainThreadMs(cdp)
+  let busy = await mainThread(cdp)
   await top.getByTestId('tabbar-item-1').click()
   await top.getByTestId('session-row').first().waitFor(WAIT)
   await settled(page)
   const openTab = await tasksSince(page, from)
-  console.log(`  opening the message tab: ${summary(openTab)}; main thread ${((await mainThreadMs(cdp)) - busy).toFixed(0)} ms (target: no task over ${LIST_TARGETS.longestTaskMs} ms)`)
+  console.log(`  opening the message tab: ${summary(openTab)}; ${parts(spent(await mainThread(cdp), busy))} (target: no task over ${LIST_TARGETS.longestTaskMs} ms)`)
 
   // the seeded chat is the newest session, the list's first row
   await top.getByTestId('session-row').first().click()
@@ -106,7 +111,7 @@ try {
     const shown = await chat.count()
     if (shown >= MESSAGES) break
     from = await settled(page)
-    busy = await mainThreadMs(cdp)
+    busy = await mainThread(cdp)
     await top.locator('.k-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForFunction(
       ([n]) => document.querySelectorAll('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]').length > n,
@@ -114,14 +119,14 @@ try {
       WAIT,
     )
     await settled(page)
-    pages.push({ shown, tasks: await tasksSince(page, from), busy: (await mainThreadMs(cdp)) - busy })
+    pages.push({ shown, tasks: await tasksSince(page, from), busy: spent(await mainThread(cdp), busy) })
   }
-  const first = pages[0]?.busy ?? 0
+  const first = pages[0]?.busy.all ?? 0
   console.log(`  ${pages.length} older pages of the chat (target: each within ${LIST_TARGETS.pageOverFirst}× the first's main thread):`)
   for (const [i, p] of pages.entries()) {
-    console.log(`    page ${String(i + 1).padStart(2)} (above ${String(p.shown).padStart(4)} rows): ${summary(p.tasks)}; main thread ${p.busy.toFixed(0).padStart(4)} ms (${(p.busy / first).toFixed(2)}× the first)`)
+    console.log(`    page ${String(i + 1).padStart(2)} (above ${String(p.shown).padStart(4)} rows): ${summary(p.tasks)}; ${parts(p.busy)}, ${(p.busy.all / first).toFixed(2)}× the first`)
   }
-  const worst = Math.max(...pages.map((p) => p.busy))
+  const worst = Math.max(...pages.map((p) => p.busy.all))
   console.log(`  costliest older page: ${worst.toFixed(0)} ms, ${(worst / first).toFixed(2)}× the first`)
   await context.close()
 } finally {
