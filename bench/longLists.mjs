@@ -1,7 +1,8 @@
 // Long lists at a four times slower CPU: the stand-in is seeded with 1,000 sessions and a
 // 1,000-message chat, the built app opens the message tab from the home tab, then opens the chat
 // and pages it up to its first message. Prints the long tasks of opening the tab and of each
-// older page, and each page's main-thread time. Pass --no-build to measure dist/ as it is.
+// older page, and each page's main-thread time. Pass --no-build to measure dist/ as it is,
+// --sessions=N or --messages=N for other lengths.
 import { chromium, selectors } from '@playwright/test'
 import { buildUnlessAsked, launchChromium, phoneContext, startStandin, throttleCpu } from './browser.mjs'
 
@@ -9,8 +10,9 @@ const PORT = Number(process.env.BENCH_PORT ?? 7318)
 const BASE = `http://127.0.0.1:${PORT}`
 const BUYER = '10001'
 const SELLER = '10002'
-const SESSIONS = 1000
-const MESSAGES = 1000
+const arg = (name, fallback) => Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback)
+const SESSIONS = arg('sessions', 1000)
+const MESSAGES = arg('messages', 1000)
 /** what the figures are held against, printed beside them */
 export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5 }
 const WAIT = { timeout: 120_000 }
@@ -107,15 +109,19 @@ try {
   await settled(page)
 
   const pages = []
+  // the first row's element changes when a page lands; asked of the first match only, so that
+  // the waiting costs the same at 1,000 rows as at 20
+  const firstRow = () => document.querySelector('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]')?.id
   for (;;) {
     const shown = await chat.count()
     if (shown >= MESSAGES) break
+    const firstId = await page.evaluate(firstRow)
     from = await settled(page)
     busy = await mainThread(cdp)
     await top.locator('.k-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
     await page.waitForFunction(
-      ([n]) => document.querySelectorAll('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]').length > n,
-      [shown],
+      ([before]) => document.querySelector('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]')?.id !== before,
+      [firstId],
       WAIT,
     )
     await settled(page)
