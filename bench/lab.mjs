@@ -3,10 +3,10 @@
 // stand-in, and the script prints what was fetched before the page went idle and the paint and
 // blocking figures; the median of five runs. Pass --no-build to measure dist/ as it is,
 // --route=<path> for another page (its layout shift), --runs=N for another count.
-import { spawn, spawnSync } from 'node:child_process'
 import { chromium } from '@playwright/test'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { FIRST_SCREEN_BUDGET, RECORD_FILE } from './firstScreen.mjs'
+import { buildUnlessAsked, launchChromium, phoneContext, startStandin, throttleCpu } from './browser.mjs'
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback
 const RUNS = Number(arg('runs', 5))
@@ -18,37 +18,7 @@ export const LAB_TARGETS = { js: 90, lcpMs: 2000, tbtMs: 100, cls: 0.02 }
 const QUIET_MS = 1000
 const PROFILE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
 
-if (!process.argv.includes('--no-build')) {
-  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn'], { stdio: 'inherit' })
-  if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  const which = spawnSync('which', ['chromium'], { encoding: 'utf8' })
-  if (which.status !== 0) throw new Error('No chromium on PATH; install it or set CHROME_PATH')
-  return which.stdout.trim()
-}
-
-async function startStandin() {
-  const child = spawn('node_modules/.bin/tsx', ['standin/main.ts'], {
-    env: { ...process.env, PORT: String(PORT), STANDIN_TEST_ROUTES: '1' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  })
-  await new Promise((resolve, reject) => {
-    child.on('exit', (code) => reject(new Error(`the stand-in ended (${code})`)))
-    const poll = async () => {
-      try {
-        if ((await fetch(`${BASE}/__standin/health`)).ok) return resolve()
-      } catch {
-        /* not listening yet */
-      }
-      setTimeout(poll, 200)
-    }
-    void poll()
-  })
-  return child
-}
+buildUnlessAsked()
 
 /** Collected in the page from its first script on: paints, layout shifts and long tasks. */
 function observePage() {
@@ -76,22 +46,13 @@ function observePage() {
 }
 
 async function oneRun(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
-  // a returning visitor past the first-run banner, as most of them are
-  await context.addInitScript(() => localStorage.setItem('playStartBanner', JSON.stringify('played')))
+  const context = await phoneContext(browser)
   await context.addInitScript(observePage)
   const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
+  const cdp = await throttleCpu(context, page, 4)
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PROFILE })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
 
   // quiet: the first page has drawn its content and nothing has been on the wire for a second
   const requests = new Map()
@@ -168,8 +129,8 @@ function record(files) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 
-const standin = await startStandin()
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-quic', '--disable-gpu'] })
+const standin = await startStandin(PORT)
+const browser = await launchChromium(chromium)
 try {
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser))

@@ -137,3 +137,25 @@ test('the notices page loads older notices by pulling down, until there are no m
   await expect(notices).toHaveCount(12, { timeout: 5000 })
   await expect(topPage(page).getByTestId('notices-divider')).toHaveText('没有更多了')
 })
+
+test('a thousand sessions: only the rows in view are drawn, the last one scrolls into view and opens its chat', async ({ page, request }) => {
+  const r = await request.post('/__standin/im/sessions', { data: { userId: BUYER_ID, count: 1000 } })
+  expect(r.ok()).toBe(true)
+  const buyer = await loginRecord(request, BUYER_ID)
+  const listed = await boss<{ content: { id: string }[] }>(request, buyer.token, '/client/im/session/queryAllSessionByUser', { start: 0, limit: 10000 })
+  expect(listed.content.length).toBeGreaterThan(1000)
+  const last = listed.content.at(-1)!.id
+  await storeLogin(page, buyer)
+  await openTab(page)
+  await expect(topPage(page).getByTestId('session-row').first()).toBeVisible()
+  await expect(topPage(page).getByTestId('row-notices')).toBeVisible()
+  expect(await topPage(page).getByTestId('session-row').count()).toBeLessThan(40)
+  await expect(row(page, last)).toHaveCount(0)
+
+  await topPage(page).locator('.k-page__scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(row(page, last)).toBeInViewport()
+  expect(await topPage(page).getByTestId('session-row').count()).toBeLessThan(40)
+  await row(page, last).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/AboutMe/Chat/Chat')
+  await expect(topPage(page).getByTestId('chat-row').first()).toBeVisible()
+})

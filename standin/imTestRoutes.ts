@@ -1,9 +1,20 @@
 import type { FastifyInstance } from 'fastify'
 import type { BrokerApi } from './broker'
 import { nextId, type StandinState } from './db'
-import { allNoReadCount, chatTime, unreadNotices } from './handlers/imStore'
+import type { StoredMessage } from './seed/im'
+import { allNoReadCount, chatTime, openSession, unreadNotices } from './handlers/imStore'
 
-/** A system notice for one user, stored and pushed as the backend does; loopback callers only. */
+const MANY = 1000
+const MINUTE = 60_000
+
+function countOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MANY ? value : null
+}
+
+/**
+ * A system notice for one user, stored and pushed as the backend does; and long lists for the
+ * bench: many sessions, a long chat. Loopback callers only.
+ */
 export function registerImTestRoutes(app: FastifyInstance, state: StandinState, broker: BrokerApi): void {
   app.post('/__standin/im/notice', async (req, reply) => {
     const { userId, messageTxt } = (req.body ?? {}) as { userId?: unknown; messageTxt?: unknown }
@@ -21,5 +32,52 @@ export function registerImTestRoutes(app: FastifyInstance, state: StandinState, 
       },
     })
     return { delivered }
+  })
+  // sessions with the other seed users in turn, one message each, the newest first
+  app.post('/__standin/im/sessions', async (req, reply) => {
+    const { userId, count } = (req.body ?? {}) as { userId?: unknown; count?: unknown }
+    const n = countOf(count)
+    const peers = [...state.users.keys()].filter((id) => id !== userId)
+    if (typeof userId !== 'string' || !state.users.has(userId) || n === null || peers.length === 0)
+      return reply.code(400).send({ error: `give a seed userId and a count of 1 to ${MANY}` })
+    const now = Date.now()
+    const sessionIds: string[] = []
+    for (let i = 0; i < n; i++) {
+      const at = now - (n - i) * MINUTE
+      const session = {
+        id: nextId(state, 'imSession', 40100),
+        users: [userId, peers[i % peers.length]!] as [string, string],
+        updatedAt: at,
+        unread: new Map([[userId, i % 7 === 0 ? (i % 120) + 1 : 0]]),
+        hiddenFor: new Set<string>(),
+      }
+      state.collections.imSessions.set(session.id, session)
+      const [from, to] = i % 2 === 0 ? session.users : [session.users[1], session.users[0]]
+      state.collections.imMessages.set(session.id, [
+        { id: nextId(state, 'imMessage', 59000), sessionId: session.id, fromUserId: from, toUserId: to, message_type: 0, message_body: `第${i + 1}个会话的消息`, at },
+      ])
+      sessionIds.push(session.id)
+    }
+    return { sessionIds }
+  })
+
+  // the two users' chat replaced by `count` text messages, taking turns, the last one now; a
+  // pause every ten messages, so the list has its time dividers
+  app.post('/__standin/im/history', async (req, reply) => {
+    const { userId, peerId, count } = (req.body ?? {}) as { userId?: unknown; peerId?: unknown; count?: unknown }
+    const n = countOf(count)
+    if (typeof userId !== 'string' || !state.users.has(userId) || typeof peerId !== 'string' || !state.users.has(peerId) || userId === peerId || n === null)
+      return reply.code(400).send({ error: `give two seed users and a count of 1 to ${MANY}` })
+    const session = openSession(state, userId, peerId)
+    const messages: StoredMessage[] = []
+    state.collections.imMessages.set(session.id, messages)
+    const now = Date.now()
+    for (let i = 0; i < n; i++) {
+      const [from, to] = i % 2 === 0 ? [userId, peerId] : [peerId, userId]
+      const at = now - (n - 1 - i) * MINUTE - Math.floor((n - 1 - i) / 10) * 10 * MINUTE
+      messages.push({ id: nextId(state, 'imMessage', 59000), sessionId: session.id, fromUserId: from, toUserId: to, message_type: 0, message_body: `第${i + 1}条消息`, at })
+    }
+    session.updatedAt = now
+    return { sessionId: session.id }
   })
 }

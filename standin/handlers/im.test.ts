@@ -114,4 +114,31 @@ describe('chat stand-in', () => {
     await standin.boss(SEND, { sessionId: BUYER_STAFF_SESSION, message_type: 0, message_body: '在吗' }, staff)
     expect(await list()).toEqual([BUYER_STAFF_SESSION, BUYER_SELLER_SESSION])
   })
+
+  describe('long lists for the bench', () => {
+    it.each([
+      ['/im/sessions', { userId: BUYER_ID, count: 1001 }],
+      ['/im/sessions', { userId: 'nobody', count: 5 }],
+      ['/im/history', { userId: BUYER_ID, peerId: BUYER_ID, count: 5 }],
+      ['/im/history', { userId: BUYER_ID, peerId: SELLER_ID, count: 0 }],
+    ])('%s refuses %j', async (route, body) => {
+      expect((await standin.control(route, body)).status).toBe(400)
+    })
+
+    it('adds sessions to the user list, and replaces a chat with one whose pages run back to its first message', async () => {
+      const list = () => standin.boss<{ totalElements: number }>('/client/im/session/queryAllSessionByUser', { start: 0, limit: 10000 }, buyer)
+      const had = (await list()).result.totalElements
+      expect((await standin.control('/im/sessions', { userId: BUYER_ID, count: 30 })).ok).toBe(true)
+      expect((await list()).result.totalElements).toBe(had + 30)
+
+      const answer = await standin.control('/im/history', { userId: BUYER_ID, peerId: SELLER_ID, count: 45 })
+      const { sessionId } = (await answer.json()) as { sessionId: string }
+      expect(sessionId).toBe(BUYER_SELLER_SESSION)
+      const page = async (start: number) => (await standin.boss<Page>(HISTORY, { sessionId, start, limit: 20 }, seller)).result
+      const [newest, oldest] = [await page(0), await page(2)]
+      expect(newest.totalElements).toBe(45)
+      expect(newest.content.at(-1)).toMatchObject({ message_body: '第45条消息', dwUserAuthBasics_from: { id: BUYER_ID } })
+      expect(oldest).toMatchObject({ last: true, content: [{ message_body: '第1条消息' }, { message_body: '第2条消息' }, { message_body: '第3条消息' }, { message_body: '第4条消息' }, { message_body: '第5条消息' }] })
+    })
+  })
 })

@@ -1,7 +1,7 @@
 // Time dividers of the chat list and their texts.
 import type { ChatMessage } from './records'
 
-const DIVIDER_GAP_S = 180
+export const DIVIDER_GAP_S = 180
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
 /** A chat time ("yyyy/mm/dd hh:MM:ss", hyphens read as slashes) as local time; null when unreadable. */

@@ -1,4 +1,4 @@
-import { effectScope, inject, ref, type EffectScope, type InjectionKey, type Ref } from 'vue'
+import { effectScope, inject, ref, shallowRef, type EffectScope, type InjectionKey, type Ref, type ShallowRef } from 'vue'
 import type { LifecycleName, PageQuery, StackEntry, WindowStyle } from '../nav/types'
 import { unconnectedChannel, type EventChannel } from '../nav/eventChannel'
 
@@ -24,6 +24,8 @@ export class PageContext {
   readonly barColor: Ref<string | undefined>
   readonly whiteText: Ref<boolean>
   readonly refreshing = ref(false)
+  /** the element the page scrolls in, once its host has mounted */
+  readonly scroller: ShallowRef<HTMLElement | null> = shallowRef(null)
   /** the channel to the page that opened this one; unconnected unless it was opened with one */
   openerChannel: EventChannel = unconnectedChannel()
   private readonly hooks = new Map<HookName, Handler[]>()

@@ -1,3 +1,4 @@
+import type { ShallowRef } from 'vue'
 import { on, type EventHandler, type EventMap } from '../events'
 import { currentPageContext, type PageContext, type PageScrollEvent } from './context'
 import type { PageQuery } from '../nav/types'
@@ -27,6 +28,13 @@ export function onReachBottom(fn: () => unknown): void {
 }
 export function onPageScroll(fn: (e: PageScrollEvent) => unknown): void {
   currentPageContext().add('pageScroll', fn as never)
+}
+/**
+ * The element the page scrolls in, for a part of the page that windows a long list or keeps its
+ * place: any component inside the page may ask; null until the host has mounted.
+ */
+export function usePageScroller(): Readonly<ShallowRef<HTMLElement | null>> {
+  return currentPageContext().scroller
 }
 
 /**

@@ -7,6 +7,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onPageScroll,
+  usePageScroller,
   definePage,
   type PageHandle,
 } from './hooks'

@@ -354,3 +354,60 @@ describe('the peer bar', () => {
     expect(svc.navigateTo).toHaveBeenCalledWith('/furniture/productDetail/productDetail?id=60001')
   })
 })
+
+describe('rows of the list', () => {
+  const at = (id: string, minute: number, toPeer = false): ChatMessage => ({
+    id,
+    message_type: 0,
+    message_body: id,
+    message_createtime: `2026/01/10 08:${String(minute).padStart(2, '0')}:00`,
+    dwUserAuthBasics_to: { id: toPeer ? '10002' : '10001' },
+  })
+  /** a full page, a minute apart, the last one at 08:58; the user sent the even ones */
+  const newest = Array.from({ length: PAGE_SIZE }, (_, i) => at(String(100 + i), 39 + i, i % 2 === 0)).reverse()
+
+  it('work out owner and divider once; a page above leaves the shown rows as they were, but for the old first one', async () => {
+    const queryMessage = vi
+      .fn()
+      .mockResolvedValueOnce({ content: newest, last: false })
+      .mockResolvedValueOnce({ content: [at('11', 38, true), at('10', 20)], last: true })
+    const { chat } = setUp({ queryMessage })
+    await chat.loadOlder()
+    const shown = chat.rows.value
+    expect(shown.slice(0, 3).map((r) => [r.key, r.own, r.dateLabel])).toEqual([
+      ['id-100', true, '21分钟前'],
+      ['id-101', false, null],
+      ['id-102', true, null],
+    ])
+    expect(shown.filter((r) => r.dateLabel !== null)).toHaveLength(1)
+    await chat.loadOlder()
+    // the old first row is a minute after the new page's last: its divider goes, its key stays
+    expect(chat.rows.value.slice(0, 3).map((r) => [r.key, r.own, r.dateLabel])).toEqual([
+      ['id-10', false, '40分钟前'],
+      ['id-11', true, '22分钟前'],
+      ['id-100', true, null],
+    ])
+    expect(chat.rows.value[2]).not.toBe(shown[0])
+    chat.rows.value.slice(3).forEach((row, i) => expect(row).toBe(shown[i + 1]))
+  })
+
+  it('a message sent joins at the end; a row without an id keeps its key under a later page', async () => {
+    const unnumbered = { ...newest[0]!, id: undefined, message_body: '无编号' }
+    const queryMessage = vi
+      .fn()
+      .mockResolvedValueOnce({ content: [unnumbered, ...newest.slice(1)], last: false })
+      .mockResolvedValueOnce({ content: [at('10', 20)], last: true })
+    const { chat } = setUp({ queryMessage })
+    await chat.loadOlder()
+    const before = chat.rows.value
+    const blank = before.at(-1)!
+    expect(blank.message.message_body).toBe('无编号')
+    expect(await chat.send(0, '好的')).toBe(true)
+    // sent at the clock's 09:00, two minutes after the last row: no divider
+    expect(chat.rows.value.at(-1)).toMatchObject({ own: true, dateLabel: null, message: { message_body: '好的' } })
+    before.forEach((row, i) => expect(chat.rows.value[i]).toBe(row))
+    await chat.loadOlder()
+    expect(chat.rows.value.at(-2)).toBe(blank)
+    expect(new Set(chat.rows.value.map((r) => r.key)).size).toBe(PAGE_SIZE + 2)
+  })
+})

@@ -1,6 +1,6 @@
 // The chat page's state and handlers: history paging upward, sending every kind once at a time,
 // taking the session's messages from the broker, and the peer bar.
-import { reactive } from 'vue'
+import { markRaw, reactive, shallowRef, toRaw, type ShallowRef } from 'vue'
 import type * as Api from '../api'
 import type { PeerEnterprise, PersonCard, StaffCard } from '../api'
 import {
@@ -19,7 +19,7 @@ import {
   type MapBasic,
 } from '../records'
 import { emojiJoin } from '../emoji'
-import { oldestFirst } from '../chatTime'
+import { DIVIDER_GAP_S, oldestFirst, parseChatTime, timestampFormat } from '../chatTime'
 
 export const PAGE_SIZE = 20
 
@@ -85,6 +85,28 @@ function isFlag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true'
 }
 
+/**
+ * One shown message with what its row draws, worked out once when the message is stored: a row
+ * already on screen keeps the same object, so drawing older pages leaves it untouched.
+ */
+export interface ChatRow {
+  readonly key: string
+  readonly message: ChatMessage
+  /** on the user's side */
+  readonly own: boolean
+  /** `message_createtime` read, for the divider of the row below */
+  readonly at: Date | null
+  /** the time divider's text above the row; null when it has none */
+  readonly dateLabel: string | null
+}
+
+/** Whether a divider stands between two rows: more than three minutes apart, and always above the first. */
+function dividesFrom(at: Date | null, before: ChatRow | undefined): boolean {
+  if (!before) return true
+  if (!at || !before.at) return false
+  return Math.floor(at.getTime() / 1000) - Math.floor(before.at.getTime() / 1000) > DIVIDER_GAP_S
+}
+
 export function createChat(session: ChatSession, services: ChatServices) {
   const peer: ChatUser = session.sessionUser ?? {}
   const state = reactive({
@@ -108,6 +130,37 @@ export function createChat(session: ChatSession, services: ChatServices) {
   })
   /** the picker this page opened and waits for */
   let awaitedPicker: PickerEvent | null = null
+
+  const chatRows: ShallowRef<readonly ChatRow[]> = shallowRef([])
+  const rowOf = new WeakMap<ChatMessage, ChatRow>()
+  let unkeyed = 0
+
+  /**
+   * Rows for the list as it now stands: a message already shown keeps its row; only a row whose
+   * neighbour above changed (the old first one, under a new page) may get a new one.
+   */
+  function syncRows(): void {
+    const now = services.now()
+    let before: ChatRow | undefined
+    chatRows.value = toRaw(state.talkList).map((shown) => {
+      const message = toRaw(shown)
+      let row = rowOf.get(message)
+      const at = row ? row.at : parseChatTime(message.message_createtime)
+      const divides = Boolean(message.message_createtime) && dividesFrom(at, before)
+      if (!row || (row.dateLabel !== null) !== divides) {
+        row = markRaw({
+          key: row?.key ?? (message.id !== undefined && message.id !== null ? `id-${String(message.id)}` : `new-${++unkeyed}`),
+          message,
+          own: isOwnMessage(message, peer.id),
+          at,
+          dateLabel: divides ? timestampFormat(at ?? '', now) : null,
+        })
+        rowOf.set(message, row)
+      }
+      before = row
+      return row
+    })
+  }
 
   function markRead(): void {
     void services.api.markSessionRead(session.id).catch(() => undefined)
@@ -165,6 +218,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
     const known = new Set(state.talkList.map((m) => String(m.id)))
     const fresh = rows.filter((row) => row.id === undefined || !known.has(String(row.id)))
     state.talkList.unshift(...fresh)
+    syncRows()
     state.nextPage = page + 1
     state.loadedOnce = true
     state.history = isLastPage(answer, rows) ? 'done' : 'idle'
@@ -202,6 +256,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
     const later = (sinceReread ?? []).filter((m) => m.id === undefined || !known.has(String(m.id)))
     sinceReread = null
     state.talkList = [...rows, ...later]
+    syncRows()
     state.nextPage = 1
     state.loadedOnce = true
     state.history = isLastPage(answer, rows) ? 'done' : 'idle'
@@ -212,6 +267,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
   function append(message: ChatMessage): void {
     state.talkList.push(message)
     sinceReread?.push(message)
+    syncRows()
   }
 
   function senderRecord(): ChatUser | null {
@@ -444,6 +500,8 @@ export function createChat(session: ChatSession, services: ChatServices) {
 
   return {
     state,
+    /** the shown messages' rows, oldest first, in step with `state.talkList` */
+    rows: chatRows,
     peer,
     start,
     loadOlder,

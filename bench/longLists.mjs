@@ -1,0 +1,141 @@
+// Long lists at a four times slower CPU: the stand-in is seeded with 1,000 sessions and a
+// 1,000-message chat, the built app opens the message tab from the home tab, then opens the chat
+// and pages it up to its first message. Prints the long tasks of opening the tab and of each
+// older page, and each page's main-thread time. Pass --no-build to measure dist/ as it is,
+// --sessions=N or --messages=N for other lengths.
+import { chromium, selectors } from '@playwright/test'
+import { buildUnlessAsked, launchChromium, phoneContext, startStandin, throttleCpu } from './browser.mjs'
+
+const PORT = Number(process.env.BENCH_PORT ?? 7318)
+const BASE = `http://127.0.0.1:${PORT}`
+const BUYER = '10001'
+const SELLER = '10002'
+const arg = (name, fallback) => Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback)
+const SESSIONS = arg('sessions', 1000)
+const MESSAGES = arg('messages', 1000)
+/** what the figures are held against, printed beside them */
+export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5 }
+const WAIT = { timeout: 120_000 }
+
+async function post(path, body, token) {
+  const r = await fetch(`${BASE}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`)
+  return r.json()
+}
+
+async function seed() {
+  await post('/__standin/reset', {})
+  await post('/__standin/im/sessions', { userId: BUYER, count: SESSIONS })
+  await post('/__standin/im/history', { userId: BUYER, peerId: SELLER, count: MESSAGES })
+  const { token } = await post('/__standin/login', { userId: BUYER })
+  const material = await post('/boss/client/user/userauth/queryUserMaterial', {}, token)
+  return { token, userInfo: material.result }
+}
+
+/** Long tasks from the page's first script on. */
+function observeLongTasks() {
+  window.__longTasks = []
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+/** Page time now, after the next two frames: what a step changed has been drawn. */
+const settled = (page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))))
+
+const tasksSince = (page, from) => page.evaluate((t) => window.__longTasks.filter((x) => x.start >= t).map((x) => x.duration), from)
+
+/** Main-thread time so far and the parts of it spent on script, style and layout (ms). */
+async function mainThread(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const ms = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+  return { all: ms('TaskDuration'), script: ms('ScriptDuration'), style: ms('RecalcStyleDuration'), layout: ms('LayoutDuration') }
+}
+
+const spent = (to, from) => Object.fromEntries(Object.keys(to).map((k) => [k, to[k] - from[k]]))
+const parts = (t) => `main thread ${t.all.toFixed(0).padStart(4)} ms (script ${t.script.toFixed(0)}, style ${t.style.toFixed(0)}, layout ${t.layout.toFixed(0)})`
+
+function summary(tasks) {
+  const total = tasks.reduce((s, d) => s + d, 0)
+  return `${String(tasks.length).padStart(2)} long tasks, longest ${Math.max(0, ...tasks).toFixed(0).padStart(4)} ms, total ${total.toFixed(0).padStart(5)} ms`
+}
+
+// the app marks its parts for tests with data-test, as the journeys read them
+selectors.setTestIdAttribute('data-test')
+buildUnlessAsked()
+const standin = await startStandin(PORT)
+const browser = await launchChromium(chromium)
+try {
+  const login = await seed()
+  const context = await phoneContext(browser)
+  await context.addInitScript(
+    ({ token, user }) => {
+      localStorage.setItem('Authorization', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(user))
+      localStorage.setItem('userVersions', JSON.stringify('0'))
+    },
+    { token: login.token, user: login.userInfo },
+  )
+  await context.addInitScript(observeLongTasks)
+  const page = await context.newPage()
+  const cdp = await throttleCpu(context, page, 4)
+  await cdp.send('Performance.enable')
+  const top = page.locator('.k-page:visible')
+  page.on('pageerror', (e) => console.log(`  (page error: ${e.message})`))
+
+  await page.goto(`${BASE}/`, WAIT)
+  await top.getByTestId('tabbar-item-1').waitFor(WAIT)
+  await settled(page)
+  // the home tab's own work is over before the tap: a second without a long task
+  await page.waitForFunction(() => performance.now() - Math.max(0, ...window.__longTasks.map((t) => t.start + t.duration)) > 1000, null, WAIT)
+
+  console.log(`long lists at 4× CPU (${SESSIONS} sessions, a ${MESSAGES}-message chat):`)
+  let from = await settled(page)
+  let busy = await mainThread(cdp)
+  await top.getByTestId('tabbar-item-1').click()
+  await top.getByTestId('session-row').first().waitFor(WAIT)
+  await settled(page)
+  const openTab = await tasksSince(page, from)
+  console.log(`  opening the message tab: ${summary(openTab)}; ${parts(spent(await mainThread(cdp), busy))} (target: no task over ${LIST_TARGETS.longestTaskMs} ms)`)
+
+  // the seeded chat is the newest session, the list's first row
+  await top.getByTestId('session-row').first().click()
+  const chat = top.getByTestId('chat-row')
+  await chat.first().waitFor(WAIT)
+  await settled(page)
+
+  const pages = []
+  // the first row's element changes when a page lands; asked of the first match only, so that
+  // the waiting costs the same at 1,000 rows as at 20
+  const firstRow = () => document.querySelector('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]')?.id
+  for (;;) {
+    const shown = await chat.count()
+    if (shown >= MESSAGES) break
+    const firstId = await page.evaluate(firstRow)
+    from = await settled(page)
+    busy = await mainThread(cdp)
+    await top.locator('.k-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
+    await page.waitForFunction(
+      ([before]) => document.querySelector('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]')?.id !== before,
+      [firstId],
+      WAIT,
+    )
+    await settled(page)
+    pages.push({ shown, tasks: await tasksSince(page, from), busy: spent(await mainThread(cdp), busy) })
+  }
+  const first = pages[0]?.busy.all ?? 0
+  console.log(`  ${pages.length} older pages of the chat (target: each within ${LIST_TARGETS.pageOverFirst}× the first's main thread):`)
+  for (const [i, p] of pages.entries()) {
+    console.log(`    page ${String(i + 1).padStart(2)} (above ${String(p.shown).padStart(4)} rows): ${summary(p.tasks)}; ${parts(p.busy)}, ${(p.busy.all / first).toFixed(2)}× the first`)
+  }
+  const worst = Math.max(...pages.map((p) => p.busy.all))
+  console.log(`  costliest older page: ${worst.toFixed(0)} ms, ${(worst / first).toFixed(2)}× the first`)
+  await context.close()
+} finally {
+  await browser.close()
+  standin.kill('SIGTERM')
+}
