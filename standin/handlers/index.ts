@@ -29,6 +29,7 @@ import search from './search'
 import sellerOrders from './sellerOrders'
 import settleIn from './settleIn'
 import stores from './stores'
+import storeClasses from './storeClasses'
 import uploads from './uploads'
 import userCentre from './userCentre'
 import wallet from './wallet'
@@ -73,4 +74,5 @@ export const handlerModules: HandlerModule[] = [
   video,
   prizes,
   memberCards,
+  storeClasses,
 ]

@@ -25,6 +25,7 @@ import { seedProfile } from './profile'
 import { seedRadar } from './radar'
 import { seedRegions } from './regions'
 import { seedSeller } from './seller'
+import { seedStoreClasses } from './storeClasses'
 import { seedStartBanner } from './startBanner'
 import { seedStoreCards, seedStores } from './stores'
 import { seedUserCentre } from './userCentre'
@@ -70,4 +71,5 @@ export const seedModules: SeedModule[] = [
   seedVideo,
   seedPrizes,
   seedMemberCards,
+  seedStoreClasses,
 ]

@@ -4,6 +4,7 @@ import { postUrl } from '@/shell/postUrl'
 import type { Enterprise, LogicSite } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
 import type { AdEnterprise } from '@/shell/records/storeAd'
+import type { ProductKind, StoreBrand, StoreClass } from '@/shell/records/storeClass'
 import type { SettleInBody } from './enterpriseBodies'
 
 type Id = string | number
@@ -143,4 +144,21 @@ export function delAdEnterprise(id: Id): Promise<unknown> {
 /** The product an ad links to, read quietly for its picture and name. */
 export function querySpu(spuId: Id): Promise<Spu | null> {
   return pelk.postRequest<Spu | null>(postUrl.querySpu, { spuId }, true)
+}
+
+/** A store's classes of one kind; null when none. */
+export function getAllFurnitureClassifysMent(enterpriseId: Id, classifyCategory: ProductKind): Promise<StoreClass[] | null> {
+  return pelk.postRequest<StoreClass[] | null>(postUrl.getAllFurnitureClassifysMent, { enterpriseId, classifyCategory })
+}
+
+export function addFurnitureClassify(body: { classifyCategory: ProductKind; classifyName: string; enterpriseId: Id }): Promise<unknown> {
+  return pelk.postRequest(postUrl.addFurnitureClassify, body)
+}
+
+export function updateFurnitureClassify(body: StoreClass): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateFurnitureClassify, body)
+}
+
+export function delFurnitureClassify(body: StoreClass): Promise<unknown> {
+  return pelk.postRequest(postUrl.delFurnitureClassify, body)
 }

@@ -13,5 +13,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/entManage/entContentManage/entStaffList': () => import('./pages/EntStaffListPage.vue'),
   '/Enterprise/entManage/entContentManage/chooseUser': () => import('./pages/ChooseUserPage.vue'),
   '/Enterprise/entManage/entContentManage/bindEmployee': () => import('./pages/BindEmployeePage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/Classify/ClassifyList': () => import('./pages/ClassifyListPage.vue'),
   '/Enterprise/AdvertisingManagement/AdvertisingManagement': () => import('./pages/AdvertisingManagementPage.vue'),
 }
