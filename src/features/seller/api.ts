@@ -162,3 +162,24 @@ export function updateFurnitureClassify(body: StoreClass): Promise<unknown> {
 export function delFurnitureClassify(body: StoreClass): Promise<unknown> {
   return pelk.postRequest(postUrl.delFurnitureClassify, body)
 }
+
+/** The enterprise's brands of every review state, of one kind or (null) both; null when none. */
+export function getUserBrands(enterpriseId: Id, brandCategory: ProductKind | null): Promise<StoreBrand[] | null> {
+  return pelk.postRequest<StoreBrand[] | null>(postUrl.getUserBrands, { enterpriseId, brandCategory, brandAuditStatus: null })
+}
+
+export function delFurnitureGlobalBrand(brand: StoreBrand): Promise<unknown> {
+  return pelk.postRequest(postUrl.delFurnitureGlobalBrand, brand)
+}
+
+export function getBrandById(brand: StoreBrand): Promise<StoreBrand | null> {
+  return pelk.postRequest<StoreBrand | null>(postUrl.getBrandById, brand)
+}
+
+export function addFurnitureGlobalBrand(brand: StoreBrand): Promise<unknown> {
+  return pelk.postRequest(postUrl.addFurnitureGlobalBrand, brand)
+}
+
+export function updateFurnitureGlobalBrand(brand: StoreBrand): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateFurnitureGlobalBrand, brand)
+}

@@ -49,6 +49,8 @@ export function classProblem(form: ClassForm): string | null {
   return null
 }
 
+const emptyForm = (): ClassForm => ({ classifyCategory: null, classifyName: '' })
+
 export function createClassifyList(services: ClassifyListServices) {
   const state = reactive({
     enterpriseId: null as Id | null,
@@ -58,7 +60,7 @@ export function createClassifyList(services: ClassifyListServices) {
     token: 0,
     popup: false,
     editing: null as StoreClass | null,
-    form: { classifyCategory: null, classifyName: '' } as ClassForm,
+    form: emptyForm(),
     saving: false,
   })
 
@@ -80,12 +82,13 @@ export function createClassifyList(services: ClassifyListServices) {
     },
     openAdd(): void {
       state.editing = null
-      state.form = { classifyCategory: null, classifyName: '' }
+      state.form = emptyForm()
       state.popup = true
     },
     openEdit(row: StoreClass): void {
       state.editing = row
-      state.form = structuredClone({ ...row }) as ClassForm
+      const copy: ClassForm = structuredClone({ ...row })
+      state.form = copy
       state.popup = true
     },
     async save(): Promise<void> {
@@ -95,11 +98,12 @@ export function createClassifyList(services: ClassifyListServices) {
       const enterpriseId = services.enterpriseId()
       if (enterpriseId === null) return
       const editing = state.editing
-      const body = { ...state.form, classifyName: state.form.classifyName.trim(), enterpriseId }
+      const classifyCategory = state.form.classifyCategory as ProductKind
+      const classifyName = state.form.classifyName.trim()
       state.saving = true
       try {
-        if (editing) await services.update({ ...body, id: editing.id } as StoreClass)
-        else await services.add(body as { classifyCategory: ProductKind; classifyName: string; enterpriseId: Id })
+        if (editing) await services.update({ ...state.form, classifyCategory, classifyName, enterpriseId, id: editing.id })
+        else await services.add({ classifyCategory, classifyName, enterpriseId })
       } catch {
         return
       } finally {
