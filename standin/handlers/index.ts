@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import brands from './brands'
 import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
@@ -75,4 +76,5 @@ export const handlerModules: HandlerModule[] = [
   prizes,
   memberCards,
   storeClasses,
+  brands,
 ]

@@ -14,5 +14,8 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/entManage/entContentManage/chooseUser': () => import('./pages/ChooseUserPage.vue'),
   '/Enterprise/entManage/entContentManage/bindEmployee': () => import('./pages/BindEmployeePage.vue'),
   '/Enterprise/entManage/entContentManage/productManage/Classify/ClassifyList': () => import('./pages/ClassifyListPage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/productBrand/productBrand': () => import('./pages/ProductBrandPage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/productBrand/addProductBrand/addProductBrand': () =>
+    import('./pages/AddProductBrandPage.vue'),
   '/Enterprise/AdvertisingManagement/AdvertisingManagement': () => import('./pages/AdvertisingManagementPage.vue'),
 }
