@@ -21,7 +21,7 @@ export interface AddProductBrandServices {
   info(text: string): void
   done(text: string): void
   later(ms: number, run: () => void): void
-  back(): void
+  back: () => void
 }
 
 /** The brand record of the `item` query, or 'bad' for anything else; undefined when adding. */
@@ -46,9 +46,11 @@ export function brandProblem(form: StoreBrand): string | null {
   return null
 }
 
+const emptyBrand = (): StoreBrand => ({})
+
 export function createAddProductBrand(services: AddProductBrandServices) {
   const state = reactive({
-    form: {} as StoreBrand,
+    form: emptyBrand(),
     readOnly: false,
     saving: false,
     /** every change opens the logo cropper */
