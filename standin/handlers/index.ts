@@ -28,6 +28,7 @@ import radar from './radar'
 import regions from './regions'
 import search from './search'
 import sellerOrders from './sellerOrders'
+import sellerProducts from './sellerProducts'
 import settleIn from './settleIn'
 import stores from './stores'
 import storeClasses from './storeClasses'
@@ -77,4 +78,5 @@ export const handlerModules: HandlerModule[] = [
   memberCards,
   storeClasses,
   brands,
+  sellerProducts,
 ]

@@ -19,7 +19,7 @@ import { seedMemberCards } from './memberCards'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
-import { seedHiddenProducts, seedProducts } from './products'
+import { seedHiddenProducts, seedProducts, seedSellerProducts } from './products'
 import { seedPrizes } from './prizes'
 import { seedProfile } from './profile'
 import { seedRadar } from './radar'
@@ -49,6 +49,7 @@ export const seedModules: SeedModule[] = [
   seedCart,
   seedProducts,
   seedHiddenProducts,
+  seedSellerProducts,
   seedOrders,
   seedSeller,
   seedAppPictures,
