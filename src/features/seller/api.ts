@@ -183,3 +183,21 @@ export function addFurnitureGlobalBrand(brand: StoreBrand): Promise<unknown> {
 export function updateFurnitureGlobalBrand(brand: StoreBrand): Promise<unknown> {
   return pelk.postRequest(postUrl.updateFurnitureGlobalBrand, brand)
 }
+
+/** The seller's own products of every review and shelf state, a page of them. */
+export function findSellerSpu(body: { limit: number; start: number; enterpriseId: Id; spuName: string | null }): Promise<PageResult<Spu> | null> {
+  return pelk.postRequest<PageResult<Spu> | null>(postUrl.findAllFurnitureSpu, body, true)
+}
+
+/** `spuIds`: the JSON text of the list of product ids. */
+export function putAway(spuIds: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.putAway, { spuIds })
+}
+
+export function soldOut(spuIds: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.soldOut, { spuIds })
+}
+
+export function deleteSpu(spuIds: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.deleteSpu, { spuIds })
+}

@@ -17,5 +17,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/entManage/entContentManage/productManage/productBrand/productBrand': () => import('./pages/ProductBrandPage.vue'),
   '/Enterprise/entManage/entContentManage/productManage/productBrand/addProductBrand/addProductBrand': () =>
     import('./pages/AddProductBrandPage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/productList/productList': () => import('./pages/ProductListPage.vue'),
   '/Enterprise/AdvertisingManagement/AdvertisingManagement': () => import('./pages/AdvertisingManagementPage.vue'),
 }
