@@ -130,3 +130,37 @@ test('a new brand lists under review and opens read-only; once approved it shows
   await expect(toast(page)).toHaveText('删除成功')
   await expect(route(page).getByTestId('brand-row').filter({ hasText: '瓷韵' })).toHaveCount(0)
 })
+
+test('the product list pages 20, 20 and the rest; a batch take-down and a swipe delete', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const starts: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/client/product/spu/findAllFurnitureSpu')) starts.push((r.postDataJSON() as { start: number }).start)
+  })
+  await openProductMenu(page, request)
+  await route(page).getByTestId('menu-list').click()
+  await expect(route(page)).toHaveAttribute('data-route', `${PRODUCT}/productList/productList`)
+  const rows = route(page).getByTestId('product-row')
+  await expect(rows).toHaveCount(20)
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect(rows).toHaveCount(40)
+  await rows.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => rows.count()).toBeGreaterThan(40)
+  expect(starts).toEqual([0, 1, 2])
+  await expectPicturesShown(page)
+
+  await route(page).getByTestId('product-all').click()
+  await route(page).getByTestId('product-batch-down').click()
+  await expect.poll(() => starts.length).toBe(4)
+  await expect(rows.first().getByTestId('product-shelf')).toHaveText('已下架')
+  await expect(route(page).getByTestId('product-shelf').filter({ hasText: '已上架' })).toHaveCount(0)
+
+  const first = rows.first()
+  const name = (await first.getByTestId('product-name').textContent())!.trim()
+  const id = await first.getAttribute('data-id')
+  await swipeLeft(first)
+  await first.getByTestId('product-delete').click()
+  await expect(modal(page)).toContainText(`您确认删除产品${name}吗？`)
+  await modal(page).getByRole('button', { name: '确定' }).click()
+  await expect(route(page).locator(`[data-test="product-row"][data-id="${id}"]`)).toHaveCount(0)
+})
