@@ -1358,8 +1358,8 @@ export function seedHiddenProducts(state: StandinState): void {
   }
 }
 
+// the seller's listed products are the store front's; these extra ones stay off it
 const SELLER_STATES: { spuAuditStatus: 1 | 2 | 3 | null; isShelves: boolean }[] = [
-  { spuAuditStatus: 2, isShelves: true },
   { spuAuditStatus: 2, isShelves: false },
   { spuAuditStatus: 1, isShelves: false },
   { spuAuditStatus: 3, isShelves: false },
