@@ -82,4 +82,17 @@ export function registerSellerTestRoutes(scope: FastifyInstance, state: StandinS
     material.userBuyerAuthenticationStatu = status
     return { ok: true }
   })
+
+  // the back office's review of a brand: 2 approves, 3 rejects
+  scope.post('/__standin/seller/brandReview', async (req, reply) => {
+    const { brandId, status } = (req.body ?? {}) as { brandId?: unknown; status?: unknown }
+    if (status !== 2 && status !== 3) return reply.code(400).send({ error: 'status' })
+    for (const list of state.collections.userBrands.values()) {
+      const brand = list.find((b) => b.id === String(brandId))
+      if (!brand) continue
+      brand.brandAuditStatus = status
+      return { brandId: brand.id }
+    }
+    return reply.code(404).send({ error: 'no such brand' })
+  })
 }

@@ -96,6 +96,10 @@ declare module '@/framework/events' {
     setPageIndex: number | string
     /** a page operation for the library container's shown tab, by name, with its argument */
     MyOn: { name: string; argument?: unknown }
+    /** the store-class list in choose mode: the tapped class as listed */
+    classify: import('./records/storeClass').StoreClass
+    /** the brand list in choose mode: the chosen (approved) brand as listed */
+    chooseBrand: import('./records/storeClass').StoreBrand
   }
 }
 

@@ -401,18 +401,4 @@ export default defineHandlers('cards', {
     const holder = comment ? staffCardOf(ctx.state, comment.cardEmployee).employeeUser : null
     return addReply(ctx.state, comment, holder, user.id, body.replyContent, 'staffReply', 37600)
   },
-
-  '/client/product/furnitureglobalbrand/getUserBrands': (body: { enterpriseId?: unknown }, ctx) => {
-    const enterpriseId = idOf(body.enterpriseId)
-    // brands an enterprise registered itself come first; else the ones its products carry
-    const own = enterpriseId === null ? undefined : ctx.state.collections.userBrands?.get(enterpriseId)
-    if (own?.length) return structuredClone(own)
-    const brands = new Map<string, { id: string; brandName: string }>()
-    for (const { spu } of ctx.state.collections.products.values()) {
-      if (String(spu.enterpriseId) !== enterpriseId || !spu.brand?.brandName) continue
-      const id = String(spu.brand.id ?? spu.brand.brandName)
-      brands.set(id, { id, brandName: spu.brand.brandName })
-    }
-    return [...brands.values()]
-  },
 })

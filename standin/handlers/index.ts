@@ -1,5 +1,6 @@
 import type { HandlerModule } from '../registry'
 import auth from './auth'
+import brands from './brands'
 import buyAsk from './buyAsk'
 import cards from './cards'
 import cart from './cart'
@@ -29,8 +30,10 @@ import radar from './radar'
 import regions from './regions'
 import search from './search'
 import sellerOrders from './sellerOrders'
+import sellerProducts from './sellerProducts'
 import settleIn from './settleIn'
 import stores from './stores'
+import storeClasses from './storeClasses'
 import uploads from './uploads'
 import userCentre from './userCentre'
 import wallet from './wallet'
@@ -77,4 +80,7 @@ export const handlerModules: HandlerModule[] = [
   memberCards,
   signIn,
   upgrade,
+  storeClasses,
+  brands,
+  sellerProducts,
 ]

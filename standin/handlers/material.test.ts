@@ -63,7 +63,7 @@ describe('contacts of the bill of materials', () => {
 
   it('answers the brands the enterprise registered, to its cards’ visitors as well', async () => {
     const own = await standin.boss<unknown[]>('/client/product/furnitureglobalbrand/getUserBrands', { enterpriseId: SELLER_ENTERPRISE_ID }, seller)
-    expect(own.result).toHaveLength(3)
+    expect(own.result).toHaveLength(4)
     const visitor = await standin.boss<unknown[]>('/client/product/furnitureglobalbrand/getUserBrands', { enterpriseId: SELLER_ENTERPRISE_ID }, buyer)
     expect(visitor.result).toEqual(own.result)
   })

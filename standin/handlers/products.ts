@@ -4,6 +4,7 @@ import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { OSS_MARK, type ProductEntry } from '../seed/products'
 import type { PageResult, Spu } from '../../src/shell/records/spu'
 import { UPLOAD_FOLDER } from '../files'
+import { sellerPage } from './sellerProducts'
 
 const MAX_LIMIT = 50
 
@@ -194,6 +195,9 @@ export default defineHandlers('products', {
 
   // approved products on the shelf, newest first: one enterprise's, or every one's without it
   '/client/product/spu/findAllFurnitureSpu': (body: Record<string, unknown>, ctx) => {
+    // the seller's back-office list asks for no review state and sees every state
+    const mine = idOf(body.enterpriseId) !== null && !('spuAuditStatus' in body) && sellerPage(ctx, body)
+    if (mine) return mine
     if (idOf(body.enterpriseId) !== null) return shelvedPage(ctx, body, typeof body.spuName === 'string' ? body.spuName.trim() : '')
     const name = typeof body.spuName === 'string' ? body.spuName.trim() : ''
     const { limit, start } = paging(body)
@@ -242,12 +246,11 @@ export default defineHandlers('products', {
       .filter((p) => String(p.spu.enterpriseId) === enterpriseId && isListed(p.spu))
       .sort(sorts[2])
     const ossUrlPrefix = storageBase(ctx)
-    const groups = c.storeClasses
-      .filter((k) => k.enterpriseId === enterpriseId)
+    const groups = (c.storeClasses.get(enterpriseId) ?? [])
       .map((k) => ({
         classifyName: k.classifyName,
         ossUrlPrefix,
-        spuFullList: products.filter((p) => c.spuStoreClasses.get(String(p.spu.id)) === k.id).map(({ spu }) => ({ id: spu.id, spuName: spu.spuName, cover: spu.cover })),
+        spuFullList: products.filter((p) => c.spuStoreClasses.get(String(p.spu.id)) === String(k.id)).map(({ spu }) => ({ id: spu.id, spuName: spu.spuName, cover: spu.cover })),
       }))
     return groups.filter((g) => g.spuFullList.length > 0)
   },

@@ -20,7 +20,7 @@ import { seedUpgrade } from './upgrade'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
-import { seedHiddenProducts, seedProducts } from './products'
+import { seedHiddenProducts, seedProducts, seedSellerProducts } from './products'
 import { seedPrizes } from './prizes'
 import { seedSignIns } from './signIn'
 import { seedProfile } from './profile'
@@ -51,6 +51,7 @@ export const seedModules: SeedModule[] = [
   seedCart,
   seedProducts,
   seedHiddenProducts,
+  seedSellerProducts,
   seedOrders,
   seedSeller,
   seedAppPictures,

@@ -32,6 +32,13 @@ export interface BrandRecord {
   id: string
   brandName: string
   brandIcon: string
+  brandDesc?: string
+  /** 0 furniture, 1 material */
+  brandCategory?: 0 | 1
+  /** 1 under review, 2 approved, 3 rejected */
+  brandAuditStatus?: 1 | 2 | 3
+  enterpriseId?: string
+  [field: string]: unknown
 }
 
 /** A saved bill: the fields the form sent, kept per scheme. */
@@ -83,9 +90,10 @@ const sellers: ContactSellerRecord[] = [
 ]
 
 const brands: BrandRecord[] = [
-  { id: '49001', brandName: '娜美', brandIcon: 'seed/material/brand-49001.png' },
-  { id: '49002', brandName: '眠语', brandIcon: 'seed/material/brand-49002.png' },
-  { id: '49003', brandName: '木之家', brandIcon: 'seed/material/brand-49003.png' },
+  { id: '49001', brandName: '娜美', brandIcon: 'seed/material/brand-49001.png', brandDesc: '娜美家居自有品牌，专注现代简约软体家具', brandCategory: 0, brandAuditStatus: 2, enterpriseId: SELLER_ENTERPRISE_ID },
+  { id: '49002', brandName: '眠语', brandIcon: 'seed/material/brand-49002.png', brandDesc: '床垫与软床系列', brandCategory: 0, brandAuditStatus: 2, enterpriseId: SELLER_ENTERPRISE_ID },
+  { id: '49003', brandName: '木之家', brandIcon: 'seed/material/brand-49003.png', brandDesc: '实木板材与饰面材料', brandCategory: 1, brandAuditStatus: 1, enterpriseId: SELLER_ENTERPRISE_ID },
+  { id: '49004', brandName: '瓷韵', brandIcon: 'seed/material/brand-49004.png', brandDesc: '岩板 & 瓷砖 = 台面材料', brandCategory: 1, brandAuditStatus: 3, enterpriseId: SELLER_ENTERPRISE_ID },
 ]
 
 const svg = (text: string) => new TextEncoder().encode(text)
@@ -107,7 +115,7 @@ export function seedMaterial(state: StandinState): void {
   c.schemeMaterials = new Map()
   const files = state.seedFiles
   // stored files are served by their names' types, so these are true PNGs
-  const colours: Rgb[] = [[242, 76, 61], [47, 107, 255], [26, 160, 106]]
+  const colours: Rgb[] = [[242, 76, 61], [47, 107, 255], [26, 160, 106], [196, 120, 40]]
   brands.forEach((b, i) => files.set(b.brandIcon, placeholderPng(96, colours[i]!, [255, 255, 255])))
   for (const s of sellers) files.set(s.sellerAvata, placeholderPng(88, [109, 74, 255]))
   files.set(`${ART}OrderForm/headbg.jpg`, svg(band(375, 180, '#0088fc', '#624ae2')))

@@ -1357,3 +1357,33 @@ export function seedHiddenProducts(state: StandinState): void {
     c.products.set(id, { ...structuredClone(model), spu, createdAt: Date.now() })
   }
 }
+
+// the seller's listed products are the store front's; these extra ones stay off it
+const SELLER_STATES: { spuAuditStatus: 1 | 2 | 3 | null; isShelves: boolean }[] = [
+  { spuAuditStatus: 2, isShelves: false },
+  { spuAuditStatus: 1, isShelves: false },
+  { spuAuditStatus: 3, isShelves: false },
+  { spuAuditStatus: null, isShelves: false },
+]
+
+/** The seller's own back-office list: enough products for three pages, in every review and shelf state. */
+export function seedSellerProducts(state: StandinState): void {
+  const c = state.collections
+  const own = [...c.products.values()].filter((p) => String(p.spu.enterpriseId) === SELLER_ENTERPRISE_ID)
+  if (own.length === 0) return
+  const base = Date.now() - 86_400_000
+  for (let k = 0; own.length + k < 46; k += 1) {
+    const model = own[k % own.length]!
+    const id = String(FIRST_SPU_ID + 5000 + k)
+    const { spuAuditStatus, isShelves } = SELLER_STATES[k % SELLER_STATES.length]!
+    const spu = {
+      ...structuredClone(model.spu),
+      id,
+      spuName: `${String(model.spu.spuName)} 款${k + 1}`,
+      spuAuditStatus,
+      isShelves,
+      spuRepertory: k % 7 === 0 ? 0 : 20 + k,
+    }
+    c.products.set(id, { ...structuredClone(model), spu, createdAt: base - k * 60_000 })
+  }
+}

@@ -4,6 +4,7 @@ import { postUrl } from '@/shell/postUrl'
 import type { Enterprise, LogicSite } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
 import type { AdEnterprise } from '@/shell/records/storeAd'
+import type { ProductKind, StoreBrand, StoreClass } from '@/shell/records/storeClass'
 import type { SettleInBody } from './enterpriseBodies'
 
 type Id = string | number
@@ -143,4 +144,60 @@ export function delAdEnterprise(id: Id): Promise<unknown> {
 /** The product an ad links to, read quietly for its picture and name. */
 export function querySpu(spuId: Id): Promise<Spu | null> {
   return pelk.postRequest<Spu | null>(postUrl.querySpu, { spuId }, true)
+}
+
+/** A store's classes of one kind; null when none. */
+export function getAllFurnitureClassifysMent(enterpriseId: Id, classifyCategory: ProductKind): Promise<StoreClass[] | null> {
+  return pelk.postRequest<StoreClass[] | null>(postUrl.getAllFurnitureClassifysMent, { enterpriseId, classifyCategory })
+}
+
+export function addFurnitureClassify(body: { classifyCategory: ProductKind; classifyName: string; enterpriseId: Id }): Promise<unknown> {
+  return pelk.postRequest(postUrl.addFurnitureClassify, body)
+}
+
+export function updateFurnitureClassify(body: StoreClass): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateFurnitureClassify, body)
+}
+
+export function delFurnitureClassify(body: StoreClass): Promise<unknown> {
+  return pelk.postRequest(postUrl.delFurnitureClassify, body)
+}
+
+/** The enterprise's brands of every review state, of one kind or (null) both; null when none. */
+export function getUserBrands(enterpriseId: Id, brandCategory: ProductKind | null): Promise<StoreBrand[] | null> {
+  return pelk.postRequest<StoreBrand[] | null>(postUrl.getUserBrands, { enterpriseId, brandCategory, brandAuditStatus: null })
+}
+
+export function delFurnitureGlobalBrand(brand: StoreBrand): Promise<unknown> {
+  return pelk.postRequest(postUrl.delFurnitureGlobalBrand, brand)
+}
+
+export function getBrandById(brand: StoreBrand): Promise<StoreBrand | null> {
+  return pelk.postRequest<StoreBrand | null>(postUrl.getBrandById, brand)
+}
+
+export function addFurnitureGlobalBrand(brand: StoreBrand): Promise<unknown> {
+  return pelk.postRequest(postUrl.addFurnitureGlobalBrand, brand)
+}
+
+export function updateFurnitureGlobalBrand(brand: StoreBrand): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateFurnitureGlobalBrand, brand)
+}
+
+/** The seller's own products of every review and shelf state, a page of them. */
+export function findSellerSpu(body: { limit: number; start: number; enterpriseId: Id; spuName: string | null }): Promise<PageResult<Spu> | null> {
+  return pelk.postRequest<PageResult<Spu> | null>(postUrl.findAllFurnitureSpu, body, true)
+}
+
+/** `spuIds`: the JSON text of the list of product ids. */
+export function putAway(spuIds: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.putAway, { spuIds })
+}
+
+export function soldOut(spuIds: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.soldOut, { spuIds })
+}
+
+export function deleteSpu(spuIds: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.deleteSpu, { spuIds })
 }

@@ -13,6 +13,11 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/entManage/entContentManage/entStaffList': () => import('./pages/EntStaffListPage.vue'),
   '/Enterprise/entManage/entContentManage/chooseUser': () => import('./pages/ChooseUserPage.vue'),
   '/Enterprise/entManage/entContentManage/bindEmployee': () => import('./pages/BindEmployeePage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/Classify/ClassifyList': () => import('./pages/ClassifyListPage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/productBrand/productBrand': () => import('./pages/ProductBrandPage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/productBrand/addProductBrand/addProductBrand': () =>
+    import('./pages/AddProductBrandPage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/productList/productList': () => import('./pages/ProductListPage.vue'),
   '/Enterprise/AdvertisingManagement/AdvertisingManagement': () => import('./pages/AdvertisingManagementPage.vue'),
   '/Enterprise/Upgrade/Upgrade': () => import('./pages/UpgradePage.vue'),
   '/Enterprise/Upgrade/DredgeVip': () => import('./pages/DredgeVipPage.vue'),

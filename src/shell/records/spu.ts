@@ -69,8 +69,19 @@ export interface Spu {
   spuIsSpecial?: boolean
   spuIsNew?: boolean
   spuIsRecommend?: boolean
+  /** review state: 1 under review, 2 approved, 3 rejected */
+  spuAuditStatus?: number | null
+  /** true on shelf, false off shelf */
+  isShelves?: boolean
+  spuRankingWeight?: number
+  classify?: { id: Id; classifyName?: string; classifyCategory?: number } | null
+  globalClassifyIds?: Id[] | null
   [field: string]: unknown
 }
+
+export const SPU_UNDER_REVIEW = 1
+export const SPU_APPROVED = 2
+export const SPU_REJECTED = 3
 
 /** `pageQuery` answers: the items of one page and where the list stands. */
 export interface PageResult<T> {
