@@ -80,20 +80,22 @@ test('a login page sends its page view but asks no switch and keeps no return ta
 })
 
 test('a pass code in the address reaches no request, storage value or log', async ({ page }) => {
+  // no hex letters: a random request id must never look like it
+  const CODE = 'quiz-pwk'
   await prepare(page)
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
   const watch = watchRequests(page)
-  await page.goto(`/#${DETAIL}?id=7&passcode=abc`)
+  await page.goto(`/#${DETAIL}?id=7&passcode=${CODE}`)
   await expect(topPage(page)).toHaveAttribute('data-route', DETAIL)
   await expect.poll(() => watch.to(RECORD).length).toBe(1)
   expect(watch.bodies(RECORD)[0]!.page).toBe(`${DETAIL}?id=7&passcode=***`)
   expect(await page.evaluate(() => localStorage.getItem('pagePath'))).toBe(JSON.stringify(`${DETAIL}?id=7&passcode=***`))
   await page.evaluate(() => (window.location.hash = '#/pages/me/index'))
   await expect.poll(() => watch.to(RECORD).length).toBe(2)
-  expect(watch.sent.map((r) => r.body).join('\n')).not.toContain('abc')
-  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain('abc')
-  expect(logs.join('\n')).not.toContain('abc')
+  expect(watch.sent.map((r) => r.body).join('\n')).not.toContain(CODE)
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage }))).not.toContain(CODE)
+  expect(logs.join('\n')).not.toContain(CODE)
 })
 
 test('a shared link remembers its sharer and reports it once the user has logged in', async ({ page, request }) => {
