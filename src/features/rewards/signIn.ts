@@ -1,4 +1,5 @@
 // Daily sign-in: the figures the backend answers and the date text it is asked with.
+import { isEmptyAnswer } from '@/shell/pageBehaviour/answers'
 
 /** A day the calendar marks, in the form the calendar takes; passed on as the backend gives it. */
 export interface SignDay {
@@ -34,4 +35,25 @@ export function signInfoBody(fullDate: string | null | undefined): SignInfoBody 
 export function dayKey(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
+/**
+ * One sign-in at a time, none once signed: the summary of a sign-in the backend took, or null
+ * for one refused, failed or answered empty (the caller keeps "立即签到").
+ */
+export async function signOnce(
+  state: { signed: boolean; signing: boolean },
+  doSign: () => Promise<SignSummary | null>,
+): Promise<SignSummary | null> {
+  if (state.signed || state.signing) return null
+  state.signing = true
+  let answer: SignSummary | null
+  try {
+    answer = await doSign()
+  } catch {
+    return null
+  } finally {
+    state.signing = false
+  }
+  return answer && !isEmptyAnswer(answer) ? answer : null
 }

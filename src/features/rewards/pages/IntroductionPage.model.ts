@@ -2,7 +2,7 @@
 // task's button leads.
 import { reactive } from 'vue'
 import { isEmptyAnswer } from '@/shell/pageBehaviour/answers'
-import type { SignSummary } from '../signIn'
+import { signOnce, type SignSummary } from '../signIn'
 import { INVITATION_PAGE, rowAction, SIGN_IN_PAGE, TASK_CENTRE, type TaskItem } from '../taskRows'
 
 export interface IntroductionServices {
@@ -48,17 +48,8 @@ export function createIntroduction(s: IntroductionServices) {
   }
 
   async function signIn(): Promise<void> {
-    if (state.signed || state.signing) return
-    state.signing = true
-    let answer: SignSummary | null
-    try {
-      answer = await s.doSign()
-    } catch {
-      return
-    } finally {
-      state.signing = false
-    }
-    if (!answer || isEmptyAnswer(answer)) return
+    const answer = await signOnce(state, () => s.doSign())
+    if (!answer) return
     state.signed = true
     state.points = answer.signIntegral ?? 0
     state.signMaskOpen = true

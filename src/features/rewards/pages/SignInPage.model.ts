@@ -2,7 +2,7 @@
 // calendar's reports and from sign-ins, and one sign-in at a time.
 import { reactive } from 'vue'
 import { isEmptyAnswer } from '@/shell/pageBehaviour/answers'
-import { signInfoBody, type SignDay, type SignInfoBody, type SignSummary } from '../signIn'
+import { signInfoBody, signOnce, type SignDay, type SignInfoBody, type SignSummary } from '../signIn'
 
 export const SIGNED_TOAST = '签到成功'
 export const SIGNED_TOAST_MS = 2000
@@ -63,17 +63,8 @@ export function createSignIn(s: SignInServices) {
   }
 
   async function signIn(): Promise<void> {
-    if (state.signed || state.signing) return
-    state.signing = true
-    let answer: SignSummary | null
-    try {
-      answer = await s.doSign()
-    } catch {
-      return
-    } finally {
-      state.signing = false
-    }
-    if (!answer || isEmptyAnswer(answer)) return
+    const answer = await signOnce(state, () => s.doSign())
+    if (!answer) return
     const renewed = askInfo({})
     take(answer, false)
     state.signed = true
