@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, test, topPage } from './support'
+import { loginRecord, storeLogin } from './imSupport'
 
 const BUYER_ID = '10001'
 const SELLER_ID = '10002'
@@ -107,7 +108,8 @@ test.describe('the task rows', () => {
   })
 
   test('"创建名片" opens the card page for the buyer; the QR mask opens and closes; "申请独立官网" reacts to nothing', async ({ page, request }) => {
-    await logInOnceAs(page, request, BUYER_ID)
+    // the card page reads the stored user record, as a real login leaves it
+    await storeLogin(page, await loginRecord(request, BUYER_ID))
     await openTaskCentre(page)
     await row(page, '关注公众号').getByTestId('task-control').click()
     const qr = topPage(page).getByTestId('task-qr-mask')
