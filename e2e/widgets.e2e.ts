@@ -133,10 +133,22 @@ async function touchGesture(page: Page, from: Point[], to: Point[]): Promise<voi
     from.map((p, i) => ({ x: p.x + (to[i]!.x - p.x) * t, y: p.y + (to[i]!.y - p.y) * t, id: i }))
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let step = 1; step <= 8; step++) {
+    // a finger reports once a frame; moves sent in one burst would measure an endless speed
+    await nextFrame(page)
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 8) })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** The chooser slides up from the bottom: points on the map are only good once it is in place. */
+async function chooserInPlace(page: Page): Promise<void> {
+  const popup = page.getByTestId('map-popup')
+  await expect.poll(async () => (await popup.boundingBox())?.y).toBe(0)
+}
+
+function nextFrame(page: Page): Promise<void> {
+  return page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())))
 }
 
 async function centreOf(page: Page, test: string): Promise<Point> {
@@ -156,9 +168,7 @@ test.describe('the map', () => {
     permissions: ['geolocation'],
   })
 
-  // Set aside: on an idle machine the one-finger drag right after the pinch moves nothing (it does
-  // under load); to be mended with the map's gestures, not hidden by a looser check.
-  test.fixme('opens on the stand-in tiles, pinches in, pans, and a tap gives the form its point', async ({
+  test('opens on the stand-in tiles, pinches in, pans, and a tap gives the form its point', async ({
     page,
   }) => {
     await openForm(page)
@@ -175,6 +185,7 @@ test.describe('the map', () => {
       .toBe(true)
     await expect(page.locator('.leaflet-control-attribution')).toHaveText('本地测试底图')
 
+    await chooserInPlace(page)
     const centre = await centreOf(page, 'map-view')
     await touchGesture(
       page,
@@ -227,6 +238,43 @@ test.describe('the map', () => {
     await expect
       .poll(() => tiles.evaluateAll((all) => all.length > 0 && all.every((t) => (t as HTMLImageElement).naturalWidth > 0)))
       .toBe(true)
+  })
+
+  test('a fling whose touch samples come in one burst glides a bounded way and comes to rest', async ({ page }) => {
+    await openForm(page)
+    await topPage(page).getByTestId('harness-address').click()
+    const view = page.getByTestId('map-view')
+    await expect(view).toHaveAttribute('data-state', 'ready')
+    await chooserInPlace(page)
+    const centre = await centreOf(page, 'map-view')
+    const before = await markerPoint(page, 'me')
+    // a busy phone's burst: the clock barely moves between samples, so the measured speed is huge
+    await page.evaluate(() => {
+      const RealDate = Date
+      const start = RealDate.now()
+      let calls = 0
+      const Burst = class extends RealDate {
+        constructor(...args: []) {
+          if (args.length) super(...args)
+          else super(start + ++calls / 4)
+        }
+      }
+      Object.assign(window, { Date: Burst, realDate: RealDate })
+    })
+    const cdp = await page.context().newCDPSession(page)
+    const point = (dx: number) => [{ x: centre.x + dx, y: centre.y, id: 0 }]
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(0) })
+    for (let step = 1; step <= 8; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(-10 * step) })
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    await cdp.detach()
+    await page.evaluate(() => Object.assign(window, { Date: (window as unknown as { realDate: DateConstructor }).realDate }))
+    await expect(view).toHaveAttribute('data-moving', 'false')
+    // the glide goes on the drag's way, by a few screens at most
+    const me = await markerPoint(page, 'me')
+    expect(me.x).toBeLessThan(before.x - 80)
+    expect(me.x).toBeGreaterThan(before.x - 3000)
   })
 })
 

@@ -40,6 +40,11 @@ export interface MapController {
 
 export const MIN_ZOOM = 3
 export const MAX_ZOOM = 18
+/**
+ * px/s. Touch samples that arrive in one burst (a busy phone) measure a near-infinite speed, and an
+ * uncapped glide then carries the map away for minutes.
+ */
+export const GLIDE_MAX_SPEED = 1500
 /** A failed tile is asked for again after 1 s, then 2 s, then given up. */
 export const TILE_RETRY_DELAYS = [1000, 2000] as const
 
@@ -126,6 +131,7 @@ export function createLeafletMap(
     zoom: start.zoom,
     minZoom: MIN_ZOOM,
     maxZoom: MAX_ZOOM,
+    inertiaMaxSpeed: GLIDE_MAX_SPEED,
     zoomControl: false,
     attributionControl: false,
   })
