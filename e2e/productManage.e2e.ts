@@ -164,3 +164,70 @@ test('the product list pages 20, 20 and the rest; a batch take-down and a swipe 
   await modal(page).getByRole('button', { name: '确定' }).click()
   await expect(route(page).locator(`[data-test="product-row"][data-id="${id}"]`)).toHaveCount(0)
 })
+
+test('the seller imports a product by link, which lists under review', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  const bodies: Record<string, unknown>[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/client/product/spu/importFromOther')) bodies.push(r.postDataJSON() as Record<string, unknown>)
+  })
+  await openProductMenu(page, request)
+  await route(page).getByTestId('menu-import').click()
+  const IMPORT = `${PRODUCT}/AKeyProductLine/AKeyProductLine`
+  await expect(route(page)).toHaveAttribute('data-route', IMPORT)
+  const kitToast = page.getByTestId('kit-toast')
+
+  // the store class through the class list in choose mode
+  await route(page).getByTestId('import-store-class').click()
+  await expect(route(page)).toHaveAttribute('data-route', `${PRODUCT}/Classify/ClassifyList`)
+  await route(page).getByTestId('classify-tab-0').getByTestId('classify-row').filter({ hasText: '客厅沙发' }).click()
+  await expect(route(page)).toHaveAttribute('data-route', IMPORT)
+  await expect(route(page).getByTestId('import-store-class-text')).toHaveText('客厅沙发')
+
+  // a child platform class
+  await route(page).getByTestId('import-platform-class').click()
+  const sheet = route(page).getByTestId('import-sheet')
+  await sheet.getByTestId('import-top').filter({ hasText: '沙发' }).first().click()
+  await sheet.getByTestId('import-child').filter({ hasText: '真皮沙发' }).click()
+  await expect(sheet).toBeHidden()
+  await expect(route(page).getByTestId('import-platform-class-text')).toHaveText('沙发 / 真皮沙发')
+
+  // two attributes: the first option of "产地", "北欧" of "风格"
+  const attrs = route(page).getByTestId('import-attr')
+  await expect(attrs.first()).toContainText('请选择产地(非必选)')
+  const picker = route(page).getByTestId('import-picker')
+  async function pick(row: number, option: string): Promise<void> {
+    await attrs.nth(row).click()
+    await picker.locator('.van-picker-column__item').filter({ hasText: option }).click()
+    await expect(picker.locator('.van-picker-column__item--selected')).toHaveText(option)
+    await picker.getByRole('button', { name: '确认' }).click()
+    await expect(picker).toBeHidden()
+  }
+  await pick(0, '南康')
+  await pick(1, '北欧')
+  await expect(attrs.getByTestId('import-attr-text')).toHaveText(['南康', '北欧', '请选择材质(非必选)', '请选择环保等级(非必选)'])
+
+  // an app pass phrase is no link and posts nothing
+  const url = route(page).getByTestId('import-url').locator('textarea')
+  await url.fill('￥AbC123￥ 复制后打开淘宝')
+  await route(page).getByTestId('import-submit').click()
+  await expect(kitToast).toHaveText('请输入正确的链接')
+  await url.fill('https://detail.example.com/item.htm?id=6890')
+  await route(page).getByTestId('import-submit').click()
+  await expect(modal(page)).toContainText('导入商品成功，是否继续导入?')
+  expect(bodies).toHaveLength(1)
+  expect(bodies[0]).toMatchObject({
+    classifyId: '36001',
+    globalClassifyId: '33102',
+    spuGlbAttrOption: JSON.stringify(['56351da1e0b5449f87297656dd54fd65', '31202']),
+    url: 'https://detail.example.com/item.htm?id=6890',
+  })
+  await expect(modal(page).getByRole('button', { name: '继续导入' })).toBeVisible()
+  await modal(page).getByRole('button', { name: '返回列表' }).click()
+
+  await expect(route(page)).toHaveAttribute('data-route', `${PRODUCT}/productList/productList`)
+  const first = route(page).getByTestId('product-row').first()
+  await expect(first.getByTestId('product-name')).toContainText('北欧布艺三人沙发')
+  await expect(first.getByTestId('product-badge')).toHaveText('审核中')
+  await expectPicturesShown(page)
+})

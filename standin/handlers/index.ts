@@ -31,6 +31,7 @@ import regions from './regions'
 import search from './search'
 import sellerOrders from './sellerOrders'
 import sellerProducts from './sellerProducts'
+import productImport from './productImport'
 import settleIn from './settleIn'
 import stores from './stores'
 import storeClasses from './storeClasses'
@@ -83,4 +84,5 @@ export const handlerModules: HandlerModule[] = [
   storeClasses,
   brands,
   sellerProducts,
+  productImport,
 ]

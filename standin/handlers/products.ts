@@ -169,7 +169,9 @@ export default defineHandlers('products', {
     const kind = Number(body.globalClassifyEnum ?? 0)
     return ctx.state.collections.globalClassifies
       .filter((c) => c.globalClassifyEnum === kind)
-      .map(({ id, classifyName, classifyIconMb }) => ({ id, classifyName, classifyIconMb }))
+      .map(({ id, classifyName, classifyIconMb, children }) =>
+        children ? { id, classifyName, classifyIconMb, children: structuredClone(children) } : { id, classifyName, classifyIconMb },
+      )
   },
 
   '/client/product/furnitureglobalattr/getAllFurnitureGlobalAttrs': (

@@ -21,6 +21,7 @@ import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
 import { seedHiddenProducts, seedProducts, seedSellerProducts } from './products'
+import { seedProductImport } from './productImport'
 import { seedPrizes } from './prizes'
 import { seedSignIns } from './signIn'
 import { seedProfile } from './profile'
@@ -58,6 +59,7 @@ export const seedModules: SeedModule[] = [
   seedMedia,
   seedStores,
   seedMarketSearch,
+  seedProductImport,
   seedBuyAsks,
   seedStartBanner,
   seedCards,

@@ -13,6 +13,8 @@ export interface GlobalClassify {
   classifyName: string
   classifyIconMb: string
   globalClassifyEnum: 0 | 1
+  /** the second level; only the seller's import page offers it */
+  children?: { id: string; classifyName: string }[]
 }
 
 export interface GlobalAttrOption {
@@ -37,6 +39,8 @@ export interface ProductEntry {
   views: number
   /** poster picture drawn for the product */
   poster: string
+  /** the link an imported product was made from, as the seller gave it */
+  importedFrom?: string
 }
 
 export interface SpuComment {

@@ -1,29 +1,13 @@
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { Scheme } from '@/shell/records/scheme'
+import type { FurnitureGlobalAttr, GlobalClassify } from '@/shell/records/platformClass'
 import type { Id, PageResult, Spu } from '@/shell/records/spu'
 
 /** 0 furniture, 1 materials. */
 export type ProductCategory = 0 | 1
 
-/** A platform class of products, as the class strip shows it. */
-export interface GlobalClassify {
-  id: Id
-  classifyName: string
-  /** stored path of its icon, may be empty */
-  classifyIconMb?: string | null
-}
-
-export interface GlobalAttrOption {
-  id: Id
-  optionValue: string
-}
-
-/** A platform attribute (such as "产地") and its options; an attribute may have none. */
-export interface FurnitureGlobalAttr {
-  attrName: string
-  furnitureGlobalAttrOption?: GlobalAttrOption[] | null
-}
+export type { FurnitureGlobalAttr, GlobalAttrOption, GlobalClassify } from '@/shell/records/platformClass'
 
 /** The body of a furniture library page. */
 export interface LibraryQuery {

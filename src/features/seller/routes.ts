@@ -18,6 +18,7 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Enterprise/entManage/entContentManage/productManage/productBrand/addProductBrand/addProductBrand': () =>
     import('./pages/AddProductBrandPage.vue'),
   '/Enterprise/entManage/entContentManage/productManage/productList/productList': () => import('./pages/ProductListPage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/AKeyProductLine/AKeyProductLine': () => import('./pages/AKeyProductLinePage.vue'),
   '/Enterprise/AdvertisingManagement/AdvertisingManagement': () => import('./pages/AdvertisingManagementPage.vue'),
   '/Enterprise/Upgrade/Upgrade': () => import('./pages/UpgradePage.vue'),
   '/Enterprise/Upgrade/DredgeVip': () => import('./pages/DredgeVipPage.vue'),
