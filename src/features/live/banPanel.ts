@@ -37,9 +37,10 @@ export interface BanPanelServices {
 }
 
 export function createBanPanel(s: BanPanelServices) {
+  const nobody: RoomUser = {}
   const state = reactive({
     showBanned: false,
-    userInfo: {} as RoomUser,
+    userInfo: nobody,
     currentDate: 0,
     /** seconds of ban left when the panel opened; 0 shows no count-down */
     bannedTime: 0,
