@@ -1,38 +1,17 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
+import type { BrowserContext, Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../standin/seed/live'
 import { BUYER_ID, STAFF_ID } from '../standin/seed/users'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
+import { inRoom, phoneOf, roomChat, roomTopicOf, roomUrl } from './liveSupport'
 import { expect, failOnPageErrors, newUser, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
 
-const ROOM = `/Live/ViewLive/ViewLive?LiveId=${LIVE_ROOM_ID}`
-const topic = `kestova_live/${LIVE_ROOM_ID}`
+const ROOM = roomUrl()
+const topic = roomTopicOf()
 
 test.beforeEach(async ({ request }) => resetStandin(request))
 failOnPageErrors(test)
 
-/** Waits until the user's app holds the room's topic, so nothing published from now on is missed. */
-async function inRoom(request: APIRequestContext, userId: string): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        const { clients } = (await (await request.get('/__standin/clients')).json()) as { clients: { userId: string | null; topics: string[] }[] }
-        return clients.some((c) => c.userId === userId && c.topics.includes(topic))
-      },
-      { timeout: 15_000 },
-    )
-    .toBe(true)
-}
-
-async function phoneOf(context: BrowserContext, request: APIRequestContext, userId: string): Promise<Page> {
-  await storeLogin(context, await loginRecord(request, userId))
-  const page = await context.newPage()
-  await page.goto(`/#${ROOM}`)
-  await expect(topPage(page).getByTestId('room-chat')).toBeVisible()
-  await inRoom(request, userId)
-  return page
-}
-
-const chat = (page: Page) => topPage(page).getByTestId('room-chat')
+const chat = roomChat
 
 async function pictureShown(img: ReturnType<Page['locator']>): Promise<void> {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth)).toBeGreaterThan(0)

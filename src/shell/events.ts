@@ -18,12 +18,8 @@ declare module '@/framework/events' {
     /** a friend request arrived (no payload), or the request page tells whether one is pending */
     newFriend: boolean | undefined
     live_room_kicking: true
-    /** the phone room's header: open the anchor card, open the audience panel, the online number */
+    /** the phone room's header: open the anchor card (the audience and ban panels hear the room's own channel) */
     AnchorDetail: true
-    showAudience: true
-    viewerList: number
-    /** a room message's sender to ban: the ban panel opens for them */
-    showBanned: { id?: string | number; detailNickname?: string; [field: string]: unknown }
     /** the phone room's buttons: the console, the pushed items, the pusher's settings */
     openConsole: undefined
     openpushPopup: undefined

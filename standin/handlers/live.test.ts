@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BrokerMessage } from '../broker'
 import { DEV_ROOM_PASSWORD } from '../settings'
-import { ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
+import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 import { PRESENCE_MS, sweepPresence } from './live'
@@ -138,6 +138,20 @@ describe('presence from heartbeats', () => {
     ])
   })
 
+  it('the crowded room holds more than a page of audience, guests without avatars among them, and keeps it', async () => {
+    type Online = { content: { id: string; detailAvatar?: string; detailNickname?: string }[]; totalElements: number; last: boolean }
+    const page = async (start: number) =>
+      (await standin.boss<Online>('/client/im/liveheat/getLiveRoomOnlineUserList', { liveRoomId: CROWDED_ROOM_ID, limit: 20, start })).result
+    await sweepPresence(standin.state, standin.broker, Date.now() + PRESENCE_MS + 1)
+    const [first, second] = [await page(0), await page(1)]
+    expect(first).toMatchObject({ totalElements: 1 + CROWD_USERS + CROWD_GUESTS.length, last: false })
+    const everyone = [...first.content, ...second.content]
+    expect(new Set(everyone.map((u) => u.id)).size).toBe(first.totalElements)
+    expect(everyone.filter((u) => !u.detailAvatar).map((u) => u.id)).toEqual(CROWD_GUESTS)
+    expect(everyone.map((u) => u.id)).toContain(STAFF_ID)
+    expect(published).toEqual([])
+  })
+
   it.each([undefined, 'a/b', '#'])('a guest beat naming %j is refused', async (userId) => {
     const answer = await standin.boss(heat, { liveRoomId: LIVE_ROOM_ID, userId })
     expect(answer.statusCode).toBe(400)
@@ -216,6 +230,34 @@ describe('moderation', () => {
     await call('delLiveRoomBlack', { liveRoomId: LIVE_ROOM_ID, blackUserId: BUYER_ID }, SELLER_ID)
     expect(await standing()).toMatchObject({ isRoomBlack: false })
     expect(published.map(([, m]) => m.messageKey)).toEqual(['live_room_disable_send_msg', 'live_room_enable_send_msg', 'live_room_kicking'])
+  })
+
+  it('lists the blacklist and the bans to the runners only, a ban until it ends', async () => {
+    const lists = async (userId: string) => ({
+      black: await call('getLiveRoomBlackList', { liveRoomId: LIVE_ROOM_ID, limit: 20, start: 0 }, userId),
+      banned: await call('queryBanUserList', { liveRoomId: LIVE_ROOM_ID, limit: 20, start: 0 }, userId),
+    })
+    await call('bannedLiveMessage', { id: LIVE_ROOM_ID, isBanned: true, targetUserId: BUYER_ID, second: 60 }, SELLER_ID)
+    await call('kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID }, SELLER_ID)
+    const viewer = await lists(BUYER_ID)
+    expect([viewer.black.statusCode, viewer.banned.statusCode]).toEqual([400, 400])
+    const runner = await lists(STAFF_ID)
+    expect(runner.black.result).toMatchObject({ content: [{ id: BUYER_ID, detailNickname: '张伟' }], totalElements: 1 })
+    expect(runner.banned.result).toEqual([expect.objectContaining({ id: BUYER_ID, detailAvatar: expect.any(String) })])
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + 61_000)
+    expect((await lists(STAFF_ID)).banned.result).toEqual([])
+  })
+
+  it('a kicked user leaves the online list at once, told on the topic', async () => {
+    await standin.boss(heat, { liveRoomId: LIVE_ROOM_ID, userId: BUYER_ID }, tokens[BUYER_ID])
+    published.length = 0
+    await call('kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID }, SELLER_ID)
+    expect(published.map(([, m]) => m)).toEqual([
+      { messageKey: 'live_room_kicking', messageValue: { id: BUYER_ID } },
+      { messageKey: 'live_room_leave', messageValue: { id: BUYER_ID, count: 0 } },
+    ])
+    const online = await standin.boss<{ content: unknown[] }>('/client/im/liveheat/getLiveRoomOnlineUserList', { liveRoomId: LIVE_ROOM_ID, limit: 20, start: 0 })
+    expect(online.result.content).toEqual([])
   })
 
   it('never kicks the room’s own runners', async () => {

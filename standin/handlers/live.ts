@@ -3,7 +3,7 @@ import type { SeedUser, StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { livePlaylistPath } from '../media'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
-import type { SeedLiveRoom } from '../seed/live'
+import type { RoomPresence, SeedLiveRoom } from '../seed/live'
 import { mqttSettings } from '../settings'
 import { nextId } from '../db'
 import { UPLOAD_FOLDER } from '../files'
@@ -65,7 +65,7 @@ export function publicRoom(room: SeedLiveRoom, user: SeedUser | null): SeedLiveR
   return record
 }
 
-function presenceOf(state: StandinState, roomId: string): Map<string, { id: string; lastBeat: number }> {
+function presenceOf(state: StandinState, roomId: string): Map<string, RoomPresence> {
   let present = state.collections.livePresence.get(roomId)
   if (!present) {
     present = new Map()
@@ -83,7 +83,7 @@ function userRecord(state: StandinState, id: string): { id: string; detailNickna
 export async function sweepPresence(state: StandinState, push: BrokerApi, now = Date.now()): Promise<void> {
   for (const [roomId, present] of state.collections.livePresence) {
     for (const [id, seen] of present) {
-      if (now - seen.lastBeat < PRESENCE_MS) continue
+      if (seen.lasting || now - seen.lastBeat < PRESENCE_MS) continue
       present.delete(id)
       await publishToRoom(push, roomId, { messageKey: 'live_room_leave', messageValue: { id, count: present.size } })
     }
@@ -228,7 +228,29 @@ export default defineHandlers('live', {
     if (identityIn(room, ctx.state.users.get(target) ?? null) !== null) throw new EnvelopeError(StatusCode.badRequest, '不能踢出直播间管理者')
     blacklistOf(ctx.state, room.room.id).add(target)
     await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_kicking', messageValue: { id: target } })
+    // the kicked user is out at once, not when their beats stop
+    const present = presenceOf(ctx.state, room.room.id)
+    if (present.delete(target)) {
+      await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room_leave', messageValue: { id: target, count: present.size } })
+    }
     return null
+  },
+
+  '/client/im/liveroom/getLiveRoomBlackList': (body: { liveRoomId?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    requireRunner(room, ctx)
+    const { limit, start } = paging(body)
+    return pageOf([...blacklistOf(ctx.state, room.room.id)].map((id) => userRecord(ctx.state, id)), limit, start)
+  },
+
+  // a plain array, not a page record, as the backend answers it
+  '/client/im/liveroom/queryBanUserList': (body: { liveRoomId?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    requireRunner(room, ctx)
+    const { limit, start } = paging(body)
+    const now = Date.now()
+    const banned = [...bansOf(ctx.state, room.room.id)].filter(([, until]) => until > now).map(([id]) => userRecord(ctx.state, id))
+    return banned.slice(start * limit, (start + 1) * limit)
   },
 
   '/client/im/liveroom/delLiveRoomBlack': (body: { liveRoomId?: unknown; blackUserId?: unknown }, ctx) => {

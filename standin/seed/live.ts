@@ -5,6 +5,7 @@ import { DEV_ROOM_PASSWORD } from '../settings'
 import { adPng } from './art'
 import { placeholderPng, type Rgb } from './images'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
+import { directoryUserId } from './directory'
 import { FIRST_SPU_ID } from './products'
 
 /** A room as the stand-in keeps it: the public record and what only the backend knows. */
@@ -46,6 +47,8 @@ export interface RoomPresence {
   /** a user id, or a guest's MQTT client id */
   id: string
   lastBeat: number
+  /** a seed audience member: no beats, never swept */
+  lasting?: boolean
 }
 
 declare module '../db' {
@@ -73,6 +76,10 @@ export const BANNED_ROOM_ID = '70004'
 export const ENDED_ROOM_ID = '70005'
 export const PRIVATE_ROOM_ID = '70006'
 export const OTHER_LIVE_ROOM_ID = '70007'
+/** A phone room with more audience than one page of the lists, and a blacklist and bans of its own. */
+export const CROWDED_ROOM_ID = '70021'
+export const CROWD_USERS = 22
+export const CROWD_GUESTS = ['GID_kestova@@@seed-guest-1', 'GID_kestova@@@seed-guest-2', 'GID_kestova@@@seed-guest-3', 'GID_kestova@@@seed-guest-4']
 export const DEVICE_ROOM_IDS = ['70011', '70012', '70013', '70014', '70015'] as const
 
 const STATUS_ART: [number, Rgb][] = [
@@ -114,7 +121,7 @@ function roomSeeds(): RoomSeed[] {
     { id: '70013', title: '设计师沙龙', status: 1, tool: 1, category: 1, startsIn: -50 },
     { id: '70014', title: '直播间违规示例', status: 2, tool: 1, category: 3, startsIn: -200 },
     { id: '70015', title: '全屋定制展厅漫游', status: 4, tool: 1, category: 0, startsIn: -2880, records: [MEDIA.mp4] },
-    { id: '70021', title: '红木家具鉴赏', status: 3, tool: 0, category: 1, startsIn: -15 },
+    { id: CROWDED_ROOM_ID, title: '红木家具鉴赏', status: 3, tool: 0, category: 1, startsIn: -15, assistants: [STAFF_ID] },
     { id: '70022', title: '办公家具集采直播', status: 3, tool: 1, category: 2, startsIn: -5 },
     { id: '70023', title: '儿童房软装搭配', status: 0, tool: 0, category: 3, startsIn: 2 * 1440 + 75 },
     { id: '70024', title: '广州家博会预热', status: 0, tool: 1, category: 0, startsIn: 30 },
@@ -243,6 +250,7 @@ export function seedLive(state: StandinState): void {
     })
   }
   state.collections.liveMessages.set(LIVE_ROOM_ID, messages)
+  seedCrowd(state, now)
   // the phone room's header and buttons
   const roomArt: [string, Rgb][] = [
     ['makeLive/addFocus', [255, 96, 64]],
@@ -264,4 +272,19 @@ export function seedLive(state: StandinState): void {
   for (const [status, colour] of STATUS_ART) {
     state.seedFiles.set(`ksv_mobile/image/Live/status${status}.png`, placeholderPng(120, colour, [11, 30, 74]))
   }
+}
+
+/** The crowded room's audience (its assistant, registered users, guests among them), blacklist and bans. */
+function seedCrowd(state: StandinState, now: number): void {
+  const present = new Map<string, RoomPresence>()
+  const enter = (id: string) => present.set(id, { id, lastBeat: now, lasting: true })
+  enter(STAFF_ID)
+  for (let i = 0; i < CROWD_USERS; i++) {
+    enter(directoryUserId(i))
+    if (i % 6 === 2) enter(CROWD_GUESTS[Math.floor(i / 6)]!)
+  }
+  state.collections.livePresence.set(CROWDED_ROOM_ID, present)
+  state.collections.liveRooms.get(CROWDED_ROOM_ID)!.room.liveRoomPBasic!.ponline = present.size
+  state.collections.liveBlacklist.set(CROWDED_ROOM_ID, new Set([directoryUserId(40), directoryUserId(41), 'GID_kestova@@@seed-guest-9']))
+  state.collections.liveBans.set(CROWDED_ROOM_ID, new Map([directoryUserId(42), directoryUserId(43)].map((id) => [id, now + 86_400_000])))
 }

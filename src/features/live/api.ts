@@ -58,8 +58,15 @@ export function createLiveApi(p: Pelk) {
     sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: 0 }) {
       return p.postRequest<unknown>(postUrl.sendLiveRoomMessage, body, true)
     },
-    getLiveRoomOnlineUserList(body: { liveRoomId: string | number; limit: number; start: 0; isHost?: false }) {
+    getLiveRoomOnlineUserList(body: { liveRoomId: string | number; limit: number; start: number; isHost?: false }) {
       return p.postRequest<(PageAnswer<RoomUser> & { totalElements?: number }) | null>(postUrl.getLiveRoomOnlineUserList, body, true)
+    },
+    getLiveRoomBlackList(body: { liveRoomId: string | number; limit: number; start: number }) {
+      return p.postRequest<PageAnswer<RoomUser> | null>(postUrl.getLiveRoomBlackList, body, true)
+    },
+    /** a plain array of the banned, no page record */
+    queryBanUserList(body: { liveRoomId: string | number; limit: number; start: number }) {
+      return p.postRequest<RoomUser[] | null>(postUrl.queryBanUserList, body, true)
     },
     isFocusHostUser(body: { hostId: string | number }) {
       return p.postRequest<{ focusHostUser?: boolean; focusHostUserNum?: number } | null>(postUrl.isFocusHostUser, body, true)
@@ -70,14 +77,15 @@ export function createLiveApi(p: Pelk) {
     isLikeLiveRoom(body: { liveRoomId: string | number }) {
       return p.postRequest<{ plike?: number } | null>(postUrl.isLikeLiveRoom, body, true)
     },
-    queryUserLiveStatus(body: { id: string | number; targetUserId: string | number }) {
-      return p.postRequest<{ banTime?: number | null; isRoomBlack?: boolean | null } | null>(postUrl.queryUserLiveStatus, body, true)
+    queryUserLiveStatus(body: { id: string | number; targetUserId: string | number }, indicator = false) {
+      return p.postRequest<{ banTime?: number | null; isRoomBlack?: boolean | null } | null>(postUrl.queryUserLiveStatus, body, !indicator)
     },
     delLiveMessage(body: { id: string | number; messageId: string | number }) {
       return p.postRequest<unknown>(postUrl.delLiveMessage, body, true)
     },
-    bannedLiveMessage(body: { id: string | number; isBanned: false; targetUserId: string | number; second: null }) {
-      return p.postRequest<unknown>(postUrl.bannedLiveMessage, body, true)
+    /** a ban of `second` seconds, or its lifting (`isBanned` false) */
+    bannedLiveMessage(body: { id: string | number; isBanned: boolean; targetUserId: string | number; second: number | null }, indicator = false) {
+      return p.postRequest<unknown>(postUrl.bannedLiveMessage, body, !indicator)
     },
     kickingLiveUser(body: { id: string | number; targetUserId: string | number }) {
       return p.postRequest<unknown>(postUrl.kickingLiveUser, body, true)

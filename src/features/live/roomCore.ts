@@ -20,7 +20,7 @@ import {
   type RoomRole,
   type RoomStatus,
 } from './room'
-import { isPlainId, isRoomKey, relayToChannel, type RoomEventMap } from './roomTopic'
+import { isPlainId, isRoomKey, relayToChannel, type RoomChannelMap } from './roomTopic'
 
 export const ENTRY_CHECK = '/Live/LiveCheck/LiveCheck'
 export const BEAT_MS = 5000
@@ -79,7 +79,7 @@ export function createRoomCore(services: RoomServices) {
     loaded: false,
   })
   /** the room's components hear its topic here, each key with its value */
-  const channel: EventBus<RoomEventMap> = createEventBus<RoomEventMap>()
+  const channel: EventBus<RoomChannelMap> = createEventBus<RoomChannelMap>()
   let alive = true
   let redirected = false
   let kicked = false

@@ -53,6 +53,30 @@ export interface RoomEventMap {
 
 export type RoomKey = keyof RoomEventMap
 
+/**
+ * What a room's components tell each other, on the room's own channel rather than the app's
+ * bus: a second room page alive in the stack neither hears it nor opens its panels.
+ */
+export interface RoomPanelEventMap {
+  /** the header's audience strip: open the audience panel */
+  showAudience: true
+  /** the header's online number */
+  viewerList: number
+  /** a person to ban: the ban panel opens for them */
+  showBanned: RoomUser
+  /** seconds of ban the person about to be shown has left */
+  bannedTime: number
+  /** the person about to be banned: the audience panel closes */
+  hide_AudienceOfPhonePage: RoomUser
+  /** entries of the blacklist loaded so far */
+  BlackList: number
+  /** rows of the banned list */
+  BanUserList: number
+}
+
+/** The room channel: the topic's keys, which only the topic brings, and the panels' events. */
+export type RoomChannelMap = RoomEventMap & RoomPanelEventMap
+
 export const ROOM_KEYS: readonly RoomKey[] = [
   'live_room',
   'text_image',
@@ -86,7 +110,7 @@ export function roomTopic(roomId: unknown, liveTopic: unknown = globalData.mqttD
 }
 
 /** Hands each message of the room to the channel under its key; other keys are none of a room's. */
-export function relayToChannel(channel: EventBus<RoomEventMap>, message: MqttMessage): void {
+export function relayToChannel(channel: EventBus<RoomChannelMap>, message: MqttMessage): void {
   if (isRoomKey(message.messageKey)) channel.emit(message.messageKey, message.messageValue as never)
 }
 
