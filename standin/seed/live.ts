@@ -115,7 +115,7 @@ function roomSeeds(): RoomSeed[] {
     { id: ENDED_ROOM_ID, title: '秋季家居展回顾', status: 4, tool: 0, category: 0, startsIn: -1440, records: [MEDIA.mp4, MEDIA.hls, MEDIA.flv] },
     { id: PRIVATE_ROOM_ID, title: '经销商内部订货会', status: 3, tool: 0, category: 1, startsIn: -20, password: true },
     { id: OTHER_LIVE_ROOM_ID, title: '岩板茶几开箱', status: 3, tool: 0, category: 3, startsIn: -10 },
-    { id: DEVICE_ROOM_IDS[0], title: '家博会现场直击', status: 0, tool: 1, category: 0, startsIn: 300, records: [MEDIA.mp4, MEDIA.hls, MEDIA.mp4] },
+    { id: DEVICE_ROOM_IDS[0], title: '家博会现场直击', status: 0, tool: 1, category: 0, startsIn: 300, records: [MEDIA.mp4, MEDIA.hls, MEDIA.mp4], assistants: [STAFF_ID] },
     { id: '70012', title: '智能家居产线直播', status: 3, tool: 1, category: 2, startsIn: -45 },
     { id: '70013', title: '设计师沙龙', status: 1, tool: 1, category: 1, startsIn: -50 },
     { id: '70014', title: '直播间违规示例', status: 2, tool: 1, category: 3, startsIn: -200 },
