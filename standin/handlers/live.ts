@@ -184,7 +184,8 @@ export default defineHandlers('live', {
     const max = room.room.roomTool === 1 ? DEVICE_MESSAGE_MAX : MESSAGE_MAX
     if (text === '' || [...text].length > max) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
     // a reply names whom it answers by nickname, as the rows show it
-    const at = body.atUserId === null || body.atUserId === undefined || body.atUserId === '' ? null : ctx.state.users.get(String(body.atUserId))
+    const atId = typeof body.atUserId === 'string' || typeof body.atUserId === 'number' ? String(body.atUserId) : ''
+    const at = body.atUserId === null || body.atUserId === undefined || body.atUserId === '' ? null : ctx.state.users.get(atId)
     if (at === undefined) throw new EnvelopeError(StatusCode.badRequest, '回复的用户不存在')
     const message = {
       id: nextId(ctx.state, 'liveMessage', 820000),
@@ -281,7 +282,8 @@ export default defineHandlers('live', {
     const hostId = typeof body.hostId === 'string' || typeof body.hostId === 'number' ? String(body.hostId) : ''
     if (!ctx.state.users.has(hostId)) throw new EnvelopeError(StatusCode.badRequest, '用户不存在')
     // one follows for oneself only
-    if (body.attentionUserId !== undefined && body.attentionUserId !== null && String(body.attentionUserId) !== user.id)
+    const follower = typeof body.attentionUserId === 'string' || typeof body.attentionUserId === 'number' ? String(body.attentionUserId) : null
+    if (body.attentionUserId !== undefined && body.attentionUserId !== null && follower !== user.id)
       throw new EnvelopeError(StatusCode.badRequest, '无权操作')
     if (hostId === user.id) throw new EnvelopeError(StatusCode.badRequest, '不能关注自己')
     const fans = followersOf(ctx.state.collections.liveHostFollows, hostId)

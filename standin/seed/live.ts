@@ -289,7 +289,7 @@ export function seedLive(state: StandinState): void {
     const hue = STATUS_ART[i % STATUS_ART.length]![1]
     state.seedFiles.set(room.share_img, placeholderPng(110, [255, 255, 255], hue))
   })
-  state.seedFiles.set('ksv_mobile/image/AboutMe/Chat/face.png', placeholderPng(48, [255, 196, 0], [255, 255, 255]))
+  state.seedFiles.set('ksv_mobile/image/AboutMe/Chat/face.png', placeholderPng(48, [120, 120, 140], [255, 255, 255]))
   state.seedFiles.set('ksv_mobile/image/LiveAndIM/live_avatar.png', placeholderPng(40, [255, 255, 255], [255, 120, 70]))
   state.collections.scenes.set(ROOM_POSTER_SCENE, [LIVE_ROOM_ID, SELLER_ID])
   for (const [status, colour] of STATUS_ART) {

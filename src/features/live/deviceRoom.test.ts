@@ -15,7 +15,7 @@ function aRoom(over: Partial<LiveRoom> = {}): Partial<LiveRoom> {
   }
 }
 
-function aPage(opts: { user?: object | null; follows?: boolean[]; records?: unknown } = {}) {
+function aPage(opts: { user?: object | null; follows?: boolean[]; records?: unknown; online?: number } = {}) {
   const timers: { fn: () => void; ms: number }[] = []
   const toasts: string[] = []
   const events: [string, unknown][] = []
@@ -28,6 +28,7 @@ function aPage(opts: { user?: object | null; follows?: boolean[]; records?: unkn
       isFocusHostUser: vi.fn(async ({ hostId }) => ({ focusHostUser: hostId === ANCHOR, focusHostUserNum: 9 })),
       saveUserAttention: vi.fn(async () => null),
       liveRoomRecord: vi.fn(async () => (opts.records === undefined ? null : opts.records) as never),
+      getLiveRoomOnlineUserList: vi.fn(async () => (opts.online === undefined ? null : { content: [], totalElements: opts.online })),
     },
     user: () => (opts.user === undefined ? { id: '10001' } : (opts.user as never)),
     askLogin: () => events.push(['askLogin', null]),
@@ -179,6 +180,15 @@ describe('the audience count', () => {
     room.presence('live_room_leave', { id: 'x', count: 0 })
     room.presence('live_room_leave', { id: 'y' })
     expect(room.state.pwatch).toBe(0)
+  })
+})
+
+describe('the audience count at the start', () => {
+  it('the online total, asked after the room answer, wins over the room’s own number', async () => {
+    const { room } = aPage({ online: 4 })
+    room.takeRoom('70011', aRoom({ liveRoomPBasic: { ponline: 1 } }))
+    expect(room.state.pwatch).toBe(1)
+    await vi.waitFor(() => expect(room.state.pwatch).toBe(4))
   })
 })
 

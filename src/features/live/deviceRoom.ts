@@ -49,7 +49,7 @@ export function parseStopImages(value: unknown): string[] {
 }
 
 export interface DeviceRoomServices {
-  api: Pick<LiveApi, 'isFocusHostLiveRoom' | 'saveLiveRoomAttention' | 'isFocusHostUser' | 'saveUserAttention' | 'liveRoomRecord'>
+  api: Pick<LiveApi, 'isFocusHostLiveRoom' | 'saveLiveRoomAttention' | 'isFocusHostUser' | 'saveUserAttention' | 'liveRoomRecord' | 'getLiveRoomOnlineUserList'>
   user(): UserInfo | null
   /** the modal "登录后方可关注" */
   askLogin(): void
@@ -108,11 +108,19 @@ export function createDeviceRoom(services: DeviceRoomServices) {
     state.playIndex = 0
   }
 
+  /** The number online now, as the phone room's header asks it: the room answer may predate one's own beat. */
+  async function askOnline(roomId: string): Promise<void> {
+    const answer = await services.api.getLiveRoomOnlineUserList({ liveRoomId: roomId, limit: 1, start: 0 }).catch(() => null)
+    const total = answer?.totalElements
+    if (alive && typeof total === 'number' && Number.isFinite(total) && total >= 0) state.pwatch = total
+  }
+
   /** Each room answer: the counts, the anchor's follow state and, for an ended room, its sections. */
   function takeRoom(roomId: string, room: Partial<LiveRoom>): void {
     state.roomId = roomId
     const ponline = Number(room.liveRoomPBasic?.ponline)
     state.pwatch = Number.isFinite(ponline) && ponline > 0 ? Math.floor(ponline) : 0
+    void askOnline(roomId)
     state.pattention = Number(room.liveRoomPBasic?.pattention) || 0
     const anchorId = room.dwUserAuthBasic?.id
     state.anchorId = anchorId === undefined || anchorId === null || anchorId === '' ? null : anchorId
