@@ -91,7 +91,8 @@ test('a waiting room goes live; a buyer, an assistant and a guest chat, reply an
     await expect(field).toHaveValue('')
     for (const phone of [page, assistant, buyer]) await expect(chat(phone).getByTestId('chat-text').filter({ hasText: `你${c}好` })).toHaveCount(1)
 
-    // a sticker goes at once
+    // a sticker goes at once, once the last send has let go
+    await expect(topPage(buyer).getByTestId('live-input')).toHaveAttribute('data-sending', 'false')
     await topPage(buyer).getByTestId('open-sticker').click()
     await topPage(buyer).getByTestId('sticker').first().click()
     for (const phone of [page, assistant]) await pictureShown(chat(phone).getByTestId('chat-sticker').last())
