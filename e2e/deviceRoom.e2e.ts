@@ -151,6 +151,13 @@ test('the heart follows and unfollows with the count; the anchor is followed fro
   await asked.getByText('不用了').click()
   await expect(asked).toBeHidden()
   await expect(topPage(page).getByTestId('room-heart')).toHaveAttribute('data-on', 'false')
+  // nor can a guest chat: the field is closed and the emoji button asks to log in
+  await expect(topPage(page).getByTestId('live-input-field')).toBeDisabled()
+  await topPage(page).getByTestId('open-emoji').click()
+  await expect(asked.getByText('登录后精彩马上回来')).toBeVisible()
+  await asked.getByText('不用了').click()
+  await expect(asked).toBeHidden()
+  await expect(topPage(page).getByTestId('panel-emoji')).toHaveCount(0)
 
   const context = await secondPhone(browser, baseURL)
   try {
