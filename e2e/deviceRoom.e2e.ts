@@ -116,6 +116,13 @@ test('a waiting room goes live; a buyer, an assistant and a guest chat, reply an
     await expect(sheet).toBeHidden()
     for (const phone of [page, assistant, buyer]) await expect(chat(phone).getByTestId('chat-sticker')).toHaveCount(0)
 
+    // the device stops: the room pauses, its video goes
+    expect((await request.post('/__standin/live/device', { data: { roomId: ROOM_ID, pushing: false } })).ok()).toBe(true)
+    for (const phone of [page, assistant, buyer]) await expect(topPage(phone).getByTestId('live-video')).toHaveCount(0)
+    await expect(guest.getByTestId('live-status')).toContainText('主播暂停了直播，请稍作休息，精彩继续')
+    await expect(topPage(assistant).getByTestId('live-status')).toContainText('恢复直播')
+    await expect(guest.getByTestId('live-status')).not.toContainText('恢复直播')
+
     // the room ends: no input bar, and a tap on a row opens no sheet
     expect((await request.post('/__standin/live/status', { data: { roomId: ROOM_ID, status: 4 } })).ok()).toBe(true)
     for (const phone of [page, assistant, buyer]) {

@@ -52,6 +52,10 @@ export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState
       return reply.code(400).send({ error: 'give a device roomId and pushing true or false' })
     if (stored.room.roomStatus === 4 || stored.room.roomStatus === 2) return reply.code(409).send({ error: 'the room is ended or stopped' })
     if (pushing === (stored.room.roomStatus === 3)) return { ok: true, published: null }
+    const since = state.collections.liveStreams.get(stored.stream)
+    if (pushing) state.collections.endedStreams.delete(stored.stream)
+    // a stopped push leaves its playlist ended, not gone: a player reloading it meanwhile sees the end
+    else if (since !== undefined) state.collections.endedStreams.set(stored.stream, { since, at: Date.now() })
     // a first push begins the room; a push after a stop restores it
     return { ok: true, published: await moveRoom(state, broker, stored, pushing ? 3 : 1) }
   })

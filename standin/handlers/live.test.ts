@@ -249,7 +249,9 @@ describe('the device room', () => {
     expect((await fetch(stream.m3u8)).status).toBe(200)
     expect(await (await push(waiting, true)).json()).toEqual({ ok: true, published: null })
     expect(await (await push(waiting, false)).json()).toEqual({ ok: true, published: 'live_room_stop' })
-    expect((await fetch(stream.m3u8)).status).not.toBe(200)
+    const ended = await fetch(stream.m3u8)
+    expect(ended.status).toBe(200)
+    expect(await ended.text()).toMatch(/#EXT-X-ENDLIST\n$/)
     expect(await (await push(waiting, true)).json()).toEqual({ ok: true, published: 'live_room_restore' })
     expect(published.map(([topic, m]) => [topic.endsWith(`/${waiting}`), m.messageKey])).toEqual([
       [true, 'live_room_begin'],
