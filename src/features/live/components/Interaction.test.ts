@@ -13,7 +13,7 @@ type Api = Pick<LiveApi, 'queryLiveRoomMessage' | 'sendLiveRoomMessage' | 'delLi
 const sender = { id: '10001', detailNickname: '张伟', detailAvatar: 'a.png' }
 
 async function aRoomChat(opts: { anchor?: boolean; history?: object[] } = {}) {
-  const state = reactive({ LiveId: '70012', role: opts.anchor ? 'assistant' : 'viewer', anchor: opts.anchor ?? false, roomStatus: 3 as number, LiveDetail: {} })
+  const state = reactive({ LiveId: '70012', role: opts.anchor ? 'assistant' : 'viewer', anchor: opts.anchor ?? false, roomStatus: 3, LiveDetail: {} })
   const channel = createEventBus<RoomEventMap>()
   const api: Api = {
     queryLiveRoomMessage: vi.fn(async () => ({ content: opts.history ?? [], number: 0, last: true })) as never,
@@ -30,7 +30,7 @@ async function aRoomChat(opts: { anchor?: boolean; history?: object[] } = {}) {
     },
   })
   mounted = await mountPage('/Live/BroadcastRoom/BroadcastRoom', {}, { component: Host })
-  const texts = () => [...mounted!.top().querySelectorAll('[data-test="chat-row"]')].map((el) => el.textContent!.replace(/\s+/g, ''))
+  const texts = () => [...mounted!.top().querySelectorAll('[data-test="chat-row"]')].map((el) => el.textContent.replace(/\s+/g, ''))
   return { state, channel, api, texts, page: mounted }
 }
 
