@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { BrokerApi, BrokerMessage } from './broker'
 import type { StandinState } from './db'
 import { publishToRoom } from './handlers/live'
+import type { SeedLiveRoom } from './seed/live'
 
 /** The key the backend publishes when a room moves from one status to another. */
 export function statusKey(from: number, to: number): string | null {
@@ -19,6 +20,20 @@ export function statusKey(from: number, to: number): string | null {
   }
 }
 
+/** Moves a room to a status, its stream on air only while live, and tells its topic. */
+async function moveRoom(state: StandinState, broker: BrokerApi, stored: SeedLiveRoom, status: number): Promise<string | null> {
+  const from = stored.room.roomStatus
+  stored.room.roomStatus = status
+  if (status === 3) state.collections.liveStreams.set(stored.stream, state.collections.liveStreams.get(stored.stream) ?? Date.now())
+  else state.collections.liveStreams.delete(stored.stream)
+  const key = from === status ? null : statusKey(from, status)
+  if (key) {
+    const message: BrokerMessage = { messageKey: key, messageValue: key === 'live_room_stop' ? stored.room.liveRoomStopImage : stored.room.id }
+    await publishToRoom(broker, stored.room.id, message)
+  }
+  return key
+}
+
 /** What no tap reaches: the anchor's or the platform's moves, a kick; loopback callers only. */
 export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState, broker: BrokerApi): void {
   app.post('/__standin/live/status', async (req, reply) => {
@@ -26,16 +41,23 @@ export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState
     const stored = typeof roomId === 'string' ? state.collections.liveRooms.get(roomId) : undefined
     if (!stored || typeof status !== 'number' || ![0, 1, 2, 3, 4].includes(status))
       return reply.code(400).send({ error: 'give a seed roomId and a status 0–4' })
-    const from = stored.room.roomStatus
-    stored.room.roomStatus = status
-    if (status === 3) state.collections.liveStreams.set(stored.stream, state.collections.liveStreams.get(stored.stream) ?? Date.now())
-    else state.collections.liveStreams.delete(stored.stream)
-    const key = from === status ? null : statusKey(from, status)
-    if (key) {
-      const message: BrokerMessage = { messageKey: key, messageValue: key === 'live_room_stop' ? stored.room.liveRoomStopImage : stored.room.id }
-      await publishToRoom(broker, stored.room.id, message)
-    }
-    return { ok: true, published: key }
+    return { ok: true, published: await moveRoom(state, broker, stored, status) }
+  })
+
+  // a streaming device starts or stops pushing into its room: the stream goes on or off the air
+  app.post('/__standin/live/device', async (req, reply) => {
+    const { roomId, pushing } = (req.body ?? {}) as { roomId?: unknown; pushing?: unknown }
+    const stored = typeof roomId === 'string' ? state.collections.liveRooms.get(roomId) : undefined
+    if (!stored || stored.room.roomTool !== 1 || typeof pushing !== 'boolean')
+      return reply.code(400).send({ error: 'give a device roomId and pushing true or false' })
+    if (stored.room.roomStatus === 4 || stored.room.roomStatus === 2) return reply.code(409).send({ error: 'the room is ended or stopped' })
+    if (pushing === (stored.room.roomStatus === 3)) return { ok: true, published: null }
+    const since = state.collections.liveStreams.get(stored.stream)
+    if (pushing) state.collections.endedStreams.delete(stored.stream)
+    // a stopped push leaves its playlist ended, not gone: a player reloading it meanwhile sees the end
+    else if (since !== undefined) state.collections.endedStreams.set(stored.stream, { since, at: Date.now() })
+    // a first push begins the room; a push after a stop restores it
+    return { ok: true, published: await moveRoom(state, broker, stored, pushing ? 3 : 1) }
   })
 
   app.post('/__standin/live/kick', async (req, reply) => {

@@ -9,6 +9,8 @@ declare module './db' {
   interface Collections {
     /** Live streams on air: stream name → when it went live (ms). */
     liveStreams: Map<string, number>
+    /** Streams whose push stopped: their last window stays, ended, as an origin keeps it. */
+    endedStreams: Map<string, { since: number; at: number }>
   }
 }
 
@@ -67,8 +69,14 @@ export function livePlaylist(liveSince: number, now: number): string {
   return `${lines.join('\n')}\n`
 }
 
+/** The last window of a stream whose push stopped at `at`, told that no segment follows. */
+export function endedPlaylist(liveSince: number, at: number): string {
+  return `${livePlaylist(liveSince, at)}#EXT-X-ENDLIST\n`
+}
+
 export function seedMedia(state: StandinState): void {
   state.collections.liveStreams = new Map()
+  state.collections.endedStreams = new Map()
 }
 
 /** The media and the live playlists under the storage base address. */
@@ -92,10 +100,11 @@ export async function registerMedia(app: FastifyInstance, state: StandinState, n
     const file = (req.params as { file: string }).file
     const stream = file.endsWith('.m3u8') ? file.slice(0, -'.m3u8'.length) : ''
     const since = isStreamName(stream) ? state.collections.liveStreams.get(stream) : undefined
-    if (since === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not live')
+    const ended = since === undefined && isStreamName(stream) ? state.collections.endedStreams.get(stream) : undefined
+    if (since === undefined && ended === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not live')
     return reply
       .type('application/vnd.apple.mpegurl')
       .header('Cache-Control', 'no-cache')
-      .send(livePlaylist(since, now()))
+      .send(since !== undefined ? livePlaylist(since, now()) : endedPlaylist(ended!.since, ended!.at))
   })
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BrokerMessage } from '../broker'
 import { DEV_ROOM_PASSWORD } from '../settings'
-import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
+import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, DEVICE_ROOM_IDS, ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 import { PRESENCE_MS, sweepPresence } from './live'
@@ -210,6 +210,75 @@ describe('the room chat', () => {
     const before = (await standin.boss<{ plike: number }>('/client/im/liveroomp/isLikeLiveRoom', { liveRoomId: LIVE_ROOM_ID })).result.plike
     await standin.boss('/client/im/liveroomp/saveLiveRoomLike', { liveRoomId: LIVE_ROOM_ID })
     expect((await standin.boss<{ plike: number }>('/client/im/liveroomp/isLikeLiveRoom', { liveRoomId: LIVE_ROOM_ID })).result.plike).toBe(before + 1)
+  })
+})
+
+describe('the device room', () => {
+  const send = '/client/im/liveroom/sendLiveRoomMessage'
+  const [waiting, live] = DEVICE_ROOM_IDS
+
+  it('a reply names whom it answers; a device room takes 500 characters, a phone room 200', async () => {
+    const reply = await standin.boss(send, { id: live, messageContent: '收到', messageTypeEnum: 0, atUserId: BUYER_ID }, tokens[STAFF_ID])
+    expect(reply.statusCode).toBe(0)
+    expect(published[0]![1].messageValue).toMatchObject({ message_body: '收到', atUserName: '张伟', message_from_user: { id: STAFF_ID } })
+    const long = '长'.repeat(500)
+    expect((await standin.boss(send, { id: live, messageContent: long, messageTypeEnum: 0 }, tokens[BUYER_ID])).statusCode).toBe(0)
+    expect((await standin.boss(send, { id: live, messageContent: long + '长', messageTypeEnum: 0 }, tokens[BUYER_ID])).statusCode).toBe(400)
+    expect((await standin.boss(send, { id: LIVE_ROOM_ID, messageContent: long, messageTypeEnum: 0 }, tokens[BUYER_ID])).statusCode).toBe(400)
+    expect((await standin.boss(send, { id: live, messageContent: '谁', messageTypeEnum: 0, atUserId: 'nobody' }, tokens[BUYER_ID])).statusCode).toBe(400)
+  })
+
+  it('the heart toggles the follow and answers the count after it; a guest is refused', async () => {
+    const toggle = (userId?: string) => standin.boss<number>('/client/im/liveroomp/saveLiveRoomAttention', { liveRoomId: live }, userId && tokens[userId])
+    const follows = async (userId: string) => (await standin.boss<boolean>('/client/im/liveroomp/isFocusHostLiveRoom', { liveRoomId: live }, tokens[userId])).result
+    expect((await toggle()).statusCode).toBe(401)
+    expect((await toggle(BUYER_ID)).result).toBe(9)
+    expect(await follows(BUYER_ID)).toBe(true)
+    expect((await toggle(STAFF_ID)).result).toBe(10)
+    expect((await toggle(BUYER_ID)).result).toBe(9)
+    expect(await follows(BUYER_ID)).toBe(false)
+    expect(await follows(STAFF_ID)).toBe(true)
+  })
+
+  it('following a user toggles for oneself only, and the check answers for whoever is asked about', async () => {
+    const focus = async (hostId: string, userId?: string) =>
+      (await standin.boss<{ focusHostUser: boolean; focusHostUserNum: number }>('/client/im/liveroomp/isFocusHostUser', { hostId }, userId && tokens[userId])).result
+    const follow = (hostId: string, userId: string, attentionUserId = userId) =>
+      standin.boss('/client/im/liveroomp/saveUserAttention', { hostId, attentionUserId }, tokens[userId])
+    expect(await focus(SELLER_ID, BUYER_ID)).toEqual({ focusHostUser: false, focusHostUserNum: 8 })
+    expect((await follow(SELLER_ID, BUYER_ID)).statusCode).toBe(0)
+    expect(await focus(SELLER_ID, BUYER_ID)).toEqual({ focusHostUser: true, focusHostUserNum: 9 })
+    expect(await focus(SELLER_ID)).toEqual({ focusHostUser: false, focusHostUserNum: 9 })
+    expect(await focus(BUYER_ID, STAFF_ID)).toEqual({ focusHostUser: false, focusHostUserNum: 0 })
+    expect((await follow(SELLER_ID, STAFF_ID, BUYER_ID)).statusCode).toBe(400)
+    expect((await follow(SELLER_ID, BUYER_ID)).statusCode).toBe(0)
+    expect(await focus(SELLER_ID, BUYER_ID)).toEqual({ focusHostUser: false, focusHostUserNum: 8 })
+  })
+
+  it('a device starts pushing: the room begins, its stream is on the air; a stop pauses it; a phone room has no device', async () => {
+    const push = (roomId: string, pushing: boolean) => standin.control('/live/device', { roomId, pushing })
+    expect((await push(LIVE_ROOM_ID, true)).status).toBe(400)
+    expect(await (await push(waiting, true)).json()).toEqual({ ok: true, published: 'live_room_begin' })
+    const stream = (await standin.boss<{ m3u8: string }>(getStream, { id: waiting })).result
+    expect((await fetch(stream.m3u8)).status).toBe(200)
+    expect(await (await push(waiting, true)).json()).toEqual({ ok: true, published: null })
+    expect(await (await push(waiting, false)).json()).toEqual({ ok: true, published: 'live_room_stop' })
+    const ended = await fetch(stream.m3u8)
+    expect(ended.status).toBe(200)
+    expect(await ended.text()).toMatch(/#EXT-X-ENDLIST\n$/)
+    expect(await (await push(waiting, true)).json()).toEqual({ ok: true, published: 'live_room_restore' })
+    expect(published.map(([topic, m]) => [topic.endsWith(`/${waiting}`), m.messageKey])).toEqual([
+      [true, 'live_room_begin'],
+      [true, 'live_room_stop'],
+      [true, 'live_room_restore'],
+    ])
+  })
+
+  it('an ended device room answers its recorded sections in playing order', async () => {
+    await standin.control('/live/status', { roomId: waiting, status: 4 })
+    const sections = (await standin.boss<{ liveRecordUrl: string }[]>(records, { liveRoomId: waiting })).result
+    expect(sections).toHaveLength(3)
+    expect((await standin.control('/live/device', { roomId: waiting, pushing: true })).status).toBe(409)
   })
 })
 

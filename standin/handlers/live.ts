@@ -112,6 +112,10 @@ async function heartbeat(body: { liveRoomId?: unknown; userId?: unknown }, ctx: 
 }
 
 export const MESSAGE_MAX = 200
+/** a device room's chat takes longer lines */
+export const DEVICE_MESSAGE_MAX = 500
+/** followers an anchor of the seed has beside those who follow here */
+export const SEED_HOST_FANS = 8
 /** the history filter 12 stands for the pushed kinds */
 const PUSHED_KINDS = [6, 7, 8, 9]
 
@@ -147,6 +151,12 @@ function blacklistOf(state: StandinState, roomId: string): Set<string> {
   return list
 }
 
+function followersOf(follows: Map<string, Set<string>>, id: string): Set<string> {
+  let fans = follows.get(id)
+  if (!fans) follows.set(id, (fans = new Set()))
+  return fans
+}
+
 function targetOf(value: unknown): string {
   if ((typeof value === 'string' && value !== '') || typeof value === 'number') return String(value)
   throw new EnvelopeError(StatusCode.badRequest, '缺少用户')
@@ -166,12 +176,17 @@ export default defineHandlers('live', {
     return pageOf(items, limit, start)
   },
 
-  '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown }, ctx) => {
+  '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown; atUserId?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const room = findRoom(ctx.state, body.id)
     if ((bansOf(ctx.state, room.room.id).get(user.id) ?? 0) > Date.now()) throw new EnvelopeError(StatusCode.badRequest, '您已被禁言')
     const text = typeof body.messageContent === 'string' ? body.messageContent : ''
-    if (text === '' || [...text].length > MESSAGE_MAX) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
+    const max = room.room.roomTool === 1 ? DEVICE_MESSAGE_MAX : MESSAGE_MAX
+    if (text === '' || [...text].length > max) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
+    // a reply names whom it answers by nickname, as the rows show it
+    const atId = typeof body.atUserId === 'string' || typeof body.atUserId === 'number' ? String(body.atUserId) : ''
+    const at = body.atUserId === null || body.atUserId === undefined || body.atUserId === '' ? null : ctx.state.users.get(atId)
+    if (at === undefined) throw new EnvelopeError(StatusCode.badRequest, '回复的用户不存在')
     const message = {
       id: nextId(ctx.state, 'liveMessage', 820000),
       message_type: Number(body.messageTypeEnum) === 2 ? 2 : 0,
@@ -179,6 +194,7 @@ export default defineHandlers('live', {
       message_from_user: userRecord(ctx.state, user.id),
       identity: identityIn(room, user) ?? 0,
       message_createtime: nowText(),
+      ...(at ? { atUserName: at.nickName ?? '' } : {}),
     }
     messagesOf(ctx.state, room.room.id).push(message)
     await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room', messageValue: message })
@@ -277,9 +293,42 @@ export default defineHandlers('live', {
 
   '/client/im/liveroomp/isFocusHostUser': (body: { hostId?: unknown }, ctx) => {
     const hostId = typeof body.hostId === 'string' || typeof body.hostId === 'number' ? String(body.hostId) : ''
-    const rooms = [...ctx.state.collections.liveRooms.values()].filter((r) => String(r.room.roomCreateuser) === hostId)
-    if (!rooms.length) throw new EnvelopeError(StatusCode.badRequest, '主播不存在')
-    return { focusHostUser: false, focusHostUserNum: rooms[0]!.room.liveRoomPBasic?.pattention ?? 0 }
+    if (!ctx.state.users.has(hostId)) throw new EnvelopeError(StatusCode.badRequest, '用户不存在')
+    const hosts = [...ctx.state.collections.liveRooms.values()].some((r) => String(r.room.roomCreateuser) === hostId)
+    const fans = followersOf(ctx.state.collections.liveHostFollows, hostId)
+    return { focusHostUser: ctx.user !== null && fans.has(ctx.user.id), focusHostUserNum: (hosts ? SEED_HOST_FANS : 0) + fans.size }
+  },
+
+  '/client/im/liveroomp/saveUserAttention': (body: { hostId?: unknown; attentionUserId?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const hostId = typeof body.hostId === 'string' || typeof body.hostId === 'number' ? String(body.hostId) : ''
+    if (!ctx.state.users.has(hostId)) throw new EnvelopeError(StatusCode.badRequest, '用户不存在')
+    // one follows for oneself only
+    const follower = typeof body.attentionUserId === 'string' || typeof body.attentionUserId === 'number' ? String(body.attentionUserId) : null
+    if (body.attentionUserId !== undefined && body.attentionUserId !== null && follower !== user.id)
+      throw new EnvelopeError(StatusCode.badRequest, '无权操作')
+    if (hostId === user.id) throw new EnvelopeError(StatusCode.badRequest, '不能关注自己')
+    const fans = followersOf(ctx.state.collections.liveHostFollows, hostId)
+    if (!fans.delete(user.id)) fans.add(user.id)
+    return null
+  },
+
+  '/client/im/liveroomp/isFocusHostLiveRoom': (body: { liveRoomId?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const room = findRoom(ctx.state, body.liveRoomId)
+    return followersOf(ctx.state.collections.liveRoomFollows, room.room.id).has(user.id)
+  },
+
+  // the server toggles the follow and answers the room's follower count after it
+  '/client/im/liveroomp/saveLiveRoomAttention': (body: { liveRoomId?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const room = findRoom(ctx.state, body.liveRoomId)
+    const fans = followersOf(ctx.state.collections.liveRoomFollows, room.room.id)
+    const counters = room.room.liveRoomPBasic ?? {}
+    const before = counters.pattention ?? 0
+    const after = fans.delete(user.id) ? Math.max(0, before - 1) : (fans.add(user.id), before + 1)
+    room.room.liveRoomPBasic = { ...counters, pattention: after }
+    return after
   },
 
   '/client/im/liveroomp/saveLiveRoomLike': (body: { liveRoomId?: unknown }, ctx) => {

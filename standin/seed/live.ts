@@ -38,6 +38,8 @@ export interface RoomMessageSeed {
   /** the sender's role then: 1 anchor, 2 assistant, 0 anyone else */
   identity: number
   message_createtime: string
+  /** the nickname of whom a reply answers */
+  atUserName?: string
   /** a pushed product's short record */
   furnitureSpuFull?: { id: string; spuName?: string | null; cover?: string | null; spuPriceMin?: unknown }
 }
@@ -64,6 +66,10 @@ declare module '../db' {
     liveBans: Map<string, Map<string, number>>
     /** room id → ids on its blacklist */
     liveBlacklist: Map<string, Set<string>>
+    /** room id → who follows the room */
+    liveRoomFollows: Map<string, Set<string>>
+    /** user id → who follows that user from a room */
+    liveHostFollows: Map<string, Set<string>>
     /** the messenger live plug-in's rooms, in listing order */
     livePluginRooms: PluginRoomSeed[]
   }
@@ -116,7 +122,7 @@ function roomSeeds(): RoomSeed[] {
     { id: ENDED_ROOM_ID, title: '秋季家居展回顾', status: 4, tool: 0, category: 0, startsIn: -1440, records: [MEDIA.mp4, MEDIA.hls, MEDIA.flv] },
     { id: PRIVATE_ROOM_ID, title: '经销商内部订货会', status: 3, tool: 0, category: 1, startsIn: -20, password: true },
     { id: OTHER_LIVE_ROOM_ID, title: '岩板茶几开箱', status: 3, tool: 0, category: 3, startsIn: -10 },
-    { id: '70011', title: '家博会现场直击', status: 0, tool: 1, category: 0, startsIn: 300 },
+    { id: DEVICE_ROOM_IDS[0], title: '家博会现场直击', status: 0, tool: 1, category: 0, startsIn: 300, records: [MEDIA.mp4, MEDIA.hls, MEDIA.mp4], assistants: [STAFF_ID] },
     { id: '70012', title: '智能家居产线直播', status: 3, tool: 1, category: 2, startsIn: -45 },
     { id: '70013', title: '设计师沙龙', status: 1, tool: 1, category: 1, startsIn: -50 },
     { id: '70014', title: '直播间违规示例', status: 2, tool: 1, category: 3, startsIn: -200 },
@@ -218,6 +224,8 @@ export function seedLive(state: StandinState): void {
   state.collections.liveMessages = new Map()
   state.collections.liveBans = new Map()
   state.collections.liveBlacklist = new Map()
+  state.collections.liveRoomFollows = new Map()
+  state.collections.liveHostFollows = new Map()
   const buyer = state.users.get(BUYER_ID)!
   const staff = state.users.get(STAFF_ID)!
   const who = (u: { id: string; nickName?: string; headImg?: string }) => ({ id: u.id, detailNickname: u.nickName, detailAvatar: u.headImg })
@@ -251,6 +259,25 @@ export function seedLive(state: StandinState): void {
   }
   state.collections.liveMessages.set(LIVE_ROOM_ID, messages)
   seedCrowd(state, now)
+  // the live device room's chat: an hour-old exchange, then a sticker and a reply just now
+  const device: [typeof anchor, number, number, string, number, string?][] = [
+    [anchor, 1, 0, '产线直播开始啦，今天看智能床的装配', 70],
+    [buyer, 0, 0, '电机是哪家的？', 68],
+    [staff, 2, 0, '自研电机，质保五年', 3, buyer.nickName],
+    [buyer, 0, 2, 'seed/sticker/1.png', 2],
+  ]
+  state.collections.liveMessages.set(
+    DEVICE_ROOM_IDS[1],
+    device.map(([user, identity, type, body, minutesAgo, atUserName], i) => ({
+      id: String(811001 + i),
+      message_type: type,
+      message_body: body,
+      message_from_user: who(user),
+      identity,
+      message_createtime: timeText(new Date(now - minutesAgo * 60_000)),
+      ...(atUserName ? { atUserName } : {}),
+    })),
+  )
   // the phone room's header and buttons
   const roomArt: [string, Rgb][] = [
     ['makeLive/addFocus', [255, 96, 64]],
@@ -260,6 +287,9 @@ export function seedLive(state: StandinState): void {
     ['makeLive/icon2', [7, 193, 96]],
     ['makeLive/icon3', [238, 10, 36]],
     ['up', [120, 120, 120]],
+    // the device room's badges over its video
+    ['live', [238, 10, 36]],
+    ['playback', [0, 136, 252]],
   ]
   for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
   state.collections.livePluginRooms = pluginRooms()
@@ -267,6 +297,7 @@ export function seedLive(state: StandinState): void {
     const hue = STATUS_ART[i % STATUS_ART.length]![1]
     state.seedFiles.set(room.share_img, placeholderPng(110, [255, 255, 255], hue))
   })
+  state.seedFiles.set('ksv_mobile/image/AboutMe/Chat/face.png', placeholderPng(48, [120, 120, 140], [255, 255, 255]))
   state.seedFiles.set('ksv_mobile/image/LiveAndIM/live_avatar.png', placeholderPng(40, [255, 255, 255], [255, 120, 70]))
   state.collections.scenes.set(ROOM_POSTER_SCENE, [LIVE_ROOM_ID, SELLER_ID])
   for (const [status, colour] of STATUS_ART) {

@@ -5,6 +5,9 @@ import type { EnterPwdAnswer } from '@/shell/pelk'
 import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 import type { LiveRoomMessage, RoomUser } from './roomTopic'
 
+/** What a room message may carry: text, a sticker, a store, a product, an enterprise or a personal card. */
+export type SendKind = 0 | 2 | 6 | 7 | 8 | 9
+
 /** A room of the messenger's live-player plug-in. */
 export interface PluginRoom {
   roomid: number | string
@@ -55,8 +58,24 @@ export function createLiveApi(p: Pelk) {
         !first,
       )
     },
-    sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: 0 }) {
+    /** kinds: 0 text, 2 a sticker's stored path, 6 to 9 a pushed record's id; `atUserId` names whom it answers */
+    sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: SendKind; atUserId?: string | number | null }) {
       return p.postRequest<unknown>(postUrl.sendLiveRoomMessage, body, true)
+    },
+    isFocusHostLiveRoom(body: { liveRoomId: string | number }) {
+      return p.postRequest<boolean | number | null>(postUrl.isFocusHostLiveRoom, body, true)
+    },
+    /** toggles the follow; answers the room's follower count after it */
+    saveLiveRoomAttention(body: { liveRoomId: string | number }) {
+      return p.postRequest<number | null>(postUrl.saveLiveRoomAttention, body, true)
+    },
+    /** toggles following `hostId` */
+    saveUserAttention(body: { hostId: string | number; attentionUserId: string | number }) {
+      return p.postRequest<unknown>(postUrl.saveUserAttention, body, true)
+    },
+    /** the stickers a room's chat offers; quiet, as a room opens without them */
+    queryAllListIcon() {
+      return p.postRequest<{ iconUrl?: string }[] | null>(postUrl.queryAllListIcon, {}, true, true)
     },
     getLiveRoomOnlineUserList(body: { liveRoomId: string | number; limit: number; start: number; isHost?: false }) {
       return p.postRequest<(PageAnswer<RoomUser> & { totalElements?: number }) | null>(postUrl.getLiveRoomOnlineUserList, body, true)

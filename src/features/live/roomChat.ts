@@ -3,6 +3,7 @@
 // name rule, the online count and the send road.
 import { reactive } from 'vue'
 import type { PageAnswer } from '@/features/market'
+import type { SendKind } from './api'
 import type { LiveRoomMessage, RoomPresence, RoomUser } from './roomTopic'
 
 export const HISTORY_PAGE = 20
@@ -26,6 +27,10 @@ export interface ChatServices {
   later(fn: () => void, ms: number): void
   /** the user runs the room: no entry rows for them */
   anchor(): boolean
+  /** the room still takes rows from its topic (the device room stops at its end); always when absent */
+  accepting?(): boolean
+  /** a live notice: the device room shows no row for it, only this; absent, the notice is a row */
+  onNotice?(message: LiveRoomMessage): void
 }
 
 /** A name longer than 15 characters shows 14 and "…"; none reads "匿名用户". */
@@ -121,6 +126,7 @@ export function createRoomChat(services: ChatServices) {
   }
 
   function append(next: ChatRow): void {
+    if (services.accepting && !services.accepting()) return
     state.dataList.push(next)
     state.isLoad = true
     scrollTo(state.dataList.length - 1, false)
@@ -128,7 +134,10 @@ export function createRoomChat(services: ChatServices) {
 
   const handlers = {
     live_room(value: LiveRoomMessage): void {
-      if (Number(value.message_type) === 11) return append(row({ message_type: 11, message_body: value.message_body }))
+      if (Number(value.message_type) === 11) {
+        if (services.onNotice) return services.onNotice(value)
+        return append(row({ message_type: 11, message_body: value.message_body }))
+      }
       append(row({ ...withPost(value), dwUserAuthBasicFrom: value.message_from_user }))
     },
     live_room_disable_send_msg(value: { userAuth?: RoomUser; second?: number }): void {
@@ -179,31 +188,39 @@ export function nextOnline(current: number, seen: Set<string>, key: 'live_room_o
 }
 
 export interface SendServices {
-  send(text: string): Promise<unknown>
+  /** `body`: the typed text for kind 0, else the sticker's path or the pushed record's id */
+  send(body: string, kind: SendKind): Promise<unknown>
   later(fn: () => void, ms: number): void
   /** the user is logged in */
   loggedIn(): boolean
   /** the login modal */
   askLogin(): void
+  /** the room takes messages (the device room's stop at its end); always when absent */
+  accepting?(): boolean
+  /** after a successful send of the given kind (the device room clears its reply target) */
+  sent?(kind: SendKind): void
 }
 
 /**
  * One send in flight: the lock holds until the answer and at least 300 ms, so a slow answer never
- * posts the same line twice. The text goes as typed; the field empties only on success.
+ * posts the same line twice. The text goes as typed; the field empties only on success, and only
+ * after a text: a sticker or a pushed record leaves what is typed in the field.
  */
 export function createSender(services: SendServices) {
   const state = reactive({ messageContent: '', isSend: false })
-  async function send(): Promise<void> {
+  async function send(kind: SendKind = 0, item?: string): Promise<void> {
+    if (services.accepting && !services.accepting()) return
     if (!services.loggedIn()) return services.askLogin()
     if (state.isSend) return
     state.isSend = true
     const held = new Promise<void>((resolve) => services.later(resolve, SEND_LOCK_MS))
-    const text = state.messageContent
+    const text = kind === 0 ? state.messageContent : (item ?? '')
     let request: Promise<unknown> = Promise.resolve()
     if (text !== '') {
-      request = services.send(text).then(
+      request = services.send(text, kind).then(
         () => {
-          if (state.messageContent === text) state.messageContent = ''
+          if (kind === 0 && state.messageContent === text) state.messageContent = ''
+          services.sent?.(kind)
         },
         () => undefined,
       )

@@ -222,7 +222,7 @@ export function createRoomCore(services: RoomServices) {
     for (const fn of undo.splice(0)) fn()
   }
 
-  return { state, channel, load, leave, fetchStream, beat, onTopicMessage }
+  return { state, channel, load, leave, loadRoom, fetchStream, beat, onTopicMessage }
 }
 
 export type RoomCore = ReturnType<typeof createRoomCore>

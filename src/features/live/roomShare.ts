@@ -21,3 +21,10 @@ export function roomShareInfo(room: Partial<LiveRoom> & { id: string | number },
     appId: env.appId,
   }
 }
+
+/** The page's answer to a share request: the entry check, naming a logged-in sharer twice. */
+export function roomSharePath(roomId: string | number, userId: string | number | null): string {
+  const id = encodeURIComponent(String(roomId))
+  const user = userId === null || userId === '' ? null : encodeURIComponent(String(userId))
+  return `/${ENTRY}?LiveId=${id}${user ? `&parentId=${user}&fromUserId=${user}` : ''}`
+}
