@@ -20,6 +20,7 @@ import { seedUpgrade } from './upgrade'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
+import { seedParamTemplates } from './paramTemplates'
 import { seedHiddenProducts, seedProducts, seedSellerProducts } from './products'
 import { seedPrizes } from './prizes'
 import { seedSignIns } from './signIn'
@@ -77,5 +78,6 @@ export const seedModules: SeedModule[] = [
   seedSignIns,
   // after every module that adds products
   seedStoreClasses,
+  seedParamTemplates,
   seedUpgrade,
 ]
