@@ -55,7 +55,7 @@ const body = (over: Record<string, unknown> = {}) => ({
 async function publish(over: Record<string, unknown> = {}): Promise<Spu> {
   const saved = await standin.boss(CREATE, body(over), seller)
   expect(saved.statusCode, saved.errMessage).toBe(0)
-  const list = await standin.boss<{ content: Spu[] }>('/client/product/spu/findAllFurnitureSpu', { limit: 50, start: 0, enterpriseId: SELLER_ENTERPRISE_ID, spuName: String(over.spuName ?? '胡桃木实木床') }, seller)
+  const list = await standin.boss<{ content: Spu[] }>('/client/product/spu/findAllFurnitureSpu', { limit: 50, start: 0, enterpriseId: SELLER_ENTERPRISE_ID, spuName: typeof over.spuName === 'string' ? over.spuName : '胡桃木实木床' }, seller)
   const id = list.result.content[0]!.id
   return (await standin.boss<Spu>(QUERY, { spuId: id })).result
 }

@@ -1,6 +1,7 @@
 // The seller's parameter templates: named lists of parameter pairs kept per store class.
 import type { StandinState } from '../db'
 import { SELLER_ENTERPRISE_ID } from './users'
+import { iconSvg } from './art'
 
 export interface TemplatePairRecord {
   id: string
@@ -31,7 +32,13 @@ const seeds: [string, string, string, [string, string][]][] = [
   ['37003', '36002', '实木床参数', [['材质', '北美黑胡桃木'], ['床垫', '不含床垫'], ['质保', '五年']]],
 ]
 
+/** The parameter editor's two buttons. */
+export const TEMPLATE_ICONS = ['pagesC/static/images/moban.png', 'pagesC/static/images/xinjian.png']
+
 export function seedParamTemplates(state: StandinState): void {
+  const [use, make] = TEMPLATE_ICONS as [string, string]
+  state.seedFiles.set(`ksv_mobile/image/${use}`, new TextEncoder().encode(iconSvg('模', '#ffd28a', '#ff976a')))
+  state.seedFiles.set(`ksv_mobile/image/${make}`, new TextEncoder().encode(iconSvg('新', '#9fd8ff', '#0088fc')))
   let pair = 37100
   state.collections.paramTemplates = seeds.map(([id, furnitureClassifyId, templateName, pairs]) => ({
     id,

@@ -2,6 +2,7 @@
 import type { Id } from '@/shell/records/spu'
 
 export const PARAMETER_LIMIT = 20
+export const TEMPLATE_PAGE = '/Enterprise/template/parameter'
 
 export interface ParameterRow {
   key: string
