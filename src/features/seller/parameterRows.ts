@@ -34,4 +34,4 @@ export function toggleTick(ticked: readonly TemplatePair[], pair: TemplatePair):
 
 /** The ticked pairs as rows, in ticking order, keeping each pair's own fields. */
 export const rowsOfTicked = (ticked: readonly TemplatePair[]): ParameterRow[] =>
-  ticked.map((pair) => ({ ...structuredClone(pair), key: pair.optionName, value: pair.optionValue, active: true }))
+  ticked.map((pair) => ({ ...(JSON.parse(JSON.stringify(pair)) as TemplatePair), key: pair.optionName, value: pair.optionValue, active: true }))

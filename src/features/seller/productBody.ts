@@ -68,7 +68,7 @@ export function stockOf(skus: readonly Pick<Sku, 'quantity'>[]): number {
 
 /** The form of a loaded product: its record, with the single price, member price and stock read. */
 export function formOfLoaded(spu: Spu, base: SpuForm = newSpuForm()): SpuForm {
-  const form: SpuForm = { ...base, ...structuredClone(spu) } as SpuForm
+  const form: SpuForm = { ...base, ...(JSON.parse(JSON.stringify(spu)) as Spu) } as SpuForm
   // a range reads as its low end, the way the single price box shows it
   const low = (text: unknown) => (typeof text === 'string' && text.includes('-') ? text.split('-')[0] : text)
   form.skuSinglePrise = numberOr(low(spu.spuPrise), 1)
@@ -127,7 +127,8 @@ export interface BodyOptions {
 }
 
 export function createSpuBody(form: SpuForm, { specMode, editingId, ossUrlPrefix }: BodyOptions): Record<string, unknown> {
-  const body: Record<string, unknown> = structuredClone({ ...form })
+  // a JSON copy: the form may be a reactive proxy, which structured cloning refuses
+  const body = JSON.parse(JSON.stringify(form)) as Record<string, unknown>
   if (specMode) {
     body.skuSinglePrise = 0
     body.skuMemberSinglePrise = 0
