@@ -176,7 +176,9 @@ function createSpu(body: Record<string, unknown>, ctx: HandlerContext): null {
   const globalId = body.globalClassifyId === null || body.globalClassifyId === undefined ? null : idOf(body.globalClassifyId)
   if (globalId !== null && !c.globalClassifies.some((k) => k.id === globalId && k.globalClassifyEnum === category)) refuse('参数错误：globalClassifyId')
   const brandId = body.brandId === null || body.brandId === undefined ? null : idOf(body.brandId)
-  const brand = brandId === null ? null : (c.userBrands.get(enterpriseId) ?? []).find((b) => b.id === brandId && b.brandAuditStatus === 2)
+  // an edit may keep the brand the product had, whatever became of the brand list since
+  const kept = old?.spu.brand && String(old.spu.brand.id) === brandId ? old.spu.brand : undefined
+  const brand = brandId === null ? null : (kept ?? (c.userBrands.get(enterpriseId) ?? []).find((b) => b.id === brandId && b.brandAuditStatus === 2))
   if (brandId !== null && !brand) refuse('品牌不存在')
   const pictures = (packed(body.spuImgs, 'spuImgs') ?? []).map((p) => storedPath(p, 'spuImgs'))
   if (pictures.length === 0) refuse('请上传产品图片')
@@ -213,7 +215,7 @@ function createSpu(body: Record<string, unknown>, ctx: HandlerContext): null {
     globalGroupProps,
     classify: { id: storeClass.id, classifyName: storeClass.classifyName, classifyCategory: category },
     globalClassifyIds: globalId === null ? [] : [globalId],
-    brand: brand ? { id: brand.id, brandName: brand.brandName, brandIcon: brand.brandIcon } : null,
+    brand: brand ? { id: brand.id, brandName: brand.brandName, brandIcon: brand.brandIcon ?? '' } : null,
     spuIsNew: flag(body.spuIsNew),
     spuIsSpecial: flag(body.spuIsSpecial),
     spuIsRecommend: flag(body.spuIsRecommend),
