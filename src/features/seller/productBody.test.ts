@@ -52,6 +52,12 @@ describe('the createSpu body', () => {
       { skuSinglePrise: 0, skuMemberSinglePrise: 0, skuSingleRepertory: 12, skuAttrOptions: SPECS, skuPriseRepertorys: ROWS },
     ],
     [
+      'number boxes that hand back text still send numbers',
+      form({ skuSinglePrise: '1280' as unknown as number, skuSingleRepertory: '' as unknown as number }),
+      { specMode: false, editingId: null },
+      { skuSinglePrise: 1280, skuSingleRepertory: 100 },
+    ],
+    [
       'the album travels as plain stored paths, the storage base taken off',
       form({}),
       { specMode: false, editingId: null },

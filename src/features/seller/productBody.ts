@@ -129,6 +129,11 @@ export interface BodyOptions {
 export function createSpuBody(form: SpuForm, { specMode, editingId, ossUrlPrefix }: BodyOptions): Record<string, unknown> {
   // a JSON copy: the form may be a reactive proxy, which structured cloning refuses
   const body = JSON.parse(JSON.stringify(form)) as Record<string, unknown>
+  // number boxes may hand back their text
+  body.skuSinglePrise = numberOr(form.skuSinglePrise, 1)
+  body.skuMemberSinglePrise = numberOr(form.skuMemberSinglePrise, 0)
+  body.skuSingleRepertory = numberOr(form.skuSingleRepertory, NEW_STOCK)
+  body.spuRankingWeight = numberOr(form.spuRankingWeight, 0)
   if (specMode) {
     body.skuSinglePrise = 0
     body.skuMemberSinglePrise = 0
