@@ -68,7 +68,7 @@ describe('createSpu', () => {
       spuAuditStatus: 1,
       isShelves: true,
       spuPrise: '2980-3180',
-      spuMemberSinglePrise: '0-2680.50',
+      spuMemberSinglePrise: '2680.50',
       spuRepertory: 10,
       cover: 'up/a.png',
       spuImgs: [{ imgUrl: 'up/a.png' }, { imgUrl: 'up/b.png' }],

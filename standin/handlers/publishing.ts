@@ -186,7 +186,8 @@ function createSpu(body: Record<string, unknown>, ctx: HandlerContext): null {
   const cover = pictures[0]!
   const { props, sku } = skusOf(ctx.state, body, cover)
   const fens = sku.map((s) => fenOf(s.price, 0, 'price'))
-  const memberFens = sku.map((s) => fenOf(s.priseMember, 0, 'priseMember'))
+  // 0 means no member price: the range spans the SKUs that have one
+  const memberFens = sku.map((s) => fenOf(s.priseMember, 0, 'priseMember')).filter((fen) => fen > 0)
   const globalGroupProps = attributesOf(ctx.state, body.spuGlbAttrOption, category)
   const rank = Number(body.spuRankingWeight ?? 0)
 
@@ -201,8 +202,8 @@ function createSpu(body: Record<string, unknown>, ctx: HandlerContext): null {
     spuName,
     spuPrise: rangeOf(fens),
     spuMinPrise: yuan(Math.min(...fens)),
-    spuMemberSinglePrise: memberFens.every((f) => f === 0) ? '' : rangeOf(memberFens),
-    spuMinMemberSinglePrise: memberFens.every((f) => f === 0) ? '' : yuan(Math.min(...memberFens)),
+    spuMemberSinglePrise: memberFens.length === 0 ? '' : rangeOf(memberFens),
+    spuMinMemberSinglePrise: memberFens.length === 0 ? '' : yuan(Math.min(...memberFens)),
     spuRepertory: sku.reduce((sum, s) => sum + (s.quantity ?? 0), 0),
     spuSoldAmount: old?.spu.spuSoldAmount ?? 0,
     cover,

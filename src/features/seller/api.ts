@@ -204,6 +204,11 @@ export function deleteSpu(spuIds: string): Promise<unknown> {
   return pelk.postRequest(postUrl.deleteSpu, { spuIds })
 }
 
+/** The product to edit, read with the loading indicator. */
+export function loadSpu(spuId: Id): Promise<Spu | null> {
+  return pelk.postRequest<Spu | null>(postUrl.querySpu, { spuId })
+}
+
 /** Every store class of the enterprise, both kinds, in the order they were made. */
 export function getAllStoreClasses(enterpriseId: Id): Promise<StoreClass[] | null> {
   return pelk.postRequest<StoreClass[] | null>(postUrl.getAllFurnitureClassifysMent, { enterpriseId })
