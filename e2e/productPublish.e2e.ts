@@ -85,7 +85,7 @@ test('the seller publishes a product with two SKUs, parameters and an attribute;
   ])
   const tiles = form.getByTestId('album-tile')
   await expect(tiles).toHaveCount(2)
-  await expect(page.getByTestId('loading')).toBeHidden()
+  await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0)
   const [first, second] = [await tiles.nth(0).getAttribute('data-url'), await tiles.nth(1).getAttribute('data-url')]
   await dragSecondToFront(page)
   await expect(tiles.nth(0)).toHaveAttribute('data-url', second!)
