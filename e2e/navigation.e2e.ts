@@ -27,7 +27,7 @@ test('a deep link opens its page above the entry page, and the back button retur
 
 test('a page that is not built says so and offers the way back', async ({ page }) => {
   // a registered route whose page is still to come; when it comes, pick another from the README's list
-  await page.goto('/#/Enterprise/template/parameter')
+  await page.goto('/#/Live/LiveManagement/LiveManagement')
   await expect(topPage(page).getByTestId('not-built')).toBeVisible()
   await topPage(page).getByTestId('not-built-back').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')

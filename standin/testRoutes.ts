@@ -9,6 +9,7 @@ import { registerCardsTestRoutes } from './cardsTestRoutes'
 import { registerImTestRoutes } from './imTestRoutes'
 import { registerLiveTestRoutes } from './liveTestRoutes'
 import { registerSellerTestRoutes } from './sellerTestRoutes'
+import { registerPublishingTestRoutes } from './publishingTestRoutes'
 import { registerMaterialTestRoutes } from './materialTestRoutes'
 import { registerMemberCardsTestRoutes } from './memberCardsTestRoutes'
 import { registerPrizesTestRoutes } from './prizesTestRoutes'
@@ -123,6 +124,7 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerImTestRoutes(scope, state, broker)
     registerLiveTestRoutes(scope, state, broker)
     registerSellerTestRoutes(scope, state)
+    registerPublishingTestRoutes(scope, state)
     registerMaterialTestRoutes(scope, state)
     registerPrizesTestRoutes(scope, state)
     registerStoreTestRoutes(scope, state)

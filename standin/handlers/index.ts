@@ -25,6 +25,7 @@ import personalCards from './personalCards'
 import prizes from './prizes'
 import signIn from './signIn'
 import products from './products'
+import publishing from './publishing'
 import profile, { withProfileFields } from './profile'
 import radar from './radar'
 import regions from './regions'
@@ -85,4 +86,5 @@ export const handlerModules: HandlerModule[] = [
   brands,
   sellerProducts,
   productImport,
+  publishing,
 ]

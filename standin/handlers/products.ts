@@ -262,6 +262,18 @@ export default defineHandlers('products', {
     const entry = id === null ? undefined : ctx.state.collections.products.get(id)
     if (!entry) return null
     const spu = structuredClone(entry.spu)
+    // the seed's products name their classes and attribute choices only in the entry
+    const c = ctx.state.collections
+    const classId = c.spuStoreClasses.get(String(spu.id))
+    const storeClass = [...c.storeClasses.values()].flat().find((k) => String(k.id) === classId)
+    if (spu.classify === undefined && storeClass)
+      spu.classify = { id: storeClass.id, classifyName: storeClass.classifyName, classifyCategory: storeClass.classifyCategory }
+    spu.globalClassifyIds ??= entry.globalClassId ? [entry.globalClassId] : []
+    spu.globalGroupProps ??= entry.globalOptionIds.flatMap((optionId) => {
+      const attr = c.furnitureGlobalAttrs.find((a) => a.category === entry.category && a.furnitureGlobalAttrOption?.some((o) => o.id === optionId))
+      const option = attr?.furnitureGlobalAttrOption?.find((o) => o.id === optionId)
+      return attr && option ? [{ id: option.id, optionValue: option.optionValue, furnitureGlobalAttrBasic: { id: attr.id } }] : []
+    })
     spu.spuDescribe = (spu.spuDescribe ?? '').replaceAll(OSS_MARK, storageBase(ctx))
     entry.views += 1
     return spu

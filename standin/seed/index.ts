@@ -20,6 +20,7 @@ import { seedUpgrade } from './upgrade'
 import { seedNotices } from './notices'
 import { seedOrders } from './orders'
 import { seedPageBehaviour } from './pageBehaviour'
+import { seedParamTemplates } from './paramTemplates'
 import { seedHiddenProducts, seedProducts, seedSellerProducts } from './products'
 import { seedProductImport } from './productImport'
 import { seedPrizes } from './prizes'
@@ -79,5 +80,6 @@ export const seedModules: SeedModule[] = [
   seedSignIns,
   // after every module that adds products
   seedStoreClasses,
+  seedParamTemplates,
   seedUpgrade,
 ]

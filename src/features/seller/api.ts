@@ -6,6 +6,8 @@ import type { PageResult, Spu } from '@/shell/records/spu'
 import type { AdEnterprise } from '@/shell/records/storeAd'
 import type { ProductKind, StoreBrand, StoreClass } from '@/shell/records/storeClass'
 import type { SettleInBody } from './enterpriseBodies'
+import type { FurnitureGlobalAttr, GlobalClassify } from '@/shell/records/platformClass'
+import type { ParameterTemplate, TemplatePair } from './parameterRows'
 
 type Id = string | number
 
@@ -200,4 +202,61 @@ export function soldOut(spuIds: string): Promise<unknown> {
 
 export function deleteSpu(spuIds: string): Promise<unknown> {
   return pelk.postRequest(postUrl.deleteSpu, { spuIds })
+}
+
+/** The product to edit, read with the loading indicator. */
+export function loadSpu(spuId: Id): Promise<Spu | null> {
+  return pelk.postRequest<Spu | null>(postUrl.querySpu, { spuId })
+}
+
+/** Every store class of the enterprise, both kinds, in the order they were made. */
+export function getAllStoreClasses(enterpriseId: Id): Promise<StoreClass[] | null> {
+  return pelk.postRequest<StoreClass[] | null>(postUrl.getAllFurnitureClassifysMent, { enterpriseId })
+}
+
+/** The platform classes of one kind, with their second level; `quiet` loads without the indicator. */
+export function getAllGlobalClassify(
+  globalClassifyEnum: ProductKind,
+  { enterpriseId, quiet = false }: { enterpriseId?: Id; quiet?: boolean } = {},
+): Promise<GlobalClassify[] | null> {
+  const body = enterpriseId === undefined ? { globalClassifyEnum } : { enterpriseId, globalClassifyEnum }
+  return pelk.postRequest<GlobalClassify[] | null>(postUrl.getAllGlobalClassify, body, quiet)
+}
+
+export function getAllFurnitureGlobalAttrs(category: ProductKind, quiet = false): Promise<FurnitureGlobalAttr[] | null> {
+  return pelk.postRequest<FurnitureGlobalAttr[] | null>(postUrl.getAllFurnitureGlobalAttrs, { category }, quiet)
+}
+
+/** Creates a product (no `id`) or changes the one named by `id` and `spuId`; the answer is not used. */
+export function createSpu(body: Record<string, unknown>): Promise<unknown> {
+  return pelk.postRequest(postUrl.createSpu, body)
+}
+
+/** The templates of one store class; only the first page of 100 is asked for. */
+export function getAllEnterpriseInfo(furnitureClassifyId: Id): Promise<PageResult<ParameterTemplate> | null> {
+  return pelk.postRequest<PageResult<ParameterTemplate> | null>(postUrl.getAllEnterpriseInfo, { furnitureClassifyId, limit: 100, start: 0 })
+}
+
+export function addFurnitureSpecTemplate(body: { furnitureClassifyId: Id; templateName: string }): Promise<unknown> {
+  return pelk.postRequest(postUrl.addFurnitureSpecTemplate, body)
+}
+
+export function updateFurnitureSpecTemplate(template: ParameterTemplate): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateFurnitureSpecTemplate, template)
+}
+
+export function deleteFurnitureSpecTemplate(template: ParameterTemplate): Promise<unknown> {
+  return pelk.postRequest(postUrl.deleteFurnitureSpecTemplate, template)
+}
+
+export function addFurnitureSpecificationOption(body: { enterpriseId: Id; tempId: Id; optionName: string; optionValue: string }): Promise<unknown> {
+  return pelk.postRequest(postUrl.addFurnitureSpecificationOption, body)
+}
+
+export function updateFurnitureSpecificationOption(pair: TemplatePair): Promise<unknown> {
+  return pelk.postRequest(postUrl.updateFurnitureSpecificationOption, pair)
+}
+
+export function delFurnitureSpecificationOption(pair: TemplatePair & { enterpriseId: Id }): Promise<unknown> {
+  return pelk.postRequest(postUrl.delFurnitureSpecificationOption, pair)
 }

@@ -19,6 +19,8 @@ export const routes: Record<string, PageComponentLoader> = {
     import('./pages/AddProductBrandPage.vue'),
   '/Enterprise/entManage/entContentManage/productManage/productList/productList': () => import('./pages/ProductListPage.vue'),
   '/Enterprise/entManage/entContentManage/productManage/AKeyProductLine/AKeyProductLine': () => import('./pages/AKeyProductLinePage.vue'),
+  '/Enterprise/entManage/entContentManage/productManage/productList/fabuProduct/fabuProduct_v1.1': () => import('./pages/FabuProductPage.vue'),
+  '/Enterprise/template/parameter': () => import('./pages/ParameterTemplatePage.vue'),
   '/Enterprise/AdvertisingManagement/AdvertisingManagement': () => import('./pages/AdvertisingManagementPage.vue'),
   '/Enterprise/Upgrade/Upgrade': () => import('./pages/UpgradePage.vue'),
   '/Enterprise/Upgrade/DredgeVip': () => import('./pages/DredgeVipPage.vue'),
