@@ -3,7 +3,7 @@ import type { SeedUser, StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { livePlaylistPath } from '../media'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
-import type { SeedLiveRoom } from '../seed/live'
+import { withPushedRecord, type RoomMessageSeed, type SeedLiveRoom } from '../seed/live'
 import { mqttSettings } from '../settings'
 import { nextId } from '../db'
 import { UPLOAD_FOLDER } from '../files'
@@ -112,6 +112,9 @@ async function heartbeat(body: { liveRoomId?: unknown; userId?: unknown }, ctx: 
 }
 
 export const MESSAGE_MAX = 200
+export const NOTICE_MAX = 500
+/** what a phone room sends: text, sticker, the four pushes and the notice */
+const SENT_KINDS = [0, 2, 6, 7, 8, 9, 11]
 /** the history filter 12 stands for the pushed kinds */
 const PUSHED_KINDS = [6, 7, 8, 9]
 
@@ -152,6 +155,25 @@ function targetOf(value: unknown): string {
   throw new EnvelopeError(StatusCode.badRequest, '缺少用户')
 }
 
+/** An anchor: a user who runs some room. */
+function hostOf(state: StandinState, value: unknown): string {
+  const hostId = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  if (![...state.collections.liveRooms.values()].some((r) => String(r.room.roomCreateuser) === hostId)) throw new EnvelopeError(StatusCode.badRequest, '主播不存在')
+  return hostId
+}
+
+/** The fans the seed gives an anchor, before anyone follows here. */
+function baseFans(state: StandinState, hostId: string): number {
+  const room = [...state.collections.liveRooms.values()].find((r) => String(r.room.roomCreateuser) === hostId)
+  return room?.room.liveRoomPBasic?.pattention ?? 0
+}
+
+function fansOf(state: StandinState, hostId: string): Set<string> {
+  let fans = state.collections.liveFans.get(hostId)
+  if (!fans) state.collections.liveFans.set(hostId, (fans = new Set()))
+  return fans
+}
+
 export default defineHandlers('live', {
   '/client/im/liveroom/queryLiveRoomMessage': (body: { id?: unknown; messageTypeEnum?: unknown; limit?: unknown; start?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
@@ -169,17 +191,22 @@ export default defineHandlers('live', {
   '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const room = findRoom(ctx.state, body.id)
-    if ((bansOf(ctx.state, room.room.id).get(user.id) ?? 0) > Date.now()) throw new EnvelopeError(StatusCode.badRequest, '您已被禁言')
-    const text = typeof body.messageContent === 'string' ? body.messageContent : ''
-    if (text === '' || [...text].length > MESSAGE_MAX) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
-    const message = {
+    const kind = Number(body.messageTypeEnum ?? 0)
+    if (!SENT_KINDS.includes(kind)) throw new EnvelopeError(StatusCode.badRequest, '参数错误：messageTypeEnum')
+    // pushes and notices speak for the room: its runners only
+    if (kind >= 6) requireRunner(room, ctx)
+    else if ((bansOf(ctx.state, room.room.id).get(user.id) ?? 0) > Date.now()) throw new EnvelopeError(StatusCode.badRequest, '您已被禁言')
+    const text = typeof body.messageContent === 'string' || typeof body.messageContent === 'number' ? String(body.messageContent) : ''
+    if (text === '' || [...text].length > (kind === 11 ? NOTICE_MAX : MESSAGE_MAX)) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
+    const message: RoomMessageSeed = {
       id: nextId(ctx.state, 'liveMessage', 820000),
-      message_type: Number(body.messageTypeEnum) === 2 ? 2 : 0,
+      message_type: kind,
       message_body: text,
       message_from_user: userRecord(ctx.state, user.id),
       identity: identityIn(room, user) ?? 0,
       message_createtime: nowText(),
     }
+    if (!withPushedRecord(ctx.state, message)) throw new EnvelopeError(StatusCode.badRequest, '推送的内容不存在')
     messagesOf(ctx.state, room.room.id).push(message)
     await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room', messageValue: message })
     return null
@@ -254,10 +281,22 @@ export default defineHandlers('live', {
   },
 
   '/client/im/liveroomp/isFocusHostUser': (body: { hostId?: unknown }, ctx) => {
-    const hostId = typeof body.hostId === 'string' || typeof body.hostId === 'number' ? String(body.hostId) : ''
-    const rooms = [...ctx.state.collections.liveRooms.values()].filter((r) => String(r.room.roomCreateuser) === hostId)
-    if (!rooms.length) throw new EnvelopeError(StatusCode.badRequest, '主播不存在')
-    return { focusHostUser: false, focusHostUserNum: rooms[0]!.room.liveRoomPBasic?.pattention ?? 0 }
+    const hostId = hostOf(ctx.state, body.hostId)
+    const fans = fansOf(ctx.state, hostId)
+    return { focusHostUser: ctx.user !== null && fans.has(ctx.user.id), focusHostUserNum: baseFans(ctx.state, hostId) + fans.size }
+  },
+
+  // the same request follows and unfollows: the answer of isFocusHostUser tells which it did
+  '/client/im/liveroomp/saveUserAttention': (body: { hostId?: unknown; attentionUserId?: unknown }, ctx) => {
+    const user = requireUser(ctx)
+    const hostId = hostOf(ctx.state, body.hostId)
+    if (body.attentionUserId !== undefined && body.attentionUserId !== null && String(body.attentionUserId) !== user.id)
+      throw new EnvelopeError(StatusCode.badRequest, '无权操作')
+    if (hostId === user.id) throw new EnvelopeError(StatusCode.badRequest, '不能关注自己')
+    const fans = fansOf(ctx.state, hostId)
+    if (fans.has(user.id)) fans.delete(user.id)
+    else fans.add(user.id)
+    return null
   },
 
   '/client/im/liveroomp/saveLiveRoomLike': (body: { liveRoomId?: unknown }, ctx) => {
