@@ -290,7 +290,8 @@ export default defineHandlers('live', {
   '/client/im/liveroomp/saveUserAttention': (body: { hostId?: unknown; attentionUserId?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const hostId = hostOf(ctx.state, body.hostId)
-    if (body.attentionUserId !== undefined && body.attentionUserId !== null && String(body.attentionUserId) !== user.id)
+    const asked = body.attentionUserId
+    if (asked !== undefined && asked !== null && !((typeof asked === 'string' || typeof asked === 'number') && String(asked) === user.id))
       throw new EnvelopeError(StatusCode.badRequest, '无权操作')
     if (hostId === user.id) throw new EnvelopeError(StatusCode.badRequest, '不能关注自己')
     const fans = fansOf(ctx.state, hostId)
