@@ -220,6 +220,9 @@ function timeText(at: Date): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:00`
 }
 
+/** The anchor's trade identity badge, on the anchor card. */
+const ANCHOR_IDENTITY_ICON = 'seed/live/identity-factory.png'
+
 /** The stored path of a room's share poster. */
 export function roomPosterPath(roomId: string): string {
   return `seed/live/poster${roomId}.png`
@@ -258,6 +261,7 @@ export function seedLive(state: StandinState): void {
         roomAssistant: assistants.length ? JSON.stringify(assistants) : null,
         roomCreateuser: anchor.id,
         dwUserAuthBasic: { id: anchor.id, detailAvatar: anchor.headImg, detailNickname: anchor.nickName },
+        dwIdentityDto: { dwIdentityParentIcon: ANCHOR_IDENTITY_ICON },
         liveRoomPBasic: { plike: 12 + i, pshare: 3, pattention: 8, ponline: 0, pwatch: 120 + i * 7 },
         liveRoomStopImage: '[]',
       },
@@ -269,6 +273,7 @@ export function seedLive(state: StandinState): void {
     state.seedFiles.set(roomPosterPath(seed.id), placeholderPng(300, [255, 255, 255], STATUS_ART[i % STATUS_ART.length]![1]))
     if (seed.status === 3) state.collections.liveStreams.set(stored.stream, now)
   })
+  state.seedFiles.set(ANCHOR_IDENTITY_ICON, adPng(80, 32, [255, 150, 0], [255, 96, 64]))
   ROOM_BANNERS.forEach((path, i) =>
     state.seedFiles.set(path, adPng(375, 150, i ? [255, 120, 70] : [0, 136, 252], i ? [255, 190, 90] : [90, 190, 255])),
   )
@@ -312,6 +317,13 @@ export function seedLive(state: StandinState): void {
     ['makeLive/icon2', [7, 193, 96]],
     ['makeLive/icon3', [238, 10, 36]],
     ['up', [120, 120, 120]],
+    // the console's options and the anchor card's actions
+    ['controlByC/icon1', [255, 150, 0]],
+    ['controlByC/icon2', [0, 136, 252]],
+    ['controlByC/icon3', [7, 193, 96]],
+    ['control/icon3', [106, 79, 224]],
+    ['LiveByPhone/addFriend', [7, 193, 96]],
+    ['LiveByPhone/chat', [0, 136, 252]],
   ]
   for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
   state.collections.livePluginRooms = pluginRooms()

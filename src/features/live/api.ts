@@ -5,6 +5,10 @@ import type { EnterPwdAnswer } from '@/shell/pelk'
 import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 import type { LiveRoomMessage, RoomUser } from './roomTopic'
 
+/** The kinds a console pushes: 6 store, 7 product, 8 enterprise card, 9 personal card. */
+export type PushKind = 6 | 7 | 8 | 9
+export type PickerEndpoint = 'findAllFurnitureSpu' | 'queryEnterpriseLibrary' | 'getCardEnterpriseList' | 'getCardPersonList'
+
 /** A room of the messenger's live-player plug-in. */
 export interface PluginRoom {
   roomid: number | string
@@ -55,8 +59,26 @@ export function createLiveApi(p: Pelk) {
         !first,
       )
     },
-    sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: 0 }) {
+    sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: 0 | PushKind | 11; atUserId?: string | number | null }) {
       return p.postRequest<unknown>(postUrl.sendLiveRoomMessage, body, true)
+    },
+    /** the room's messages of one kind: 11 notices, 12 every push; the indicator for page 0 only */
+    queryRoomMessagesOf(body: { id: string | number; start: number; limit: number; messageTypeEnum: 11 | 12 }, quiet = false) {
+      return p.postRequest<PageAnswer<LiveRoomMessage> | null>(
+        postUrl.queryLiveRoomMessage,
+        { keywords: null, timeBegin: null, timeEnd: null, ...body },
+        quiet || body.start !== 0,
+      )
+    },
+    saveUserAttention(body: { hostId: string | number; attentionUserId: string | number }) {
+      return p.postRequest<unknown>(postUrl.saveUserAttention, body, true)
+    },
+    addFriend(body: { targetUserId: string | number; nikeName: string }) {
+      return p.postRequest<unknown>(postUrl.addFriend, body, true)
+    },
+    /** the console's pickers: every list the same way, the indicator for page 0 only */
+    pickerList(key: PickerEndpoint, body: Record<string, unknown> & { start: number; limit: number }) {
+      return p.postRequest<PageAnswer<Record<string, unknown>> | null>(postUrl[key], body, body.start !== 0)
     },
     getLiveRoomOnlineUserList(body: { liveRoomId: string | number; limit: number; start: 0; isHost?: false }) {
       return p.postRequest<(PageAnswer<RoomUser> & { totalElements?: number }) | null>(postUrl.getLiveRoomOnlineUserList, body, true)
