@@ -1,9 +1,9 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { LIVE_ROOM_ID } from '../standin/seed/live'
+import { LIVE_ROOM_ID, LONG_HISTORY, OTHER_LIVE_ROOM_ID } from '../standin/seed/live'
 import { BUYER_ID, STAFF_ID } from '../standin/seed/users'
-import { loginRecord, secondPhone, storeLogin } from './imSupport'
+import { boss, loginRecord, secondPhone, storeLogin } from './imSupport'
 import { inRoom, phoneOf, roomChat, roomTopicOf, roomUrl } from './liveSupport'
-import { expect, failOnPageErrors, newUser, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
+import { expect, failOnPageErrors, newUser, resetStandin, skipStartBanner, standinToken, tapEntry, test, topPage } from './support'
 
 const ROOM = roomUrl()
 const topic = roomTopicOf()
@@ -79,9 +79,12 @@ test('a guest watches but is asked to log in to speak', async ({ page }) => {
   // the history shows to a guest too, each line with its sender's role
   const anchorLine = topPage(page).getByTestId('chat-message').filter({ hasText: '欢迎各位来到工厂直播间' })
   await expect(anchorLine.getByTestId('chat-badge')).toHaveText('主播')
+  // a pushed product, store, enterprise card and personal card, and a sticker, each with its picture
+  const cards = topPage(page).getByTestId('chat-card')
+  await expect(cards).toHaveCount(4)
+  for (const img of await topPage(page).getByTestId('room-chat').locator('img').all()) await pictureShown(img)
   // the anchor's pushed product opens its page on top of the room
-  const card = topPage(page).getByTestId('chat-card').first()
-  await pictureShown(card.locator('img'))
+  const card = cards.first()
   await card.click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/furniture/productDetail/productDetail')
   await page.goBack()
@@ -118,6 +121,81 @@ test('a buyer copies the room’s link naming them, then makes and saves its pos
   const download = page.waitForEvent('download')
   await page.getByTestId('poster-save').click()
   expect((await download).url()).toContain(`poster${LIVE_ROOM_ID}`)
+  await expect(page.getByTestId('toast').filter({ hasText: '保存成功' })).toBeVisible()
+  // a saved poster closes; the same poster asked again opens again
+  await expect(poster).toBeHidden()
+  await topPage(page).getByTestId('live-share').click()
+  await tapEntry(page, page.getByTestId('share-entry-share'))
+  await expect(poster).toBeVisible()
+  await page.getByTestId('poster-close').click()
+  await expect(poster).toBeHidden()
   // sharing counts on the backend, not here
   await expect(shares).toHaveText(shared!)
+})
+
+test('older messages come a page at a time as the chat is scrolled to its top, until the first', async ({ page }) => {
+  await skipStartBanner(page)
+  const pages: number[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/queryLiveRoomMessage')) pages.push((r.postDataJSON() as { start: number }).start)
+  })
+  await page.goto(`/#/Live/ViewLive/ViewLive?LiveId=${OTHER_LIVE_ROOM_ID}`)
+  const rows = chat(page).getByTestId('chat-message')
+  await expect(rows).toHaveCount(20)
+  await expect(rows.last()).toContainText(`第 ${LONG_HISTORY} 条`)
+  for (const [count, oldest] of [[40, LONG_HISTORY - 39], [LONG_HISTORY, 1]] as const) {
+    // the chat takes a scroll only once the page before has been placed
+    await expect(chat(page)).toHaveAttribute('data-loadable', 'true')
+    await chat(page).evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(rows).toHaveCount(count)
+    await expect(rows.first()).toContainText(`第 ${oldest} 条`)
+  }
+  // the last page said so: the top asks for nothing more
+  await expect(chat(page)).toHaveAttribute('data-loadable', 'false')
+  await chat(page).evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(rows.first()).toBeInViewport()
+  expect(pages).toEqual([0, 1, 2])
+})
+
+test('the assistant lifts a ban, puts the buyer out to the blacklist and forgives them, each row told to the room', async ({ browser, baseURL, page, request }) => {
+  const assistantPhone = await secondPhone(browser, baseURL)
+  try {
+    const assistant = await phoneOf(assistantPhone, request, STAFF_ID)
+    const buyer = await phoneOf(page.context(), request, BUYER_ID)
+    await topPage(buyer).getByTestId('live-input-field').fill('我想问一下价格')
+    await topPage(buyer).getByTestId('live-send').click()
+    const line = chat(assistant).getByTestId('chat-message').filter({ hasText: '我想问一下价格' })
+    await expect(line).toHaveCount(1)
+
+    const menu = async (items: string[]) => {
+      await line.click()
+      const sheet = assistant.locator('.van-action-sheet')
+      await expect(sheet.locator('.van-action-sheet__item')).toHaveText(items)
+      return sheet
+    }
+    // a ban as the ban panel sends it
+    await boss(request, await standinToken(request, STAFF_ID), '/client/im/liveroom/bannedLiveMessage', { id: LIVE_ROOM_ID, isBanned: true, targetUserId: BUYER_ID, second: 60 })
+    for (const phone of [assistant, buyer]) await expect(chat(phone).getByText('「张伟」被管理员禁言 60')).toBeVisible()
+
+    let sheet = await menu(['删除', '解禁', '踢出(黑名单)'])
+    await sheet.getByText('解禁').click()
+    await expect(assistant.getByTestId('toast').filter({ hasText: '解禁成功' })).toBeVisible()
+    for (const phone of [assistant, buyer]) await expect(chat(phone).getByTestId('chat-row').filter({ hasText: '管理员解除' })).toContainText('「张伟」的禁言')
+    await expect(sheet).toBeHidden()
+
+    sheet = await menu(['删除', '禁言', '踢出(黑名单)'])
+    await sheet.getByText('踢出(黑名单)').click()
+    await expect(assistant.getByTestId('toast').filter({ hasText: '操作成功' })).toBeVisible()
+    // the buyer is put out of the room
+    await expect(topPage(buyer)).not.toHaveAttribute('data-route', '/Live/ViewLive/ViewLive')
+    await expect(sheet).toBeHidden()
+
+    sheet = await menu(['删除', '禁言', '解除黑名单'])
+    await sheet.getByText('解除黑名单').click()
+    await expect(assistant.getByTestId('toast').filter({ hasText: '解除成功' })).toBeVisible()
+    await expect(sheet).toBeHidden()
+    await menu(['删除', '禁言', '踢出(黑名单)'])
+  } finally {
+    await assistantPhone.close()
+  }
 })

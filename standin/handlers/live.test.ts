@@ -2,7 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import type { BrokerMessage } from '../broker'
 import { DEV_ROOM_PASSWORD } from '../settings'
 import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, DEVICE_ROOM_IDS, ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
-import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
+import { SELLER_PERSONAL_CARD } from '../seed/cards'
+import { FIRST_SPU_ID } from '../seed/products'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 import { PRESENCE_MS, sweepPresence } from './live'
 
@@ -204,6 +206,54 @@ describe('the room chat', () => {
     expect((await standin.boss(del, { id: LIVE_ROOM_ID, messageId: first!.id }, tokens[BUYER_ID])).statusCode).not.toBe(0)
     expect((await standin.boss(del, { id: LIVE_ROOM_ID, messageId: first!.id }, tokens[STAFF_ID])).statusCode).toBe(0)
     expect(published).toEqual([[expect.stringMatching(`/${LIVE_ROOM_ID}$`), { messageKey: 'live_room_delete_message', messageValue: first!.id }]])
+  })
+
+  it.each<[string, number, string, string, Record<string, unknown>]>([
+    ['a store', 6, SELLER_ENTERPRISE_ID, 'dwEnterpriseInfoBasic', { id: SELLER_ENTERPRISE_ID, enterpriseName: expect.any(String), enterpriseAddr: expect.any(String) }],
+    ['a product', 7, String(FIRST_SPU_ID), 'furnitureSpuFull', { id: String(FIRST_SPU_ID), spuName: expect.any(String), cover: expect.any(String) }],
+    ['an enterprise card', 8, SELLER_ENTERPRISE_ID, 'cardEnterpriseBasic', { enterpriseName: expect.any(String), cardLike: expect.any(Number) }],
+    ['a personal card', 9, SELLER_PERSONAL_CARD, 'cardPersonBasic', { cardName: expect.any(String), cardPic: expect.any(String) }],
+  ])('a runner pushes %s: the room hears it with its record, and the pushed list holds it', async (_what, kind, id, field, record) => {
+    const body = { id: LIVE_ROOM_ID, atUserId: STAFF_ID, messageContent: id, messageTypeEnum: kind }
+    expect((await standin.boss(send, body, tokens[BUYER_ID])).statusCode).toBe(400)
+    expect(published).toEqual([])
+    expect((await standin.boss(send, body, tokens[STAFF_ID])).statusCode).toBe(0)
+    expect(published[0]![1]).toMatchObject({ messageKey: 'live_room', messageValue: { message_type: kind, message_body: id, identity: 2, [field]: record } })
+    const [newest] = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 20, start: 0, messageTypeEnum: 12 })).result.content
+    expect(newest).toMatchObject({ message_type: kind, [field]: record, dwUserAuthBasicFrom: { id: STAFF_ID } })
+  })
+
+  it.each<[string, number, string]>([
+    ['a product that does not exist', 7, '999999'],
+    ['a notice past 500 characters', 11, '公'.repeat(501)],
+    ['a kind a phone never sends', 5, '你好'],
+  ])('refuses %s even from the anchor', async (_what, kind, content) => {
+    const { statusCode } = await standin.boss(send, { id: LIVE_ROOM_ID, messageContent: content, messageTypeEnum: kind }, tokens[SELLER_ID])
+    expect(statusCode).toBe(400)
+    expect(published).toEqual([])
+  })
+
+  it('a notice from the anchor goes out as typed and is the first notice after', async () => {
+    expect((await standin.boss(send, { id: LIVE_ROOM_ID, messageContent: '  ', messageTypeEnum: 11 }, tokens[BUYER_ID])).statusCode).toBe(400)
+    expect((await standin.boss(send, { id: LIVE_ROOM_ID, messageContent: '  ', messageTypeEnum: 11 }, tokens[SELLER_ID])).statusCode).toBe(0)
+    const [first] = (await standin.boss<Page>(history, { id: LIVE_ROOM_ID, limit: 1, start: 0, messageTypeEnum: 11 })).result.content
+    expect(first).toMatchObject({ message_type: 11, message_body: '  ' })
+  })
+
+  it('follow and unfollow through the same request, each user counted once', async () => {
+    const state = async (userId?: string) =>
+      (await standin.boss<{ focusHostUser: boolean; focusHostUserNum: number }>('/client/im/liveroomp/isFocusHostUser', { hostId: SELLER_ID }, userId && tokens[userId])).result
+    const follow = (userId?: string, attentionUserId: string | undefined = userId) =>
+      standin.boss('/client/im/liveroomp/saveUserAttention', { hostId: SELLER_ID, attentionUserId }, userId && tokens[userId])
+    const before = (await state()).focusHostUserNum
+    expect((await follow(undefined)).statusCode).toBe(401)
+    expect((await follow(BUYER_ID, STAFF_ID)).statusCode).toBe(400)
+    expect((await follow(SELLER_ID)).statusCode).toBe(400)
+    await follow(BUYER_ID)
+    expect(await state(BUYER_ID)).toEqual({ focusHostUser: true, focusHostUserNum: before + 1 })
+    expect(await state(STAFF_ID)).toEqual({ focusHostUser: false, focusHostUserNum: before + 1 })
+    await follow(BUYER_ID)
+    expect(await state(BUYER_ID)).toEqual({ focusHostUser: false, focusHostUserNum: before })
   })
 
   it('a like raises the count anyone reads', async () => {

@@ -3,7 +3,7 @@ import type { SeedUser, StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { livePlaylistPath } from '../media'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
-import type { RoomPresence, SeedLiveRoom } from '../seed/live'
+import { withPushedRecord, type RoomMessageSeed, type RoomPresence, type SeedLiveRoom } from '../seed/live'
 import { mqttSettings } from '../settings'
 import { nextId } from '../db'
 import { UPLOAD_FOLDER } from '../files'
@@ -116,6 +116,9 @@ export const MESSAGE_MAX = 200
 export const DEVICE_MESSAGE_MAX = 500
 /** followers an anchor of the seed has beside those who follow here */
 export const SEED_HOST_FANS = 8
+export const NOTICE_MAX = 500
+/** what a phone room sends: text, sticker, the four pushes and the notice */
+const SENT_KINDS = [0, 2, 6, 7, 8, 9, 11]
 /** the history filter 12 stands for the pushed kinds */
 const PUSHED_KINDS = [6, 7, 8, 9]
 
@@ -179,23 +182,28 @@ export default defineHandlers('live', {
   '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown; atUserId?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const room = findRoom(ctx.state, body.id)
-    if ((bansOf(ctx.state, room.room.id).get(user.id) ?? 0) > Date.now()) throw new EnvelopeError(StatusCode.badRequest, '您已被禁言')
-    const text = typeof body.messageContent === 'string' ? body.messageContent : ''
-    const max = room.room.roomTool === 1 ? DEVICE_MESSAGE_MAX : MESSAGE_MAX
+    const kind = Number(body.messageTypeEnum ?? 0)
+    if (!SENT_KINDS.includes(kind)) throw new EnvelopeError(StatusCode.badRequest, '参数错误：messageTypeEnum')
+    // pushes and notices speak for the room: its runners only
+    if (kind >= 6) requireRunner(room, ctx)
+    else if ((bansOf(ctx.state, room.room.id).get(user.id) ?? 0) > Date.now()) throw new EnvelopeError(StatusCode.badRequest, '您已被禁言')
+    const text = typeof body.messageContent === 'string' || typeof body.messageContent === 'number' ? String(body.messageContent) : ''
+    const max = kind === 11 ? NOTICE_MAX : room.room.roomTool === 1 ? DEVICE_MESSAGE_MAX : MESSAGE_MAX
     if (text === '' || [...text].length > max) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
     // a reply names whom it answers by nickname, as the rows show it
     const atId = typeof body.atUserId === 'string' || typeof body.atUserId === 'number' ? String(body.atUserId) : ''
     const at = body.atUserId === null || body.atUserId === undefined || body.atUserId === '' ? null : ctx.state.users.get(atId)
     if (at === undefined) throw new EnvelopeError(StatusCode.badRequest, '回复的用户不存在')
-    const message = {
+    const message: RoomMessageSeed = {
       id: nextId(ctx.state, 'liveMessage', 820000),
-      message_type: Number(body.messageTypeEnum) === 2 ? 2 : 0,
+      message_type: kind,
       message_body: text,
       message_from_user: userRecord(ctx.state, user.id),
       identity: identityIn(room, user) ?? 0,
       message_createtime: nowText(),
       ...(at ? { atUserName: at.nickName ?? '' } : {}),
     }
+    if (!withPushedRecord(ctx.state, message)) throw new EnvelopeError(StatusCode.badRequest, '推送的内容不存在')
     messagesOf(ctx.state, room.room.id).push(message)
     await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room', messageValue: message })
     return null

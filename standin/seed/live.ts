@@ -4,9 +4,11 @@ import { MEDIA } from '../media'
 import { DEV_ROOM_PASSWORD } from '../settings'
 import { adPng } from './art'
 import { placeholderPng, type Rgb } from './images'
-import { BUYER_ID, SELLER_ID, STAFF_ID } from './users'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './users'
 import { directoryUserId } from './directory'
 import { FIRST_SPU_ID } from './products'
+import { enterpriseRecordOf } from './accounts'
+import { SELLER_PERSONAL_CARD } from './cards'
 
 /** A room as the stand-in keeps it: the public record and what only the backend knows. */
 export interface SeedLiveRoom {
@@ -40,8 +42,70 @@ export interface RoomMessageSeed {
   message_createtime: string
   /** the nickname of whom a reply answers */
   atUserName?: string
-  /** a pushed product's short record */
-  furnitureSpuFull?: { id: string; spuName?: string | null; cover?: string | null; spuPriceMin?: unknown }
+  /** kinds 6 to 9: the pushed thing's short record, under the field of its kind */
+  dwEnterpriseInfoBasic?: PushedRecord
+  furnitureSpuFull?: PushedRecord
+  cardEnterpriseBasic?: PushedRecord
+  cardPersonBasic?: PushedRecord
+}
+
+export type PushedKind = 6 | 7 | 8 | 9
+export type PushedRecord = Record<string, unknown> & { id: string }
+
+/** The field a pushed message carries its thing's record in. */
+export const PUSHED_FIELD = {
+  6: 'dwEnterpriseInfoBasic',
+  7: 'furnitureSpuFull',
+  8: 'cardEnterpriseBasic',
+  9: 'cardPersonBasic',
+} as const satisfies Record<PushedKind, keyof RoomMessageSeed>
+
+/** The short record a pushed message embeds; null when there is no such store, product or card. */
+export function pushedRecord(state: StandinState, kind: PushedKind, id: string): PushedRecord | null {
+  const c = state.collections
+  if (kind === 6) {
+    const e = enterpriseRecordOf(state, id)
+    return e && { id, enterpriseAvata: e.enterpriseAvata, enterpriseName: e.enterpriseName, enterpriseAddr: e.enterpriseAddr, enterpriseStar: e.enterpriseStar }
+  }
+  if (kind === 7) {
+    const spu = c.products?.get(id)?.spu
+    return spu ? { id, cover: spu.cover, spuName: spu.spuName, spuPriceMin: spu.spuMinPrise } : null
+  }
+  if (kind === 8) {
+    const card = c.enterpriseCards?.get(id)
+    const e = card ? enterpriseRecordOf(state, id) : null
+    return card && e ? { id, enterpriseAvata: e.enterpriseAvata, enterpriseName: e.enterpriseName, enterpriseAddr: e.enterpriseAddr, cardLike: card.likes.length } : null
+  }
+  const card = c.personalCards?.get(id)
+  return card ? { id, cardPic: card.cardPic, cardName: card.cardName, cardSelf: card.cardSelf, cardLike: card.likes.length } : null
+}
+
+/** Fills a pushed message's record; false when the thing it names is gone. */
+export function withPushedRecord(state: StandinState, message: RoomMessageSeed): boolean {
+  const kind = message.message_type
+  if (kind !== 6 && kind !== 7 && kind !== 8 && kind !== 9) return true
+  const record = pushedRecord(state, kind, message.message_body)
+  if (record) message[PUSHED_FIELD[kind]] = record
+  return record !== null
+}
+
+/** Messages of a long history: more than two pages of the chat. */
+export const LONG_HISTORY = 45
+
+type Sender = { id: string; nickName?: string; headImg?: string }
+
+/** Seed lines [sender, role, kind, body], oldest first, a minute apart up to now. */
+function roomMessages(state: StandinState, lines: [Sender, number, number, string][], now: number, firstId = 810001): RoomMessageSeed[] {
+  return lines
+    .map(([user, identity, type, body], i) => ({
+      id: String(firstId + i),
+      message_type: type,
+      message_body: body,
+      message_from_user: { id: user.id, detailNickname: user.nickName, detailAvatar: user.headImg },
+      identity,
+      message_createtime: timeText(new Date(now - (lines.length - i) * 60_000)),
+    }))
+    .filter((m) => withPushedRecord(state, m))
 }
 
 /** A user seen in a room by the heartbeat. */
@@ -60,6 +124,7 @@ declare module '../db' {
     livePresence: Map<string, Map<string, RoomPresence>>
     /** every heartbeat, for the tests' questions */
     liveBeats: { roomId: string; id: string; at: number }[]
+    /** anchor id → ids of the users who follow them here */
     /** room id → its messages, oldest first */
     liveMessages: Map<string, RoomMessageSeed[]>
     /** room id → banned user id → when the ban ends (ms) */
@@ -167,6 +232,9 @@ function timeText(at: Date): string {
   return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:00`
 }
 
+/** The anchor's trade identity badge, on the anchor card. */
+const ANCHOR_IDENTITY_ICON = 'seed/live/identity-factory.png'
+
 /** The stored path of a room's share poster. */
 export function roomPosterPath(roomId: string): string {
   return `seed/live/poster${roomId}.png`
@@ -205,6 +273,7 @@ export function seedLive(state: StandinState): void {
         roomAssistant: assistants.length ? JSON.stringify(assistants) : null,
         roomCreateuser: anchor.id,
         dwUserAuthBasic: { id: anchor.id, detailAvatar: anchor.headImg, detailNickname: anchor.nickName },
+        dwIdentityDto: { dwIdentityParentIcon: ANCHOR_IDENTITY_ICON },
         liveRoomPBasic: { plike: 12 + i, pshare: 3, pattention: 8, ponline: 0, pwatch: 120 + i * 7 },
         liveRoomStopImage: '[]',
       },
@@ -216,6 +285,7 @@ export function seedLive(state: StandinState): void {
     state.seedFiles.set(roomPosterPath(seed.id), placeholderPng(300, [255, 255, 255], STATUS_ART[i % STATUS_ART.length]![1]))
     if (seed.status === 3) state.collections.liveStreams.set(stored.stream, now)
   })
+  state.seedFiles.set(ANCHOR_IDENTITY_ICON, adPng(80, 32, [255, 150, 0], [255, 96, 64]))
   ROOM_BANNERS.forEach((path, i) =>
     state.seedFiles.set(path, adPng(375, 150, i ? [255, 120, 70] : [0, 136, 252], i ? [255, 190, 90] : [90, 190, 255])),
   )
@@ -228,35 +298,23 @@ export function seedLive(state: StandinState): void {
   state.collections.liveHostFollows = new Map()
   const buyer = state.users.get(BUYER_ID)!
   const staff = state.users.get(STAFF_ID)!
-  const who = (u: { id: string; nickName?: string; headImg?: string }) => ({ id: u.id, detailNickname: u.nickName, detailAvatar: u.headImg })
+  const sticker = 'seed/live/sticker-thumbs.png'
+  state.seedFiles.set(sticker, placeholderPng(120, [255, 200, 60], [255, 255, 255]))
+  // one message of every kind the phone chat shows, oldest first
   const lines: [typeof anchor, number, number, string][] = [
     [anchor, 1, 11, '今晚下单满 3000 减 300，欢迎咨询'],
     [anchor, 1, 0, '欢迎各位来到工厂直播间！'],
+    [anchor, 1, 7, String(FIRST_SPU_ID)],
     [buyer, 0, 0, '这款餐桌有多大尺寸？'],
     [staff, 2, 0, '有 1.4 米和 1.6 米两种，可以定制'],
+    [buyer, 0, 2, sticker],
+    [staff, 2, 6, SELLER_ENTERPRISE_ID],
+    [anchor, 1, 8, SELLER_ENTERPRISE_ID],
+    [anchor, 1, 9, SELLER_PERSONAL_CARD],
+    [anchor, 1, 10, JSON.stringify({ text: '工厂实拍：白橡木餐桌', urlList: [MEDIA.covers[0]] })],
     [buyer, 0, 0, '好的，谢谢'],
   ]
-  const messages: RoomMessageSeed[] = lines.map(([user, identity, type, body], i) => ({
-    id: String(810001 + i),
-    message_type: type,
-    message_body: body,
-    message_from_user: who(user),
-    identity,
-    message_createtime: timeText(new Date(now - (lines.length - i) * 60_000)),
-  }))
-  // the anchor's pushed product, with the short record the chat's card reads
-  const spu = state.collections.products?.get(String(FIRST_SPU_ID))?.spu
-  if (spu) {
-    messages.splice(2, 0, {
-      id: '810100',
-      message_type: 7,
-      message_body: String(FIRST_SPU_ID),
-      message_from_user: who(anchor),
-      identity: 1,
-      message_createtime: timeText(new Date(now - 4 * 60_000)),
-      furnitureSpuFull: { id: String(FIRST_SPU_ID), spuName: spu.spuName, cover: spu.cover, spuPriceMin: spu.spuMinPrise },
-    })
-  }
+  const messages = roomMessages(state, lines, now)
   state.collections.liveMessages.set(LIVE_ROOM_ID, messages)
   seedCrowd(state, now)
   // the live device room's chat: an hour-old exchange, then a sticker and a reply just now
@@ -272,12 +330,17 @@ export function seedLive(state: StandinState): void {
       id: String(811001 + i),
       message_type: type,
       message_body: body,
-      message_from_user: who(user),
+      message_from_user: { id: user.id, detailNickname: user.nickName, detailAvatar: user.headImg },
       identity,
       message_createtime: timeText(new Date(now - minutesAgo * 60_000)),
       ...(atUserName ? { atUserName } : {}),
     })),
   )
+  // a long chat, for the pages of older messages
+  const long = Array.from({ length: LONG_HISTORY }, (_, i): [typeof anchor, number, number, string] =>
+    i % 3 === 0 ? [anchor, 1, 0, `第 ${i + 1} 条：岩板茶几现货，欢迎提问`] : [i % 3 === 1 ? buyer : staff, i % 3 === 1 ? 0 : 2, 0, `第 ${i + 1} 条留言`],
+  )
+  state.collections.liveMessages.set(OTHER_LIVE_ROOM_ID, roomMessages(state, long, now, 830001))
   // the phone room's header and buttons
   const roomArt: [string, Rgb][] = [
     ['makeLive/addFocus', [255, 96, 64]],
@@ -290,6 +353,13 @@ export function seedLive(state: StandinState): void {
     // the device room's badges over its video
     ['live', [238, 10, 36]],
     ['playback', [0, 136, 252]],
+    // the console's options and the anchor card's actions
+    ['controlByC/icon1', [255, 150, 0]],
+    ['controlByC/icon2', [0, 136, 252]],
+    ['controlByC/icon3', [7, 193, 96]],
+    ['control/icon3', [106, 79, 224]],
+    ['LiveByPhone/addFriend', [7, 193, 96]],
+    ['LiveByPhone/chat', [0, 136, 252]],
   ]
   for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
   state.collections.livePluginRooms = pluginRooms()

@@ -5,8 +5,11 @@ import type { EnterPwdAnswer } from '@/shell/pelk'
 import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 import type { LiveRoomMessage, RoomUser } from './roomTopic'
 
-/** What a room message may carry: text, a sticker, a store, a product, an enterprise or a personal card. */
-export type SendKind = 0 | 2 | 6 | 7 | 8 | 9
+/** What a room message may carry: text, a sticker, a store, a product, an enterprise or a personal card, a notice. */
+export type SendKind = 0 | 2 | PushKind | 11
+/** The kinds a console pushes: 6 store, 7 product, 8 enterprise card, 9 personal card. */
+export type PushKind = 6 | 7 | 8 | 9
+export type PickerEndpoint = 'findAllFurnitureSpu' | 'queryEnterpriseLibrary' | 'getCardEnterpriseList' | 'getCardPersonList'
 
 /** A room of the messenger's live-player plug-in. */
 export interface PluginRoom {
@@ -58,7 +61,7 @@ export function createLiveApi(p: Pelk) {
         !first,
       )
     },
-    /** kinds: 0 text, 2 a sticker's stored path, 6 to 9 a pushed record's id; `atUserId` names whom it answers */
+    /** kinds: 0 text, 2 a sticker's stored path, 6 to 9 a pushed record's id, 11 a notice; `atUserId` names whom it answers */
     sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: SendKind; atUserId?: string | number | null }) {
       return p.postRequest<unknown>(postUrl.sendLiveRoomMessage, body, true)
     },
@@ -76,6 +79,21 @@ export function createLiveApi(p: Pelk) {
     /** the stickers a room's chat offers; quiet, as a room opens without them */
     queryAllListIcon() {
       return p.postRequest<{ iconUrl?: string }[] | null>(postUrl.queryAllListIcon, {}, true, true)
+    },
+    /** the room's messages of one kind: 11 notices, 12 every push; the indicator for page 0 only */
+    queryRoomMessagesOf(body: { id: string | number; start: number; limit: number; messageTypeEnum: 11 | 12 }, quiet = false) {
+      return p.postRequest<PageAnswer<LiveRoomMessage> | null>(
+        postUrl.queryLiveRoomMessage,
+        { keywords: null, timeBegin: null, timeEnd: null, ...body },
+        quiet || body.start !== 0,
+      )
+    },
+    addFriend(body: { targetUserId: string | number; nikeName: string }) {
+      return p.postRequest<unknown>(postUrl.addFriend, body, true)
+    },
+    /** the console's pickers: every list the same way, the indicator for page 0 only */
+    pickerList(key: PickerEndpoint, body: Record<string, unknown> & { start: number; limit: number }) {
+      return p.postRequest<PageAnswer<Record<string, unknown>> | null>(postUrl[key], body, body.start !== 0)
     },
     getLiveRoomOnlineUserList(body: { liveRoomId: string | number; limit: number; start: number; isHost?: false }) {
       return p.postRequest<(PageAnswer<RoomUser> & { totalElements?: number }) | null>(postUrl.getLiveRoomOnlineUserList, body, true)

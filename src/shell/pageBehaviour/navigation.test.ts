@@ -138,6 +138,13 @@ describe('createSessionFn', () => {
     expect(JSON.parse(top().query.user!)).toEqual({ id: 'S1', sessionNickName: '李娜&家居', sessionUser: { id: 10002 } })
   })
 
+  it('puts only the peer’s id, nickname and avatar into the address when asked to', async () => {
+    const peer = { id: 10002, detailNickname: '王建国', detailAvatar: 'a.png', userPhoneNumber: '13800000000' }
+    backend.answer(CREATE, { id: 'S2', sessionNickName: '王建国', sessionUser: peer })
+    await createSessionFn(10002, null, { shortPeer: true })
+    expect(JSON.parse(top().query.user!)).toEqual({ id: 'S2', sessionNickName: '王建国', sessionUser: { id: 10002, detailNickname: '王建国', detailAvatar: 'a.png' } })
+  })
+
   it('opens nothing for an empty answer', async () => {
     backend.answer(CREATE, null)
     await createSessionFn(10002, 20001)

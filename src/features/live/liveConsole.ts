@@ -1,0 +1,123 @@
+// The room console: the push menu, one popup per option, the pushes of the four pickers and the
+// notice. The pickers answer on the console's own channel, which only this console hears.
+import { reactive } from 'vue'
+import { createEventBus, type EventBus } from '@/framework/events'
+import type { PushKind } from './api'
+import { pickerVariant, type PickedRecord, type PickerEvents, type PickerName } from './roomPickers'
+import { isPlainId } from './roomTopic'
+
+export type PopupFlag = 'showGood' | 'showStore' | 'showCard' | 'showSelf' | 'showNotice'
+export type ConsoleFlag = 'pushMeun' | PopupFlag
+
+export interface ConsoleOption {
+  name: string
+  icon: string
+  popup: PopupFlag
+  title: string
+  /** the picker the popup holds; none for the notice */
+  picker: PickerName | null
+}
+
+export const CONSOLE_OPTIONS: readonly ConsoleOption[] = [
+  { name: '推商品', icon: 'Live/controlByC/icon1.png', popup: 'showGood', title: '推商品', picker: 'goods' },
+  { name: '推店铺', icon: 'Live/controlByC/icon3.png', popup: 'showStore', title: '推店铺', picker: 'store' },
+  { name: '企业名片', icon: 'Live/control/icon3.png', popup: 'showCard', title: '推企业名片', picker: 'EnterpriseCard' },
+  { name: '个人名片', icon: 'Live/controlByC/icon1.png', popup: 'showSelf', title: '推个人名片', picker: 'SelfCard' },
+  { name: '发送公告', icon: 'Live/controlByC/icon2.png', popup: 'showNotice', title: '发布公告', picker: null },
+]
+
+export const NOTICE_SHOWN_MS = 2000
+
+export interface ConsoleServices {
+  roomId(): string | number | null
+  anchor(): boolean
+  roomStatus(): unknown
+  /** the stored user's id; null for a guest */
+  userId(): string | number | null
+  send(body: { id: string | number; atUserId: string | number | null; messageContent: string; messageTypeEnum: PushKind | 11 }): Promise<unknown>
+  askLogin(): void
+  toast(title: string, duration?: number): void
+  later(fn: () => void, ms: number): void
+}
+
+export function createLiveConsole(services: ConsoleServices) {
+  const state = reactive({
+    pushMeun: false,
+    showGood: false,
+    showStore: false,
+    showCard: false,
+    showSelf: false,
+    showNotice: false,
+    saveData: { content: '' },
+    /** the record of the push under way and its kind */
+    pending: null as { record: PickedRecord; kind: PushKind } | null,
+  })
+  const channel: EventBus<PickerEvents> = createEventBus<PickerEvents>()
+  const ended = () => Number(services.roomStatus()) === 4
+
+  function openPopup(): void {
+    if (services.anchor()) state.pushMeun = true
+  }
+
+  function closePopup(name: string): void {
+    if (name === 'showNotice') state.saveData.content = ''
+    if (name === 'pushMeun' || CONSOLE_OPTIONS.some((o) => o.popup === name)) state[name as ConsoleFlag] = false
+  }
+
+  function choose(option: ConsoleOption): void {
+    if (ended()) return
+    if (services.userId() === null) return services.askLogin()
+    state.pushMeun = false
+    state[option.popup] = true
+  }
+
+  async function push(picker: PickerName, record: PickedRecord): Promise<void> {
+    const { kind } = pickerVariant(picker)
+    const option = CONSOLE_OPTIONS.find((o) => o.picker === picker)!
+    state.pending = { record, kind }
+    state[option.popup] = false
+    const roomId = services.roomId()
+    if (ended() || roomId === null) return
+    const userId = services.userId()
+    if (userId === null) return services.askLogin()
+    // a record without a usable id is no push at all
+    if (!record || !isPlainId(record.id)) return
+    const sent = state.pending
+    try {
+      await services.send({ id: roomId, atUserId: userId, messageContent: String(record.id), messageTypeEnum: kind })
+    } catch {
+      return
+    }
+    if (state.pending === sent) state.pending = null
+  }
+
+  async function publishNotice(): Promise<void> {
+    const content = state.saveData.content
+    if (content === '') return services.toast('请填写公告内容')
+    const roomId = services.roomId()
+    if (roomId === null) return
+    try {
+      await services.send({ id: roomId, atUserId: services.userId(), messageContent: content, messageTypeEnum: 11 })
+    } catch {
+      // the request road has told why; the text stays for another try
+      return
+    }
+    services.toast('发布成功', NOTICE_SHOWN_MS)
+    services.later(() => closePopup('showNotice'), NOTICE_SHOWN_MS)
+  }
+
+  /** Hears the pickers; answers the undoing of exactly what it registered. */
+  function listen(): () => void {
+    const undo = [
+      channel.on('Goods', (r) => push('goods', r)),
+      channel.on('Store', (r) => push('store', r)),
+      channel.on('EnterpriseCard', (r) => push('EnterpriseCard', r)),
+      channel.on('SelfCard', (r) => push('SelfCard', r)),
+    ]
+    return () => undo.splice(0).forEach((fn) => fn())
+  }
+
+  return { state, channel, openPopup, closePopup, choose, push, publishNotice, listen }
+}
+
+export type LiveConsole = ReturnType<typeof createLiveConsole>
