@@ -17,6 +17,12 @@ import { setStopWordFilter } from '@/shell/widgets/stopWords'
 import { $uploadFile } from '@/shell/pelk'
 import { firstPageMounted } from '@/framework/page'
 import { holdMqttForFirstScreen, mqttMayLoad } from '@/shell/mqtt'
+import { askHomeAdsEarly } from '@/features/market/entryPage'
+
+// Launching on the home tab, its banner (the first screen's largest paint) is asked first of all:
+// the answer then lands before the home page's mount, and so does the picture's request.
+const initial = window.location.hash.replace(/^#/, '')
+if ((initial.split('?')[0] || entryRoute) === entryRoute) askHomeAdsEarly()
 
 // Start-up, in its order. The MQTT parameter request leaves before the request hook exists
 // and before the mount; its answer arrives only after the app listens to `connectMqtt`.
@@ -55,7 +61,6 @@ onAppShow(scheduleShowStep)
 app.mount('#app')
 appMounted()
 
-const initial = window.location.hash.replace(/^#/, '')
 navigator.start(initial || undefined)
 const top = navigator.top()
 startApp({ path: top?.route ?? entryRoute, query: top?.query ?? {} })

@@ -17,6 +17,11 @@ export interface ImCustomerService {
   userAuth?: { id?: string | number }
 }
 
+/** Where an ad's picture is: stored files live under the storage base. */
+export function adPicture(ad: Pick<AdHome, 'adImg'>, fileUrl: string): string {
+  return fileUrl + (ad.adImg ?? '')
+}
+
 export function getAdHomeByPage(): Promise<AdHome[] | null> {
   return pelk.postRequest(postUrl.getAdHomeByPage, { adImgFlag: 1 }, true)
 }

@@ -2,6 +2,8 @@
 // back until the first page has painted and the main thread is idle, and never longer than two
 // seconds; a page that needs the connection sooner (the chat, a live room) lets it through at once.
 
+import { afterPaint, whenIdle } from '@/framework/idle'
+
 export const MQTT_LOAD_DEADLINE_MS = 2000
 export const FIRST_SCREEN_DONE = 'first-screen-done'
 
@@ -14,11 +16,8 @@ export interface GateTiming {
 }
 
 const browserTiming: GateTiming = {
-  afterPaint: (run) => requestAnimationFrame(() => setTimeout(run, 0)),
-  whenIdle: (run, timeout) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(run, { timeout })
-      : setTimeout(run, 0),
+  afterPaint,
+  whenIdle,
   later: (run, ms) => void setTimeout(run, ms),
 }
 

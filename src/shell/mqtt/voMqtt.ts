@@ -15,6 +15,8 @@ function loadMqtt(): Promise<MqttModule> {
   library ??= mqttMayLoad()
     .then(() => Promise.all([import('mqtt'), import('./password')]))
     .then(([mqtt, { mqttPassword }]) => ({ ...mqtt, mqttPassword }))
+    // the library's evaluation is one long task already: the client is made in the next one
+    .then((mqtt) => new Promise<MqttModule>((resolve) => setTimeout(() => resolve(mqtt), 0)))
     .catch((error: unknown) => {
       // a failed chunk load may succeed on the next parameters
       library = undefined
@@ -110,6 +112,9 @@ export const voMqtt: VoMqtt = {
       clean: false,
       // the broker speaks MQTT 3.1.1
       protocolVersion: 4,
+      // a table of all 65,536 packet ids is built before the first packet otherwise (0.15 s at
+      // 4× CPU) for a chat's few packets a second
+      writeCache: false,
     }
     if (diagnostics) console.log('mqtt连接参数', { ...options, url: brokerUrl(params) })
     options.password = mqtt.mqttPassword(params.secretKey ?? '', clientId)

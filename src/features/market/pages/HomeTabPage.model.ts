@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { AdHome, ImCustomerService } from '../homeApi'
+import { adPicture, type AdHome, type ImCustomerService } from '../homeApi'
 import { PRODUCT_DETAIL, VIP_STORE_HOME, WEB_VIEW, routeUrl } from '../kit/routeUrl'
 
 export interface CarouselItem {
@@ -12,7 +12,7 @@ export interface CarouselItem {
 
 export function carouselItems(ads: readonly AdHome[], fileUrl: string): CarouselItem[] {
   return ads.map((ad) => ({
-    img: fileUrl + (ad.adImg ?? ''),
+    img: adPicture(ad, fileUrl),
     url: ad.adLinkUrl ?? '',
     title: ad.adText ?? '',
     adLinkType: ad.adLinkType,
