@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { Swipe } from 'vant'
+import { defineComponent, h } from 'vue'
 import CardSwiper, { colourClass } from './CardSwiper.vue'
 
 const list = [
@@ -41,5 +42,25 @@ describe('the card swiper', () => {
     await wrapper.setProps({ list: list.slice(0, 2), current: 0 })
     expect(wrapper.find('[data-test="card-swiper"]').attributes('data-shown')).toBe('0')
     expect(wrapper.find('[data-test="card-swiper"]').classes()).toContain('is-colour-1')
+  })
+
+  it('moves the swipe only for a card its host names, not for the host echoing a swipe', async () => {
+    const swipeTo = vi.fn()
+    const StubSwipe = defineComponent({
+      emits: ['change'],
+      setup(_, { slots, expose }) {
+        expose({ swipeTo })
+        return () => h('div', slots.default?.())
+      },
+    })
+    wrapper = mount(CardSwiper, { props: { list, current: 0 }, global: { stubs: { 'van-swipe': StubSwipe } } })
+    wrapper.findComponent(StubSwipe).vm.$emit('change', 1)
+    await wrapper.setProps({ current: 1 })
+    await wrapper.vm.$nextTick()
+    expect(swipeTo).not.toHaveBeenCalled()
+
+    await wrapper.setProps({ current: 2 })
+    await wrapper.vm.$nextTick()
+    expect(swipeTo).toHaveBeenCalledWith(2, { immediate: true })
   })
 })
