@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { StandinState } from '../db'
 import type { LiveRoom } from '../../src/shell/records/liveRoom'
 import { MEDIA } from '../media'
@@ -17,6 +18,10 @@ export interface SeedLiveRoom {
   password: string | null
   /** the stream's name in the live playlists */
   stream: string
+  /** the secret half of the push address: answered to the owner only, never logged */
+  pushKey: string
+  /** a pusher is sending into the room now */
+  pushing: boolean
   /** stored paths of the recorded sections, in playing order */
   records: string[]
 }
@@ -253,7 +258,8 @@ export function seedLive(state: StandinState): void {
   roomSeeds().forEach((seed, i) => {
     const assistants = (seed.assistants ?? []).map((userId) => {
       const user = state.users.get(userId)!
-      return { userId, detailAvatar: user.headImg, detailNickname: user.nickName, userPhoneNumber: '' }
+      // every viewer reads the room record: an entry carries no phone number
+      return { userId, detailAvatar: user.headImg, detailNickname: user.nickName }
     })
     const stored: SeedLiveRoom = {
       room: {
@@ -279,6 +285,8 @@ export function seedLive(state: StandinState): void {
       },
       password: seed.password ? DEV_ROOM_PASSWORD : null,
       stream: streamOf(seed.id),
+      pushKey: randomBytes(12).toString('hex'),
+      pushing: seed.status === 3,
       records: seed.records ?? [],
     }
     state.collections.liveRooms.set(seed.id, stored)
