@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import type { BrokerApi } from './broker'
 import type { StandinState } from './db'
-import { moveRoom, publishToRoom, pushedRoom } from './handlers/live'
+import { moveRoom, publishToRoom } from './handlers/live'
 
 /** What no tap reaches: the anchor's or the platform's moves, a kick; loopback callers only. */
 export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState, broker: BrokerApi): void {
@@ -27,16 +27,6 @@ export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState
     else if (since !== undefined) state.collections.endedStreams.set(stored.stream, { since, at: Date.now() })
     // a first push begins the room; a push after a stop restores it
     return { ok: true, published: await moveRoom(state, broker, stored, pushing ? 3 : 1) }
-  })
-
-  // the fake pusher of the stand-in mode hands over the address it pushes to: the room it names is pushed
-  app.post('/__standin/live/push', async (req, reply) => {
-    const { address, pushing } = (req.body ?? {}) as { address?: unknown; pushing?: unknown }
-    const stored = pushedRoom(state, address)
-    if (!stored || typeof pushing !== 'boolean') return reply.code(400).send({ error: 'give a push address and pushing true or false' })
-    stored.pushing = pushing
-    if (pushing && stored.room.roomStatus === 3) state.collections.liveStreams.set(stored.stream, state.collections.liveStreams.get(stored.stream) ?? Date.now())
-    return { ok: true }
   })
 
   app.post('/__standin/live/kick', async (req, reply) => {

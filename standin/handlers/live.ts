@@ -428,6 +428,16 @@ export default defineHandlers('live', {
     }
   },
 
+  // the fake pusher of the stand-in mode tells of its push, as a streaming server tells the backend
+  '/client/thirdparty/fakepush/notify': (body: { address?: unknown; pushing?: unknown }, ctx) => {
+    const stored = pushedRoom(ctx.state, body.address)
+    if (!stored || typeof body.pushing !== 'boolean') throw new EnvelopeError(StatusCode.badRequest, '推流地址有误')
+    requireOwner(stored, ctx)
+    stored.pushing = body.pushing
+    if (body.pushing && stored.room.roomStatus === 3) ctx.state.collections.liveStreams.set(stored.stream, ctx.state.collections.liveStreams.get(stored.stream) ?? Date.now())
+    return null
+  },
+
   '/client/im/liveroom/settingLiveAction': async (body: { id?: unknown; liveActionEnum?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
     requireOwner(room, ctx)

@@ -58,9 +58,11 @@ describe('the push address', () => {
 
   it('marks the room pushed when the pusher hands over its address, and only for the whole key', async () => {
     const { url, key } = (await stream(PREVIEW_ROOM_ID)).result
-    const push = (address: string) => standin.control('/live/push', { address, pushing: true })
-    expect((await push(url + key.slice(0, -2))).status).toBe(400)
-    expect((await push(url + key)).status).toBe(200)
+    const push = (address: string, who = SELLER_ID) => standin.boss('/client/thirdparty/fakepush/notify', { address, pushing: true }, tokens[who])
+    expect((await push(url + key.slice(0, -2))).statusCode).not.toBe(0)
+    expect((await push(url + key, BUYER_ID)).statusCode).not.toBe(0)
+    expect((await stream(PREVIEW_ROOM_ID)).result.status).toBe(1)
+    expect((await push(url + key)).statusCode).toBe(0)
     expect((await stream(PREVIEW_ROOM_ID)).result.status).toBe(2)
   })
 })
