@@ -368,6 +368,18 @@ export function seedLive(state: StandinState): void {
     ['control/icon3', [106, 79, 224]],
     ['LiveByPhone/addFriend', [7, 193, 96]],
     ['LiveByPhone/chat', [0, 136, 252]],
+    // the pusher page's settings
+    ['whiteness_f', [255, 255, 255]],
+    ['beauty_f', [255, 120, 170]],
+    ['lb_f_on', [7, 193, 96]],
+    ['lb_f_off', [150, 150, 150]],
+    ['camera_f', [0, 136, 252]],
+    ['pause_f', [255, 162, 77]],
+    ['close_f', [238, 10, 36]],
+    ['close_f2', [90, 90, 90]],
+    ['mi_f_on', [7, 193, 96]],
+    ['mi_f_off', [150, 150, 150]],
+    ['assistant_f', [106, 79, 224]],
   ]
   for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
   state.collections.livePluginRooms = pluginRooms()
