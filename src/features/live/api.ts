@@ -3,6 +3,7 @@ import type { PageAnswer } from '@/features/market'
 import type { Pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { EnterPwdAnswer } from '@/shell/pelk'
+import type { UserAuth } from '@/shell/records/userAuth'
 import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 import type { LiveRoomMessage, RoomUser } from './roomTopic'
 
@@ -148,6 +149,10 @@ export function createLiveApi(p: Pelk) {
     },
     updateRoomAssistant(body: { id: string | number; roomAssistant: string }) {
       return p.postRequest<unknown>(postUrl.updateRoomAssistant, body)
+    },
+    /** the first 20 users matching the search */
+    searchAssistants(search: string) {
+      return p.postRequest<PageAnswer<UserAuth> | null>(postUrl.getAllUser, { limit: 20, start: 0, search })
     },
     liveRoomRecord(body: { liveRoomId: string | number }) {
       return p.postRequest<LiveRecord[] | null>(postUrl.liveRoomRecord, body, true)
