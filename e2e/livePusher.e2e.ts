@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { PREVIEW_ROOM_ID } from '../standin/seed/live'
+import { LIVE_ROOM_ID, PREVIEW_ROOM_ID } from '../standin/seed/live'
 import { BUYER_ID, SELLER_ID } from '../standin/seed/users'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
 import { inRoom } from './liveSupport'
@@ -58,4 +58,36 @@ test('the seller starts, pauses, resumes and stops a phone live that a viewer wa
     expect(kept).not.toMatch(/key=|rtmp:/)
   }
   await viewerContext.close()
+})
+
+test('the anchor adds an assistant from the search, and removing the last one saves nothing', async ({ page, request, context }) => {
+  await storeLogin(context, await loginRecord(request, SELLER_ID))
+  await page.goto(`/#/Live/LiveCheck/LiveCheck?LiveId=${LIVE_ROOM_ID}`)
+  await expect(pusher(page)).toHaveAttribute('data-status', '3')
+  await fromSheet(page, 'assistant-open')
+  const panel = pusher(page).getByTestId('assistant')
+  await expect(panel.getByTestId('assistant-row')).toHaveCount(1)
+  await panel.getByTestId('assistant-to-search').click()
+  await panel.getByTestId('assistant-keyword').fill('张伟')
+  await panel.getByTestId('assistant-search').click()
+  const found = panel.getByTestId('assistant-found')
+  await expect(found).toHaveCount(1)
+  await found.getByTestId('assistant-add').click()
+  await expect(page.getByTestId('toast')).toContainText('操作成功')
+  await expect(found).toContainText('已选择')
+  await panel.getByTestId('assistant-to-list').click()
+  await expect(panel.getByTestId('assistant-row')).toHaveCount(2)
+
+  for (const left of [1, 0]) {
+    await panel.getByTestId('assistant-remove').first().click()
+    const asked = page.getByTestId('modal')
+    await expect(asked).toContainText('确定删除当前助理？')
+    await asked.getByRole('button', { name: '确定' }).click()
+    await expect(asked).toBeHidden()
+    await expect(panel.getByTestId('assistant-row')).toHaveCount(left)
+  }
+  await expect(page.getByTestId('toast')).toContainText('没有选择用户')
+  // the room kept its last assistant: nothing was posted for the empty list
+  const room = await (await request.post('/boss/client/im/liveroom/getLiveRoom', { data: { id: LIVE_ROOM_ID } })).json() as { result: { roomAssistant: string } }
+  expect(JSON.parse(room.result.roomAssistant)).toHaveLength(1)
 })
