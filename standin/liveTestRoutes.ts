@@ -1,38 +1,7 @@
 import type { FastifyInstance } from 'fastify'
-import type { BrokerApi, BrokerMessage } from './broker'
+import type { BrokerApi } from './broker'
 import type { StandinState } from './db'
-import { publishToRoom } from './handlers/live'
-import type { SeedLiveRoom } from './seed/live'
-
-/** The key the backend publishes when a room moves from one status to another. */
-export function statusKey(from: number, to: number): string | null {
-  switch (to) {
-    case 3:
-      return from === 1 ? 'live_room_restore' : from === 2 ? 'live_room_ban_restore' : 'live_room_begin'
-    case 1:
-      return 'live_room_stop'
-    case 2:
-      return 'live_room_ban'
-    case 4:
-      return 'live_room_end'
-    default:
-      return null
-  }
-}
-
-/** Moves a room to a status, its stream on air only while live, and tells its topic. */
-async function moveRoom(state: StandinState, broker: BrokerApi, stored: SeedLiveRoom, status: number): Promise<string | null> {
-  const from = stored.room.roomStatus
-  stored.room.roomStatus = status
-  if (status === 3) state.collections.liveStreams.set(stored.stream, state.collections.liveStreams.get(stored.stream) ?? Date.now())
-  else state.collections.liveStreams.delete(stored.stream)
-  const key = from === status ? null : statusKey(from, status)
-  if (key) {
-    const message: BrokerMessage = { messageKey: key, messageValue: key === 'live_room_stop' ? stored.room.liveRoomStopImage : stored.room.id }
-    await publishToRoom(broker, stored.room.id, message)
-  }
-  return key
-}
+import { moveRoom, publishToRoom } from './handlers/live'
 
 /** What no tap reaches: the anchor's or the platform's moves, a kick; loopback callers only. */
 export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState, broker: BrokerApi): void {

@@ -24,6 +24,9 @@ declare module '@/framework/events' {
     openConsole: undefined
     openpushPopup: undefined
     showOpenMore: undefined
+    /** the anchor's status panel: push again, or resume the paused room */
+    startPush: true
+    resumeActive: true
     /** two changes of one tab bar within 200 ms */
     isdblclick: undefined
     /** a message box's button named a page method; only names a page lists are run */

@@ -46,16 +46,16 @@ export function fakeSignInResult(provider: SignInMethod): SignInResult {
 let installing: Promise<void> | null = null
 
 /**
- * In the fake mode, installs the fake sign-in and pay; nothing happens otherwise. The app calls
+ * In the fake mode, installs the fake sign-in, pay and live pusher; nothing happens otherwise. The app calls
  * it once the first screen is done; whatever needs the providers sooner waits in providersReady.
  */
 export function installProviderMode(): Promise<void> {
   if (!useFakeProviders()) return Promise.resolve()
-  installing ??= Promise.all([import('@/framework/providers/fakes'), import('./fakePay')]).then(
-    ([{ fakeSignIn }, { fakeStandinPayment }]) => {
+  installing ??= Promise.all([import('@/framework/providers/fakes'), import('./fakePay'), import('./fakePush')]).then(
+    ([{ fakeSignIn }, { fakeStandinPayment }, { fakeStandinPusher }]) => {
       const signIn = fakeSignIn()
       signIn.result = fakeSignInResult
-      setProviders({ signIn, payment: fakeStandinPayment() })
+      setProviders({ signIn, payment: fakeStandinPayment(), livePusher: fakeStandinPusher() })
     },
   )
   return installing

@@ -165,6 +165,56 @@ function targetOf(value: unknown): string {
   throw new EnvelopeError(StatusCode.badRequest, '缺少用户')
 }
 
+/** The key the backend publishes when a room moves from one status to another. */
+export function statusKey(from: number, to: number): string | null {
+  switch (to) {
+    case 3:
+      return from === 1 ? 'live_room_restore' : from === 2 ? 'live_room_ban_restore' : 'live_room_begin'
+    case 1:
+      return 'live_room_stop'
+    case 2:
+      return 'live_room_ban'
+    case 4:
+      return 'live_room_end'
+    default:
+      return null
+  }
+}
+
+/** Moves a room to a status, its stream on air only while live, and tells its topic. */
+export async function moveRoom(state: StandinState, broker: BrokerApi, stored: SeedLiveRoom, status: number): Promise<string | null> {
+  const from = stored.room.roomStatus
+  stored.room.roomStatus = status
+  if (status === 3) state.collections.liveStreams.set(stored.stream, state.collections.liveStreams.get(stored.stream) ?? Date.now())
+  else state.collections.liveStreams.delete(stored.stream)
+  const key = from === status ? null : statusKey(from, status)
+  if (key) {
+    const message: BrokerMessage = { messageKey: key, messageValue: key === 'live_room_stop' ? stored.room.liveRoomStopImage : stored.room.id }
+    await publishToRoom(broker, stored.room.id, message)
+  }
+  return key
+}
+
+/** Which room a push address names; the key is compared whole. */
+export function pushedRoom(state: StandinState, address: unknown): SeedLiveRoom | undefined {
+  if (typeof address !== 'string') return undefined
+  return [...state.collections.liveRooms.values()].find((r) => address.endsWith(`/live/${r.stream}?key=${r.pushKey}`))
+}
+
+/** A live action's road: which statuses it leaves from and where it takes the room. */
+const LIVE_ACTIONS: Record<number, { from: number[]; to: number }> = {
+  0: { from: [0, 1, 3], to: 3 },
+  1: { from: [1, 3], to: 4 },
+  2: { from: [3], to: 1 },
+  3: { from: [1], to: 3 },
+}
+
+function requireOwner(room: SeedLiveRoom, ctx: HandlerContext): SeedUser {
+  const user = requireUser(ctx)
+  if (!runsRoom(room, user)) throw new EnvelopeError(StatusCode.badRequest, '无权操作')
+  return user
+}
+
 export default defineHandlers('live', {
   '/client/im/liveroom/queryLiveRoomMessage': (body: { id?: unknown; messageTypeEnum?: unknown; limit?: unknown; start?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
@@ -365,6 +415,65 @@ export default defineHandlers('live', {
       rtmp: `rtmp://${new URL(ctx.origin).hostname}/live/${room.stream}`,
       m3u8: `${ctx.origin}/files/${UPLOAD_FOLDER}${livePlaylistPath(room.stream)}`,
     }
+  },
+
+  '/client/im/liveroom/getPushStream': (body: { id?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireOwner(room, ctx)
+    if (room.room.roomStatus === 4) throw new EnvelopeError(StatusCode.badRequest, '直播已结束')
+    return {
+      status: room.pushing ? 2 : 1,
+      url: `rtmp://${new URL(ctx.origin).hostname}/live/`,
+      key: `${room.stream}?key=${room.pushKey}`,
+    }
+  },
+
+  // the fake pusher of the stand-in mode tells of its push, as a streaming server tells the backend
+  '/client/thirdparty/fakepush/notify': (body: { address?: unknown; pushing?: unknown }, ctx) => {
+    const stored = pushedRoom(ctx.state, body.address)
+    if (!stored || typeof body.pushing !== 'boolean') throw new EnvelopeError(StatusCode.badRequest, '推流地址有误')
+    requireOwner(stored, ctx)
+    stored.pushing = body.pushing
+    if (body.pushing && stored.room.roomStatus === 3) ctx.state.collections.liveStreams.set(stored.stream, ctx.state.collections.liveStreams.get(stored.stream) ?? Date.now())
+    return null
+  },
+
+  '/client/im/liveroom/settingLiveAction': async (body: { id?: unknown; liveActionEnum?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireOwner(room, ctx)
+    const action = LIVE_ACTIONS[Number(body.liveActionEnum)]
+    if (!action || body.liveActionEnum === null || body.liveActionEnum === '') throw new EnvelopeError(StatusCode.badRequest, '参数错误')
+    if (!action.from.includes(room.room.roomStatus)) throw new EnvelopeError(StatusCode.badRequest, '当前直播状态不可操作')
+    if (action.to === 4) room.pushing = false
+    await moveRoom(ctx.state, ctx.push, room, action.to)
+    return null
+  },
+
+  '/client/im/liveroom/queryLiveRoom': (body: { id?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    requireRunner(room, ctx)
+    return publicRoom(room, ctx.user)
+  },
+
+  '/client/im/liveroom/updateRoomAssistant': (body: { id?: unknown; roomAssistant?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.id)
+    const owner = requireOwner(room, ctx)
+    let given: unknown
+    try {
+      given = typeof body.roomAssistant === 'string' ? JSON.parse(body.roomAssistant) : null
+    } catch {
+      given = null
+    }
+    if (!Array.isArray(given) || given.length === 0) throw new EnvelopeError(StatusCode.badRequest, '没有选择用户')
+    const ids = given.map((entry: { userId?: unknown }) => (typeof entry?.userId === 'string' || typeof entry?.userId === 'number' ? String(entry.userId) : ''))
+    if (ids.some((id) => !ctx.state.users.has(id) || id === owner.id) || new Set(ids).size !== ids.length)
+      throw new EnvelopeError(StatusCode.badRequest, '助理用户有误')
+    // the record reaches every viewer: the entries are rebuilt from the users, no phone number in them
+    room.room.roomAssistant = JSON.stringify(ids.map((id) => {
+      const user = ctx.state.users.get(id)!
+      return { userId: id, detailAvatar: user.headImg, detailNickname: user.nickName }
+    }))
+    return null
   },
 
   '/client/im/liveroomp/saveLiveRoomWatch': (body: { liveRoomId?: unknown }, ctx) => {

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto'
 import type { StandinState } from '../db'
 import type { LiveRoom } from '../../src/shell/records/liveRoom'
 import { MEDIA } from '../media'
@@ -17,6 +18,10 @@ export interface SeedLiveRoom {
   password: string | null
   /** the stream's name in the live playlists */
   stream: string
+  /** the secret half of the push address: answered to the owner only, never logged */
+  pushKey: string
+  /** a pusher is sending into the room now */
+  pushing: boolean
   /** stored paths of the recorded sections, in playing order */
   records: string[]
 }
@@ -253,7 +258,8 @@ export function seedLive(state: StandinState): void {
   roomSeeds().forEach((seed, i) => {
     const assistants = (seed.assistants ?? []).map((userId) => {
       const user = state.users.get(userId)!
-      return { userId, detailAvatar: user.headImg, detailNickname: user.nickName, userPhoneNumber: '' }
+      // every viewer reads the room record: an entry carries no phone number
+      return { userId, detailAvatar: user.headImg, detailNickname: user.nickName }
     })
     const stored: SeedLiveRoom = {
       room: {
@@ -279,6 +285,8 @@ export function seedLive(state: StandinState): void {
       },
       password: seed.password ? DEV_ROOM_PASSWORD : null,
       stream: streamOf(seed.id),
+      pushKey: randomBytes(12).toString('hex'),
+      pushing: seed.status === 3,
       records: seed.records ?? [],
     }
     state.collections.liveRooms.set(seed.id, stored)
@@ -360,6 +368,18 @@ export function seedLive(state: StandinState): void {
     ['control/icon3', [106, 79, 224]],
     ['LiveByPhone/addFriend', [7, 193, 96]],
     ['LiveByPhone/chat', [0, 136, 252]],
+    // the pusher page's settings
+    ['whiteness_f', [255, 255, 255]],
+    ['beauty_f', [255, 120, 170]],
+    ['lb_f_on', [7, 193, 96]],
+    ['lb_f_off', [150, 150, 150]],
+    ['camera_f', [0, 136, 252]],
+    ['pause_f', [255, 162, 77]],
+    ['close_f', [238, 10, 36]],
+    ['close_f2', [90, 90, 90]],
+    ['mi_f_on', [7, 193, 96]],
+    ['mi_f_off', [150, 150, 150]],
+    ['assistant_f', [106, 79, 224]],
   ]
   for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
   state.collections.livePluginRooms = pluginRooms()

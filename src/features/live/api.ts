@@ -1,7 +1,9 @@
+import type { PushStreamAnswer } from '@/shell/pageBehaviour'
 import type { PageAnswer } from '@/features/market'
 import type { Pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { EnterPwdAnswer } from '@/shell/pelk'
+import type { UserAuth } from '@/shell/records/userAuth'
 import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 import type { LiveRoomMessage, RoomUser } from './roomTopic'
 
@@ -133,6 +135,24 @@ export function createLiveApi(p: Pelk) {
     /** the plug-in's rooms, by offset */
     getLiveRoomList(body: { start: number; limit: number }) {
       return p.postRequest<PluginRoomAnswer | null>(postUrl.getLiveRoomList, body)
+    },
+    /** the owner's push address; its key is a secret, held in memory only */
+    getPushStream(body: { id: string | number }) {
+      return p.postRequest<PushStreamAnswer | null>(postUrl.getPushStream, body, true)
+    },
+    /** 0 begin, 1 stop, 2 pause, 3 resume */
+    settingLiveAction(body: { id: string | number; liveActionEnum: 0 | 1 | 2 | 3 }) {
+      return p.postRequest<unknown>(postUrl.settingLiveAction, body, true)
+    },
+    queryLiveRoom(body: { id: string | number }) {
+      return p.postRequest<LiveRoom | null>(postUrl.queryLiveRoom, body, true)
+    },
+    updateRoomAssistant(body: { id: string | number; roomAssistant: string }) {
+      return p.postRequest<unknown>(postUrl.updateRoomAssistant, body)
+    },
+    /** the first 20 users matching the search */
+    searchAssistants(search: string) {
+      return p.postRequest<PageAnswer<UserAuth> | null>(postUrl.getAllUser, { limit: 20, start: 0, search })
     },
     liveRoomRecord(body: { liveRoomId: string | number }) {
       return p.postRequest<LiveRecord[] | null>(postUrl.liveRoomRecord, body, true)

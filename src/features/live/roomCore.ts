@@ -28,6 +28,8 @@ export const BEAT_MS = 5000
 export interface RoomServices {
   api: Pick<LiveApi, 'getLiveRoom' | 'getLiveStream' | 'saveLiveRoomWatch' | 'saveLiveRoomHeat'>
   kind: RoomKind
+  /** the anchor's pusher page: it keeps the room's status itself, counts no watch and plays no stream */
+  pusher?: boolean
   user(): UserInfo | null
   /** the MQTT client id: a guest's identity in the heartbeat, the stream request's `uuid` */
   clientId(): string | null
@@ -138,7 +140,7 @@ export function createRoomCore(services: RoomServices) {
     state.loaded = true
     const status = asStatus(room.roomStatus)
     if (status !== null) state.roomStatus = status
-    const streamNow = services.kind === 'phone' ? status !== 4 : status === 3
+    const streamNow = services.pusher ? false : services.kind === 'phone' ? status !== 4 : status === 3
     if (streamNow) void fetchStream()
   }
 
@@ -168,7 +170,7 @@ export function createRoomCore(services: RoomServices) {
     } catch {
       return
     }
-    if (!alive || !answer || typeof answer !== 'object') return
+    if (!alive || !answer || typeof answer !== 'object' || services.pusher) return
     setStatus(statusFromBeat(state.roomStatus, answer))
   }
 
@@ -189,6 +191,7 @@ export function createRoomCore(services: RoomServices) {
     if (value === undefined || value === null || value === '') return
     if (message.messageKey === 'live_room_kicking') return onKick(value)
     const status = statusFromKey(message.messageKey, services.kind)
+    if (services.pusher) return
     if (message.messageKey === 'live_room_begin' && state.loaded) {
       state.roomStatus = 3
       void fetchStream()
@@ -204,7 +207,7 @@ export function createRoomCore(services: RoomServices) {
     state.LiveId = id
     state.fromUserId = queryText(query.fromUserId)
     void loadRoom()
-    void services.api.saveLiveRoomWatch({ liveRoomId: id }).catch(() => undefined)
+    if (!services.pusher) void services.api.saveLiveRoomWatch({ liveRoomId: id }).catch(() => undefined)
     void beat()
     beatTimer = services.setInterval(() => void beat(), BEAT_MS)
     const leaveTopic = services.joinTopic(id, onTopicMessage)

@@ -3,6 +3,7 @@ import type { PageComponentLoader } from '@/framework/nav'
 // Route (exactly as links name it) → lazy page.
 export const routes: Record<string, PageComponentLoader> = {
   '/Live/ViewLive/ViewLive': () => import('./pages/ViewLivePage.vue'),
+  '/Live/liveStart/liveStart': () => import('./pages/LiveStartPage.vue'),
   '/Live/BroadcastRoom/BroadcastRoom': () => import('./pages/BroadcastRoomPage.vue'),
   '/Live/LiveCheck/LiveCheck': () => import('./pages/LiveCheckPage.vue'),
   '/Live/LiveRoomList/LiveRoomList': () => import('./pages/LiveRoomListPage.vue'),

@@ -205,9 +205,15 @@ export function fakePayment(): FakePayment {
 export interface FakePusher extends LivePusher {
   options: LivePusherOptions
   state: 'idle' | 'pushing' | 'stopped' | 'destroyed'
+  previewing: boolean
   camera: 'front' | 'back'
   quality: StreamQuality
   beauty: number
+  whiteness: number
+  muted: boolean
+  enableMic: boolean
+  /** Reports a state code as the platform's pusher would (-1307: the connection is gone). */
+  reportCode(code: number): void
 }
 
 export interface FakeLivePusher extends LivePusherProvider, Recorded {
@@ -216,14 +222,24 @@ export interface FakeLivePusher extends LivePusherProvider, Recorded {
   outcome: FakeOutcome
 }
 
-export function fakeLivePusher(): FakeLivePusher {
+export interface FakeLivePusherOptions {
+  /** Told of every push begun or ended, with its address: the stand-in marks the room pushed. */
+  onPush?(address: string, pushing: boolean): Promise<void> | void
+}
+
+export const FAKE_PUSH_CODES = [1002, 1008] as const
+
+export function fakeLivePusher(opts: FakeLivePusherOptions = {}): FakeLivePusher {
   const { record, ...rec } = recorder()
   const fake: FakeLivePusher = {
     ...rec,
     pushers: [],
     outcome: 'ok',
     create(options) {
-      record('create', options)
+      // the address carries the stream key: it is not recorded
+      const { url: _url, ...shown } = options
+      record('create', shown)
+      let address = ''
       const setState = (state: FakePusher['state']) => {
         pusher.state = state
         if (state === 'pushing' || state === 'stopped') options.onStateChange?.(state)
@@ -231,16 +247,30 @@ export function fakeLivePusher(): FakeLivePusher {
       const pusher: FakePusher = {
         options,
         state: 'idle',
+        previewing: false,
         camera: options.camera ?? 'front',
         quality: options.quality ?? 'HD',
         beauty: options.beauty ?? 0,
-        async start() {
+        whiteness: options.whiteness ?? 0,
+        muted: false,
+        enableMic: true,
+        async startPreview() {
+          record('startPreview')
+          failUnlessOk(fake.outcome, 'livePusher')
+          pusher.previewing = true
+        },
+        async start(url) {
           record('start')
           failUnlessOk(fake.outcome, 'livePusher')
+          address = url ?? options.url ?? ''
+          await opts.onPush?.(address, true)
+          if (pusher.state === 'destroyed') return
           setState('pushing')
+          for (const code of FAKE_PUSH_CODES) options.onStateCode?.(code)
         },
         async stop() {
           record('stop')
+          if (pusher.state === 'pushing' && address) await opts.onPush?.(address, false)
           setState('stopped')
         },
         async switchCamera() {
@@ -255,9 +285,26 @@ export function fakeLivePusher(): FakeLivePusher {
           record('setBeauty', level)
           pusher.beauty = level
         },
+        setWhiteness(level) {
+          record('setWhiteness', level)
+          pusher.whiteness = level
+        },
+        setMuted(muted) {
+          record('setMuted', muted)
+          pusher.muted = muted
+        },
+        setEnableMic(on) {
+          record('setEnableMic', on)
+          pusher.enableMic = on
+        },
+        reportCode(code) {
+          if (code === -1307 && pusher.state === 'pushing') pusher.state = 'stopped'
+          options.onStateCode?.(code)
+        },
         destroy() {
           record('destroy')
           pusher.state = 'destroyed'
+          pusher.previewing = false
         },
       }
       fake.pushers.push(pusher)

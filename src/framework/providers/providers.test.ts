@@ -9,7 +9,7 @@ import {
   webProviders,
 } from '.'
 import { wgs84ToGcj02 } from './gcj02'
-import { createFakeProviders, fakePayment } from './fakes'
+import { createFakeProviders, fakeLivePusher, fakePayment } from './fakes'
 import { createWebMedia, webMedia } from './media'
 
 afterEach(() => {
@@ -242,25 +242,30 @@ describe('registry and fakes', () => {
     await expect(paying).rejects.toMatchObject({ kind })
   })
 
-  it('a fake live pusher keeps its state and reports it', async () => {
-    const { livePusher } = createFakeProviders()
+  it('a fake live pusher keeps its state, reports its codes and tells who listens of the push', async () => {
+    const onPush = vi.fn()
+    const livePusher = fakeLivePusher({ onPush })
     const onStateChange = vi.fn()
-    const pusher = livePusher.create({ url: 'rtmp://push/x?key=secret', onStateChange })
-    await pusher.start()
+    const onStateCode = vi.fn()
+    const pusher = livePusher.create({ onStateChange, onStateCode })
+    await pusher.startPreview()
+    await pusher.start('rtmp://push/x?key=secret')
     await pusher.switchCamera()
     pusher.setQuality('FHD')
     pusher.setBeauty(5)
+    pusher.setWhiteness(2)
+    pusher.setMuted(true)
+    pusher.setEnableMic(false)
+    livePusher.pushers[0]!.reportCode(-1307)
+    expect(livePusher.pushers[0]).toMatchObject({ previewing: true, camera: 'back', quality: 'FHD', beauty: 5, whiteness: 2, muted: true, enableMic: false })
+    expect(onStateCode.mock.calls).toEqual([[1002], [1008], [-1307]])
+    expect(onPush.mock.calls).toEqual([['rtmp://push/x?key=secret', true]])
+    expect(JSON.stringify(livePusher.calls)).not.toContain('secret')
+    await pusher.start('rtmp://push/x?key=secret')
     await pusher.stop()
-    expect(livePusher.pushers[0]).toMatchObject({
-      state: 'stopped',
-      camera: 'back',
-      quality: 'FHD',
-      beauty: 5,
-    })
-    expect(onStateChange.mock.calls).toEqual([['pushing'], ['stopped']])
+    expect(onStateChange.mock.calls).toEqual([['pushing'], ['pushing'], ['stopped']])
+    expect(onPush.mock.calls.at(-1)).toEqual(['rtmp://push/x?key=secret', false])
     livePusher.outcome = 'unavailable'
-    await expect(livePusher.create({ url: 'rtmp://x' }).start()).rejects.toBeInstanceOf(
-      ProviderUnavailable,
-    )
+    await expect(livePusher.create({ url: 'rtmp://x' }).start()).rejects.toBeInstanceOf(ProviderUnavailable)
   })
 })

@@ -100,23 +100,33 @@ export interface PaymentProvider {
 export type StreamQuality = 'SD' | 'HD' | 'FHD'
 
 export interface LivePusherOptions {
-  /** The push address; it carries the stream key, so it is never logged. */
-  url: string
+  /** The push address; it carries the stream key, so it is never logged. A start may bring its own. */
+  url?: string
   /** Where the camera preview is shown. */
   container?: HTMLElement
   quality?: StreamQuality
   camera?: 'front' | 'back'
   beauty?: number
+  whiteness?: number
   onStateChange?(state: 'pushing' | 'stopped' | 'error'): void
+  /** The pusher's own state codes: 1002 pushing began, 1008 the encoder started, -1307 the connection is lost for good. */
+  onStateCode?(code: number): void
 }
 
 export interface LivePusher {
-  start(): Promise<void>
+  /** Shows the camera; rejects when the camera is refused or missing. */
+  startPreview(): Promise<void>
+  /** Pushes to `url`, or to the options' address. */
+  start(url?: string): Promise<void>
   stop(): Promise<void>
   switchCamera(): Promise<void>
   setQuality(quality: StreamQuality): void
   /** 0 (off) to 9. */
   setBeauty(level: number): void
+  /** 0 (off) to 9. */
+  setWhiteness(level: number): void
+  setMuted(muted: boolean): void
+  setEnableMic(on: boolean): void
   destroy(): void
 }
 

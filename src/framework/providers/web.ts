@@ -10,6 +10,7 @@ import type {
   Providers,
   ShareProvider,
   SignInProvider,
+  StreamQuality,
 } from './types'
 
 const LOCATION_TIMEOUT = 15000
@@ -86,18 +87,92 @@ export const webPayment: PaymentProvider = {
   },
 }
 
-// RTMP push needs the native shell.
+const PREVIEW_HEIGHT: Record<StreamQuality, number> = { SD: 480, HD: 720, FHD: 1080 }
+
+/** Beauty and whiteness as a look over the preview: a browser has no face filters. */
+function previewFilter(beauty: number, whiteness: number): string {
+  return `brightness(${1 + whiteness * 0.03}) contrast(${1 - beauty * 0.02}) saturate(${1 + beauty * 0.02})`
+}
+
+// A browser previews the camera and microphone, but cannot push RTMP: that needs the native shell.
 export const webLivePusher: LivePusherProvider = {
-  create: () => ({
-    start: async () => {
-      throw new ProviderUnavailable('livePusher')
-    },
-    stop: async () => {},
-    switchCamera: async () => {},
-    setQuality() {},
-    setBeauty() {},
-    destroy() {},
-  }),
+  create(options) {
+    let stream: MediaStream | null = null
+    let video: HTMLVideoElement | null = null
+    let camera = options.camera ?? 'front'
+    let quality: StreamQuality = options.quality ?? 'HD'
+    let beauty = options.beauty ?? 0
+    let whiteness = options.whiteness ?? 0
+    let muted = false
+    let mic = true
+    let gone = false
+    const applyAudio = () => stream?.getAudioTracks().forEach((t) => (t.enabled = mic && !muted))
+    const applyLook = () => {
+      if (video) video.style.filter = previewFilter(beauty, whiteness)
+    }
+    const release = () => {
+      stream?.getTracks().forEach((t) => t.stop())
+      stream = null
+    }
+    const open = async () => {
+      if (!navigator.mediaDevices?.getUserMedia) throw new ProviderUnavailable('livePusher')
+      const next = await navigator.mediaDevices.getUserMedia({
+        video: { facingMode: camera === 'front' ? 'user' : 'environment', height: PREVIEW_HEIGHT[quality] },
+        audio: true,
+      })
+      release()
+      if (gone) {
+        next.getTracks().forEach((t) => t.stop())
+        return
+      }
+      stream = next
+      if (options.container) {
+        video ??= Object.assign(document.createElement('video'), { muted: true, autoplay: true, playsInline: true })
+        video.style.cssText = 'width:100%;height:100%;object-fit:cover'
+        if (!video.parentElement) options.container.appendChild(video)
+        video.srcObject = stream
+      }
+      applyAudio()
+      applyLook()
+    }
+    return {
+      startPreview: open,
+      start: async () => {
+        throw new ProviderUnavailable('livePusher')
+      },
+      stop: async () => {},
+      switchCamera: async () => {
+        camera = camera === 'front' ? 'back' : 'front'
+        if (stream) await open()
+      },
+      setQuality(next) {
+        quality = next
+        if (stream) void open().catch(() => undefined)
+      },
+      setBeauty(level) {
+        beauty = level
+        applyLook()
+      },
+      setWhiteness(level) {
+        whiteness = level
+        applyLook()
+      },
+      setMuted(next) {
+        muted = next
+        applyAudio()
+      },
+      setEnableMic(on) {
+        mic = on
+        applyAudio()
+      },
+      destroy() {
+        gone = true
+        release()
+        video?.remove()
+        video = null
+      },
+    }
+  },
 }
 
 export { webVideoPlayer }

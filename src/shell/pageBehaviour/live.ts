@@ -3,6 +3,7 @@ import { navigateTo, redirectTo } from '@/framework/nav'
 import { pelk } from '../pelk/pelk'
 import { sameId } from '../pelk/user'
 import { postUrl } from '../postUrl'
+import { handOverPushStream, type PushStreamAnswer } from './pushHandover'
 import { getUser } from './user'
 import '../events'
 
@@ -25,10 +26,6 @@ export interface LiveRoomLink {
   [field: string]: unknown
 }
 
-interface PushStream {
-  url?: string
-  key?: string
-}
 
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0 && value !== false
@@ -58,15 +55,16 @@ export async function liveLinkTo(room: LiveRoomLink, isHome?: boolean, fromUserI
   if (userId !== null && sameId(userId, owner)) {
     if (isSet(room.roomTool)) return open(device)
     if (Number(room.roomStatus) === 4) return open(viewer)
-    let stream: PushStream | null
+    let stream: PushStreamAnswer | null
     try {
-      stream = await pelk.postRequest<PushStream | null>(postUrl.getPushStream, { id: room.id })
+      stream = await pelk.postRequest<PushStreamAnswer | null>(postUrl.getPushStream, { id: room.id })
     } catch {
       return
     }
     if (stream?.url && stream.key) {
-      // the push address carries its stream key: encoded whole, never in a recorded path
-      return open(`${PUSHER_PAGE}?id=${id}&pushUrl=${encodeURIComponent(stream.url + stream.key)}`)
+      // the stream key stays in memory: the route carries the room id only
+      handOverPushStream(String(room.id), stream)
+      return open(`${PUSHER_PAGE}?id=${id}`)
     }
     return open(viewer)
   }

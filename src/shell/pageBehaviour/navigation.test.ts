@@ -10,6 +10,7 @@ import '../storageKeys'
 import { toDeliveryInfo, toStaffManagement } from './cards'
 import { createSessionFn } from './chat'
 import { liveLinkTo, type LiveRoomLink } from './live'
+import { takePushStream } from './pushHandover'
 
 vi.mock('@/framework/feedback', () => ({
   modal: () => new Promise(() => undefined),
@@ -68,13 +69,17 @@ describe('liveLinkTo', () => {
     expect(top().fullPath).toBe(url)
   })
 
-  it('opens the pusher for the owner of an unfinished phone room, its address encoded whole', async () => {
+  it('opens the pusher for the owner of an unfinished phone room, the push address handed over in memory once', async () => {
     me()
-    backend.answer(PUSH, { url: 'rtmp://push.example.cn/live/', key: 'room9?auth_key=s3cr3t&t=1' })
+    const answer = { status: 1, url: 'rtmp://push.example.cn/live/', key: 'room9?auth_key=s3cr3t&t=1' }
+    backend.answer(PUSH, answer)
     await liveLinkTo({ id: 9, dwUserAuthBasic: owner, roomStatus: 1 }, true)
     expect(top().route).toBe('Live/liveStart/liveStart')
-    expect(top().query).toEqual({ id: '9', pushUrl: 'rtmp://push.example.cn/live/room9?auth_key=s3cr3t&t=1' })
+    expect(top().query).toEqual({ id: '9' })
+    expect(window.location.href).not.toContain('s3cr3t')
     expect(backend.callsTo(PUSH).map((c) => c.body)).toEqual([{ id: 9 }])
+    expect(takePushStream('9')).toEqual(answer)
+    expect(takePushStream(9)).toBeNull()
   })
 
   it.each([
