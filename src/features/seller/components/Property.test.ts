@@ -32,6 +32,8 @@ async function show() {
       h(Property, { currentForClassify: kind.value, globalGroupProps: loaded.value, onValueS: (ids: Id[] | null) => reports.push(ids) }),
   })
   mounted = await mountPage('/tab', {}, { component: tab })
+  // the first kind's rows, answered before any test step
+  await backend.idle()
   await mounted.settle()
   return { page: mounted, backend, kind, loaded, reports }
 }
