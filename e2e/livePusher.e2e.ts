@@ -11,6 +11,11 @@ failOnPageErrors(test)
 const pusher = (page: Page) => topPage(page).getByTestId('live-start')
 const viewerRoom = (page: Page) => topPage(page).getByTestId('view-live')
 
+/** The stand-in mode's pusher reports its connection gone (-1307), as a phone's does on a drop. */
+async function dropPush(page: Page): Promise<void> {
+  await page.evaluate(() => (window as { __standinPusher?: { report(code: number): void } }).__standinPusher?.report(-1307))
+}
+
 /** Opens the settings sheet from the overlay and taps one of its buttons. */
 async function fromSheet(page: Page, button: string): Promise<void> {
   await pusher(page).getByTestId('live-settings').click()
@@ -90,4 +95,41 @@ test('the anchor adds an assistant from the search, and removing the last one sa
   // the room kept its last assistant: nothing was posted for the empty list
   const room = await (await request.post('/boss/client/im/liveroom/getLiveRoom', { data: { id: LIVE_ROOM_ID } })).json() as { result: { roomAssistant: string } }
   expect(JSON.parse(room.result.roomAssistant)).toHaveLength(1)
+})
+
+test('a dropped push asks to resume; "重新推流" within the lock only says to wait, after it pushes again', async ({ page, request, context }) => {
+  // the lock is 15 s of the page's clock: the journey moves that clock, not the wall's
+  await page.clock.install()
+  await storeLogin(context, await loginRecord(request, SELLER_ID))
+  await page.goto(`/#/Live/LiveCheck/LiveCheck?LiveId=${PREVIEW_ROOM_ID}`)
+  await expect(pusher(page)).toHaveAttribute('data-status', '0')
+  const toast = (text: string) => page.getByTestId('toast').filter({ hasText: text })
+  const asked = page.getByTestId('modal').filter({ visible: true })
+  const label = pusher(page).getByTestId('push-label')
+  const pushedAgain = async (tap: () => Promise<void>) => {
+    const addressAsked = page.waitForRequest((req) => req.url().endsWith('/getPushStream'))
+    await tap()
+    await addressAsked
+    await expect(toast('推流成功')).toBeVisible()
+    await expect(label).toHaveText('推流中')
+  }
+  await pushedAgain(() => pusher(page).getByTestId('begin-live').click())
+
+  await dropPush(page)
+  await expect(asked).toContainText('网络断开，是否恢复直播？')
+  await asked.getByRole('button', { name: '取消' }).click()
+  await expect(asked).toHaveCount(0)
+  await expect(label).toHaveText('未推流')
+  await expect(pusher(page).getByTestId('pusher-status')).toContainText('直播中~但是没有推流！')
+  await pusher(page).getByTestId('pusher-status-button').click()
+  await expect(toast('推流中，请稍后....')).toBeVisible()
+
+  await page.clock.fastForward(15_000)
+  await pushedAgain(() => pusher(page).getByTestId('pusher-status-button').click())
+  await expect(pusher(page).getByTestId('pusher-status')).toHaveCount(0)
+
+  await page.clock.fastForward(15_000)
+  await dropPush(page)
+  await expect(asked).toContainText('网络断开，是否恢复直播？')
+  await pushedAgain(() => asked.getByRole('button', { name: '确定' }).click())
 })
