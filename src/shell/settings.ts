@@ -26,12 +26,17 @@ function withSlash(url: string): string {
 /** Base of the object storage: uploaded files, videos and the app's own pictures and sounds. */
 const storageHost = withSlash(setting('VITE_STORAGE_HOST') ?? `${origin()}/files/`)
 
+/** The app's own pictures. */
+const serverImg = withSlash(setting('VITE_SERVER_IMG') ?? `${storageHost}ksv_mobile/image/`)
+
 export const settings = {
   /** the API base address, without a trailing '/' */
   bossHost: (setting('VITE_BOSS_HOST') ?? `${origin()}/boss`).replace(/\/+$/, ''),
   ossUrlPrefix: withSlash(setting('VITE_OSS_URL_PREFIX') ?? `${storageHost}ravuvod-ivor/`),
   ossUrlPrefixVideo: withSlash(setting('VITE_OSS_URL_PREFIX_VIDEO') ?? `${storageHost}ksv_video/`),
-  serverImg: withSlash(setting('VITE_SERVER_IMG') ?? `${storageHost}ksv_mobile/image/`),
+  serverImg,
+  /** what a phone pusher sends while the app is away from the camera: the service's logo */
+  pusherWaitingImage: setting('VITE_PUSHER_WAITING_IMAGE') ?? `${serverImg}me/ksv_logo.png`,
   sounds: {
     im_message: `${storageHost}ksv_mobile/music/newsinfo.mp3`,
     im_friend: `${storageHost}ksv_mobile/music/NewFriends.wav`,

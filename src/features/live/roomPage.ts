@@ -1,18 +1,20 @@
 // What every room page (viewer, device room, pusher) makes first: its page handle, its own helper
 // object and API, and the room core with the page's navigation and timers, provided to its parts.
-import { provide } from 'vue'
+import { provide, watchEffect } from 'vue'
 import { emit, on } from '@/framework/events'
 import { getCurrentPages, navigateBack, redirectTo, switchTab } from '@/framework/nav'
 import { definePage } from '@/framework/page'
 import { globalData } from '@/shell/appState'
 import { needMqttNow } from '@/shell/mqtt'
 import { createPelk } from '@/shell/pelk'
+import { usePageShare } from '@/shell/pageBehaviour'
 import { getUser } from '@/shell/pelk/user'
 import { entryPage } from '@/shell/registry'
 import { createLiveApi } from './api'
-import { createRoomCore } from './roomCore'
+import { createRoomCore, type RoomCore } from './roomCore'
 import { roomKey } from './roomContext'
 import { dropRoomPassword, roomPassword } from './roomPasswords'
+import { roomSharePath } from './roomShare'
 import { joinRoomTopic } from './roomTopic'
 
 export interface RoomPageOptions {
@@ -52,4 +54,20 @@ export function setUpRoomPage(options: RoomPageOptions) {
   })
   provide(roomKey, core)
   return { handle, roomPelk, api, core }
+}
+
+/** The page's share answer follows the room: its title, its entry link naming who shares it, its cover if asked. */
+export function shareRoom(core: RoomCore, options: { cover?: boolean } = {}): void {
+  const share = usePageShare()
+  watchEffect(() => {
+    const room = core.state
+    if (!room.LiveId) return
+    const id = getUser(true)
+    const path = roomSharePath(room.LiveId, id === null || id === undefined ? null : String(id))
+    if (share.share.path !== path) share.share.path = path
+    const title = room.LiveDetail.roomTitle
+    if (title && share.share.title !== title) share.share.title = title
+    const icon = room.LiveDetail.roomIcon
+    if (options.cover && icon && share.share.imageUrl !== icon) share.share.imageUrl = icon
+  })
 }

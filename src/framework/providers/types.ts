@@ -108,6 +108,8 @@ export interface LivePusherOptions {
   camera?: 'front' | 'back'
   beauty?: number
   whiteness?: number
+  /** The picture pushed while the camera is away (the app in the background). */
+  waitingImage?: string
   onStateChange?(state: 'pushing' | 'stopped' | 'error'): void
   /** The pusher's own state codes: 1002 pushing began, 1008 the encoder started, -1307 the connection is lost for good. */
   onStateCode?(code: number): void

@@ -21,7 +21,8 @@ export const SHOW_DEBOUNCE_MS = 500
 
 /** What the show step keeps for each page: its share title and path and its query as text. */
 export interface PageShare {
-  share: { title: string; path: string }
+  /** what the platform's share offers: a title, the page to open and, for some pages, a picture */
+  share: { title: string; path: string; imageUrl?: string }
   parameter: string | null
   usbPath: string
 }
