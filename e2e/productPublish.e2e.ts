@@ -201,6 +201,8 @@ test('editing a single-price product’s name keeps its stock and puts it under 
   await expect(form.getByTestId('fabu-class-name')).toHaveText('客厅沙发')
   await expect(form.getByTestId('album-tile')).toHaveCount(before.spuImgs!.length)
   await expect(form.getByTestId('fabu-price').locator('input')).toHaveValue('8800')
+  // the editor starts from the stored description
+  await expect(form.getByTestId('editor-area')).toContainText('下单后 7 至 15 天发货')
   await name.fill('酒店工程沙发 定制款 加厚坐垫')
   await form.getByTestId('fabu-publish').click()
   await expect(toast(page)).toHaveText('修改成功。请耐心等待后台审核')
