@@ -145,6 +145,13 @@ declare module '../db' {
   }
 }
 
+/** The user identities a room may be opened to (the enterprise ones are the top enterprise types). */
+export const USER_IDENTITIES: readonly { id: string; identityName: string }[] = [
+  { id: '601', identityName: '采购商' },
+  { id: '602', identityName: '设计师' },
+  { id: '603', identityName: '个人买家' },
+]
+
 export const PREVIEW_ROOM_ID = '70001'
 export const LIVE_ROOM_ID = '70002'
 export const PAUSED_ROOM_ID = '70003'
