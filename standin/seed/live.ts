@@ -281,6 +281,11 @@ export function seedLive(state: StandinState): void {
         roomTimeBeginEnd: timeText(new Date(now + (seed.startsIn + 120) * 60_000)),
         roomVideoEnable: true,
         roomPwd: Boolean(seed.password),
+        // the seller's factory showroom
+        roomAddrLat: 22.8326,
+        roomAddrLon: 113.1497,
+        roomAddrName: '广东省佛山市顺德区乐从镇家具城',
+        roomWatchPermission: null,
         roomStatus: seed.status,
         roomAuthStatus: seed.pending ? 0 : 1,
         roomAssistant: assistants.length ? JSON.stringify(assistants) : null,
