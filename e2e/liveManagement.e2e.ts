@@ -162,3 +162,41 @@ test('the owner edits a room keeping its place and assistants, is refused an end
   const left = await boss<{ content: { id: string }[] }>(request, login.token, '/client/im/liveroom/queryUserLiveRoom', { limit: 50, start: 0, roomAuthStatus: null })
   expect(left.content.some((r) => r.id === ENDED_ROOM_ID)).toBe(false)
 })
+
+test('assistants come from the user chooser, oneself refused; the bar leads back', async ({ page, request }) => {
+  await storeLogin(page, await loginRecord(request, STAFF_ID))
+  // a link opens the list above the entry page
+  await page.goto(`/#${MANAGEMENT}`)
+  await topPage(page).getByTestId('live-all-0').getByTestId('live-empty-create').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', CREATE)
+  const form = topPage(page)
+  await form.getByTestId('creat-assistant-switch').click()
+
+  async function choose(nickname: string): Promise<void> {
+    await form.getByTestId('creat-assistant-add').click()
+    const chooser = topPage(page)
+    await expect(chooser).toHaveAttribute('data-route', '/Enterprise/entManage/entContentManage/chooseUser')
+    await chooser.getByTestId('choose-text').locator('input').fill(nickname)
+    await chooser.getByTestId('choose-search').click()
+    await chooser.getByTestId('choose-row').filter({ hasText: nickname }).getByTestId('person-button').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', CREATE)
+  }
+
+  await choose('王强')
+  await expect(page.getByTestId('toast').last()).toHaveText('不能添加自己为助理')
+  await choose('张伟')
+  await expect(form.getByTestId('creat-assistant')).toHaveCount(1)
+  await expect(form.getByTestId('creat-assistant')).toContainText('张伟')
+  await choose('张伟')
+  await expect(page.getByTestId('toast').last()).toHaveText('您已添加此助理')
+  await expect(form.getByTestId('creat-assistant')).toHaveCount(1)
+
+  // the private room's password is typed into a masked input only
+  await form.getByTestId('creat-private').click()
+  await expect(form.getByTestId('creat-password').locator('input')).toHaveAttribute('type', 'password')
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', MANAGEMENT)
+  await topPage(page).getByTestId('live-manage-back').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
+})

@@ -47,7 +47,11 @@ describe('what a tab asks for', () => {
     const { own, api, later, type } = setup({}, 2)
     own.shown(0)
     expect(later).toHaveLength(0)
+    // the list kit's own end check and a second show before the wait is over ask nothing
+    own.more()
     own.shown(2)
+    own.shown(2)
+    expect(later).toHaveLength(1)
     expect(api.queryUserLiveRoom).not.toHaveBeenCalled()
     later[0]!()
     await vi.waitFor(() => expect(own.list.items).toHaveLength(2))

@@ -82,16 +82,34 @@ export function createOwnRooms(s: OwnRoomServices, tabIndex: number, keyword: ()
     load: (start, tab) => s.api.queryUserLiveRoom(ownRoomQuery(tab, keyword(), start)),
   })
   let entering = false
+  /** a first load is waiting its 5 ms */
+  let waiting = false
+  /** the list has been asked for once: only then does a scroll to its end ask for more */
+  let started = false
+
+  function reload(): Promise<void> {
+    started = true
+    return list.reload()
+  }
 
   /** Its tab shows: a list still without rooms loads 5 ms later. */
   function shown(currentIndex: number): void {
-    if (currentIndex !== tabIndex || list.items.length > 0 || list.state === 'loading') return
-    s.later(() => void list.reload(), 5)
+    if (currentIndex !== tabIndex || list.items.length > 0 || list.state === 'loading' || waiting) return
+    waiting = true
+    s.later(() => {
+      waiting = false
+      void reload()
+    }, 5)
   }
 
   /** A new search while its tab shows reloads at once. */
   function searched(currentIndex: number): void {
-    if (currentIndex === tabIndex) void list.reload()
+    if (currentIndex === tabIndex) void reload()
+  }
+
+  /** The list kit reached the end: the next page, never a tab's first one. */
+  function more(): void {
+    if (started) void list.loadMore()
   }
 
   async function enter(room: LiveRoom): Promise<void> {
@@ -139,7 +157,7 @@ export function createOwnRooms(s: OwnRoomServices, tabIndex: number, keyword: ()
     else if (index === 1) await remove(room)
   }
 
-  return { list, shown, searched, enter, edit, remove, options }
+  return { list, shown, searched, more, reload, enter, edit, remove, options }
 }
 
 export type OwnRooms = ReturnType<typeof createOwnRooms>

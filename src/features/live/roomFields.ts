@@ -2,6 +2,7 @@
 import type { WatchGroup } from '@/shell/records/liveRoom'
 
 export { parseAssistants, type AssistantItem } from './pusher/assistant'
+export { parseStopImages } from './deviceRoom'
 
 function listOf(text: unknown): unknown[] {
   if (typeof text !== 'string' || text === '') return []
@@ -24,11 +25,4 @@ export function parseWatchPermission(text: unknown): WatchGroup[] {
       identityName: typeof e.identityName === 'string' ? e.identityName : '',
       identitySource: Number(e.identitySource) === 1 ? 1 : 0,
     }))
-}
-
-/** The stored paths of a paused live's pictures, as plain texts or {url}-like records. */
-export function parseStopImages(text: unknown): string[] {
-  return listOf(text)
-    .map((e) => (typeof e === 'string' ? e : e && typeof e === 'object' ? ((e as { url?: unknown; imgUrl?: unknown }).url ?? (e as { imgUrl?: unknown }).imgUrl) : null))
-    .filter((p): p is string => typeof p === 'string' && p !== '')
 }
