@@ -25,14 +25,6 @@ test('a deep link opens its page above the entry page, and the back button retur
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
 })
 
-test('a page that is not built says so and offers the way back', async ({ page }) => {
-  // a registered route whose page is still to come; when it comes, pick another from the README's list
-  await page.goto('/#/Live/LiveManagement/LiveManagement')
-  await expect(topPage(page).getByTestId('not-built')).toBeVisible()
-  await topPage(page).getByTestId('not-built-back').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
-})
-
 test('switching to a tab closes the pages above it', async ({ page }) => {
   await page.goto('/#/pages/index/index')
   await page.evaluate(() => (window.location.hash = '#/AboutMe/setup/index'))

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify'
 import type { BrokerApi } from './broker'
 import type { StandinState } from './db'
 import { moveRoom, publishToRoom } from './handlers/live'
+import { reviewRoom } from './handlers/liveRooms'
 
 /** What no tap reaches: the anchor's or the platform's moves, a kick; loopback callers only. */
 export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState, broker: BrokerApi): void {
@@ -27,6 +28,14 @@ export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState
     else if (since !== undefined) state.collections.endedStreams.set(stored.stream, { since, at: Date.now() })
     // a first push begins the room; a push after a stop restores it
     return { ok: true, published: await moveRoom(state, broker, stored, pushing ? 3 : 1) }
+  })
+
+  // the platform's review of an applied room
+  app.post('/__standin/live/review', async (req, reply) => {
+    const { roomId, approved } = (req.body ?? {}) as { roomId?: unknown; approved?: unknown }
+    if (typeof roomId !== 'string' || typeof approved !== 'boolean' || !reviewRoom(state, roomId, approved))
+      return reply.code(400).send({ error: 'give a roomId and approved true or false' })
+    return { ok: true }
   })
 
   app.post('/__standin/live/kick', async (req, reply) => {

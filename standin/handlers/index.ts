@@ -11,6 +11,7 @@ import enterpriseLibrary from './enterpriseLibrary'
 import friends from './friends'
 import im from './im'
 import live from './live'
+import liveRooms from './liveRooms'
 import login from './login'
 import loginState from './loginState'
 import map from './map'
@@ -74,6 +75,7 @@ export const handlerModules: HandlerModule[] = [
   material,
   radar,
   live,
+  liveRooms,
   wallet,
   distribution,
   commission,

@@ -145,6 +145,13 @@ declare module '../db' {
   }
 }
 
+/** The user identities a room may be opened to (the enterprise ones are the top enterprise types). */
+export const USER_IDENTITIES: readonly { id: string; identityName: string }[] = [
+  { id: '601', identityName: '采购商' },
+  { id: '602', identityName: '设计师' },
+  { id: '603', identityName: '个人买家' },
+]
+
 export const PREVIEW_ROOM_ID = '70001'
 export const LIVE_ROOM_ID = '70002'
 export const PAUSED_ROOM_ID = '70003'
@@ -274,6 +281,11 @@ export function seedLive(state: StandinState): void {
         roomTimeBeginEnd: timeText(new Date(now + (seed.startsIn + 120) * 60_000)),
         roomVideoEnable: true,
         roomPwd: Boolean(seed.password),
+        // the seller's factory showroom
+        roomAddrLat: 22.8326,
+        roomAddrLon: 113.1497,
+        roomAddrName: '广东省佛山市顺德区乐从镇家具城',
+        roomWatchPermission: null,
         roomStatus: seed.status,
         roomAuthStatus: seed.pending ? 0 : 1,
         roomAssistant: assistants.length ? JSON.stringify(assistants) : null,

@@ -4,7 +4,7 @@ import type { Pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import type { EnterPwdAnswer } from '@/shell/pelk'
 import type { UserAuth } from '@/shell/records/userAuth'
-import type { LiveRecord, LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
+import type { LiveRecord, LiveRoom, LiveRoomForm, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 import type { LiveRoomMessage, RoomUser } from './roomTopic'
 
 /** What a room message may carry: text, a sticker, a store, a product, an enterprise or a personal card, a notice. */
@@ -27,6 +27,23 @@ export interface PluginRoomAnswer {
   errcode?: number
   room_info?: PluginRoom[] | null
   total?: number
+}
+
+/** An identity a room may be opened to, as the two identity lists answer it. */
+export interface IdentityGroup {
+  identityName?: string
+  id: string | number
+  [field: string]: unknown
+}
+
+/** One page of the user's own rooms: 0 pending, 1 approved, 2 rejected, null all. */
+export interface OwnRoomQuery {
+  limit: number
+  start: number
+  roomAuthStatus: 0 | 1 | 2 | null
+  roomCategory: null
+  roomTitle: string | null
+  roomTool: null
 }
 
 /** The room calls on one helper object: a native-view room page brings its own. */
@@ -137,8 +154,8 @@ export function createLiveApi(p: Pelk) {
       return p.postRequest<PluginRoomAnswer | null>(postUrl.getLiveRoomList, body)
     },
     /** the owner's push address; its key is a secret, held in memory only */
-    getPushStream(body: { id: string | number }) {
-      return p.postRequest<PushStreamAnswer | null>(postUrl.getPushStream, body, true)
+    getPushStream(body: { id: string | number }, indicator = false) {
+      return p.postRequest<PushStreamAnswer | null>(postUrl.getPushStream, body, !indicator)
     },
     /** 0 begin, 1 stop, 2 pause, 3 resume */
     settingLiveAction(body: { id: string | number; liveActionEnum: 0 | 1 | 2 | 3 }) {
@@ -153,6 +170,32 @@ export function createLiveApi(p: Pelk) {
     /** the first 20 users matching the search */
     searchAssistants(search: string) {
       return p.postRequest<PageAnswer<UserAuth> | null>(postUrl.getAllUser, { limit: 20, start: 0, search })
+    },
+    /** the enterprise identities a room may be opened to */
+    findFirstIdentity() {
+      return p.postRequest<IdentityGroup[] | null>(postUrl.findFirstIdentity, {}, true)
+    },
+    /** the user identities a room may be opened to */
+    dwidentityFindFirstIdentity() {
+      return p.postRequest<IdentityGroup[] | null>(postUrl.dwidentityFindFirstIdentity, {}, true)
+    },
+    /** the owner's own record, its password included */
+    getMyLiveRoom(body: { id: string | number }, noLoad = false) {
+      return p.postRequest<LiveRoom | null>(postUrl.getMyLiveRoom, body, noLoad)
+    },
+    createLiveRoom(body: LiveRoomForm) {
+      return p.postRequest<unknown>(postUrl.createLiveRoom, body)
+    },
+    modifyLiveRoom(body: LiveRoomForm & { id: string | number }) {
+      return p.postRequest<unknown>(postUrl.modifyLiveRoom, body)
+    },
+    /** the indicator for page 0 only */
+    queryUserLiveRoom(body: OwnRoomQuery) {
+      return p.postRequest<PageAnswer<LiveRoom> | null>(postUrl.queryUserLiveRoom, body, body.start !== 0)
+    },
+    /** the backend takes the card's whole record */
+    delLiveRoom(body: LiveRoom) {
+      return p.postRequest<unknown>(postUrl.delLiveRoom, body)
     },
     liveRoomRecord(body: { liveRoomId: string | number }) {
       return p.postRequest<LiveRecord[] | null>(postUrl.liveRoomRecord, body, true)

@@ -1,4 +1,5 @@
 // The public room lists: which rooms a tab, a category chip and a keyword ask for.
+import { ROOM_CATEGORIES } from '@/shell/records/liveRoom'
 
 export interface RoomTab {
   name: string
@@ -13,7 +14,7 @@ export const ROOM_TABS: readonly RoomTab[] = [
 ]
 
 /** Chip 0 is every category; chip k asks for the room category k − 1. */
-export const ROOM_CHIPS = ['全部', '展会直播', '行业直播', '工厂直播', '个人直播'] as const
+export const ROOM_CHIPS = ['全部', ...ROOM_CATEGORIES] as const
 
 export const ROOM_PAGE_SIZE = 10
 

@@ -12,4 +12,6 @@ export const routes: Record<string, PageComponentLoader> = {
   '/Live/MPLive/MPLive': () => import('./pages/MPLivePage.vue'),
   '/LiveAndIM/Live/LiveList': () => import('./pages/LiveListPage.vue'),
   '/LiveAndIM/Live/Live': () => import('./pages/PluginLivePage.vue'),
+  '/Live/LiveManagement/LiveManagement': () => import('./pages/LiveManagementPage.vue'),
+  '/Live/CreatLive/CreatLive': () => import('./pages/CreatLivePage.vue'),
 }

@@ -41,7 +41,50 @@ export interface LiveRoom {
   } | null
   /** JSON text of the pause pictures */
   liveRoomStopImage?: string | null
+  /** JSON text of [{identityName, id, identitySource}], or null: everybody may watch */
+  roomWatchPermission?: string | null
+  /** the owner's record only: the private room's password, or null */
+  roomPassword?: string | null
+  roomAddrLat?: number | null
+  roomAddrLon?: number | null
+  roomAddrName?: string | null
   [field: string]: unknown
+}
+
+/** 0 phone live, 1 streaming device. */
+export const ROOM_TOOLS = [0, 1] as const
+export type RoomTool = (typeof ROOM_TOOLS)[number]
+/** `roomCategory` indexes these names. */
+export const ROOM_CATEGORIES = ['展会直播', '行业直播', '工厂直播', '个人直播'] as const
+/** 0 pending, 1 approved, 2 rejected. */
+export const ROOM_AUTH_STATUSES = [0, 1, 2] as const
+export type RoomAuthStatus = (typeof ROOM_AUTH_STATUSES)[number]
+
+/** One identity group that may watch: 1 an enterprise identity, 0 a user identity. */
+export interface WatchGroup {
+  identityName: string
+  id: string | number
+  identitySource: 0 | 1
+}
+
+/** What a room is applied for or changed with: the creation form's body. */
+export interface LiveRoomForm {
+  id?: string | number
+  roomTool: RoomTool
+  roomCategory: number
+  roomAddrLat: number | null
+  roomAddrLon: number | null
+  roomAddrName: string | null
+  roomIcon: string | null
+  roomTimeBeginEnd: string | null
+  roomTimeBeginStart: string | null
+  roomTitle: string | null
+  roomVideoEnable: boolean
+  /** JSON text of [{userId, detailAvatar, detailNickname}], or null */
+  roomAssistant: string | null
+  roomDescriber: string | null
+  roomWatchPermission: string | null
+  roomPassword: string | null
 }
 
 /** The play addresses of a live stream. */
