@@ -11,12 +11,10 @@ import {
   type ToWorker,
 } from './link'
 
-type Listener = (...args: never[]) => void
-
 /** What the host needs of the library's client. */
 export interface HostedClient {
   readonly connected: boolean
-  on(event: string, listener: Listener): unknown
+  on(event: string, listener: (...args: never[]) => void): unknown
   subscribe(topic: string, callback?: (error: Error | null) => void): unknown
   unsubscribe(topic: string): unknown
   publish(
