@@ -137,6 +137,17 @@ describe('the MQTT client in its worker', () => {
     expect(performance.getEntriesByName('first-screen-done')).not.toHaveLength(0)
   })
 
+  it('ends the worker with the page, but not when the page is only kept for going back', async () => {
+    const { MQTTconnect } = await app()
+    await MQTTconnect(params)
+    const [worker] = FakeWorker.made
+    const pagehide = (persisted: boolean) => dispatchEvent(Object.assign(new Event('pagehide'), { persisted }))
+    pagehide(true)
+    expect(worker!.terminated).toBe(false)
+    pagehide(false)
+    expect(worker!.terminated).toBe(true)
+  })
+
   it('carries messages, the redelivery filter, subscriptions and the connected state across', async () => {
     const { MQTTconnect, mqttSubscriber, isMqttConnected, globalData, voMqtt, on } = await app()
     const connects = vi.fn()

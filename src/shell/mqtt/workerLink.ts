@@ -147,6 +147,11 @@ export function startMqttWorker(): Promise<LinkHub> {
     } catch (error) {
       return reject(error instanceof Error ? error : new Error(String(error)))
     }
+    // a page's own sockets close as it unloads; a worker's may outlive it for a while, and its
+    // client would take the broker session back from the next page's client with the same id
+    addEventListener('pagehide', (event) => {
+      if (!event.persisted) worker.terminate()
+    })
     let ready = false
     const hub = createLinkHub(worker)
     worker.onmessage = (event: MessageEvent<FromWorker>) => {
