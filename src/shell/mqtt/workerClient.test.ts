@@ -110,7 +110,8 @@ afterEach(() => {
   for (const client of fake?.madeClients ?? []) client.end()
 })
 
-describe('the MQTT client in its worker', () => {
+// each case loads the shell afresh, which a loaded machine takes seconds to do the first time
+describe('the MQTT client in its worker', { timeout: 20_000 }, () => {
   it('starts the worker only once the first screen lets the library through, and never loads it here', async () => {
     const { gate, voMqtt } = await app()
     const queue: (() => void)[] = []
