@@ -35,5 +35,7 @@ export default defineConfig({
       '/mqtt': { target: standin.replace('http', 'ws'), ws: true },
     },
   },
+  // the MQTT worker is a module worker
+  worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 200, manifest: true },
 })

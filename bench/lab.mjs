@@ -77,11 +77,27 @@ async function oneRun(browser) {
   })
   cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { url: e.response.url, type: e.type }))
   cdp.on('Network.loadingFailed', (e) => done(e.requestId))
+  const finished = new Set()
   cdp.on('Network.loadingFinished', (e) => {
+    finished.add(e.requestId)
     done(e.requestId)
     const r = requests.get(e.requestId)
     if (r && !idle && (r.type === 'Script' || r.type === 'Stylesheet')) files.push({ ...r, bytes: e.encodedDataLength })
   })
+  // a worker's script is asked for by the page but arrives in the worker's own target, which the
+  // page's session never hears finish; Playwright's events do. Its size comes from the page's timing.
+  const workerScripts = new Set()
+  page.on('worker', (worker) => workerScripts.add(worker.url()))
+  const workerDone = (request, failed) => {
+    if (!workerScripts.has(request.url())) return
+    for (const [id, url] of urls) {
+      if (url !== request.url() || !inFlight.has(id) || finished.has(id)) continue
+      done(id)
+      if (!failed && !idle && request.resourceType() === 'script') files.push({ url, type: 'Script', bytes: 0, worker: true })
+    }
+  }
+  page.on('requestfinished', (r) => workerDone(r, false))
+  page.on('requestfailed', (r) => workerDone(r, true))
   await page.goto(`${BASE}/${ROUTE ? `#${ROUTE}` : ''}`, { waitUntil: 'load', timeout: 120_000 })
   await page.waitForFunction(() => document.querySelector('.k-page__scroll > *') !== null, null, { timeout: 120_000 })
   const giveUp = Date.now() + 60_000
@@ -100,8 +116,10 @@ async function oneRun(browser) {
       .filter((t) => t.start >= fcp && t.start < idleAt)
       .reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0)
     const done = performance.getEntriesByName('first-screen-done')[0]?.startTime ?? idleAt
-    const started = Object.fromEntries(performance.getEntriesByType('resource').map((r) => [r.name, [r.startTime, r.responseEnd]]))
-    return { fcp, lcp: window.__lab.lcp, lcpOf: window.__lab.lcpOf, shifted: window.__lab.shifted, cls: window.__lab.cls, tbt, done, started }
+    const entries = performance.getEntriesByType('resource')
+    const started = Object.fromEntries(entries.map((r) => [r.name, [r.startTime, Math.max(r.startTime, r.responseEnd)]]))
+    const sizes = Object.fromEntries(entries.map((r) => [r.name, r.encodedBodySize]))
+    return { fcp, lcp: window.__lab.lcp, lcpOf: window.__lab.lcpOf, shifted: window.__lab.shifted, cls: window.__lab.cls, tbt, done, started, sizes }
   })
   await context.close()
   // idle is where the app marks its first screen done (painted, main thread idle): what leaves
@@ -110,6 +128,7 @@ async function oneRun(browser) {
   for (const f of files) {
     ;[f.start, f.end] = lab.started[f.url] ?? [0, 0]
     f.after = f.start >= end
+    if (f.worker) f.bytes = lab.sizes[f.url] ?? 0
   }
   const sum = (type, after) => files.filter((f) => f.type === type && f.after === after).reduce((s, f) => s + f.bytes, 0) / 1024
   return { ...lab, js: sum('Script', false), css: sum('Stylesheet', false), laterJs: sum('Script', true), files }
@@ -120,7 +139,7 @@ function record(files) {
   const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
   const fetched = new Set(files.map((f) => new URL(f.url).pathname.slice(1)))
   const sources = Object.entries(manifest)
-    .filter(([key, chunk]) => chunk.isDynamicEntry && !key.startsWith('_') && fetched.has(chunk.file))
+    .filter(([key, chunk]) => fetched.has(chunk.file) && (chunk.isWorkerEntry || (chunk.isDynamicEntry && !key.startsWith('_'))))
     .map(([key]) => key)
     .sort()
   writeFileSync(RECORD_FILE, `${JSON.stringify({ fetchedBeforeIdle: sources }, null, 2)}\n`)
@@ -148,7 +167,7 @@ try {
   console.log('  files of the median run by JS, with when each left and arrived (ms):')
   for (const f of [...mid.files].sort((a, b) => a.start - b.start)) {
     const when = `${f.start.toFixed(0).padStart(5)}–${f.end.toFixed(0).padEnd(5)}`
-    console.log(`    ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  ${when} ${new URL(f.url).pathname}${f.after ? '  (after idle)' : ''}`)
+    console.log(`    ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  ${when} ${new URL(f.url).pathname}${f.worker ? '  (a worker)' : ''}${f.after ? '  (after idle)' : ''}`)
   }
   if (!ROUTE) record(mid.files.filter((f) => !f.after))
 } finally {

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page, WebSocketRoute } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeLogin } from './imSupport'
 import { expect, test, fault, resetStandin, topPage } from './support'
@@ -223,9 +223,6 @@ test('a phone offline while three messages are sent shows each once when it is b
   const buyer = await loginRecord(request, BUYER_ID)
   const seller = await loginRecord(request, SELLER_ID)
   await storeLogin(page, buyer)
-  // the buyer's broker connections pass through the journey, which can cut them as a lost network does
-  const links: { toPage: WebSocketRoute; toBroker: WebSocketRoute }[] = []
-  await page.routeWebSocket(/\/mqtt$/, (toPage) => links.push({ toPage, toBroker: toPage.connectToServer() }))
   const sellerContext = await secondPhone(browser, baseURL)
   const sellerPage = await sellerContext.newPage()
   await storeLogin(sellerContext, seller)
@@ -244,10 +241,9 @@ test('a phone offline while three messages are sent shows each once when it is b
   // the network goes: the connection breaks, and the app's one try for new parameters fails
   const gaveUp = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/client/auth/mqtt/queryMqttParams'))
   await page.context().setOffline(true)
-  for (const { toPage, toBroker } of links) {
-    await toBroker.close()
-    await toPage.close()
-  }
+  // the broker closes the connections as a lost network would (the app's runs in its MQTT worker,
+  // out of the journey's reach); the seller's phone, still online, connects again
+  await request.post('/__standin/broker/drop')
   await gaveUp
   await expect.poll(() => brokerClients(request, BUYER_ID)).toBe(0)
 

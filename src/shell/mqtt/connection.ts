@@ -1,7 +1,6 @@
 // The application object's side of the MQTT connection: it owns the one client, keeps the last
 // message in `globalData.temp`, plays the message sounds and tells pages of every (re)connect.
 import { markRaw } from 'vue'
-import type { IPublishPacket, MqttClient } from 'mqtt'
 import { device } from '@/framework/device'
 import { emit } from '@/framework/events'
 import { getStorageSync } from '@/framework/storage'
@@ -9,6 +8,7 @@ import { globalData, type MqttData, type MqttMessage } from '../appState'
 import { pelk } from '../pelk/pelk'
 import { getUser, sameId } from '../pelk/user'
 import { settings } from '../settings'
+import type { MqttLink, MqttPacketInfo } from './link'
 import { voMqtt } from './voMqtt'
 
 /** Connection diagnostics are for one named user only, and off when no name is set. */
@@ -45,7 +45,7 @@ export async function MQTTconnect(record: MqttData): Promise<void> {
   }
 }
 
-export function onConnect(client: MqttClient): void {
+export function onConnect(client: MqttLink): void {
   if (client !== voMqtt.client) return
   console.log('已连接')
   emit('ReMqtt', true)
@@ -60,7 +60,7 @@ const REMEMBERED_IDS = 100
  * message this client has handled.
  */
 export function redeliveryFilter(): (
-  packet: Pick<IPublishPacket, 'qos' | 'messageId'> | undefined,
+  packet: MqttPacketInfo | undefined,
   payload: Uint8Array | string,
 ) => boolean {
   const handled = new Map<number, string>()
@@ -116,7 +116,7 @@ function deliverToRoom(topic: string, record: MqttMessage): void {
 
 /** One message: one write of `temp` (or one delivery to its room), at most one sound. */
 export function onMessage(
-  client: MqttClient | null,
+  client: MqttLink | null,
   topic: string,
   payload: Uint8Array | string,
 ): void {
@@ -175,7 +175,7 @@ function ring(sound: string): void {
 }
 
 /** A reconnect without any network ends the client and asks for new parameters. */
-export async function onReconnect(client: MqttClient): Promise<void> {
+export async function onReconnect(client: MqttLink): Promise<void> {
   if (client !== voMqtt.client) return
   const type = await device.getNetworkType().catch(() => 'unknown')
   if (type !== 'none' || client !== voMqtt.client) return
@@ -183,7 +183,7 @@ export async function onReconnect(client: MqttClient): Promise<void> {
   pelk.initMQTT().catch(() => undefined)
 }
 
-function connectedClient(): MqttClient | null {
+function connectedClient(): MqttLink | null {
   const client = voMqtt.client
   return client && client.connected ? client : null
 }

@@ -2,13 +2,16 @@
 // the test play the broker's side.
 import type { IClientOptions } from 'mqtt'
 
-type Listener = (...args: unknown[]) => void
+type Listener = (...args: never[]) => void
 
 export class FakeMqttClient {
   connected = false
   ended = false
   readonly subscribed: string[] = []
   readonly unsubscribed: string[] = []
+  readonly published: { topic: string; message: string; options: object }[] = []
+  /** what the broker answers the next subscriptions */
+  subscribeError: Error | null = null
   private readonly listeners = new Map<string, Listener[]>()
 
   constructor(
@@ -26,10 +29,10 @@ export class FakeMqttClient {
   }
 
   emit(event: string, ...args: unknown[]): void {
-    for (const listener of this.listeners.get(event) ?? []) listener(...args)
+    for (const listener of this.listeners.get(event) ?? []) (listener as (...a: unknown[]) => void)(...args)
   }
 
-  end(): this {
+  end(_force?: boolean): this {
     if (this.ended) return this
     this.ended = true
     this.connected = false
@@ -40,7 +43,13 @@ export class FakeMqttClient {
 
   subscribe(topic: string, callback?: (error: Error | null) => void): this {
     this.subscribed.push(topic)
-    callback?.(null)
+    callback?.(this.subscribeError)
+    return this
+  }
+
+  publish(topic: string, message: string, options: object, callback?: (error?: Error) => void): this {
+    this.published.push({ topic, message, options })
+    callback?.()
     return this
   }
 

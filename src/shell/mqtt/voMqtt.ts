@@ -1,22 +1,73 @@
 // The MQTT wrapper: makes the one client from the backend's parameters. The library is loaded
-// when the first parameters arrive and the first screen lets it (loadGate.ts).
-import type { IClientOptions, MqttClient } from 'mqtt'
+// when the first parameters arrive and the first screen lets it (loadGate.ts), in the MQTT worker
+// where the browser can start one, in this thread otherwise.
+import type { MqttClient } from 'mqtt'
 import { toast } from '@/framework/feedback'
 import type { MqttData } from '../appState'
 import { settings } from '../settings'
+import { clientOptions, type MqttLink } from './link'
 import { mqttMayLoad } from './loadGate'
+import { startMqttWorker, type LinkParams } from './workerLink'
 
-type MqttModule = typeof import('mqtt') & { mqttPassword: typeof import('./password').mqttPassword }
+/** Makes a client where the library runs. */
+type MakeClient = (params: LinkParams) => MqttLink
 
-let library: Promise<MqttModule> | undefined
+let library: Promise<MakeClient> | undefined
 
-// The hash code for the password comes with the library, off the first screen.
-function loadMqtt(): Promise<MqttModule> {
-  library ??= mqttMayLoad()
-    .then(() => Promise.all([import('mqtt'), import('./password')]))
-    .then(([mqtt, { mqttPassword }]) => ({ ...mqtt, mqttPassword }))
+function inThread(): Promise<MakeClient> {
+  // the hash code for the password comes with the library, off the first screen
+  return Promise.all([import('mqtt'), import('./password')])
+    .then(([mqtt, { mqttPassword }]): MakeClient => {
+      const connect = mqtt.connect ?? mqtt.default.connect
+      return ({ url, clientId, username, secretKey }) => {
+        const options = { ...clientOptions(clientId, username), password: mqttPassword(secretKey, clientId) }
+        return asLink(connect(url, options))
+      }
+    })
     // the library's evaluation is one long task already: the client is made in the next one
-    .then((mqtt) => new Promise<MqttModule>((resolve) => setTimeout(() => resolve(mqtt), 0)))
+    .then((make) => new Promise<MakeClient>((resolve) => setTimeout(() => resolve(make), 0)))
+}
+
+/** The library's client seen through the link, as the worker's clients are. */
+function asLink(client: MqttClient): MqttLink {
+  return {
+    get connected() {
+      return client.connected
+    },
+    on(event, listener) {
+      client.on(event, listener as never)
+      return this
+    },
+    subscribe(topic, callback) {
+      client.subscribe(topic, (error) => callback?.(error ?? null))
+      return this
+    },
+    unsubscribe(topic) {
+      client.unsubscribe(topic)
+      return this
+    },
+    publish(topic, message, options = {}, callback) {
+      client.publish(topic, message, options, (error) => callback?.(error))
+      return this
+    },
+    end(force) {
+      client.end(force)
+      return this
+    },
+  }
+}
+
+function loadMqtt(): Promise<MakeClient> {
+  library ??= mqttMayLoad()
+    .then(() =>
+      startMqttWorker().then(
+        (hub): MakeClient => (params) => hub.connect(params),
+        (error: unknown) => {
+          if (typeof Worker === 'function') console.warn('mqtt客户端在主线程运行', error)
+          return inThread()
+        },
+      ),
+    )
     .catch((error: unknown) => {
       // a failed chunk load may succeed on the next parameters
       library = undefined
@@ -48,11 +99,11 @@ export function shownParams(params: MqttData): Omit<MqttData, 'secretKey'> {
   return shown
 }
 
-export type ConnectAction = (client: MqttClient) => void
+export type ConnectAction = (client: MqttLink) => void
 
 export interface VoMqtt {
   /** the current client; none at start */
-  client: MqttClient | null
+  client: MqttLink | null
   /**
    * Ends the current client and makes its successor. Answers null when newer parameters arrived
    * while the library was loading: only the newest call makes a client.
@@ -62,7 +113,7 @@ export interface VoMqtt {
     diagnostics: boolean,
     onSubscribe?: ConnectAction,
     onPublish?: ConnectAction,
-  ): Promise<MqttClient | null>
+  ): Promise<MqttLink | null>
 }
 
 let generation = 0
@@ -93,9 +144,9 @@ export const voMqtt: VoMqtt = {
     const mine = ++generation
     if (diagnostics) console.log('mqtt参数', shownParams(params))
     pendingInits++
-    let mqtt: MqttModule
+    let make: MakeClient
     try {
-      mqtt = await loadMqtt()
+      make = await loadMqtt()
     } finally {
       pendingInits--
     }
@@ -106,21 +157,10 @@ export const voMqtt: VoMqtt = {
     previous?.end(true)
 
     const clientId = params.clientId ?? ''
-    const options: IClientOptions = {
-      clientId,
-      username: mqttUserName(params),
-      clean: false,
-      // the broker speaks MQTT 3.1.1
-      protocolVersion: 4,
-      // a table of all 65,536 packet ids is built before the first packet otherwise (0.15 s at
-      // 4× CPU) for a chat's few packets a second
-      writeCache: false,
-    }
-    if (diagnostics) console.log('mqtt连接参数', { ...options, url: brokerUrl(params) })
-    options.password = mqtt.mqttPassword(params.secretKey ?? '', clientId)
-
-    const connect = mqtt.connect ?? mqtt.default.connect
-    const client = connect(brokerUrl(params), options)
+    const username = mqttUserName(params)
+    const url = brokerUrl(params)
+    if (diagnostics) console.log('mqtt连接参数', { ...clientOptions(clientId, username), url })
+    const client = make({ url, clientId, username, secretKey: params.secretKey ?? '' })
     voMqtt.client = client
 
     client.on('connect', () => {
