@@ -397,6 +397,10 @@ export function seedLive(state: StandinState): void {
     ['assistant_f', [106, 79, 224]],
   ]
   for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
+  // the device room's user card and the first three places of its invitation ranking
+  state.seedFiles.set('ksv_mobile/image/Live/bg.png', adPng(300, 150, [255, 120, 70], [255, 190, 90]))
+  const podium: Rgb[] = [[255, 190, 0], [180, 190, 205], [205, 127, 50]]
+  podium.forEach((colour, i) => state.seedFiles.set(`ksv_mobile/image/Live/No${i + 1}.png`, placeholderPng(48, colour, [255, 255, 255])))
   state.collections.livePluginRooms = pluginRooms()
   state.collections.livePluginRooms.forEach((room, i) => {
     const hue = STATUS_ART[i % STATUS_ART.length]![1]

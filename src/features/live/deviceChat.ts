@@ -68,7 +68,7 @@ export interface DeviceChatServices {
   /** keyboard focus on the field */
   focusField(): void
   userMenu(user: RoomUserCard): void
-  hasFocus(answer: HostFocus): void
+  hasFocus(answer: HostFocus, hostId: string | number): void
   bannedTime(seconds: number): void
 }
 
@@ -195,7 +195,7 @@ export function createDeviceChat(services: DeviceChatServices) {
       void services.api
         .isFocusHostUser({ hostId: from.id })
         .then((answer) => {
-          if (answer && typeof answer === 'object') services.later(() => services.hasFocus(answer), FOCUS_DELAY_MS)
+          if (answer && typeof answer === 'object') services.later(() => services.hasFocus(answer, from.id!), FOCUS_DELAY_MS)
         })
         .catch(() => undefined)
     }

@@ -18,7 +18,7 @@ function aRoom(over: Partial<LiveRoom> = {}): Partial<LiveRoom> {
 function aPage(opts: { user?: object | null; follows?: boolean[]; records?: unknown; online?: number } = {}) {
   const timers: { fn: () => void; ms: number }[] = []
   const toasts: string[] = []
-  const events: [string, unknown][] = []
+  const events: [string, ...unknown[]][] = []
   const follows = [...(opts.follows ?? [])]
   let count = 8
   const services: DeviceRoomServices = {
@@ -34,7 +34,7 @@ function aPage(opts: { user?: object | null; follows?: boolean[]; records?: unkn
     askLogin: () => events.push(['askLogin', null]),
     toast: (title) => toasts.push(title),
     later: (fn, ms) => timers.push({ fn, ms }),
-    hasFocus: (answer) => events.push(['HasFocus', answer]),
+    hasFocus: (answer, hostId) => events.push(['HasFocus', answer, hostId]),
     playReplay: () => events.push(['play', null]),
   }
   const room = createDeviceRoom(services)
@@ -107,7 +107,7 @@ describe('following the anchor and the user card', () => {
     await vi.waitFor(() => expect(room.state.isHostUser).toBe(true))
     expect(timers.map((t) => t.ms)).toEqual([100])
     runTimers()
-    expect(events).toEqual([['HasFocus', { focusHostUser: true, focusHostUserNum: 9 }]])
+    expect(events).toEqual([['HasFocus', { focusHostUser: true, focusHostUserNum: 9 }, ANCHOR]])
   })
 
   it('following someone from the user card never changes the anchor’s button', async () => {
