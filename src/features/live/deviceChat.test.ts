@@ -227,7 +227,7 @@ describe('taps on rows', () => {
         ['HasFocus', { focusHostUser: true, focusHostUserNum: 3 }, '10001'],
       ]),
     )
-    expect(services.api.queryUserLiveStatus).toHaveBeenCalledWith({ id: '70011', targetUserId: '10001' })
+    expect(services.api.queryUserLiveStatus).toHaveBeenCalledWith({ id: '70011', targetUserId: '10001' }, true)
   })
 
   it('a viewer’s card asks no ban and a guest’s no follow state', async () => {

@@ -203,7 +203,8 @@ export function createDeviceChat(services: DeviceChatServices) {
     // a ban's length matters to whoever may ban; the backend answers it to them only
     if (!runs() || !roomId) return
     try {
-      const status = await services.api.queryUserLiveStatus({ id: roomId, targetUserId: from.id })
+      // masked, so that the card's "禁言" waits for the ban it shows
+      const status = await services.api.queryUserLiveStatus({ id: roomId, targetUserId: from.id }, true)
       if (typeof status?.banTime === 'number') services.bannedTime(status.banTime)
     } catch {
       // the request road has shown its message
