@@ -90,7 +90,10 @@ describe('following the room', () => {
     room.takeRoom('70011', aRoom())
     await room.toggleRoomFocus()
     await room.followAnchor()
+    room.state.someoneId = '10003'
+    await room.followSomeone()
     expect(events).toEqual([
+      ['askLogin', null],
       ['askLogin', null],
       ['askLogin', null],
     ])
@@ -119,6 +122,17 @@ describe('following the anchor and the user card', () => {
     expect(services.api.saveUserAttention).toHaveBeenLastCalledWith({ hostId: '10003', attentionUserId: '10001' })
     expect(services.api.isFocusHostUser).toHaveBeenLastCalledWith({ hostId: '10003' })
     expect(room.state.isHostUser).toBe(true)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['a total', 28, 28],
+    ['no number', '28', 2],
+    ['a negative one', -1, 2],
+  ])('the audience list’s answer with %s sets the tab’s count to %i', (_what, total, shown) => {
+    const { room } = aPage()
+    room.takeRoom('70011', aRoom())
+    room.takeOnline(total)
+    expect(room.state.pwatch).toBe(shown)
   })
 
   it('the user card without a shown user follows the anchor', async () => {
