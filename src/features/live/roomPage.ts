@@ -11,7 +11,7 @@ import { getUser } from '@/shell/pelk/user'
 import { entryPage } from '@/shell/registry'
 import { createLiveApi } from './api'
 import { createRoomCore } from './roomCore'
-import { roomKey, roomToolsKey } from './roomContext'
+import { roomKey } from './roomContext'
 import { dropRoomPassword, roomPassword } from './roomPasswords'
 import { joinRoomTopic } from './roomTopic'
 
@@ -51,6 +51,5 @@ export function setUpRoomPage(options: RoomPageOptions) {
     onReconnect: (handler) => on('ReMqtt', handler),
   })
   provide(roomKey, core)
-  provide(roomToolsKey, { api, roomPelk })
   return { handle, roomPelk, api, core }
 }
