@@ -133,4 +133,14 @@ describe('the friend list and the user search', () => {
     expect((await search({ start: 0, search: '李娜' })).content.map((u) => u.id)).toEqual([SELLER_ID])
     expect(await search({ start: 0, search: '没有这个人' })).toMatchObject({ content: [], last: true, number: 0 })
   })
+
+  it('answers real-name verified users only when the search asks for them', async () => {
+    const search = (body: object) => ok<{ content: { id: string; dwRealNameAuthenticationFull?: object }[] }>('/client/user/userauth/getAllUser', body, SELLER_ID)
+    const all = await search({ start: 0, limit: 100, search: '138' })
+    const verified = await search({ start: 0, limit: 100, search: '138', isRealNameAuth: true })
+    expect(verified.content.length).toBeGreaterThan(0)
+    expect(verified.content.length).toBeLessThan(all.content.length)
+    expect(verified.content.every((u) => u.dwRealNameAuthenticationFull)).toBe(true)
+    expect(verified.content.map((u) => u.id)).toEqual(all.content.filter((u) => u.dwRealNameAuthenticationFull).map((u) => u.id))
+  })
 })

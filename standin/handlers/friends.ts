@@ -246,7 +246,11 @@ export default defineHandlers('friends', {
     const user = requireUser(ctx)
     const { start, limit } = pageArgs(body, 100, 50)
     const matches = userMatcher(ctx.state, body)
-    const all = matches ? [...ctx.state.users.values()].filter((u) => !(matches.others && u.id === user.id) && matches.test(u)) : []
+    // the room assistants' search asks for real-name verified users only
+    const realOnly = body.isRealNameAuth === true
+    const all = matches
+      ? [...ctx.state.users.values()].filter((u) => !(matches.others && u.id === user.id) && matches.test(u) && (!realOnly || realName(ctx.state, u.id)))
+      : []
     const content = all.slice(start * limit, (start + 1) * limit).map((u) => {
       const material = ctx.state.collections.userMaterial.get(u.id)
       return {

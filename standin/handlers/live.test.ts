@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BrokerMessage } from '../broker'
 import { DEV_ROOM_PASSWORD } from '../settings'
-import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, DEVICE_ROOM_IDS, ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
+import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, DEVICE_CROWDED_ROOM_ID, DEVICE_INVITERS, DEVICE_ROOM_IDS, ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
 import { SELLER_PERSONAL_CARD } from '../seed/cards'
 import { FIRST_SPU_ID } from '../seed/products'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
@@ -394,5 +394,35 @@ describe('the room poster', () => {
     expect(poster.statusCode).toBe(0)
     expect((await fetch(`${standin.url}/files/ravuvod-ivor/${poster.result}`)).status).toBe(200)
     expect((await ask('nope')).statusCode).toBe(400)
+  })
+})
+
+describe('the invitation ranking', () => {
+  const ranking = '/client/im/liveroomp/getLiveRoomShareInvitationList'
+  const rank = async (roomId: string, start = 0, limit = 20) =>
+    (await standin.boss<{ id: string; count: number; detailNickname?: string }[]>(ranking, { liveRoomId: roomId, start, limit })).result
+  const live = DEVICE_ROOM_IDS[0]
+
+  it('ranks the seed inviters by the viewers they brought, in pages of a plain array', async () => {
+    const all = await rank(DEVICE_CROWDED_ROOM_ID)
+    expect(all.map((r) => [r.id, r.count])).toEqual(DEVICE_INVITERS.map((i) => [i.userId, i.count]))
+    expect(all[0]).toMatchObject({ detailNickname: expect.any(String), detailAvatar: expect.any(String) })
+    expect((await rank(DEVICE_CROWDED_ROOM_ID, 1, 2)).map((r) => r.id)).toEqual(DEVICE_INVITERS.slice(2, 4).map((i) => i.userId))
+  })
+
+  it('counts a logged-in viewer once, for the first who brought them, and never one’s own link or a guest', async () => {
+    const open = (fromUserId: string, userId?: string) => standin.boss(getRoom, { id: live, fromUserId }, userId && tokens[userId])
+    await open(SELLER_ID)
+    await open(BUYER_ID, BUYER_ID)
+    expect(await rank(live)).toEqual([])
+    await open(SELLER_ID, BUYER_ID)
+    await open(STAFF_ID, BUYER_ID)
+    await open('99999', STAFF_ID)
+    expect(await rank(live)).toEqual([{ id: SELLER_ID, detailNickname: '李娜', detailAvatar: expect.any(String), count: 1 }])
+    await open(STAFF_ID, SELLER_ID)
+    expect((await rank(live)).map((r) => [r.id, r.count])).toEqual([
+      [SELLER_ID, 1],
+      [STAFF_ID, 1],
+    ])
   })
 })

@@ -209,6 +209,20 @@ const LIVE_ACTIONS: Record<number, { from: number[]; to: number }> = {
   3: { from: [1], to: 3 },
 }
 
+function invitationsOf(state: StandinState, roomId: string): Map<string, { fromUserId: string; at: number }> {
+  let brought = state.collections.liveInvitations.get(roomId)
+  if (!brought) state.collections.liveInvitations.set(roomId, (brought = new Map()))
+  return brought
+}
+
+/** A logged-in viewer arriving by someone else's link counts once, for the first who brought them. */
+function noteInvitation(state: StandinState, room: SeedLiveRoom, viewer: SeedUser | null, fromUserId: unknown): void {
+  const from = typeof fromUserId === 'string' || typeof fromUserId === 'number' ? String(fromUserId) : ''
+  if (!viewer || from === '' || from === viewer.id || !state.users.has(from)) return
+  const brought = invitationsOf(state, room.room.id)
+  if (!brought.has(viewer.id)) brought.set(viewer.id, { fromUserId: from, at: Date.now() })
+}
+
 function requireOwner(room: SeedLiveRoom, ctx: HandlerContext): SeedUser {
   const user = requireUser(ctx)
   if (!runsRoom(room, user)) throw new EnvelopeError(StatusCode.badRequest, '无权操作')
@@ -401,10 +415,24 @@ export default defineHandlers('live', {
     return { plike: room.room.liveRoomPBasic?.plike ?? 0 }
   },
 
-  '/client/im/liveroom/getLiveRoom': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
+  '/client/im/liveroom/getLiveRoom': (body: { id?: unknown; roomPassword?: unknown; fromUserId?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
     checkPassword(room, ctx.user, body.roomPassword)
+    noteInvitation(ctx.state, room, ctx.user, body.fromUserId)
     return publicRoom(room, ctx.user)
+  },
+
+  // the users who brought viewers by their shared links, most first; a plain array, as the backend answers it
+  '/client/im/liveroomp/getLiveRoomShareInvitationList': (body: { liveRoomId?: unknown; limit?: unknown; start?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    const { limit, start } = paging(body)
+    const tally = new Map<string, { count: number; first: number }>()
+    for (const { fromUserId, at } of invitationsOf(ctx.state, room.room.id).values()) {
+      const seen = tally.get(fromUserId)
+      tally.set(fromUserId, { count: (seen?.count ?? 0) + 1, first: Math.min(seen?.first ?? at, at) })
+    }
+    const ranked = [...tally].sort(([, a], [, b]) => b.count - a.count || a.first - b.first)
+    return ranked.slice(start * limit, (start + 1) * limit).map(([id, { count }]) => ({ ...userRecord(ctx.state, id), count }))
   },
 
   '/client/im/liveroom/getLiveStream': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {

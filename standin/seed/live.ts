@@ -140,6 +140,8 @@ declare module '../db' {
     liveRoomFollows: Map<string, Set<string>>
     /** user id → who follows that user from a room */
     liveHostFollows: Map<string, Set<string>>
+    /** room id → viewer id → who brought them there by a shared link, first one only */
+    liveInvitations: Map<string, Map<string, { fromUserId: string; at: number }>>
     /** the messenger live plug-in's rooms, in listing order */
     livePluginRooms: PluginRoomSeed[]
   }
@@ -164,6 +166,16 @@ export const CROWDED_ROOM_ID = '70021'
 export const CROWD_USERS = 22
 export const CROWD_GUESTS = ['GID_kestova@@@seed-guest-1', 'GID_kestova@@@seed-guest-2', 'GID_kestova@@@seed-guest-3', 'GID_kestova@@@seed-guest-4']
 export const DEVICE_ROOM_IDS = ['70011', '70012', '70013', '70014', '70015'] as const
+/** The live device room whose audience, blacklist, bans and invitation ranking are seeded. */
+export const DEVICE_CROWDED_ROOM_ID = DEVICE_ROOM_IDS[1]
+/** The seed inviters of that room, in ranking order, with the viewers each brought. */
+export const DEVICE_INVITERS: { userId: string; count: number }[] = [
+  { userId: directoryUserId(3), count: 5 },
+  { userId: directoryUserId(6), count: 3 },
+  { userId: directoryUserId(9), count: 2 },
+  { userId: directoryUserId(12), count: 1 },
+  { userId: directoryUserId(15), count: 1 },
+]
 
 const STATUS_ART: [number, Rgb][] = [
   [0, [57, 160, 255]],
@@ -316,6 +328,7 @@ export function seedLive(state: StandinState): void {
   state.collections.liveBlacklist = new Map()
   state.collections.liveRoomFollows = new Map()
   state.collections.liveHostFollows = new Map()
+  state.collections.liveInvitations = new Map()
   const buyer = state.users.get(BUYER_ID)!
   const staff = state.users.get(STAFF_ID)!
   const sticker = 'seed/live/sticker-thumbs.png'
@@ -336,7 +349,9 @@ export function seedLive(state: StandinState): void {
   ]
   const messages = roomMessages(state, lines, now)
   state.collections.liveMessages.set(LIVE_ROOM_ID, messages)
-  seedCrowd(state, now)
+  seedCrowd(state, now, CROWDED_ROOM_ID)
+  seedCrowd(state, now, DEVICE_CROWDED_ROOM_ID)
+  seedInvitations(state, now)
   // the live device room's chat: an hour-old exchange, then a sticker and a reply just now
   const device: [typeof anchor, number, number, string, number, string?][] = [
     [anchor, 1, 0, '产线直播开始啦，今天看智能床的装配', 70],
@@ -394,6 +409,10 @@ export function seedLive(state: StandinState): void {
     ['assistant_f', [106, 79, 224]],
   ]
   for (const [name, colour] of roomArt) state.seedFiles.set(`ksv_mobile/image/Live/${name}.png`, placeholderPng(48, colour, [255, 255, 255]))
+  // the device room's user card and the first three places of its invitation ranking
+  state.seedFiles.set('ksv_mobile/image/Live/bg.png', adPng(300, 150, [255, 120, 70], [255, 190, 90]))
+  const podium: Rgb[] = [[255, 190, 0], [180, 190, 205], [205, 127, 50]]
+  podium.forEach((colour, i) => state.seedFiles.set(`ksv_mobile/image/Live/No${i + 1}.png`, placeholderPng(48, colour, [255, 255, 255])))
   state.collections.livePluginRooms = pluginRooms()
   state.collections.livePluginRooms.forEach((room, i) => {
     const hue = STATUS_ART[i % STATUS_ART.length]![1]
@@ -407,8 +426,8 @@ export function seedLive(state: StandinState): void {
   }
 }
 
-/** The crowded room's audience (its assistant, registered users, guests among them), blacklist and bans. */
-function seedCrowd(state: StandinState, now: number): void {
+/** A crowded room's audience (its assistant, registered users, guests among them), blacklist and bans. */
+function seedCrowd(state: StandinState, now: number, roomId: string): void {
   const present = new Map<string, RoomPresence>()
   const enter = (id: string) => present.set(id, { id, lastBeat: now, lasting: true })
   enter(STAFF_ID)
@@ -416,8 +435,18 @@ function seedCrowd(state: StandinState, now: number): void {
     enter(directoryUserId(i))
     if (i % 6 === 2) enter(CROWD_GUESTS[Math.floor(i / 6)]!)
   }
-  state.collections.livePresence.set(CROWDED_ROOM_ID, present)
-  state.collections.liveRooms.get(CROWDED_ROOM_ID)!.room.liveRoomPBasic!.ponline = present.size
-  state.collections.liveBlacklist.set(CROWDED_ROOM_ID, new Set([directoryUserId(40), directoryUserId(41), 'GID_kestova@@@seed-guest-9']))
-  state.collections.liveBans.set(CROWDED_ROOM_ID, new Map([directoryUserId(42), directoryUserId(43)].map((id) => [id, now + 86_400_000])))
+  state.collections.livePresence.set(roomId, present)
+  state.collections.liveRooms.get(roomId)!.room.liveRoomPBasic!.ponline = present.size
+  state.collections.liveBlacklist.set(roomId, new Set([directoryUserId(40), directoryUserId(41), 'GID_kestova@@@seed-guest-9']))
+  state.collections.liveBans.set(roomId, new Map([directoryUserId(42), directoryUserId(43)].map((id) => [id, now + 86_400_000])))
+}
+
+/** The device room's ranking: each seed inviter brought their own viewers, earlier ones first. */
+function seedInvitations(state: StandinState, now: number): void {
+  const brought = new Map<string, { fromUserId: string; at: number }>()
+  let viewer = 44
+  DEVICE_INVITERS.forEach(({ userId, count }, rank) => {
+    for (let i = 0; i < count; i++) brought.set(directoryUserId(viewer++), { fromUserId: userId, at: now - (DEVICE_INVITERS.length - rank) * 3_600_000 + i })
+  })
+  state.collections.liveInvitations.set(DEVICE_CROWDED_ROOM_ID, brought)
 }

@@ -13,6 +13,11 @@ export type SendKind = 0 | 2 | PushKind | 11
 export type PushKind = 6 | 7 | 8 | 9
 export type PickerEndpoint = 'findAllFurnitureSpu' | 'queryEnterpriseLibrary' | 'getCardEnterpriseList' | 'getCardPersonList'
 
+/** One row of a room's invitation ranking: a user and the viewers their links brought. */
+export interface InvitationRow extends RoomUser {
+  count?: number | null
+}
+
 /** A room of the messenger's live-player plug-in. */
 export interface PluginRoom {
   roomid: number | string
@@ -143,8 +148,8 @@ export function createLiveApi(p: Pelk) {
     bannedLiveMessage(body: { id: string | number; isBanned: boolean; targetUserId: string | number; second: number | null }, indicator = false) {
       return p.postRequest<unknown>(postUrl.bannedLiveMessage, body, !indicator)
     },
-    kickingLiveUser(body: { id: string | number; targetUserId: string | number }) {
-      return p.postRequest<unknown>(postUrl.kickingLiveUser, body, true)
+    kickingLiveUser(body: { id: string | number; targetUserId: string | number }, indicator = false) {
+      return p.postRequest<unknown>(postUrl.kickingLiveUser, body, !indicator)
     },
     delLiveRoomBlack(body: { liveRoomId: string | number; blackUserId: string | number }) {
       return p.postRequest<unknown>(postUrl.delLiveRoomBlack, body, true)
@@ -167,9 +172,13 @@ export function createLiveApi(p: Pelk) {
     updateRoomAssistant(body: { id: string | number; roomAssistant: string }) {
       return p.postRequest<unknown>(postUrl.updateRoomAssistant, body)
     },
-    /** the first 20 users matching the search */
-    searchAssistants(search: string) {
-      return p.postRequest<PageAnswer<UserAuth> | null>(postUrl.getAllUser, { limit: 20, start: 0, search })
+    /** the first 20 users matching the search; the device room's search real-name verified ones only */
+    searchAssistants(search: string, realNameOnly = false) {
+      return p.postRequest<PageAnswer<UserAuth> | null>(postUrl.getAllUser, { limit: 20, start: 0, ...(realNameOnly ? { isRealNameAuth: true } : {}), search })
+    },
+    /** the users who brought viewers by their shared links, a plain array; the indicator for page 0 only */
+    getLiveRoomShareInvitationList(body: { liveRoomId: string | number; limit: number; start: number }) {
+      return p.postRequest<InvitationRow[] | null>(postUrl.getLiveRoomShareInvitationList, body, body.start !== 0)
     },
     /** the enterprise identities a room may be opened to */
     findFirstIdentity() {

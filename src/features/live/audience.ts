@@ -22,9 +22,9 @@ export function hasAvatar(user: RoomUser): boolean {
   return typeof user.detailAvatar === 'string' && user.detailAvatar !== ''
 }
 
-/** The name a list row shows: a visitor without one reads "游客". */
-export function audienceName(user: RoomUser): string {
-  return typeof user.detailNickname === 'string' && user.detailNickname !== '' ? user.detailNickname : '游客'
+/** The name a list row shows: one without a nickname reads `blank` ("游客" in the phone room). */
+export function audienceName(user: RoomUser, blank = '游客'): string {
+  return typeof user.detailNickname === 'string' && user.detailNickname !== '' ? user.detailNickname : blank
 }
 
 /**
@@ -76,6 +76,21 @@ export function createAudienceList(
     keyOf: (user) => (user.id === undefined || user.id === null ? `unnamed-${++unnamed}` : String(user.id)),
     load: async (start) => asPage(await load(start, AUDIENCE_PAGE), start, AUDIENCE_PAGE),
   })
+}
+
+/** The loaded pages and, after them, whoever arrived since and is not on them: each person once. */
+export function withArrivals(loaded: readonly RoomUser[], arrived: readonly RoomUser[]): RoomUser[] {
+  return [...loaded, ...arrived.filter((a) => !loaded.some((row) => sameId(row.id, a.id)))]
+}
+
+/** An arrival told by the room's topic joins `arrived` unless the person is shown already. */
+export function arrive(arrived: RoomUser[], loaded: readonly RoomUser[], user: unknown): boolean {
+  if (!user || typeof user !== 'object') return false
+  const person = user as RoomUser
+  if (person.id === undefined || person.id === null || person.id === '') return false
+  if (withArrivals(loaded, arrived).some((row) => sameId(row.id, person.id))) return false
+  arrived.push({ ...person })
+  return true
 }
 
 /** Takes a person out of a list's rows, by id. */

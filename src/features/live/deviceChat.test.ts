@@ -63,7 +63,7 @@ describe('row texts', () => {
 function aChat(opts: { role?: RoomRole; loggedIn?: boolean; ended?: boolean; sheet?: number | null; send?: () => Promise<unknown> } = {}) {
   const timers: { fn: () => void; ms: number }[] = []
   const sent: { messageContent: string; messageTypeEnum: SendKind; atUserId?: unknown }[] = []
-  const events: [string, unknown][] = []
+  const events: [string, ...unknown[]][] = []
   const ended = { value: opts.ended ?? false }
   const services: DeviceChatServices = {
     api: {
@@ -84,7 +84,7 @@ function aChat(opts: { role?: RoomRole; loggedIn?: boolean; ended?: boolean; she
     actionSheet: vi.fn(async () => opts.sheet ?? null),
     focusField: () => events.push(['focus', null]),
     userMenu: (user) => events.push(['userMenu', user]),
-    hasFocus: (answer) => events.push(['HasFocus', answer]),
+    hasFocus: (answer, hostId) => events.push(['HasFocus', answer, hostId]),
     bannedTime: (seconds) => events.push(['bannedTime', seconds]),
   }
   const chat = createDeviceChat(services)
@@ -224,10 +224,10 @@ describe('taps on rows', () => {
     expect(events.slice(1)).toEqual(
       expect.arrayContaining([
         ['bannedTime', 600],
-        ['HasFocus', { focusHostUser: true, focusHostUserNum: 3 }],
+        ['HasFocus', { focusHostUser: true, focusHostUserNum: 3 }, '10001'],
       ]),
     )
-    expect(services.api.queryUserLiveStatus).toHaveBeenCalledWith({ id: '70011', targetUserId: '10001' })
+    expect(services.api.queryUserLiveStatus).toHaveBeenCalledWith({ id: '70011', targetUserId: '10001' }, true)
   })
 
   it('a viewer’s card asks no ban and a guest’s no follow state', async () => {

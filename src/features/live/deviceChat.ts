@@ -68,7 +68,7 @@ export interface DeviceChatServices {
   /** keyboard focus on the field */
   focusField(): void
   userMenu(user: RoomUserCard): void
-  hasFocus(answer: HostFocus): void
+  hasFocus(answer: HostFocus, hostId: string | number): void
   bannedTime(seconds: number): void
 }
 
@@ -195,7 +195,7 @@ export function createDeviceChat(services: DeviceChatServices) {
       void services.api
         .isFocusHostUser({ hostId: from.id })
         .then((answer) => {
-          if (answer && typeof answer === 'object') services.later(() => services.hasFocus(answer), FOCUS_DELAY_MS)
+          if (answer && typeof answer === 'object') services.later(() => services.hasFocus(answer, from.id!), FOCUS_DELAY_MS)
         })
         .catch(() => undefined)
     }
@@ -203,7 +203,8 @@ export function createDeviceChat(services: DeviceChatServices) {
     // a ban's length matters to whoever may ban; the backend answers it to them only
     if (!runs() || !roomId) return
     try {
-      const status = await services.api.queryUserLiveStatus({ id: roomId, targetUserId: from.id })
+      // masked, so that the card's "禁言" waits for the ban it shows
+      const status = await services.api.queryUserLiveStatus({ id: roomId, targetUserId: from.id }, true)
       if (typeof status?.banTime === 'number') services.bannedTime(status.banTime)
     } catch {
       // the request road has shown its message

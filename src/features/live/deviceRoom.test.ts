@@ -18,7 +18,7 @@ function aRoom(over: Partial<LiveRoom> = {}): Partial<LiveRoom> {
 function aPage(opts: { user?: object | null; follows?: boolean[]; records?: unknown; online?: number } = {}) {
   const timers: { fn: () => void; ms: number }[] = []
   const toasts: string[] = []
-  const events: [string, unknown][] = []
+  const events: [string, ...unknown[]][] = []
   const follows = [...(opts.follows ?? [])]
   let count = 8
   const services: DeviceRoomServices = {
@@ -34,7 +34,7 @@ function aPage(opts: { user?: object | null; follows?: boolean[]; records?: unkn
     askLogin: () => events.push(['askLogin', null]),
     toast: (title) => toasts.push(title),
     later: (fn, ms) => timers.push({ fn, ms }),
-    hasFocus: (answer) => events.push(['HasFocus', answer]),
+    hasFocus: (answer, hostId) => events.push(['HasFocus', answer, hostId]),
     playReplay: () => events.push(['play', null]),
   }
   const room = createDeviceRoom(services)
@@ -90,7 +90,10 @@ describe('following the room', () => {
     room.takeRoom('70011', aRoom())
     await room.toggleRoomFocus()
     await room.followAnchor()
+    room.state.someoneId = '10003'
+    await room.followSomeone()
     expect(events).toEqual([
+      ['askLogin', null],
       ['askLogin', null],
       ['askLogin', null],
     ])
@@ -107,7 +110,7 @@ describe('following the anchor and the user card', () => {
     await vi.waitFor(() => expect(room.state.isHostUser).toBe(true))
     expect(timers.map((t) => t.ms)).toEqual([100])
     runTimers()
-    expect(events).toEqual([['HasFocus', { focusHostUser: true, focusHostUserNum: 9 }]])
+    expect(events).toEqual([['HasFocus', { focusHostUser: true, focusHostUserNum: 9 }, ANCHOR]])
   })
 
   it('following someone from the user card never changes the anchor’s button', async () => {
@@ -119,6 +122,17 @@ describe('following the anchor and the user card', () => {
     expect(services.api.saveUserAttention).toHaveBeenLastCalledWith({ hostId: '10003', attentionUserId: '10001' })
     expect(services.api.isFocusHostUser).toHaveBeenLastCalledWith({ hostId: '10003' })
     expect(room.state.isHostUser).toBe(true)
+  })
+
+  it.each<[string, unknown, number]>([
+    ['a total', 28, 28],
+    ['no number', '28', 2],
+    ['a negative one', -1, 2],
+  ])('the audience list’s answer with %s sets the tab’s count to %i', (_what, total, shown) => {
+    const { room } = aPage()
+    room.takeRoom('70011', aRoom())
+    room.takeOnline(total)
+    expect(room.state.pwatch).toBe(shown)
   })
 
   it('the user card without a shown user follows the anchor', async () => {

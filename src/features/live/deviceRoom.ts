@@ -55,7 +55,7 @@ export interface DeviceRoomServices {
   askLogin(): void
   toast(title: string, icon: 'success' | 'none'): void
   later(fn: () => void, ms: number): void
-  hasFocus(answer: HostFocus): void
+  hasFocus(answer: HostFocus, hostId: string | number): void
   /** the replay video plays (again) */
   playReplay(): void
 }
@@ -93,7 +93,7 @@ export function createDeviceRoom(services: DeviceRoomServices) {
     if (!alive) return
     // the anchor's button follows answers about the anchor only
     if (state.anchorId !== null && sameId(hostId, state.anchorId)) state.isHostUser = answer?.focusHostUser === true
-    if (answer && typeof answer === 'object') services.later(() => services.hasFocus(answer), HAS_FOCUS_MS)
+    if (answer && typeof answer === 'object') services.later(() => services.hasFocus(answer, hostId), HAS_FOCUS_MS)
   }
 
   async function askRecords(roomId: string): Promise<void> {
@@ -185,11 +185,16 @@ export function createDeviceRoom(services: DeviceRoomServices) {
     state.pwatch = nextOnline(state.pwatch, seen, key, value)
   }
 
+  /** The audience list's total, after each of its answers. */
+  function takeOnline(total: unknown): void {
+    if (typeof total === 'number' && Number.isFinite(total) && total >= 0) state.pwatch = Math.floor(total)
+  }
+
   function leave(): void {
     alive = false
   }
 
-  return { state, takeRoom, askRoomFocus, toggleRoomFocus, followAnchor, followSomeone, step, presence, leave }
+  return { state, takeRoom, askRoomFocus, toggleRoomFocus, followAnchor, followSomeone, step, presence, takeOnline, leave }
 }
 
 export type DeviceRoom = ReturnType<typeof createDeviceRoom>

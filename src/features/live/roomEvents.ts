@@ -1,4 +1,4 @@
-// The device room's global events between its chat, its page and the user card it hosts.
+// What the device room's chat, page and user card tell each other on the room's channel.
 import type { RoomUser } from './roomTopic'
 
 /** The answer of `isFocusHostUser`. */
@@ -15,13 +15,8 @@ export interface RoomUserCard extends RoomUser {
   identity: number | false
 }
 
-declare module '@/framework/events' {
-  interface EventMap {
-    /** the user card opens for a room user */
-    userMenu: RoomUserCard
-    /** whether the current user follows the user shown in the user card */
-    HasFocus: HostFocus
-    /** the user card's follow button */
-    isFocusSomeone: undefined
-  }
+/** An answer of `isFocusHostUser` with whom it is about: the card takes answers about its own user only. */
+export interface HostFocusOf {
+  hostId: string | number
+  answer: HostFocus
 }

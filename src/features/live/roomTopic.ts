@@ -3,6 +3,7 @@ import { on } from '@/framework/events'
 import type { EventBus } from '@/framework/events'
 import { globalData, type MqttMessage } from '@/shell/appState'
 import { mqttSubscriber, onTopic, unsubscribe } from '@/shell/mqtt'
+import type { HostFocusOf, RoomUserCard } from './roomEvents'
 
 /** A short user record as the room messages carry it. */
 export interface RoomUser {
@@ -72,6 +73,14 @@ export interface RoomPanelEventMap {
   BlackList: number
   /** rows of the banned list */
   BanUserList: number
+  /** the device room's user card opens for a room user */
+  userMenu: RoomUserCard
+  /** whether the current user follows a user */
+  HasFocus: HostFocusOf
+  /** the user card's follow button: a new number on every tap */
+  isFocusSomeone: number
+  /** the device room's online total, as its audience list last answered it */
+  pwatch: number
 }
 
 /** The room channel: the topic's keys, which only the topic brings, and the panels' events. */

@@ -18,12 +18,23 @@ export interface FoundAssistant {
   checkbox: boolean
 }
 
+/** Where the device room's manager differs from the pusher page's. */
+export interface AssistantRules {
+  /** the search finds real-name verified users only */
+  realNameOnly?: boolean
+  /** a search empties the rows first, and once the bar was typed in it asks even with the text erased */
+  searchOnceTyped?: boolean
+  /** a save that went through says nothing */
+  quietSave?: boolean
+}
+
 export interface AssistantServices {
   api: Pick<LiveApi, 'queryLiveRoom' | 'updateRoomAssistant' | 'searchAssistants'>
   roomId: () => string | null
   anchorId: () => string | number | null | undefined
   toast(title: string, opts?: ToastCallOptions): void
   modal(opts: ModalOptions): Promise<ModalAnswer>
+  rules?: AssistantRules
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
@@ -43,10 +54,13 @@ export function parseAssistants(text: unknown): AssistantItem[] {
 }
 
 export function createAssistants(services: AssistantServices) {
+  const rules = services.rules ?? {}
   const state = reactive({
     showAddUser: false,
     showUser: true,
     keyword: '',
+    /** the search bar was typed in */
+    typed: false,
     list: [] as AssistantItem[],
     userList: [] as FoundAssistant[],
   })
@@ -62,15 +76,22 @@ export function createAssistants(services: AssistantServices) {
     }
   }
 
+  let searches = 0
   async function search(): Promise<void> {
     const keyword = state.keyword.trim()
-    if (!keyword) return
+    if (rules.searchOnceTyped) {
+      state.userList = []
+      if (!state.typed) return
+    } else if (!keyword) return
+    const asked = ++searches
     let answer
     try {
-      answer = await services.api.searchAssistants(keyword)
+      answer = await services.api.searchAssistants(keyword, rules.realNameOnly === true)
     } catch {
       return
     }
+    // a slower answer of an earlier search is not shown over a later one
+    if (asked !== searches) return
     state.userList = (answer?.content ?? []).map((user) => ({
       user,
       anchor: sameId(user.id, services.anchorId()),
@@ -89,7 +110,7 @@ export function createAssistants(services: AssistantServices) {
       await getData()
       return
     }
-    services.toast('操作成功', { duration: 2000 })
+    if (!rules.quietSave) services.toast('操作成功', { duration: 2000 })
     await getData()
   }
 
@@ -98,6 +119,11 @@ export function createAssistants(services: AssistantServices) {
     getData,
     search,
     open: () => void (state.showAddUser = true),
+    /** the search bar's text, as typed */
+    type(text: string): void {
+      state.keyword = text
+      state.typed = true
+    },
     close: () => void (state.showAddUser = false),
     /** switches the view; the search view searches at once */
     switchView(): void {
