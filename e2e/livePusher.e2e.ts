@@ -38,7 +38,7 @@ test('the seller starts, pauses, resumes and stops a phone live that a viewer wa
   await inRoom(request, BUYER_ID, PREVIEW_ROOM_ID)
 
   await pusher(page).getByTestId('begin-live').click()
-  await expect(page.getByTestId('toast')).toContainText('推流成功')
+  await expect(page.getByTestId('toast').filter({ hasText: '推流成功' })).toBeVisible()
   await expect(pusher(page).getByTestId('push-label')).toHaveText('推流中')
   await expect(viewerRoom(viewer)).toHaveAttribute('data-status', '3')
   await expect(viewerRoom(viewer).getByTestId('live-video')).toBeVisible()
@@ -78,7 +78,7 @@ test('the anchor adds an assistant from the search, and removing the last one sa
   const found = panel.getByTestId('assistant-found')
   await expect(found).toHaveCount(1)
   await found.getByTestId('assistant-add').click()
-  await expect(page.getByTestId('toast')).toContainText('操作成功')
+  await expect(page.getByTestId('toast').filter({ hasText: '操作成功' })).toBeVisible()
   await expect(found).toContainText('已选择')
   await panel.getByTestId('assistant-to-list').click()
   await expect(panel.getByTestId('assistant-row')).toHaveCount(2)
@@ -91,7 +91,7 @@ test('the anchor adds an assistant from the search, and removing the last one sa
     await expect(asked).toBeHidden()
     await expect(panel.getByTestId('assistant-row')).toHaveCount(left)
   }
-  await expect(page.getByTestId('toast')).toContainText('没有选择用户')
+  await expect(page.getByTestId('toast').filter({ hasText: '没有选择用户' })).toBeVisible()
   // the room kept its last assistant: nothing was posted for the empty list
   const room = await (await request.post('/boss/client/im/liveroom/getLiveRoom', { data: { id: LIVE_ROOM_ID } })).json() as { result: { roomAssistant: string } }
   expect(JSON.parse(room.result.roomAssistant)).toHaveLength(1)
