@@ -72,6 +72,8 @@ export interface RoomPanelEventMap {
   BlackList: number
   /** rows of the banned list */
   BanUserList: number
+  /** the float menu's notices button: the notice viewer opens for this room */
+  showNotice: string
 }
 
 /** The room channel: the topic's keys, which only the topic brings, and the panels' events. */

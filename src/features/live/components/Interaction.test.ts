@@ -8,7 +8,21 @@ import { roomKey } from '../roomContext'
 import type { RoomEventMap } from '../roomTopic'
 import Interaction from './Interaction.vue'
 
-type Api = Pick<LiveApi, 'queryLiveRoomMessage' | 'sendLiveRoomMessage' | 'delLiveMessage' | 'isFocusHostUser' | 'queryUserLiveStatus' | 'queryAllListIcon'>
+type Api = Pick<
+  LiveApi,
+  | 'queryLiveRoomMessage'
+  | 'sendLiveRoomMessage'
+  | 'delLiveMessage'
+  | 'isFocusHostUser'
+  | 'queryUserLiveStatus'
+  | 'queryAllListIcon'
+  | 'pickerList'
+  | 'getPushStream'
+  | 'settingLiveAction'
+  | 'modifyLiveDesc'
+  | 'isLikeLiveRoom'
+  | 'saveLiveRoomLike'
+>
 
 const sender = { id: '10001', detailNickname: '张伟', detailAvatar: 'a.png' }
 
@@ -22,6 +36,12 @@ async function aRoomChat(opts: { anchor?: boolean; history?: object[] } = {}) {
     isFocusHostUser: vi.fn(async () => null),
     queryUserLiveStatus: vi.fn(async () => null),
     queryAllListIcon: vi.fn(async () => [{ iconUrl: 'seed/sticker/1.png' }]),
+    pickerList: vi.fn(async () => ({ content: [], last: true })),
+    getPushStream: vi.fn(async () => ({ url: 'rtmp://push/live/', key: 'room70012?key=secret' })),
+    settingLiveAction: vi.fn(async () => null),
+    modifyLiveDesc: vi.fn(async () => null),
+    isLikeLiveRoom: vi.fn(async () => ({ plike: 3, pshare: 1 })),
+    saveLiveRoomLike: vi.fn(async () => null),
   }
   const Host = defineComponent({
     setup() {
