@@ -70,7 +70,14 @@ export interface DeviceConsoleServices extends Omit<ConsoleServices, 'anchor' | 
   reload(): void
 }
 
-type PushAddress = Pick<PushStreamAnswer, 'url' | 'key'>
+export interface DeviceConsoleState {
+  /** the anchor's push address and key: in memory while the sheet is open, never kept */
+  pushStream: Pick<PushStreamAnswer, 'url' | 'key'>
+  keyShown: boolean
+  LikeLive: { plike: number; pshare: number }
+  /** the HTML the editor last reported; null: none since the editor opened */
+  describer: string | null
+}
 
 export function createDeviceConsole(services: DeviceConsoleServices) {
   const base = createLiveConsole({
@@ -83,14 +90,7 @@ export function createDeviceConsole(services: DeviceConsoleServices) {
       sent: () => services.chat.clearReply(),
     },
   })
-  const state = reactive({
-    /** the anchor's push address and key: in memory while the sheet is open, never kept */
-    pushStream: {} as PushAddress,
-    keyShown: false,
-    LikeLive: { plike: 0, pshare: 0 },
-    /** the HTML the editor last reported; null: none since the last save */
-    describer: null as string | null,
-  })
+  const state = reactive<DeviceConsoleState>({ pushStream: {}, keyShown: false, LikeLive: { plike: 0, pshare: 0 }, describer: null })
   let sheetOpenings = 0
   const ended = () => Number(services.roomStatus()) === 4
   const guest = () => services.userId() === null
