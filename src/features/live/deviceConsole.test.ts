@@ -1,34 +1,38 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createDeviceConsole, DEVICE_ENTRIES, EMPTY_POST, entriesFor, postOf, STOP_QUESTION, type DeviceConsoleServices } from './deviceConsole'
+import { createDeviceConsole, DEVICE_ENTRIES, EMPTY_POST, entriesFor, postOf, STOP_QUESTION } from './deviceConsole'
 import type { RoomRole } from './room'
 
-function aConsole(over: Partial<Omit<DeviceConsoleServices, 'api'>> & { api?: Partial<DeviceConsoleServices['api']>; status?: number } = {}) {
+interface Over {
+  role?: RoomRole
+  status?: number
+  userId?: string | null
+}
+
+function aConsole(over: Over = {}) {
   let status = over.status ?? 3
   const api = {
-    sendLiveRoomMessage: vi.fn(async () => null),
-    getPushStream: vi.fn(async () => ({ url: 'rtmp://push/live/', key: 'room70011?key=abc' })),
-    settingLiveAction: vi.fn(async () => null),
-    modifyLiveDesc: vi.fn(async () => null),
-    isLikeLiveRoom: vi.fn(async () => ({ plike: 5, pshare: 2 })),
-    saveLiveRoomLike: vi.fn(async () => null),
-    ...over.api,
+    sendLiveRoomMessage: vi.fn(async (_body: object): Promise<unknown> => null),
+    getPushStream: vi.fn(async (_body: object): Promise<{ url?: string; key?: string } | null> => ({ url: 'rtmp://push/live/', key: 'room70011?key=abc' })),
+    settingLiveAction: vi.fn(async (_body: { id: string | number; liveActionEnum: number }): Promise<unknown> => null),
+    modifyLiveDesc: vi.fn(async (_body: { liveRoomId: string | number; roomDescriber: string }): Promise<unknown> => null),
+    isLikeLiveRoom: vi.fn(async (_body: object) => ({ plike: 5, pshare: 2 })),
+    saveLiveRoomLike: vi.fn(async (_body: object): Promise<unknown> => null),
   }
   const services = {
+    api,
     roomId: () => '70011',
-    role: (): RoomRole => 'anchor',
+    role: (): RoomRole => over.role ?? 'anchor',
     roomStatus: () => status,
-    userId: () => '10003',
-    chat: { replyTo: vi.fn(() => null), closePanels: vi.fn(), clearReply: vi.fn() },
+    userId: () => (over.userId === undefined ? '10003' : over.userId),
+    chat: { replyTo: vi.fn((): string | number | null => null), closePanels: vi.fn(), clearReply: vi.fn() },
     askLogin: vi.fn(),
     toast: vi.fn(),
     later: vi.fn(),
-    confirm: vi.fn(async () => true),
-    copy: vi.fn(async () => undefined),
+    confirm: vi.fn(async (_content: string) => true),
+    copy: vi.fn(async (_text: string): Promise<void> => undefined),
     reload: vi.fn(),
-    ...over,
-    api,
   }
-  const c = createDeviceConsole(services as DeviceConsoleServices)
+  const c = createDeviceConsole(services)
   return { c, services, api, setStatus: (s: number) => (status = s) }
 }
 
@@ -45,7 +49,7 @@ describe('the device room’s console', () => {
   })
 
   it('asks the push address for the anchor only, and forgets it when the sheet closes', async () => {
-    const assistant = aConsole({ role: () => 'assistant' })
+    const assistant = aConsole({ role: 'assistant' })
     await assistant.c.openSheet()
     expect([assistant.c.popups.pushMeun, assistant.api.getPushStream.mock.calls.length]).toEqual([true, 0])
 
@@ -59,7 +63,8 @@ describe('the device room’s console', () => {
 
   it('keeps nothing of an address that answers after its sheet closed', async () => {
     let answer!: (value: { url: string; key: string }) => void
-    const t = aConsole({ api: { getPushStream: vi.fn(() => new Promise<{ url: string; key: string }>((r) => (answer = r))) } })
+    const t = aConsole()
+    t.api.getPushStream.mockImplementation(() => new Promise((r) => (answer = r)))
     const opening = t.c.openSheet()
     t.c.closeSheet()
     answer({ url: 'rtmp://late/', key: 'late?key=1' })
@@ -71,7 +76,8 @@ describe('the device room’s console', () => {
     ['a copy', async () => undefined, '复制成功!'],
     ['a refused copy', async () => Promise.reject(new Error('denied')), '复制失败！'],
   ])('%s says so', async (_name, copy, said) => {
-    const t = aConsole({ copy: vi.fn(copy) })
+    const t = aConsole()
+    t.services.copy.mockImplementation(copy)
     await t.c.openSheet()
     await t.c.copy('key')
     expect(t.services.copy).toHaveBeenCalledWith('room70011?key=abc')
@@ -89,13 +95,13 @@ describe('the device room’s console', () => {
     t.c.choose(entry('关闭直播'))
     await vi.waitFor(() => expect(t.api.settingLiveAction).toHaveBeenCalledTimes(3))
     expect(t.services.confirm).toHaveBeenCalledWith(STOP_QUESTION)
-    expect(t.api.settingLiveAction.mock.calls.map(([b]) => (b as { liveActionEnum: number }).liveActionEnum)).toEqual([2, 3, 1])
+    expect(t.api.settingLiveAction.mock.calls.map(([b]) => b.liveActionEnum)).toEqual([2, 3, 1])
   })
 
-  it.each<[string, Partial<Omit<DeviceConsoleServices, 'api'>> & { status?: number }, boolean]>([
+  it.each<[string, Over, boolean]>([
     ['an ended room', { status: 4 }, false],
-    ['a guest', { userId: () => null }, true],
-    ['an assistant choosing the anchor’s entry', { role: () => 'assistant' }, false],
+    ['a guest', { userId: null }, true],
+    ['an assistant choosing the anchor’s entry', { role: 'assistant' }, false],
   ])('%s opens nothing', (_name, over, asksLogin) => {
     const t = aConsole(over)
     t.c.choose(entry('修改直播'))
@@ -117,7 +123,7 @@ describe('the device room’s console', () => {
 
   it('a post goes out as kind 10 answering the reply target and closes its popup; a refused one stays', async () => {
     const t = aConsole()
-    t.services.chat.replyTo.mockReturnValue('10001' as never)
+    t.services.chat.replyTo.mockReturnValue('10001')
     t.c.choose(entry('编辑图文'))
     const json = JSON.stringify({ text: '', urlList: ['upload/a.png'] })
     t.api.sendLiveRoomMessage.mockRejectedValueOnce(new Error('refused'))
@@ -139,14 +145,14 @@ describe('the device room’s console', () => {
     await t.c.saveDescriber('<p>原来的</p>')
     expect(t.c.popups.showEdit).toBe(true)
     await t.c.saveDescriber('<p>原来的</p>')
-    expect(t.api.modifyLiveDesc.mock.calls.map(([b]) => (b as { roomDescriber: string }).roomDescriber)).toEqual(['<p>原来的</p>', '<p><b>新</b>的</p>', '<p><b>新</b>的</p>'])
+    expect(t.api.modifyLiveDesc.mock.calls.map(([b]) => b.roomDescriber)).toEqual(['<p>原来的</p>', '<p><b>新</b>的</p>', '<p><b>新</b>的</p>'])
     expect([t.c.popups.showEdit, t.services.reload.mock.calls.length, t.c.state.describer]).toEqual([false, 2, null])
     expect(t.services.toast).toHaveBeenLastCalledWith('修改成功')
   })
 
   it('a notice closes its form at once and keeps its text; a push answers the reply target', async () => {
     const t = aConsole()
-    t.services.chat.replyTo.mockReturnValue('10001' as never)
+    t.services.chat.replyTo.mockReturnValue('10001')
     t.c.choose(entry('发送公告'))
     t.c.popups.saveData.content = '今晚抽奖'
     await t.c.publishNotice()
