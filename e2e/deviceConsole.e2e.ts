@@ -3,7 +3,7 @@ import { DEVICE_ROOM_IDS } from '../standin/seed/live'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
 import { inRoom } from './liveSupport'
-import { aPhoto, expect, failOnPageErrors, pageErrors, pullDown, resetStandin, test, topPage } from './support'
+import { aPhoto, expect, failOnPageErrors, pageErrors, pullDown, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
 
 // the waiting device room: its anchor is the seller, its assistant the staff member
 const ROOM_ID = DEVICE_ROOM_IDS[0]
@@ -234,4 +234,26 @@ test('the anchor edits the description, pauses, resumes and, asked first, stops 
   } finally {
     await other.close()
   }
+})
+
+test('a viewer likes the room, makes its poster from the share menu and, in a room opened alone, goes home', async ({ page, request }) => {
+  await skipStartBanner(page)
+  const viewer = await enter(page, request, BUYER_ID)
+  const likes = topPage(viewer).getByTestId('menu-like-count')
+  await expect(likes).not.toHaveText('0')
+  const before = Number(await likes.textContent())
+  await topPage(viewer).getByTestId('menu-like').click()
+  await expect(topPage(viewer).getByTestId('like-float').first()).toBeAttached()
+  await expect(likes).toHaveText(String(before + 1))
+
+  await topPage(viewer).getByTestId('menu-share').click()
+  await tapEntry(viewer, viewer.getByTestId('share-entry-share'))
+  const poster = viewer.getByTestId('poster-image')
+  await expect(poster).toBeVisible()
+  await pictureShown(poster)
+  await viewer.getByTestId('poster-close').click()
+  await expect(poster).toBeHidden()
+
+  await topPage(viewer).getByTestId('menu-back').click()
+  await expect(topPage(viewer)).toHaveAttribute('data-route', '/pages/index/index')
 })
