@@ -1,9 +1,9 @@
 import type { APIRequestContext, BrowserContext, Locator, Page } from '@playwright/test'
 import { DEVICE_ROOM_IDS } from '../standin/seed/live'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
-import { loginRecord, secondPhone, storeLogin } from './imSupport'
+import { boss, loginRecord, secondPhone, storeLogin } from './imSupport'
 import { inRoom } from './liveSupport'
-import { aPhoto, expect, failOnPageErrors, pageErrors, pullDown, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
+import { aPhoto, expect, failOnPageErrors, pageErrors, pullDown, resetStandin, skipStartBanner, standinToken, tapEntry, test, topPage } from './support'
 
 // the waiting device room: its anchor is the seller, its assistant the staff member
 const ROOM_ID = DEVICE_ROOM_IDS[0]
@@ -207,6 +207,13 @@ test('the anchor edits the description, pauses, resumes and, asked first, stops 
     const intro = topPage(viewer).getByTestId('room-intro').getByTestId('safe-html')
     await expect(intro.locator('b')).toHaveText('实木')
     await expect(intro).toContainText('工艺讲解')
+    await expect(intro.locator('[onerror]')).toHaveCount(0)
+    // a description saved by another client with its script intact runs nothing here either
+    const raw = '<p><i>原样保存</i></p><img src=x onerror=alert(1)>'
+    await boss(request, await standinToken(request, SELLER_ID), '/client/im/liveroom/modifyLiveDesc', { liveRoomId: ROOM_ID, roomDescriber: raw })
+    await viewer.reload()
+    await tab(viewer, 2).click()
+    await expect(intro.locator('i')).toHaveText('原样保存')
     await expect(intro.locator('[onerror]')).toHaveCount(0)
     await inRoom(request, BUYER_ID, ROOM_ID)
     await tab(anchor, 0).click()
