@@ -324,6 +324,54 @@ describe('the device room', () => {
     ])
   })
 
+  it('a post goes to the room under its own key from its runners only; an empty or unreadable one is refused', async () => {
+    const post = JSON.stringify({ text: '实拍', urlList: ['media/cover1.jpg', 'media/cover2.jpg'] })
+    expect((await standin.boss(send, { id: live, messageContent: post, messageTypeEnum: 10 }, tokens[BUYER_ID])).statusCode).toBe(400)
+    for (const bad of [JSON.stringify({ text: ' ', urlList: [] }), '{', JSON.stringify({ text: '坏', urlList: ['../secret'] }), JSON.stringify({ text: '坏', urlList: [7] })]) {
+      expect((await standin.boss(send, { id: live, messageContent: bad, messageTypeEnum: 10 }, tokens[SELLER_ID])).statusCode).toBe(400)
+    }
+    expect(published).toEqual([])
+    expect((await standin.boss(send, { id: live, messageContent: post, messageTypeEnum: 10 }, tokens[SELLER_ID])).statusCode).toBe(0)
+    expect(published).toEqual([[expect.stringMatching(`/${live}$`), { messageKey: 'text_image', messageValue: expect.objectContaining({ message_type: 10, message_body: post, identity: 1 }) }]])
+    const history = '/client/im/liveroom/queryLiveRoomMessage'
+    const [newest] = (await standin.boss<{ content: { message_body: string }[] }>(history, { id: live, limit: 20, start: 0, messageTypeEnum: 10 })).result.content
+    expect(newest!.message_body).toBe(post)
+  })
+
+  it('notices page one at a time, newest first, with their total', async () => {
+    const history = '/client/im/liveroom/queryLiveRoomMessage'
+    await standin.boss(send, { id: live, messageContent: '新公告', messageTypeEnum: 11 }, tokens[SELLER_ID])
+    type NoticePage = { content: { message_body: string }[]; number: number; totalElements: number; last: boolean }
+    const first = (await standin.boss<NoticePage>(history, { id: live, limit: 1, start: 0, messageTypeEnum: 11 })).result
+    expect(first).toMatchObject({ number: 0, totalElements: 2, last: false, content: [{ message_body: '新公告' }] })
+    const second = (await standin.boss<NoticePage>(history, { id: live, limit: 1, start: 1, messageTypeEnum: 11 })).result
+    expect(second).toMatchObject({ number: 1, last: true, content: [{ message_body: '今天下单的智能床，七天内发货' }] })
+  })
+
+  it('the push address, the description and the live actions are the anchor’s alone', async () => {
+    const pushStream = '/client/im/liveroom/getPushStream'
+    const describe_ = '/client/im/liveroom/modifyLiveDesc'
+    const action = '/client/im/liveroom/settingLiveAction'
+    for (const userId of [STAFF_ID, BUYER_ID]) {
+      expect((await standin.boss(pushStream, { id: live }, tokens[userId])).statusCode).toBe(400)
+      expect((await standin.boss(describe_, { liveRoomId: live, roomDescriber: '<p>改</p>' }, tokens[userId])).statusCode).toBe(400)
+      expect((await standin.boss(action, { id: live, liveActionEnum: 2 }, tokens[userId])).statusCode).toBe(400)
+    }
+    const stream = (await standin.boss<{ url: string; key: string }>(pushStream, { id: live }, tokens[SELLER_ID])).result
+    expect(stream.url).toMatch(/^rtmp:\/\//)
+    expect(stream.key).toMatch(/\?key=[0-9a-f]{24}$/)
+    expect((await standin.boss(describe_, { liveRoomId: live, roomDescriber: '<p><b>新</b>介绍</p>' }, tokens[SELLER_ID])).statusCode).toBe(0)
+    expect((await standin.boss<{ roomDescriber: string }>(getRoom, { id: live }, tokens[BUYER_ID])).result.roomDescriber).toBe('<p><b>新</b>介绍</p>')
+    expect((await standin.boss(action, { id: live, liveActionEnum: 2 }, tokens[SELLER_ID])).statusCode).toBe(0)
+    expect((await standin.boss(action, { id: live, liveActionEnum: 3 }, tokens[SELLER_ID])).statusCode).toBe(0)
+    expect(published.map(([, m]) => m.messageKey)).toEqual(['live_room_stop', 'live_room_restore'])
+  })
+
+  it('the like counter answers the shares beside the likes', async () => {
+    const counts = (await standin.boss<{ plike: number; pshare: number }>('/client/im/liveroomp/isLikeLiveRoom', { liveRoomId: live })).result
+    expect(counts).toEqual({ plike: expect.any(Number), pshare: expect.any(Number) })
+  })
+
   it('an ended device room answers its recorded sections in playing order', async () => {
     await standin.control('/live/status', { roomId: waiting, status: 4 })
     const sections = (await standin.boss<{ liveRecordUrl: string }[]>(records, { liveRoomId: waiting })).result

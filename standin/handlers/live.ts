@@ -117,8 +117,27 @@ export const DEVICE_MESSAGE_MAX = 500
 /** followers an anchor of the seed has beside those who follow here */
 export const SEED_HOST_FANS = 8
 export const NOTICE_MAX = 500
-/** what a phone room sends: text, sticker, the four pushes and the notice */
-const SENT_KINDS = [0, 2, 6, 7, 8, 9, 11]
+/** an image-text post's JSON text: its text and the stored paths of its pictures */
+export const POST_MAX = 5000
+export const DESCRIBER_MAX = 20_000
+/** what a room sends: text, sticker, the four pushes, the image-text post and the notice */
+const SENT_KINDS = [0, 2, 6, 7, 8, 9, 10, 11]
+const STORED_PATH = /^[A-Za-z0-9_][A-Za-z0-9_./-]{0,255}$/
+
+/** A post as a device room's console sends it; refused unless it has text or a picture. */
+function isPost(text: string): boolean {
+  let post: unknown
+  try {
+    post = JSON.parse(text)
+  } catch {
+    return false
+  }
+  if (!post || typeof post !== 'object' || Array.isArray(post)) return false
+  const { text: words, urlList } = post as { text?: unknown; urlList?: unknown }
+  if (typeof words !== 'string' || !Array.isArray(urlList)) return false
+  if (!urlList.every((u) => typeof u === 'string' && STORED_PATH.test(u) && !u.includes('..'))) return false
+  return words.trim() !== '' || urlList.length > 0
+}
 /** the history filter 12 stands for the pushed kinds */
 const PUSHED_KINDS = [6, 7, 8, 9]
 
@@ -252,8 +271,9 @@ export default defineHandlers('live', {
     if (kind >= 6) requireRunner(room, ctx)
     else if ((bansOf(ctx.state, room.room.id).get(user.id) ?? 0) > Date.now()) throw new EnvelopeError(StatusCode.badRequest, '您已被禁言')
     const text = typeof body.messageContent === 'string' || typeof body.messageContent === 'number' ? String(body.messageContent) : ''
-    const max = kind === 11 ? NOTICE_MAX : room.room.roomTool === 1 ? DEVICE_MESSAGE_MAX : MESSAGE_MAX
+    const max = kind === 11 ? NOTICE_MAX : kind === 10 ? POST_MAX : room.room.roomTool === 1 ? DEVICE_MESSAGE_MAX : MESSAGE_MAX
     if (text === '' || [...text].length > max) throw new EnvelopeError(StatusCode.badRequest, '消息内容不合法')
+    if (kind === 10 && !isPost(text)) throw new EnvelopeError(StatusCode.badRequest, '请填写图文内容')
     // a reply names whom it answers by nickname, as the rows show it
     const atId = typeof body.atUserId === 'string' || typeof body.atUserId === 'number' ? String(body.atUserId) : ''
     const at = body.atUserId === null || body.atUserId === undefined || body.atUserId === '' ? null : ctx.state.users.get(atId)
@@ -269,7 +289,8 @@ export default defineHandlers('live', {
     }
     if (!withPushedRecord(ctx.state, message)) throw new EnvelopeError(StatusCode.badRequest, '推送的内容不存在')
     messagesOf(ctx.state, room.room.id).push(message)
-    await publishToRoom(ctx.push, room.room.id, { messageKey: 'live_room', messageValue: message })
+    // posts go to the image-text tab under their own key, not into the chat
+    await publishToRoom(ctx.push, room.room.id, { messageKey: kind === 10 ? 'text_image' : 'live_room', messageValue: message })
     return null
   },
 
@@ -412,7 +433,7 @@ export default defineHandlers('live', {
 
   '/client/im/liveroomp/isLikeLiveRoom': (body: { liveRoomId?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.liveRoomId)
-    return { plike: room.room.liveRoomPBasic?.plike ?? 0 }
+    return { plike: room.room.liveRoomPBasic?.plike ?? 0, pshare: room.room.liveRoomPBasic?.pshare ?? 0 }
   },
 
   '/client/im/liveroom/getLiveRoom': (body: { id?: unknown; roomPassword?: unknown; fromUserId?: unknown }, ctx) => {
@@ -474,6 +495,15 @@ export default defineHandlers('live', {
     if (!action.from.includes(room.room.roomStatus)) throw new EnvelopeError(StatusCode.badRequest, '当前直播状态不可操作')
     if (action.to === 4) room.pushing = false
     await moveRoom(ctx.state, ctx.push, room, action.to)
+    return null
+  },
+
+  // the description is kept as the editor's HTML; the app shows it only sanitised
+  '/client/im/liveroom/modifyLiveDesc': (body: { liveRoomId?: unknown; roomDescriber?: unknown }, ctx) => {
+    const room = findRoom(ctx.state, body.liveRoomId)
+    requireOwner(room, ctx)
+    if (typeof body.roomDescriber !== 'string' || body.roomDescriber.length > DESCRIBER_MAX) throw new EnvelopeError(StatusCode.badRequest, '直播介绍不合法')
+    room.room.roomDescriber = body.roomDescriber
     return null
   },
 

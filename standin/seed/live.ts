@@ -356,6 +356,10 @@ export function seedLive(state: StandinState): void {
   const device: [typeof anchor, number, number, string, number, string?][] = [
     [anchor, 1, 0, '产线直播开始啦，今天看智能床的装配', 70],
     [buyer, 0, 0, '电机是哪家的？', 68],
+    // what the anchor published before: a post, a pushed product and a notice
+    [anchor, 1, 10, JSON.stringify({ text: '产线实拍：智能床骨架焊接', urlList: [MEDIA.covers[1 % MEDIA.covers.length], MEDIA.covers[2 % MEDIA.covers.length]] }), 60],
+    [anchor, 1, 7, String(FIRST_SPU_ID), 50],
+    [anchor, 1, 11, '今天下单的智能床，七天内发货', 40],
     [staff, 2, 0, '自研电机，质保五年', 3, buyer.nickName],
     [buyer, 0, 2, 'seed/sticker/1.png', 2],
   ]
@@ -369,7 +373,7 @@ export function seedLive(state: StandinState): void {
       identity,
       message_createtime: timeText(new Date(now - minutesAgo * 60_000)),
       ...(atUserName ? { atUserName } : {}),
-    })),
+    })).filter((m) => withPushedRecord(state, m)),
   )
   // a long chat, for the pages of older messages
   const long = Array.from({ length: LONG_HISTORY }, (_, i): [typeof anchor, number, number, string] =>
@@ -393,6 +397,8 @@ export function seedLive(state: StandinState): void {
     ['controlByC/icon2', [0, 136, 252]],
     ['controlByC/icon3', [7, 193, 96]],
     ['control/icon3', [106, 79, 224]],
+    // the device console's copy picture
+    ['control/copy', [0, 136, 252]],
     ['LiveByPhone/addFriend', [7, 193, 96]],
     ['LiveByPhone/chat', [0, 136, 252]],
     // the pusher page's settings
@@ -418,6 +424,8 @@ export function seedLive(state: StandinState): void {
     const hue = STATUS_ART[i % STATUS_ART.length]![1]
     state.seedFiles.set(room.share_img, placeholderPng(110, [255, 255, 255], hue))
   })
+  // the head of the device room's notice card
+  state.seedFiles.set('ksv_mobile/image/Live/noticeBack.png', adPng(300, 90, [255, 150, 0], [255, 96, 64]))
   state.seedFiles.set('ksv_mobile/image/AboutMe/Chat/face.png', placeholderPng(48, [120, 120, 140], [255, 255, 255]))
   state.seedFiles.set('ksv_mobile/image/LiveAndIM/live_avatar.png', placeholderPng(40, [255, 255, 255], [255, 120, 70]))
   state.collections.scenes.set(ROOM_POSTER_SCENE, [LIVE_ROOM_ID, SELLER_ID])

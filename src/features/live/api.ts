@@ -7,8 +7,8 @@ import type { UserAuth } from '@/shell/records/userAuth'
 import type { LiveRecord, LiveRoom, LiveRoomForm, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 import type { LiveRoomMessage, RoomUser } from './roomTopic'
 
-/** What a room message may carry: text, a sticker, a store, a product, an enterprise or a personal card, a notice. */
-export type SendKind = 0 | 2 | PushKind | 11
+/** What a room message may carry: text, a sticker, a store, a product, an enterprise or a personal card, an image-text post, a notice. */
+export type SendKind = 0 | 2 | PushKind | 10 | 11
 /** The kinds a console pushes: 6 store, 7 product, 8 enterprise card, 9 personal card. */
 export type PushKind = 6 | 7 | 8 | 9
 export type PickerEndpoint = 'findAllFurnitureSpu' | 'queryEnterpriseLibrary' | 'getCardEnterpriseList' | 'getCardPersonList'
@@ -85,7 +85,7 @@ export function createLiveApi(p: Pelk) {
         !first,
       )
     },
-    /** kinds: 0 text, 2 a sticker's stored path, 6 to 9 a pushed record's id, 11 a notice; `atUserId` names whom it answers */
+    /** kinds: 0 text, 2 a sticker's stored path, 6 to 9 a pushed record's id, 10 a post's JSON text, 11 a notice; `atUserId` names whom it answers */
     sendLiveRoomMessage(body: { id: string | number; messageContent: string; messageTypeEnum: SendKind; atUserId?: string | number | null }) {
       return p.postRequest<unknown>(postUrl.sendLiveRoomMessage, body, true)
     },
@@ -104,8 +104,8 @@ export function createLiveApi(p: Pelk) {
     queryAllListIcon() {
       return p.postRequest<{ iconUrl?: string }[] | null>(postUrl.queryAllListIcon, {}, true, true)
     },
-    /** the room's messages of one kind: 11 notices, 12 every push; the indicator for page 0 only */
-    queryRoomMessagesOf(body: { id: string | number; start: number; limit: number; messageTypeEnum: 11 | 12 }, quiet = false) {
+    /** the room's messages of one kind: 10 posts, 11 notices, 12 every push; the indicator for page 0 only */
+    queryRoomMessagesOf(body: { id: string | number; start: number; limit: number; messageTypeEnum: 10 | 11 | 12 }, quiet = false) {
       return p.postRequest<PageAnswer<LiveRoomMessage> | null>(
         postUrl.queryLiveRoomMessage,
         { keywords: null, timeBegin: null, timeEnd: null, ...body },
@@ -136,7 +136,11 @@ export function createLiveApi(p: Pelk) {
       return p.postRequest<unknown>(postUrl.saveLiveRoomLike, body, true)
     },
     isLikeLiveRoom(body: { liveRoomId: string | number }) {
-      return p.postRequest<{ plike?: number } | null>(postUrl.isLikeLiveRoom, body, true)
+      return p.postRequest<{ plike?: number; pshare?: number } | null>(postUrl.isLikeLiveRoom, body, true)
+    },
+    /** `roomDescriber`: the editor's HTML, shown only sanitised */
+    modifyLiveDesc(body: { liveRoomId: string | number; roomDescriber: string }) {
+      return p.postRequest<unknown>(postUrl.modifyLiveDesc, body, true)
     },
     queryUserLiveStatus(body: { id: string | number; targetUserId: string | number }, indicator = false) {
       return p.postRequest<{ banTime?: number | null; isRoomBlack?: boolean | null } | null>(postUrl.queryUserLiveStatus, body, !indicator)

@@ -217,7 +217,13 @@ export function createDeviceChat(services: DeviceChatServices) {
     else if (state.height === '0rpx') state.height = '110rpx'
   }
 
-  return { state, input, hint, tapField, openPanel, closePanels, caret, insertEmoji, send, reply, remove, tapRow, openUser, followStatus }
+  /** The console's push went out: the reply target is spent, as after a send. */
+  function clearReply(): void {
+    state.replyTo = null
+    state.placeholder = ''
+  }
+
+  return { state, input, hint, tapField, openPanel, closePanels, caret, insertEmoji, send, reply, remove, tapRow, openUser, followStatus, clearReply }
 }
 
 export type DeviceChat = ReturnType<typeof createDeviceChat>

@@ -6,7 +6,9 @@ import type { PushKind } from './api'
 import { pickerVariant, type PickedRecord, type PickerEvents, type PickerName } from './roomPickers'
 import { isPlainId } from './roomTopic'
 
-export type PopupFlag = 'showGood' | 'showStore' | 'showCard' | 'showSelf' | 'showNotice'
+export type PopupFlag = 'showGood' | 'showStore' | 'showCard' | 'showSelf' | 'showNotice' | DevicePopupFlag
+/** the device room's console opens these too: the post editor, the assistants and the description */
+export type DevicePopupFlag = 'showText' | 'showAssistant' | 'showEdit'
 export type ConsoleFlag = 'pushMeun' | PopupFlag
 
 export interface ConsoleOption {
@@ -34,10 +36,21 @@ export interface ConsoleServices {
   roomStatus(): unknown
   /** the stored user's id; null for a guest */
   userId(): string | number | null
-  send(body: { id: string | number; atUserId: string | number | null; messageContent: string; messageTypeEnum: PushKind | 11 }): Promise<unknown>
+  send(body: { id: string | number; atUserId: string | number | null; messageContent: string; messageTypeEnum: PushKind | 10 | 11 }): Promise<unknown>
   askLogin(): void
   toast(title: string, duration?: number): void
   later(fn: () => void, ms: number): void
+  /**
+   * The device room: a published notice closes its form at once and keeps its text, and pushes and
+   * notices answer the chat's reply target (`atUserId`); the phone room names the sender there.
+   */
+  device?: {
+    atUserId(): string | number | null
+    /** a picker's record is on its way: the chat closes its panels */
+    pushing(): void
+    /** a push went out: the chat forgets its reply target */
+    sent(): void
+  }
 }
 
 export function createLiveConsole(services: ConsoleServices) {
@@ -48,6 +61,9 @@ export function createLiveConsole(services: ConsoleServices) {
     showCard: false,
     showSelf: false,
     showNotice: false,
+    showText: false,
+    showAssistant: false,
+    showEdit: false,
     saveData: { content: '' },
     /** the record of the push under way and its kind */
     pending: null as { record: PickedRecord; kind: PushKind } | null,
@@ -59,10 +75,12 @@ export function createLiveConsole(services: ConsoleServices) {
     if (services.anchor()) state.pushMeun = true
   }
 
+  const DEVICE_FLAGS: readonly string[] = ['showText', 'showAssistant', 'showEdit']
   function closePopup(name: string): void {
-    if (name === 'showNotice') state.saveData.content = ''
-    if (name === 'pushMeun' || CONSOLE_OPTIONS.some((o) => o.popup === name)) state[name as ConsoleFlag] = false
+    if (name === 'showNotice' && !services.device) state.saveData.content = ''
+    if (name === 'pushMeun' || CONSOLE_OPTIONS.some((o) => o.popup === name) || DEVICE_FLAGS.includes(name)) state[name as ConsoleFlag] = false
   }
+  const atUserId = () => (services.device ? services.device.atUserId() : services.userId())
 
   function choose(option: ConsoleOption): void {
     if (ended()) return
@@ -76,6 +94,7 @@ export function createLiveConsole(services: ConsoleServices) {
     const option = CONSOLE_OPTIONS.find((o) => o.picker === picker)!
     state.pending = { record, kind }
     state[option.popup] = false
+    services.device?.pushing()
     const roomId = services.roomId()
     if (ended() || roomId === null) return
     const userId = services.userId()
@@ -84,10 +103,11 @@ export function createLiveConsole(services: ConsoleServices) {
     if (!record || !isPlainId(record.id)) return
     const sent = state.pending
     try {
-      await services.send({ id: roomId, atUserId: userId, messageContent: String(record.id), messageTypeEnum: kind })
+      await services.send({ id: roomId, atUserId: atUserId(), messageContent: String(record.id), messageTypeEnum: kind })
     } catch {
       return
     }
+    services.device?.sent()
     if (state.pending === sent) state.pending = null
   }
 
@@ -97,13 +117,14 @@ export function createLiveConsole(services: ConsoleServices) {
     const roomId = services.roomId()
     if (roomId === null) return
     try {
-      await services.send({ id: roomId, atUserId: services.userId(), messageContent: content, messageTypeEnum: 11 })
+      await services.send({ id: roomId, atUserId: atUserId(), messageContent: content, messageTypeEnum: 11 })
     } catch {
       // the request road has told why; the text stays for another try
       return
     }
     services.toast('发布成功', NOTICE_SHOWN_MS)
-    services.later(() => closePopup('showNotice'), NOTICE_SHOWN_MS)
+    if (services.device) state.showNotice = false
+    else services.later(() => closePopup('showNotice'), NOTICE_SHOWN_MS)
   }
 
   /** Hears the pickers; answers the undoing of exactly what it registered. */

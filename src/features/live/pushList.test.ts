@@ -19,3 +19,19 @@ describe('an entry of the pushed-items sheet', () => {
     else expect(shown).toMatchObject(card)
   })
 })
+
+describe('an entry of the device room’s pushed tab', () => {
+  it.each<[string, LiveRoomMessage, object | null]>([
+    ['a store shows its stars', entry(6, { dwEnterpriseInfoBasic: { enterpriseName: '木匠坊', enterpriseStar: 4 } }), { title: '木匠坊', line: '', stars: 4 }],
+    ['a product with a price', entry(7, { furnitureSpuFull: { spuName: '餐桌', spuPriceMin: '1299.00' } }), { line: '￥1299.00' }],
+    ['a product with an empty price', entry(7, { furnitureSpuFull: { spuName: '餐桌', spuPriceMin: '' } }), { line: '面议' }],
+    ['a product at 0', entry(7, { furnitureSpuFull: { spuName: '餐桌', spuPriceMin: '0' } }), { line: '面议' }],
+    ['an enterprise card without likes', entry(8, { cardEnterpriseBasic: { enterpriseName: '木匠坊' } }), { line: '点赞: 0' }],
+    ['a personal card', entry(9, { cardPersonBasic: { cardName: '李娜', cardLike: 3 } }), { line: '点赞: 3' }],
+    ['an entry whose record is missing', entry(7, {}), null],
+  ])('%s', (_name, message, card) => {
+    const shown = pushEntryCard(message, 'device')
+    if (card === null) expect(shown).toBeNull()
+    else expect(shown).toMatchObject(card)
+  })
+})

@@ -1,4 +1,6 @@
-// The room's record of pushes, as the pushed-items sheet lists each entry.
+// The room's record of pushes, as the phone room's sheet and the device room's tab list each entry.
+import { pushedLine, storeStars } from './deviceChat'
+import type { RoomKind } from './roomPickers'
 import type { LiveRoomMessage } from './roomTopic'
 
 export interface PushEntryCard {
@@ -6,6 +8,8 @@ export interface PushEntryCard {
   picture: string
   title: string
   line: string
+  /** the device room's stores: a rating out of 5 instead of a line */
+  stars?: number
 }
 
 function text(value: unknown): string {
@@ -18,7 +22,14 @@ function record(message: LiveRoomMessage, field: string): Record<string, unknown
 }
 
 /** The card of an entry; null when the record of its kind did not come with it. */
-export function pushEntryCard(message: LiveRoomMessage): PushEntryCard | null {
+export function pushEntryCard(message: LiveRoomMessage, room: RoomKind = 'phone'): PushEntryCard | null {
+  const card = phoneCard(message)
+  if (!card || room === 'phone') return card
+  // the device room reads as its chat: a store's stars, the price or "面议", the likes of a card
+  return card.kind === 6 ? { ...card, line: '', stars: storeStars({ ...message, rowKey: 0 }) } : { ...card, line: pushedLine({ ...message, rowKey: 0 }) ?? '' }
+}
+
+function phoneCard(message: LiveRoomMessage): PushEntryCard | null {
   const kind = Number(message.message_type)
   if (kind === 6) {
     const r = record(message, 'dwEnterpriseInfoBasic')

@@ -81,6 +81,8 @@ export interface RoomPanelEventMap {
   isFocusSomeone: number
   /** the device room's online total, as its audience list last answered it */
   pwatch: number
+  /** the float menu's notices button: the notice viewer opens for this room */
+  showNotice: string
 }
 
 /** The room channel: the topic's keys, which only the topic brings, and the panels' events. */

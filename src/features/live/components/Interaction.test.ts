@@ -5,16 +5,30 @@ import { mountPage, type MountedPage } from '@/testing/mountPage'
 import type { LiveApi } from '../api'
 import type { RoomCore } from '../roomCore'
 import { roomKey } from '../roomContext'
-import type { RoomEventMap } from '../roomTopic'
+import type { RoomChannelMap } from '../roomTopic'
 import Interaction from './Interaction.vue'
 
-type Api = Pick<LiveApi, 'queryLiveRoomMessage' | 'sendLiveRoomMessage' | 'delLiveMessage' | 'isFocusHostUser' | 'queryUserLiveStatus' | 'queryAllListIcon'>
+type Api = Pick<
+  LiveApi,
+  | 'queryLiveRoomMessage'
+  | 'sendLiveRoomMessage'
+  | 'delLiveMessage'
+  | 'isFocusHostUser'
+  | 'queryUserLiveStatus'
+  | 'queryAllListIcon'
+  | 'pickerList'
+  | 'getPushStream'
+  | 'settingLiveAction'
+  | 'modifyLiveDesc'
+  | 'isLikeLiveRoom'
+  | 'saveLiveRoomLike'
+>
 
 const sender = { id: '10001', detailNickname: '张伟', detailAvatar: 'a.png' }
 
 async function aRoomChat(opts: { anchor?: boolean; history?: object[] } = {}) {
   const state = reactive({ LiveId: '70012', role: opts.anchor ? 'assistant' : 'viewer', anchor: opts.anchor ?? false, roomStatus: 3, LiveDetail: {} })
-  const channel = createEventBus<RoomEventMap>()
+  const channel = createEventBus<RoomChannelMap>()
   const api: Api = {
     queryLiveRoomMessage: vi.fn(async () => ({ content: opts.history ?? [], number: 0, last: true })) as never,
     sendLiveRoomMessage: vi.fn(async () => null),
@@ -22,6 +36,12 @@ async function aRoomChat(opts: { anchor?: boolean; history?: object[] } = {}) {
     isFocusHostUser: vi.fn(async () => null),
     queryUserLiveStatus: vi.fn(async () => null),
     queryAllListIcon: vi.fn(async () => [{ iconUrl: 'seed/sticker/1.png' }]),
+    pickerList: vi.fn(async () => ({ content: [], last: true })),
+    getPushStream: vi.fn(async () => ({ url: 'rtmp://push/live/', key: 'room70012?key=secret' })),
+    settingLiveAction: vi.fn(async () => null),
+    modifyLiveDesc: vi.fn(async () => null),
+    isLikeLiveRoom: vi.fn(async () => ({ plike: 3, pshare: 1 })),
+    saveLiveRoomLike: vi.fn(async () => null),
   }
   const Host = defineComponent({
     setup() {
@@ -75,5 +95,34 @@ describe('the device room’s chat rows', () => {
     await page.settle()
     expect(page.top().querySelector('[data-test="live-input"]')).toBeNull()
     expect(texts()).toEqual([])
+  })
+})
+
+describe('the float menu over the chat', () => {
+  it('shows the console to the room’s runners until the room ends, and never to a viewer', async () => {
+    const viewer = await aRoomChat()
+    expect(viewer.page.top().querySelector('[data-test="menu-console"]')).toBeNull()
+    mounted!.unmount()
+    const runner = await aRoomChat({ anchor: true })
+    await runner.page.settle()
+    expect(runner.page.top().querySelector('[data-test="menu-console"]')).not.toBeNull()
+    runner.state.roomStatus = 4
+    await runner.page.settle()
+    expect(runner.page.top().querySelector('[data-test="menu-console"]')).toBeNull()
+    expect(runner.page.top().querySelector('[data-test="menu-like"]')).not.toBeNull()
+  })
+
+  it('a live notice lights the dot; opening the notices asks the room’s own viewer and puts the dot out', async () => {
+    const { channel, page } = await aRoomChat()
+    const opened = vi.fn()
+    channel.on('showNotice', opened)
+    channel.emit('live_room', { id: '3', message_type: 11, message_body: '公告', message_from_user: sender })
+    await page.settle()
+    const bell = page.top().querySelector<HTMLElement>('[data-test="menu-notice"]')!
+    expect(bell.getAttribute('data-dot')).toBe('true')
+    bell.click()
+    await page.settle()
+    expect(opened).toHaveBeenCalledWith('70012')
+    expect(bell.hasAttribute('data-dot')).toBe(false)
   })
 })
