@@ -1,6 +1,6 @@
 // Long lists at a four times slower CPU: the stand-in is seeded with 1,000 sessions and a
 // 1,000-message chat, the built app opens the message tab from the home tab, then opens the chat
-// and pages it up to its first message. Prints the long tasks of opening the tab and of each
+// and pages it up until the chat says its first message is loaded. Prints the long tasks of opening the tab and of each
 // older page, and each page's main-thread time. Pass --no-build to measure dist/ as it is,
 // --sessions=N or --messages=N for other lengths.
 import { chromium, selectors } from '@playwright/test'
@@ -109,21 +109,20 @@ try {
   await settled(page)
 
   const pages = []
-  // the first row's element changes when a page lands; asked of the first match only, so that
-  // the waiting costs the same at 1,000 rows as at 20
-  const firstRow = () => document.querySelector('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]')?.id
+  // the chat draws only a window of its rows: the list tells how many it holds and whether the
+  // first message is among them. Asked of one element, so the waiting costs the same at any length.
+  const list = '.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-list"]'
+  const listed = () => page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    return { rows: Number(el?.getAttribute('data-rows') ?? 0), history: el?.getAttribute('data-history') ?? '' }
+  }, list)
   for (;;) {
-    const shown = await chat.count()
-    if (shown >= MESSAGES) break
-    const firstId = await page.evaluate(firstRow)
+    const { rows: shown, history } = await listed()
+    if (history === 'done') break
     from = await settled(page)
     busy = await mainThread(cdp)
     await top.locator('.k-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForFunction(
-      ([before]) => document.querySelector('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]')?.id !== before,
-      [firstId],
-      WAIT,
-    )
+    await page.waitForFunction(([sel, before]) => Number(document.querySelector(sel)?.getAttribute('data-rows') ?? 0) > before, [list, shown], WAIT)
     await settled(page)
     pages.push({ shown, tasks: await tasksSince(page, from), busy: spent(await mainThread(cdp), busy) })
   }
