@@ -43,10 +43,10 @@ test('a long chat draws a window of its rows, keeps the reader on the same row a
   })
 
   // each older page is held back until the row on screen has been located
-  let release: (() => void) | null = null
+  let held: Promise<void> | null = null
+  let release = () => undefined as void
   await page.route(HISTORY, async (route) => {
-    if (release === null) return route.continue()
-    await new Promise<void>((resolve) => (release = resolve))
+    if (held) await held
     await route.continue()
   })
 
@@ -57,7 +57,7 @@ test('a long chat draws a window of its rows, keeps the reader on the same row a
   await expect.poll(() => atEnd(page)).toBe(true)
 
   for (let listed = 20; listed < 120; listed += 20) {
-    release = () => undefined
+    held = new Promise<void>((resolve) => (release = resolve))
     const asked = page.waitForRequest(HISTORY)
     await scroller(page).evaluate((el) => el.scrollTo({ top: 0 }))
     await asked
@@ -66,8 +66,8 @@ test('a long chat draws a window of its rows, keeps the reader on the same row a
     const id = (await first.getAttribute('id'))!
     expect(id).toMatch(/^chat-msg-\d+$/)
     const before = await topOf(page, id)
-    ;(release as () => void)()
-    release = null
+    held = null
+    release()
     await expect(list(page)).toHaveAttribute('data-rows', String(listed + 20))
     await expect(topPage(page).locator(`#${id}`)).toBeInViewport()
     // rows of fractional heights and scroll positions snapped to device pixels: within a pixel or two

@@ -20,6 +20,6 @@ describe('a row’s height before it is drawn', () => {
     ['a voice message draws nothing beside the picture', { message_type: 3 }, false, 54],
     ['an unreadable message shows one line', { message_type: 0, message_body: 'x'.repeat(200), unreadable: true }, false, 54],
   ])('%s', (_name, message, divided, height) => {
-    expect(estimateRowHeight(row(message as ChatMessage, divided))).toBe(height)
+    expect(estimateRowHeight(row(message, divided))).toBe(height)
   })
 })
