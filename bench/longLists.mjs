@@ -1,8 +1,9 @@
 // Long lists at a four times slower CPU: the stand-in is seeded with 1,000 sessions and a
 // 1,000-message chat, the built app opens the message tab from the home tab, then opens the chat
-// and pages it up to its first message. Prints the long tasks of opening the tab and of each
-// older page, and each page's main-thread time. Pass --no-build to measure dist/ as it is,
-// --sessions=N or --messages=N for other lengths.
+// and pages it up until the chat says its first message is loaded. Prints the long tasks of
+// opening the tab and of each older page, and each page's main-thread time. Pass --no-build to
+// measure dist/ as it is, --sessions=N or --messages=N for other lengths, --varied for a chat of
+// rows of many heights (long texts, product cards, pictures).
 import { chromium, selectors } from '@playwright/test'
 import { buildUnlessAsked, launchChromium, phoneContext, startStandin, throttleCpu } from './browser.mjs'
 
@@ -13,6 +14,7 @@ const SELLER = '10002'
 const arg = (name, fallback) => Number(process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback)
 const SESSIONS = arg('sessions', 1000)
 const MESSAGES = arg('messages', 1000)
+const VARIED = process.argv.includes('--varied')
 /** what the figures are held against, printed beside them */
 export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5 }
 const WAIT = { timeout: 120_000 }
@@ -30,7 +32,7 @@ async function post(path, body, token) {
 async function seed() {
   await post('/__standin/reset', {})
   await post('/__standin/im/sessions', { userId: BUYER, count: SESSIONS })
-  await post('/__standin/im/history', { userId: BUYER, peerId: SELLER, count: MESSAGES })
+  await post('/__standin/im/history', { userId: BUYER, peerId: SELLER, count: MESSAGES, varied: VARIED })
   const { token } = await post('/__standin/login', { userId: BUYER })
   const material = await post('/boss/client/user/userauth/queryUserMaterial', {}, token)
   return { token, userInfo: material.result }
@@ -93,7 +95,7 @@ try {
   // the home tab's own work is over before the tap: a second without a long task
   await page.waitForFunction(() => performance.now() - Math.max(0, ...window.__longTasks.map((t) => t.start + t.duration)) > 1000, null, WAIT)
 
-  console.log(`long lists at 4× CPU (${SESSIONS} sessions, a ${MESSAGES}-message chat):`)
+  console.log(`long lists at 4× CPU (${SESSIONS} sessions, a ${MESSAGES}-message${VARIED ? ' varied' : ''} chat):`)
   let from = await settled(page)
   let busy = await mainThread(cdp)
   await top.getByTestId('tabbar-item-1').click()
@@ -109,21 +111,20 @@ try {
   await settled(page)
 
   const pages = []
-  // the first row's element changes when a page lands; asked of the first match only, so that
-  // the waiting costs the same at 1,000 rows as at 20
-  const firstRow = () => document.querySelector('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]')?.id
+  // the chat draws only a window of its rows: the list tells how many it holds and whether the
+  // first message is among them. Asked of one element, so the waiting costs the same at any length.
+  const list = '.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-list"]'
+  const listed = () => page.evaluate((sel) => {
+    const el = document.querySelector(sel)
+    return { rows: Number(el?.getAttribute('data-rows') ?? 0), history: el?.getAttribute('data-history') ?? '' }
+  }, list)
   for (;;) {
-    const shown = await chat.count()
-    if (shown >= MESSAGES) break
-    const firstId = await page.evaluate(firstRow)
+    const { rows: shown, history } = await listed()
+    if (history === 'done') break
     from = await settled(page)
     busy = await mainThread(cdp)
     await top.locator('.k-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForFunction(
-      ([before]) => document.querySelector('.k-page[data-route="/AboutMe/Chat/Chat"] [data-test="chat-row"]')?.id !== before,
-      [firstId],
-      WAIT,
-    )
+    await page.waitForFunction(([sel, before]) => Number(document.querySelector(sel)?.getAttribute('data-rows') ?? 0) > before, [list, shown], WAIT)
     await settled(page)
     pages.push({ shown, tasks: await tasksSince(page, from), busy: spent(await mainThread(cdp), busy) })
   }

@@ -13,6 +13,15 @@ function rows(page: Page) {
   return topPage(page).getByTestId('chat-row')
 }
 
+/** The chat draws only the rows near the view: how many it holds is told by the list. */
+async function expectListed(page: Page, count: number, options?: { timeout: number }): Promise<void> {
+  await expect(topPage(page).getByTestId('chat-list')).toHaveAttribute('data-rows', String(count), options)
+}
+
+async function listedCount(page: Page): Promise<number> {
+  return Number(await topPage(page).getByTestId('chat-list').getAttribute('data-rows'))
+}
+
 function badge(page: Page) {
   return topPage(page).getByTestId('tabbar-item-1').locator('.van-badge')
 }
@@ -62,15 +71,17 @@ test('buyer and seller chat: text, emoji and a product arrive within a second, t
   await expect(topPage(page)).toHaveAttribute('data-route', CHAT)
   await expect(page).toHaveTitle('李娜')
   await expect(topPage(page).getByTestId('chat-position')).toBeVisible()
-  await expect(rows(page)).toHaveCount(20)
+  await expectListed(page, 20)
   await expect(topPage(page).getByTestId('stranger-bar')).toHaveCount(0)
 
   // older pages come in above when the list is scrolled to its top
   for (const expected of [40, 48]) {
     await topPage(page).locator('.k-page__scroll').evaluate((el) => (el.scrollTop = 0))
-    await expect(rows(page)).toHaveCount(expected)
+    await expectListed(page, expected)
   }
   await expect(topPage(page).getByText('没有更多了')).toBeVisible()
+  // the last page went above the row the reader was on: up to it
+  await topPage(page).locator('.k-page__scroll').evaluate((el) => (el.scrollTop = 0))
   await expect(rows(page).first()).toContainText('李总您好，我们在做一个酒店项目')
 
   // a text: the seller's badge rises
@@ -90,7 +101,7 @@ test('buyer and seller chat: text, emoji and a product arrive within a second, t
 
   await openChatByLink(sellerPage, { id: session.id, sessionNickName: '张伟', sessionUser: { id: BUYER_ID, detailNickname: '张伟' } })
   await expect(rows(sellerPage).last()).toContainText('样品已经收到了')
-  const sellerRows = await rows(sellerPage).count()
+  const sellerRows = await listedCount(sellerPage)
 
   // emoji go into the text at the cursor and travel as text
   const input = topPage(page).getByTestId('chat-input')
@@ -133,7 +144,7 @@ test('buyer and seller chat: text, emoji and a product arrive within a second, t
     message_body: '好的，等您消息',
   })
   await expect(rows(sellerPage).last()).toContainText('好的，等您消息')
-  await expect(rows(sellerPage)).toHaveCount(sellerRows + 3)
+  await expectListed(sellerPage, sellerRows + 3)
   await expect(topPage(sellerPage).getByText('李总，样品寄出了')).toHaveCount(0)
 
   await product.click()
@@ -148,7 +159,7 @@ test('with a stranger: the stranger bar, the refused call, the staff card, a sti
 }) => {
   await buyerChatsWith(page, request, STAFF_ID)
   await expect(topPage(page).getByTestId('stranger-bar')).toContainText('对方还不是您的好友，是否添加好友？')
-  await expect(rows(page)).toHaveCount(2)
+  await expectListed(page, 2)
 
   await topPage(page).getByTestId('peer-phone').click()
   await expect(page.getByTestId('modal')).toContainText('你不是Ta的好友不能打电话')
@@ -160,9 +171,9 @@ test('with a stranger: the stranger bar, the refused call, the staff card, a sti
   await expect(page.getByTestId('modal')).toContainText('对方已将您拉黑')
   await page.getByTestId('modal').getByRole('button', { name: '确定' }).click()
   await expect(topPage(page).getByTestId('chat-input')).toHaveValue('请问样品什么时候到？')
-  await expect(rows(page)).toHaveCount(2)
+  await expectListed(page, 2)
   await topPage(page).getByTestId('chat-send').click()
-  await expect(rows(page)).toHaveCount(3)
+  await expectListed(page, 3)
   await expect(rows(page).last()).toContainText('请问样品什么时候到？')
 
   await topPage(page).getByTestId('open-sticker').click()
@@ -191,7 +202,7 @@ test('a chat opened without a session says so', async ({ page, request }) => {
 
 test('a slow send keeps what is typed meanwhile, and a picture uploaded during it goes out after it', async ({ page, request }) => {
   await buyerChatsWith(page, request, SELLER_ID)
-  await expect(rows(page)).toHaveCount(20)
+  await expectListed(page, 20)
   const input = topPage(page).getByTestId('chat-input')
 
   // the answer to the send is held back while the user goes on typing
@@ -199,7 +210,7 @@ test('a slow send keeps what is typed meanwhile, and a picture uploaded during i
   await typeAndSend(page, '样品收到了')
   await input.press('End')
   await input.pressSequentially('，下周下单')
-  await expect(rows(page)).toHaveCount(20)
+  await expectListed(page, 20)
   await expect(rows(page).last()).toContainText('样品收到了', { timeout: 10_000 })
   await expect(input).toHaveValue('，下周下单')
 
@@ -213,9 +224,9 @@ test('a slow send keeps what is typed meanwhile, and a picture uploaded during i
   await topPage(page).getByTestId('tile-图片').click()
   await (await chooser).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: PNG })
   await uploaded
-  await expect(rows(page)).toHaveCount(21)
-  await expect(rows(page)).toHaveCount(23, { timeout: 10_000 })
-  await expect(rows(page).nth(21)).toContainText('看看这款')
+  await expectListed(page, 21)
+  await expectListed(page, 23, { timeout: 10_000 })
+  await expect(topPage(page).locator('[data-index="21"]')).toContainText('看看这款')
   await expect(rows(page).last().getByTestId('chat-picture')).toBeVisible()
 })
 
@@ -232,11 +243,11 @@ test('a phone offline while three messages are sent shows each once when it is b
 
   await page.goto('/')
   await openChatByLink(page, session)
-  await expect(rows(page)).toHaveCount(20)
+  await expectListed(page, 20)
   await brokerConnected(request, BUYER_ID)
   await sellerPage.goto('/')
   await openChatByLink(sellerPage, { id: session.id, sessionNickName: '张伟', sessionUser: { id: BUYER_ID, detailNickname: '张伟' } })
-  await expect(rows(sellerPage)).toHaveCount(20)
+  await expectListed(sellerPage, 20)
 
   // the network goes: the connection breaks, and the app's one try for new parameters fails
   const gaveUp = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/client/auth/mqtt/queryMqttParams'))
@@ -253,7 +264,7 @@ test('a phone offline while three messages are sent shows each once when it is b
     await topPage(sellerPage).getByTestId('chat-input').press('Enter')
     await expect(rows(sellerPage).last()).toContainText(text)
   }
-  await expect(rows(page)).toHaveCount(20)
+  await expectListed(page, 20)
 
   await page.context().setOffline(false)
   for (const text of ['第一条：报价单已发', '第二条：请查收', '第三条：有问题随时联系']) {

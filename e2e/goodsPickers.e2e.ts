@@ -77,8 +77,9 @@ test('in a chat the buyer inserts a product and a store; the seller receives bot
 
 test('a choice outlives a search and keeps its tick; hidden products are not listed; nothing chosen sends nothing', async ({ page, request }) => {
   await buyerInChat(page, request)
-  const rows = topPage(page).getByTestId('chat-row')
-  const before = await rows.count()
+  // the chat draws only the rows near the view; the list tells how many it holds
+  const listed = topPage(page).getByTestId('chat-list')
+  const before = (await listed.getAttribute('data-rows'))!
 
   await openPicker(page, '推商品')
   const picker = topPage(page)
@@ -101,7 +102,7 @@ test('a choice outlives a search and keeps its tick; hidden products are not lis
   await expect(topPage(page).getByTestId('picker-insert')).toHaveText('插入店铺 (0)')
   await topPage(page).getByTestId('picker-insert').click()
   await expect(topPage(page)).toHaveAttribute('data-route', CHAT)
-  await expect(rows).toHaveCount(before)
+  await expect(listed).toHaveAttribute('data-rows', before)
 })
 
 test('a product picked from a buy request’s comment popup goes out with the comment', async ({ page, request }) => {

@@ -6,6 +6,8 @@ import { allNoReadCount, chatTime, openSession, unreadNotices } from './handlers
 
 const MANY = 1000
 const MINUTE = 60_000
+const VARIED_PICTURE = 'seed/product/60001.png'
+const VARIED_PRODUCT = { id: '60001', cover: VARIED_PICTURE, spuName: '北欧科技布三人位沙发', spuPrise: '3080' }
 
 function countOf(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MANY ? value : null
@@ -62,9 +64,10 @@ export function registerImTestRoutes(app: FastifyInstance, state: StandinState, 
   })
 
   // the two users' chat replaced by `count` text messages, taking turns, the last one now; a
-  // pause every ten messages, so the list has its time dividers
+  // pause every ten messages, so the list has its time dividers. `varied` mixes in rows of other
+  // heights: a long text every third message, a product card every seventh, a picture every eleventh.
   app.post('/__standin/im/history', async (req, reply) => {
-    const { userId, peerId, count } = (req.body ?? {}) as { userId?: unknown; peerId?: unknown; count?: unknown }
+    const { userId, peerId, count, varied } = (req.body ?? {}) as { userId?: unknown; peerId?: unknown; count?: unknown; varied?: unknown }
     const n = countOf(count)
     if (typeof userId !== 'string' || !state.users.has(userId) || typeof peerId !== 'string' || !state.users.has(peerId) || userId === peerId || n === null)
       return reply.code(400).send({ error: `give two seed users and a count of 1 to ${MANY}` })
@@ -75,7 +78,13 @@ export function registerImTestRoutes(app: FastifyInstance, state: StandinState, 
     for (let i = 0; i < n; i++) {
       const [from, to] = i % 2 === 0 ? [userId, peerId] : [peerId, userId]
       const at = now - (n - 1 - i) * MINUTE - Math.floor((n - 1 - i) / 10) * 10 * MINUTE
-      messages.push({ id: nextId(state, 'imMessage', 59000), sessionId: session.id, fromUserId: from, toUserId: to, message_type: 0, message_body: `第${i + 1}条消息`, at })
+      const id = nextId(state, 'imMessage', 59000)
+      const text = `第${i + 1}条消息`
+      const row: StoredMessage = { id, sessionId: session.id, fromUserId: from, toUserId: to, message_type: 0, message_body: text, at }
+      if (varied === true && (i + 1) % 11 === 0) Object.assign(row, { message_type: 1, message_body: VARIED_PICTURE })
+      else if (varied === true && (i + 1) % 7 === 0) Object.assign(row, { message_type: 7, message_body: VARIED_PRODUCT.id, attached: VARIED_PRODUCT })
+      else if (varied === true && (i + 1) % 3 === 0) row.message_body = `${text}：${'样品和报价单都已经寄出，请注意查收。'.repeat(1 + (i % 4))}`
+      messages.push(row)
     }
     session.updatedAt = now
     return { sessionId: session.id }

@@ -140,5 +140,17 @@ describe('chat stand-in', () => {
       expect(newest.content.at(-1)).toMatchObject({ message_body: '第45条消息', dwUserAuthBasics_from: { id: BUYER_ID } })
       expect(oldest).toMatchObject({ last: true, content: [{ message_body: '第1条消息' }, { message_body: '第2条消息' }, { message_body: '第3条消息' }, { message_body: '第4条消息' }, { message_body: '第5条消息' }] })
     })
+
+    it('mixes long texts, product cards and pictures into a varied chat', async () => {
+      const answer = await standin.control('/im/history', { userId: BUYER_ID, peerId: SELLER_ID, count: 22, varied: true })
+      const { sessionId } = (await answer.json()) as { sessionId: string }
+      const { content } = (await standin.boss<Page>(HISTORY, { sessionId, start: 0, limit: 22 }, seller)).result
+      // oldest first: the row at index i is message i + 1
+      expect(content.map((m) => m.message_type)).toEqual([0, 0, 0, 0, 0, 0, 7, 0, 0, 0, 1, 0, 0, 7, 0, 0, 0, 0, 0, 0, 7, 1])
+      expect(content[10]).toMatchObject({ message_body: 'seed/product/60001.png' })
+      expect(content[20]).toMatchObject({ furnitureSpuFull: { spuName: '北欧科技布三人位沙发' } })
+      expect(String(content[2]?.message_body)).toMatch(/^第3条消息：样品和报价单都已经寄出/)
+      expect(content[3]).toMatchObject({ message_body: '第4条消息' })
+    })
   })
 })

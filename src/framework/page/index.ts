@@ -11,4 +11,5 @@ export {
   definePage,
   type PageHandle,
 } from './hooks'
+export { useScrollMargin } from './scrollMargin'
 export { PageContext, pageContextKey, firstPageMounted, type PageScrollEvent, type HookName } from './context'
