@@ -210,11 +210,28 @@ test('a viewer made an assistant carries "助理" once the room loads again, in 
     const mine = topPage(viewer).getByTestId('online-list').getByTestId('audience-row').filter({ hasText: '张伟' })
     await expect(mine).toHaveAttribute('data-group', 'user')
 
-    // what the anchor's assistant manager saves: the whole list
+    // the anchor's console: "助理管理", a real-name user chosen from the search
+    await topPage(runner).getByTestId('menu-console').click()
+    const menu = runner.getByTestId('console-menu')
+    await menu.getByTestId('console-option').filter({ hasText: '助理管理' }).click()
+    await expect(menu).toBeHidden()
+    const manager = runner.getByTestId('console-assistant').getByTestId('device-assistant')
+    await expect(manager).toBeVisible()
+    const before = await manager.getByTestId('assistant-name').allTextContents()
+    await manager.getByTestId('assistant-add').click()
+    const search = runner.getByTestId('assistant-add-popup')
+    await search.getByTestId('assistant-keyword').locator('input').fill('张伟')
+    await search.getByTestId('assistant-search-button').click()
+    await search.getByTestId('assistant-found').filter({ hasText: '张伟' }).getByTestId('assistant-choose').click()
+    // the whole list is saved, the old entries first
+    await expect(manager.getByTestId('assistant-name')).toHaveText([...before, '张伟'])
     const anchor = await loginRecord(request, SELLER_ID)
-    const verified = await boss<{ content: { id: string }[] }>(request, anchor.token, '/client/user/userauth/getAllUser', { limit: 20, start: 0, isRealNameAuth: true, search: '张伟' })
-    expect(verified.content.map((u) => u.id)).toEqual([BUYER_ID])
-    await boss(request, anchor.token, '/client/im/liveroom/updateRoomAssistant', { id: ROOM_ID, roomAssistant: JSON.stringify([{ userId: BUYER_ID, detailAvatar: '', detailNickname: '张伟' }]) })
+    await expect
+      .poll(async () => {
+        const room = await boss<{ roomAssistant: string }>(request, anchor.token, '/client/im/liveroom/getLiveRoom', { id: ROOM_ID })
+        return (JSON.parse(room.roomAssistant) as { detailNickname: string }[]).map((a) => a.detailNickname)
+      })
+      .toEqual([...before, '张伟'])
 
     await viewer.reload()
     await expect(topPage(viewer).getByTestId('room-chat')).toBeVisible()
