@@ -14,6 +14,7 @@ const ROUNDS = Number(process.argv.find((a) => a.startsWith('--rounds='))?.slice
 export const WARM_TARGETS = { tabSwitchMs: 100, messageMs: 100 }
 const WAIT = { timeout: 60_000 }
 const CHAT = '/AboutMe/Chat/Chat'
+const SEND_GAP_MS = 1500
 
 async function post(path, body, token) {
   const r = await fetch(`${BASE}${path}`, {
@@ -115,13 +116,13 @@ try {
   const b = await phone(browser, seller)
   await b.page.goto(`${BASE}/`, WAIT)
   const toSeller = await post('/boss/client/im/session/createSession', { targetUserId: SELLER }, buyer.token)
-  const toBuyer = await post('/boss/client/im/session/createSession', { targetUserId: BUYER }, seller.token)
   const openChat = (page, session) => {
     const user = encodeURIComponent(JSON.stringify({ id: session.id, sessionNickName: session.sessionNickName, sessionUser: session.sessionUser }))
     return page.evaluate((hash) => (window.location.hash = hash), `#${CHAT}?user=${user}`)
   }
   await openChat(a.page, toSeller.result)
-  await openChat(b.page, toBuyer.result)
+  // the seller's phone opens the same session, as its message tab does
+  await openChat(b.page, { id: toSeller.result.id, sessionNickName: buyer.user.detailNickname, sessionUser: { id: BUYER, detailNickname: buyer.user.detailNickname } })
   for (const p of [a.page, b.page]) await p.locator(`.k-page[data-route="${CHAT}"]`).getByTestId('chat-input').waitFor(WAIT)
   await brokerHolds(BUYER)
   await brokerHolds(SELLER)
@@ -133,6 +134,7 @@ try {
         new Promise((resolve) => {
           const list = document.querySelector(`.k-page[data-route="${route}"] [data-test="chat-list"]`)
           const seen = () => [...list.querySelectorAll('[data-test="chat-row"]')].some((row) => row.textContent.includes(wanted))
+          setTimeout(() => resolve(null), 20_000)
           new MutationObserver((_, observer) => {
             if (!seen()) return
             observer.disconnect()
@@ -141,15 +143,21 @@ try {
         }),
       [CHAT, text],
     )
+    // a failure below closes the browser: this wait must not hide it
+    arrived.catch(() => undefined)
     await a.page.locator(`.k-page[data-route="${CHAT}"]`).getByTestId('chat-input').fill(text)
     const sent = await a.page.evaluate((route) => {
       const at = performance.timeOrigin + performance.now()
       document.querySelector(`.k-page[data-route="${route}"] [data-test="chat-send"]`).click()
       return at
     }, CHAT)
-    const latency = (await arrived) - sent
+    const at = await arrived
+    if (at === null) throw new Error(`"${text}" never reached the other phone`)
+    const latency = at - sent
     // the first message opens the session's delivery; it is not a warm figure
     if (round > 0) latencies.push(latency)
+    // the send button ignores taps that follow each other closely
+    await new Promise((r) => setTimeout(r, SEND_GAP_MS))
   }
   console.log(`  message to the other phone: ${stats(latencies)} (target: ${WARM_TARGETS.messageMs} ms)`)
   await a.context.close()
