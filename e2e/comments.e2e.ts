@@ -86,7 +86,7 @@ test('a scheme chosen on the comments page serves the product page too; add to c
   await expect(topPage(page)).toHaveAttribute('data-route', COMMENTS)
   await expect(popup.getByTestId('spec-scheme')).toContainText('主卧套餐方案')
   await popup.getByTestId('spec-confirm').click()
-  await expect(page.getByTestId('toast')).toContainText('添加成功')
+  await expect(page.getByTestId('toast').filter({ hasText: '添加成功' })).toBeVisible()
 
   const spu = await boss<{ sku: { skuId: string }[] }>(request, token, '/client/product/spu/querySpu', { spuId: BOOKCASE })
   const skuId = spu.sku[0]!.skuId

@@ -68,7 +68,7 @@ test('a seller sees "卖家版" and "切换", switches to the buyer version and 
   await expect(switchPage).toHaveAttribute('data-route', '/furniture/ToSwitchIdentities/ToSwitchIdentities')
   await expect(switchPage.getByTestId('current-version')).toHaveText('卖家版')
   await switchPage.getByTestId('switch-button').click()
-  await expect(page.getByTestId('toast')).toContainText('切换成功')
+  await expect(page.getByTestId('toast').filter({ hasText: '切换成功' })).toBeVisible()
 
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   await expect(topPage(page).getByTestId('version-badge')).toHaveText('买家版')

@@ -153,7 +153,7 @@ test('a buyer shares a video by its link and asks its author to be a friend in a
   // the menu's own box is empty (its sheet is fixed to the screen): tap where the entry shows
   const copy = await menu.getByTestId('share-entry-copy').boundingBox()
   await page.mouse.click(copy!.x + copy!.width / 2, copy!.y + copy!.height / 2)
-  await expect(page.getByTestId('toast')).toContainText('已复制到剪贴板')
+  await expect(page.getByTestId('toast').filter({ hasText: '已复制到剪贴板' })).toBeVisible()
   const link = new URL(await page.evaluate(() => navigator.clipboard.readText()))
   expect(link.hash).toBe(`#${FEED}?vid=${id}&parentId=${BUYER_ID}&fromUserId=${BUYER_ID}`)
   await expect(menu).toHaveCount(0)
@@ -171,6 +171,6 @@ test('a buyer shares a video by its link and asks its author to be a friend in a
   const sent = page.waitForRequest((r) => r.url().endsWith('/client/im/friend/addFriend'))
   await popup.getByTestId('add-friend-confirm').click()
   expect((await sent).postDataJSON()).toMatchObject({ nikeName: before.itemCreateuserName, groupName: '同行' })
-  await expect(page.getByTestId('toast')).toContainText('申请合作成功，待对方通过即可成为好友。')
+  await expect(page.getByTestId('toast').filter({ hasText: '申请合作成功，待对方通过即可成为好友。' })).toBeVisible()
   await expect(popup).toBeHidden()
 })

@@ -426,7 +426,7 @@ test.describe('writing a description', () => {
     await form.getByTestId('editor-area').click()
     await page.keyboard.press('End')
     await page.keyboard.insertText('😀')
-    await expect(page.getByTestId('toast')).toContainText('请不要输入表情符号')
+    await expect(page.getByTestId('toast').filter({ hasText: '请不要输入表情符号' })).toBeVisible()
     await expect(form.getByTestId('harness-description')).toHaveText('<p>实木餐桌😀</p>')
   })
 })
