@@ -59,3 +59,14 @@ export async function throttleCpu(context, page, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   return cdp
 }
+
+/** A JSON POST to the stand-in (a test route, or the backend with a token); answers the body. */
+export async function postTo(base, path, body, token) {
+  const r = await fetch(`${base}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
+    body: JSON.stringify(body),
+  })
+  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`)
+  return r.json()
+}

@@ -5,7 +5,7 @@
 // measure dist/ as it is, --sessions=N or --messages=N for other lengths, --varied for a chat of
 // rows of many heights (long texts, product cards, pictures).
 import { chromium, selectors } from '@playwright/test'
-import { buildUnlessAsked, launchChromium, phoneContext, startStandin, throttleCpu } from './browser.mjs'
+import { buildUnlessAsked, launchChromium, phoneContext, postTo, startStandin, throttleCpu } from './browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 7318)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -19,15 +19,7 @@ const VARIED = process.argv.includes('--varied')
 export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5 }
 const WAIT = { timeout: 120_000 }
 
-async function post(path, body, token) {
-  const r = await fetch(`${BASE}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`)
-  return r.json()
-}
+const post = (path, body, token) => postTo(BASE, path, body, token)
 
 async function seed() {
   await post('/__standin/reset', {})

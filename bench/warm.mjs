@@ -3,7 +3,7 @@
 // share one stand-in; times run from the tap to the next frame after the result is on screen.
 // Pass --no-build to measure dist/ as it is, --rounds=N for more samples.
 import { chromium, selectors } from '@playwright/test'
-import { buildUnlessAsked, launchChromium, phoneContext, startStandin, throttleCpu } from './browser.mjs'
+import { buildUnlessAsked, launchChromium, phoneContext, postTo, startStandin, throttleCpu } from './browser.mjs'
 
 const PORT = Number(process.env.BENCH_PORT ?? 7318)
 const BASE = `http://127.0.0.1:${PORT}`
@@ -16,15 +16,7 @@ const WAIT = { timeout: 60_000 }
 const CHAT = '/AboutMe/Chat/Chat'
 const SEND_GAP_MS = 1500
 
-async function post(path, body, token) {
-  const r = await fetch(`${BASE}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', ...(token ? { Authorization: token } : {}) },
-    body: JSON.stringify(body),
-  })
-  if (!r.ok) throw new Error(`${path}: ${r.status} ${await r.text()}`)
-  return r.json()
-}
+const post = (path, body, token) => postTo(BASE, path, body, token)
 
 async function login(userId) {
   const { token } = await post('/__standin/login', { userId })
