@@ -79,7 +79,9 @@ test('sessions follow the broker: a message moves its row up with a badge, openi
 
   await brokerConnected(request, BUYER_ID)
   await send(staff.token, BUYER_STAFF, '样品的快递单号发您了')
-  await expect.poll(() => sessionIds(page)).toEqual([BUYER_STAFF, BUYER_SELLER])
+  // the broker may still list the reloaded page's old connection: the kept session holds the
+  // message until the new page's client has come up, which a loaded machine takes a while to do
+  await expect.poll(() => sessionIds(page), { timeout: 15_000 }).toEqual([BUYER_STAFF, BUYER_SELLER])
 })
 
 test('a pushed notice raises the "系统通知" badge, reading clears it, and its HTML runs nothing', async ({ page, request }) => {
