@@ -84,8 +84,16 @@ try {
   await page.goto(`${BASE}/`, WAIT)
   await top.getByTestId('tabbar-item-1').waitFor(WAIT)
   await settled(page)
-  // the home tab's own work is over before the tap: a second without a long task
-  await page.waitForFunction(() => performance.now() - Math.max(0, ...window.__longTasks.map((t) => t.start + t.duration)) > 1000, null, WAIT)
+  // the home tab's own work is over before the tap, and what it fetches at idle ahead of the
+  // other tabs: a second without a long task or a fetch
+  await page.waitForFunction(
+    () => {
+      const ends = [...window.__longTasks.map((t) => t.start + t.duration), ...performance.getEntriesByType('resource').map((r) => r.responseEnd)]
+      return performance.now() - Math.max(0, ...ends) > 1000
+    },
+    null,
+    WAIT,
+  )
 
   console.log(`long lists at 4× CPU (${SESSIONS} sessions, a ${MESSAGES}-message${VARIED ? ' varied' : ''} chat):`)
   let from = await settled(page)

@@ -3,7 +3,7 @@ import App from './App.vue'
 import { browserHistory, createNavigator, installNavigator } from '@/framework/nav'
 import { onAppShow, onAppLaunch, startApp } from '@/framework/app'
 import { entryRoute } from '@/shell/registry'
-import { appRoutes, prefetchPageTable } from './routes'
+import { appRoutes, prefetchPages } from './routes'
 import { pelk } from '@/shell/pelk'
 import { appLaunch, appMounted, appShow, initAppState } from '@/shell/startup'
 import { providersReady } from '@/shell/providerMode'
@@ -45,10 +45,10 @@ app.config.globalProperties.$pelk = pelk
 app.component('validcode', defineAsyncComponent(() => import('@/shell/widgets/ValidCode.vue')))
 // the parameters are asked at once; the library waits for the first screen
 holdMqttForFirstScreen(firstPageMounted())
-// what waits for the first screen to be done: the page table and the pickers, ahead of the
-// first tap, and the fake providers of the stand-in mode
+// what waits for the first screen to be done: the page table, the tab pages and the pickers,
+// ahead of the first tap, and the fake providers of the stand-in mode
 void mqttMayLoad().then(() => {
-  prefetchPageTable()
+  prefetchPages()
   preloadWebMedia()
   void providersReady()
 })

@@ -12,4 +12,5 @@ export {
   type PageHandle,
 } from './hooks'
 export { useScrollMargin } from './scrollMargin'
+export { openedOnce } from './openedOnce'
 export { PageContext, pageContextKey, firstPageMounted, type PageScrollEvent, type HookName } from './context'

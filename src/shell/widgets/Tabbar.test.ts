@@ -46,8 +46,12 @@ async function idle(page: MountedPage): Promise<void> {
   await page.settle()
 }
 
+/** The bar reads its count once it has been drawn. */
+const drawn = (): Promise<void> => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+
 async function open(route: string): Promise<MountedPage> {
   mounted = await mountPage(route, {}, { routes, entry: TABS[0] })
+  await drawn()
   await idle(mounted)
   return mounted
 }
@@ -221,6 +225,16 @@ describe('Tabbar unread badge', () => {
     expect(livePage).toHaveBeenCalledTimes(1)
     expect(backend.callsTo(COUNT)).toHaveLength(2)
     off()
+  })
+
+  it('asks nothing when the page is gone before the bar was drawn', async () => {
+    setStorageSync('Authorization', 'token-1')
+    backend.answer(COUNT, 3)
+    const page = await mountPage(TABS[0]!, {}, { routes, entry: TABS[0] })
+    page.unmount()
+    await drawn()
+    await backend.idle()
+    expect(backend.callsTo(COUNT)).toHaveLength(0)
   })
 })
 
