@@ -123,8 +123,19 @@ try {
     if (history === 'done') break
     from = await settled(page)
     busy = await mainThread(cdp)
-    await top.locator('.k-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }))
-    await page.waitForFunction(([sel, before]) => Number(document.querySelector(sel)?.getAttribute('data-rows') ?? 0) > before, [list, shown], WAIT)
+    // scrolled to the top, the chat asks for the page above; one promise in the page, settled by
+    // the list's own change, waits for it, so no polling of the script's is counted as the chat's
+    await page.evaluate(
+      ([sel, before]) =>
+        new Promise((resolve) => {
+          const el = document.querySelector(sel)
+          const grown = () => Number(el.getAttribute('data-rows') ?? 0) > before
+          const watch = new MutationObserver(() => grown() && (watch.disconnect(), resolve()))
+          watch.observe(el, { attributes: true, attributeFilter: ['data-rows'] })
+          el.closest('.k-page__scroll').scrollTo({ top: 0 })
+        }),
+      [list, shown],
+    )
     await settled(page)
     pages.push({ shown, tasks: await tasksSince(page, from), busy: spent(await mainThread(cdp), busy) })
   }
