@@ -25,7 +25,9 @@ export function useScrollMargin(scroller: Readonly<ShallowRef<HTMLElement | null
     },
     { immediate: true },
   )
-  onMounted(measure)
+  // the observer's first report comes once the new rows are laid out, before they are painted:
+  // measuring on mount as well would force that layout inside the mounting task
+  onMounted(() => resizes || measure())
   onBeforeUnmount(() => resizes?.disconnect())
   return margin
 }
