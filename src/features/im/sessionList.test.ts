@@ -131,6 +131,21 @@ describe('the session list', () => {
     expect(list.state.sessionList.map((r) => r.id)).toEqual([9, 1, 2])
   })
 
+  it('a message heard while the list is read stays in it when the older answer comes', async () => {
+    let answer!: (value: unknown) => void
+    const api = sessionApi({ queryAllSessionByUser: vi.fn(() => new Promise((resolve) => (answer = resolve))) })
+    const list = createSessionList(api, () => ME)
+    const read = list.load()
+    list.onMessage({ messageKey: 'im_message', messageValue: message({ message_session_id: 9 }) })
+    answer({ content: structuredClone(rows) })
+    await read
+    expect(list.state.sessionList.map((r) => r.id)).toEqual([9, 1, 2, 3])
+    // a later read's answer is the backend's own again
+    api.queryAllSessionByUser.mockResolvedValueOnce({ content: structuredClone(rows) })
+    await list.load()
+    expect(list.state.sessionList.map((r) => r.id)).toEqual([1, 2, 3])
+  })
+
   it('a failed load keeps the rows shown', async () => {
     const api = sessionApi()
     const list = createSessionList(api, () => ME)

@@ -2,7 +2,7 @@
 import { reactive, toRaw } from 'vue'
 import type * as Api from '../api'
 import type { FriendRequestRecord } from '../api'
-import { sameId } from '../records'
+import { sameId, type ImMessageValue } from '../records'
 import { mergeImMessage, noticeText, readSessionRows, type SessionRow } from '../sessionList'
 
 export type SessionApi = Pick<
@@ -58,11 +58,15 @@ export function createSessionList(api: SessionApi, userId: () => unknown) {
 
   let loading = 0
   let running = false
+  // messages merged while the list is read: the answer may have been made before them, and
+  // would drop them when it replaces the list, so they are merged into it again
+  let heard: ImMessageValue[] = []
   async function load(): Promise<void> {
     void readNotices()
     void readRequests()
     const mine = ++loading
     running = true
+    heard = []
     let answer: Awaited<ReturnType<SessionApi['queryAllSessionByUser']>>
     try {
       answer = await api.queryAllSessionByUser(0)
@@ -73,7 +77,10 @@ export function createSessionList(api: SessionApi, userId: () => unknown) {
     // a later load has the newer list
     if (mine !== loading) return
     running = false
-    state.sessionList = readSessionRows(answer?.content)
+    let rows = readSessionRows(answer?.content)
+    for (const value of heard) rows = mergeImMessage(rows, value, userId()) ?? rows
+    heard = []
+    state.sessionList = rows
     state.loaded = true
   }
 
@@ -83,6 +90,7 @@ export function createSessionList(api: SessionApi, userId: () => unknown) {
     const value = temp.messageValue as Record<string, unknown>
     switch (temp.messageKey) {
       case 'im_message': {
+        if (running) heard.push(value)
         const merged = mergeImMessage(state.sessionList, value, userId())
         if (merged) state.sessionList = merged
         break
