@@ -2,34 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, provide, reactive } from 'vue'
 import { createEventBus } from '@/framework/events'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
-import type { LiveApi } from '../api'
 import type { RoomCore } from '../roomCore'
 import { roomKey } from '../roomContext'
 import type { RoomChannelMap } from '../roomTopic'
-import Interaction from './Interaction.vue'
-
-type Api = Pick<
-  LiveApi,
-  | 'queryLiveRoomMessage'
-  | 'sendLiveRoomMessage'
-  | 'delLiveMessage'
-  | 'isFocusHostUser'
-  | 'queryUserLiveStatus'
-  | 'queryAllListIcon'
-  | 'pickerList'
-  | 'getPushStream'
-  | 'settingLiveAction'
-  | 'modifyLiveDesc'
-  | 'isLikeLiveRoom'
-  | 'saveLiveRoomLike'
->
+import Interaction, { type InteractionApi } from './Interaction.vue'
 
 const sender = { id: '10001', detailNickname: '张伟', detailAvatar: 'a.png' }
 
 async function aRoomChat(opts: { anchor?: boolean; history?: object[] } = {}) {
   const state = reactive({ LiveId: '70012', role: opts.anchor ? 'assistant' : 'viewer', anchor: opts.anchor ?? false, roomStatus: 3, LiveDetail: {} })
   const channel = createEventBus<RoomChannelMap>()
-  const api: Api = {
+  const api: InteractionApi = {
     queryLiveRoomMessage: vi.fn(async () => ({ content: opts.history ?? [], number: 0, last: true })) as never,
     sendLiveRoomMessage: vi.fn(async () => null),
     delLiveMessage: vi.fn(async () => null),
