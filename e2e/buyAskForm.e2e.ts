@@ -1,10 +1,12 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, logInOnceAs, newUser, pageErrors, resetStandin, topPage } from './support'
+import { randomBytes } from 'node:crypto'
+import { expect, test, fault, logInOnceAs, newUser, pageErrors, requestsSeen, resetStandin, topPage } from './support'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 const FORM = '/Enterprise/seekBuy/seekBuySave'
 const PUBLISH_TAB = '/pages/publish/index'
+const UPLOAD = '/client/thirdparty/aliyun/uploadFile'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
 // the device stands in Shanghai's Huangpu district
@@ -177,5 +179,69 @@ test('editing an anonymous request restores it as stored and updates it', async 
   await expect(page.getByText('发布申请成功，请等待审核')).toBeVisible()
   await expect.poll(async () => (await stored(request, { id: '80003' })).tagIds).toEqual(['602'])
   expect(await stored(request, { id: '80003' })).toMatchObject({ askAnonymityStatus: true, askAuditStatus: 1, askTitle: '匿名求购 北欧餐椅 120把' })
+  expect(errors).toEqual([])
+})
+
+/** Opens the picture chooser of the form's media field and hands it the files. */
+async function pickPictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  await route(page).getByTestId('seek-media-add').click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
+  await (await chooser).setFiles(files)
+}
+
+/** What a finger at the middle of the viewport would touch lies inside the page on top. */
+async function pageOnTopAtCentre(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+    const owner = hit?.closest('.k-page')
+    return owner instanceof HTMLElement && owner.offsetParent !== null
+  })
+}
+
+test('a refused picture upload leaves its modal tappable, and nothing stays over the page behind after going back', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await logInOnceAs(page, request, '10001')
+  await openFormFromPublishTab(page, 'seek-furniture')
+  await fault(request, { path: UPLOAD, statusCode: 500 })
+  const refused = page.waitForResponse((r) => r.url().endsWith(UPLOAD))
+  await pickPictures(page, [photo('a.png')])
+  await refused
+
+  const modal = page.getByTestId('modal')
+  await expect(modal).toContainText('上传图片失败')
+  await expect(page.getByTestId('loading')).toBeHidden()
+  // a tap where the button is drawn reaches the button, not a mask over it
+  const button = await modal.getByRole('button', { name: '确定' }).boundingBox()
+  await page.touchscreen.tap(button!.x + button!.width / 2, button!.y + button!.height / 2)
+  await expect(modal).toBeHidden()
+  await expect(route(page).getByTestId('seek-media-tile')).toHaveCount(0)
+
+  await page.goBack()
+  await expect(route(page)).toHaveAttribute('data-route', PUBLISH_TAB)
+  await expect(page.getByTestId('loading')).toBeHidden()
+  await expect(page.getByTestId('modal')).toBeHidden()
+  await expect.poll(() => pageOnTopAtCentre(page)).toBe(true)
+  expect(errors).toEqual([])
+})
+
+test('a file named like a picture that is none is refused and never uploaded', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await logInOnceAs(page, request, '10001')
+  await openFormFromPublishTab(page, 'seek-furniture')
+  const uploads: string[] = []
+  page.on('request', (r) => void (r.url().endsWith(UPLOAD) && uploads.push(r.url())))
+
+  await pickPictures(page, [{ name: 'x.png', mimeType: 'image/png', buffer: randomBytes(2048) }])
+  await expect(page.getByTestId('toast').last()).toHaveText('图片格式不正确')
+  await expect(page.getByTestId('loading')).toBeHidden()
+  await expect(route(page).getByTestId('seek-media-tile')).toHaveCount(0)
+
+  // with a real picture beside it, only the real one is uploaded and shown
+  await pickPictures(page, [{ name: 'x.png', mimeType: 'image/png', buffer: randomBytes(2048) }, photo('a.png')])
+  await expect(route(page).getByTestId('seek-media-tile')).toHaveCount(1)
+  await expectPicturesShown(page)
+  await requestsSeen(page)
+  expect(uploads).toHaveLength(1)
   expect(errors).toEqual([])
 })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, test, failOnPageErrors, resetStandin, skipStartBanner, topPage } from './support'
+import { randomBytes } from 'node:crypto'
+import { expect, test, failOnPageErrors, requestsSeen, resetStandin, skipStartBanner, topPage } from './support'
 
 const SEARCH = '/Attestation/Search/Search'
 const IMAGE_SEARCH = '/client/product/spu/searchImage'
@@ -94,4 +95,18 @@ test('a picture from the search page finds products; a card opens detail; the ca
   await topPage(page).getByTestId('search-img-box').click()
   await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
   expect(query(page).get('current')).toBe('0')
+})
+
+test('a file named like a picture that is none is refused before any search by picture', async ({ page }) => {
+  await openSearchFromHome(page)
+  const searches: string[] = []
+  page.on('request', (r) => void (r.url().endsWith(IMAGE_SEARCH) && searches.push(r.url())))
+  const chooser = page.waitForEvent('filechooser')
+  await topPage(page).getByTestId('search-img').click()
+  await (await chooser).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: randomBytes(2048) })
+
+  await expect(page.getByTestId('toast').last()).toHaveText('图片格式不正确')
+  await expect(topPage(page)).toHaveAttribute('data-route', SEARCH)
+  await requestsSeen(page)
+  expect(searches).toEqual([])
 })

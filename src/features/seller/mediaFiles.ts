@@ -1,15 +1,15 @@
 // The enterprise file list wired to the phone's chooser, the upload road and the feedback.
-import { hideLoading, modal, showLoading } from '@/framework/feedback'
+import { modal, ownLoading, withLoading } from '@/framework/feedback'
 import { providers } from '@/framework/providers'
 import { uploadChosenPicture } from '@/shell/widgets/uploadPicture'
 import { createFileList, UPLOADING, type FileList } from './enterpriseFiles'
 
-export function createMediaFileList(): FileList {
+/** `onCleanup`: the page's, so leaving it mid-upload leaves no mask behind. */
+export function createMediaFileList(onCleanup?: (fn: () => void) => void): FileList {
   return createFileList({
     choose: async (count) => (await providers.media.chooseMedia({ count })).tempFiles,
     upload: ({ path, file }) => uploadChosenPicture(path, file),
-    showLoading: (title) => showLoading({ title, mask: true }),
-    hideLoading,
+    ...ownLoading({ mask: true, onCleanup }),
     confirm: async (content) => (await modal({ title: '提示', content })) === 'confirm',
   })
 }
@@ -23,12 +23,6 @@ export async function chooseOnePicture(): Promise<string | null> {
     return null
   }
   if (!chosen) return null
-  showLoading({ title: UPLOADING, mask: true })
-  try {
-    return await uploadChosenPicture(chosen.path, chosen.file)
-  } catch {
-    return null
-  } finally {
-    hideLoading()
-  }
+  const picked = chosen
+  return withLoading({ title: UPLOADING, mask: true }, () => uploadChosenPicture(picked.path, picked.file)).catch(() => null)
 }

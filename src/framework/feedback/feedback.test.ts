@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { actionSheet, hideLoading, modal, showLoading, toast } from '.'
+import { actionSheet, modal, ownLoading, showLoading, toast, withLoading, type LoadingHold } from '.'
 
 // the dialog and the sheet load on first use; loaded here so each test sees them at once
 await import('./dialog')
@@ -54,23 +54,103 @@ describe('toast', () => {
 })
 
 describe('loading indicator', () => {
-  afterEach(() => hideLoading())
+  let holds: LoadingHold[] = []
+  const hold = (title: string, mask = false) => {
+    const h = showLoading({ title, mask })
+    holds.push(h)
+    return h
+  }
+  afterEach(() => {
+    for (const h of holds) h.hide()
+    holds = []
+  })
+  const loadingText = () => shown('[data-test="loading"]').map((el) => el.textContent)
+  const touchesBlocked = () => document.body.classList.contains('van-toast--unclickable')
 
-  it('is one indicator: a second call changes its text, one hide removes it', async () => {
-    showLoading({ title: '正在操作...', mask: true })
-    showLoading({ title: '上传中' })
+  it('is one popup showing the latest hold; a retitle changes only its own hold', async () => {
+    const request = hold('正在操作...', true)
+    const upload = hold('正在上传')
     await flushPromises()
-    expect(shown('[data-test="loading"]').map((el) => el.textContent)).toEqual(['上传中'])
-    hideLoading()
+    expect(loadingText()).toEqual(['正在上传'])
+    upload.retitle('15%')
+    request.retitle('ignored while another is latest')
+    await flushPromises()
+    expect(loadingText()).toEqual(['15%'])
+    upload.hide()
+    request.hide()
     await settle()
-    expect(shown('[data-test="loading"]')).toHaveLength(0)
+    expect(loadingText()).toEqual([])
+  })
+
+  it.each([
+    ['the page hides first', [0, 0]],
+    ['the request hides first', [1, 1]],
+  ])('stays while another hold remains, whoever hides twice: %s', async (_case, order) => {
+    const page = hold('正在上传...')
+    const request = hold('正在操作...', true)
+    const mine = [page, request]
+    for (const at of order) mine[at]!.hide()
+    await settle()
+    const left = order[0] === 0 ? '正在操作...' : '正在上传...'
+    expect(loadingText()).toEqual([left])
+    // the mask goes with the hold that asked for it
+    expect(touchesBlocked()).toBe(left === '正在操作...')
+  })
+
+  it('an owner holds once, and its hide or its cleanup ends only its own hold', async () => {
+    const cleanups: (() => void)[] = []
+    const owner = ownLoading({ mask: true, onCleanup: (fn) => cleanups.push(fn) })
+    owner.showLoading('正在发送...')
+    owner.showLoading('正在上传...')
+    const other = hold('正在操作...')
+    owner.hideLoading()
+    await settle()
+    expect(loadingText()).toEqual(['正在操作...'])
+    owner.showLoading('正在上传...')
+    for (const fn of cleanups) fn()
+    other.hide()
+    await settle()
+    expect(loadingText()).toEqual([])
+  })
+
+  it('withLoading ends its hold however the work ends', async () => {
+    await expect(withLoading({ title: 'a', mask: true }, () => Promise.reject(new Error('refused')))).rejects.toThrow('refused')
+    await expect(withLoading({ title: 'b' }, () => Promise.resolve(7))).resolves.toBe(7)
+    await settle()
+    expect(loadingText()).toEqual([])
+    expect(touchesBlocked()).toBe(false)
+  })
+
+  it('steps aside while a modal is open, so its buttons take taps, and comes back after', async () => {
+    const upload = hold('正在上传...', true)
+    await flushPromises()
+    expect(touchesBlocked()).toBe(true)
+    const answer = modal({ content: '上传图片失败', showCancel: false })
+    await flushPromises()
+    await settle()
+    expect(loadingText()).toEqual([])
+    expect(touchesBlocked()).toBe(false)
+    // a request started while the modal is open does not cover it either
+    const request = hold('正在操作...', true)
+    await settle()
+    expect(loadingText()).toEqual([])
+    request.hide()
+
+    button(shown('[data-test="modal"]')[0]!, '确定').click()
+    expect(await answer).toBe('confirm')
+    await settle()
+    expect(loadingText()).toEqual(['正在上传...'])
+    upload.hide()
+    await settle()
+    expect(loadingText()).toEqual([])
+    expect(touchesBlocked()).toBe(false)
   })
 
   it('hiding it leaves a toast shown meanwhile', async () => {
-    showLoading({ title: 'wait' })
+    const wait = hold('wait')
     toast('saved')
-    hideLoading()
-    hideLoading()
+    wait.hide()
+    wait.hide()
     await settle()
     expect(shown('[data-test="toast"]').map((el) => el.textContent)).toEqual(['saved'])
   })

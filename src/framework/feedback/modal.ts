@@ -1,5 +1,6 @@
 // Modals over Vant's dialog, which keeps a single instance: callers queue, one modal at a time.
 import type { DialogOptions } from 'vant'
+import { suspendLoading } from './loading'
 
 export interface ModalOptions {
   title?: string
@@ -37,10 +38,14 @@ async function ask(opts: ModalOptions): Promise<ModalAnswer> {
   }
   // the dialog's code loads on the first modal, off the first screen
   const { showDialog } = await import('./dialog')
+  // a masked indicator would leave the buttons untappable: it steps aside while the modal is open
+  const resume = suspendLoading()
   try {
     await showDialog(options)
     return 'confirm'
   } catch {
     return 'cancel'
+  } finally {
+    resume()
   }
 }

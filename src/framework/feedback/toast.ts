@@ -1,6 +1,6 @@
-// Toasts and the loading indicator, over Vant's toast. They are separate popups so that hiding the
-// loading indicator never swallows a toast shown meanwhile (and the other way round).
-import { allowMultipleToast, showLoadingToast, showToast, type ToastOptions } from 'vant'
+// Toasts over Vant's toast. The loading indicator (loading.ts) is a popup of its own, so that
+// hiding it never swallows a toast shown meanwhile (and the other way round).
+import { allowMultipleToast, showToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style/index'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
@@ -29,7 +29,6 @@ type TaggedOptions = ToastOptions & { 'data-test': string }
 allowMultipleToast(true)
 
 let currentToast: Handle | undefined
-let currentLoading: Handle | undefined
 
 const vantType = { success: 'success', error: 'fail', loading: 'loading', none: 'text' } as const
 
@@ -47,28 +46,4 @@ export function toast(title: string, opts: ToastCallOptions = {}): void {
   }
   // Each toast is its own popup (closing a finished one again is harmless).
   currentToast = showToast(options)
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-/** Shows the one loading indicator; while it is shown, another call only changes its text. */
-export function showLoading(opts: LoadingOptions = {}): void {
-  const options: TaggedOptions = {
-    type: 'loading',
-    message: opts.title ?? '',
-    duration: 0,
-    forbidClick: opts.mask ?? false,
-    'data-test': 'loading',
-  }
-  if (currentLoading) currentLoading.open(options)
-  else currentLoading = showLoadingToast(options)
-}
-
-/** Harmless when no loading indicator is shown. */
-export function hideLoading(): void {
-  currentLoading?.close()
-  currentLoading = undefined
 }

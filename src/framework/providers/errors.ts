@@ -24,6 +24,18 @@ export class ProviderCancelled extends ProviderError {
   }
 }
 
+/**
+ * Nothing picked could be read as a picture; the user has been told. A kind of backing out, so
+ * a caller that stays quiet on a cancel stays quiet here too.
+ */
+export class PictureUnreadable extends ProviderCancelled {
+  override name = 'PictureUnreadable'
+  constructor() {
+    super('media')
+    this.message = 'media: no picked file decodes as a picture'
+  }
+}
+
 /** The picked video runs longer than the caller allows; nothing is handed over. */
 export class VideoTooLong extends ProviderError {
   override name = 'VideoTooLong'

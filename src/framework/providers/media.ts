@@ -1,8 +1,10 @@
 // Picking media in a browser: a hidden file input per call.
-import { ProviderCancelled, ProviderUnavailable, VideoTooLong } from './errors'
+import { toast } from '../feedback'
+import { PictureUnreadable, ProviderCancelled, ProviderUnavailable, VideoTooLong } from './errors'
 import type { ChosenFile, MediaProvider, MediaSource } from './types'
 
 const DEFAULT_IMAGE_COUNT = 9
+const NOT_A_PICTURE = '图片格式不正确'
 /** A video whose length the browser cannot read within this time counts as unknown. */
 const LENGTH_READ_MS = 10_000
 
@@ -27,6 +29,34 @@ export function videoLength(file: Blob): Promise<number | null> {
     video.addEventListener('error', () => done(null), { once: true })
     video.src = url
   })
+}
+
+/** Whether the browser can draw the file: a name or a type alone makes no picture. */
+export async function decodesAsPicture(file: Blob): Promise<boolean> {
+  const url = URL.createObjectURL(file)
+  try {
+    const img = new Image()
+    img.src = url
+    await img.decode()
+    return true
+  } catch {
+    return false
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+/**
+ * Drops the picked pictures that do not decode, saying so once; videos pass. Nothing left of
+ * the pick rejects as the user backing out, so every caller stays quiet.
+ */
+async function dropUnreadable(files: File[], isPicture: (file: Blob) => Promise<boolean>): Promise<File[]> {
+  const readable = await Promise.all(files.map(async (file) => file.type.startsWith('video/') || (await isPicture(file))))
+  const kept = files.filter((_file, at) => readable[at])
+  if (kept.length === files.length) return files
+  toast(NOT_A_PICTURE)
+  if (kept.length === 0) throw new PictureUnreadable()
+  return kept
 }
 
 /**
@@ -90,12 +120,15 @@ function downloadableUrl(url: string): string {
   return parsed.href
 }
 
-/** The browser's pickers; `lengthOf` reads a video's seconds (a test hands its own). */
-export function createWebMedia(lengthOf: (file: Blob) => Promise<number | null> = videoLength): MediaProvider {
+/** The browser's pickers; `lengthOf` reads a video's seconds and `isPicture` decodes (a test hands its own). */
+export function createWebMedia(
+  lengthOf: (file: Blob) => Promise<number | null> = videoLength,
+  isPicture: (file: Blob) => Promise<boolean> = decodesAsPicture,
+): MediaProvider {
   return {
     async chooseImage({ count = DEFAULT_IMAGE_COUNT, sourceType, camera }) {
       const files = await pickFiles('image/*', sourceType, count > 1, camera)
-      return { tempFiles: files.slice(0, count).map(chosen) }
+      return { tempFiles: (await dropUnreadable(files.slice(0, count), isPicture)).map(chosen) }
     },
     async chooseVideo({ sourceType, maxDuration, camera }) {
       const [file] = await pickFiles('video/*', sourceType, false, camera)
@@ -104,7 +137,7 @@ export function createWebMedia(lengthOf: (file: Blob) => Promise<number | null> 
       return chosen(file)
     },
     async chooseMedia({ count = DEFAULT_IMAGE_COUNT, sourceType, maxDuration }) {
-      const files = (await pickFiles('image/*,video/*', sourceType, count > 1)).slice(0, count)
+      const files = await dropUnreadable((await pickFiles('image/*,video/*', sourceType, count > 1)).slice(0, count), isPicture)
       await refuseLonger(files, maxDuration, lengthOf)
       return { tempFiles: files.map(chosen) }
     },

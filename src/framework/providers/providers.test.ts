@@ -11,6 +11,9 @@ import {
 import { wgs84ToGcj02 } from './gcj02'
 import { createFakeProviders, fakeLivePusher, fakePayment } from './fakes'
 import { createWebMedia, webMedia } from './media'
+import { toast } from '../feedback'
+
+vi.mock('../feedback', () => ({ toast: vi.fn() }))
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -141,6 +144,52 @@ describe('web media picker', () => {
       pick([photo('a.png')])
       await expect(chosen).resolves.toMatchObject({ tempFiles: [{ size: 3 }] })
       expect(lengthOf).not.toHaveBeenCalled()
+    })
+  })
+
+  describe('a file named like a picture that does not decode', () => {
+    const broken = (name: string) => new File(['not a picture'], name, { type: 'image/png' })
+    const clip = new File(['vid'], 'clip.mp4', { type: 'video/mp4' })
+    // only what holds the bytes 'img' decodes
+    const media = createWebMedia(
+      () => Promise.resolve(5),
+      async (file) => (await file.text()) === 'img',
+    )
+    const byImage = (count: number) => media.chooseImage({ count })
+    const byMedia = (count: number) => media.chooseMedia({ count })
+
+    it.each([
+      ['chooseImage', byImage, [broken('x.png'), photo('a.png')], ['a.png']],
+      ['chooseMedia', byMedia, [broken('x.png'), clip, photo('a.png')], ['clip.mp4', 'a.png']],
+    ] as const)('%s drops it, says so once and hands over the rest', async (_case, choose, files, kept) => {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+      vi.mocked(toast).mockClear()
+      const chosen = choose(9)
+      pick([...files])
+      expect((await chosen).tempFiles.map((f) => f.file.name)).toEqual(kept)
+      expect(vi.mocked(toast).mock.calls).toEqual([['图片格式不正确']])
+    })
+
+    it.each([
+      ['chooseImage', byImage],
+      ['chooseMedia', byMedia],
+    ] as const)('%s with nothing readable left rejects as a backing out, after saying so', async (_case, choose) => {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+      vi.mocked(toast).mockClear()
+      const chosen = choose(2)
+      pick([broken('x.png'), broken('y.jpg')])
+      await expect(chosen).rejects.toBeInstanceOf(ProviderCancelled)
+      await expect(chosen).rejects.toMatchObject({ name: 'PictureUnreadable' })
+      expect(vi.mocked(toast).mock.calls).toEqual([['图片格式不正确']])
+    })
+
+    it('says nothing when every picture decodes', async () => {
+      vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+      vi.mocked(toast).mockClear()
+      const chosen = byImage(2)
+      pick([photo('a.png'), photo('b.png')])
+      await expect(chosen).resolves.toMatchObject({ tempFiles: [{ size: 3 }, { size: 3 }] })
+      expect(toast).not.toHaveBeenCalled()
     })
   })
 

@@ -10,8 +10,10 @@ const loading: string[] = []
 vi.mock('@/framework/feedback', () => ({
   modal: (opts: { title?: string; content: string; showCancel?: boolean }) =>
     new Promise((resolve) => modals.push({ ...opts, answer: resolve })),
-  showLoading: (o: { title: string }) => loading.push(`show ${o.title}`),
-  hideLoading: () => loading.push('hide'),
+  showLoading: (o: { title: string }) => {
+    loading.push(`show ${o.title}`)
+    return { hide: () => loading.push('hide'), retitle: () => undefined }
+  },
   toast: vi.fn(),
 }))
 const nav: string[] = []
@@ -196,7 +198,7 @@ describe('request hook', () => {
     await quietly
     endFirst()
     await first
-    expect(loading).toEqual(['show 正在操作...', 'show 正在操作...'])
+    expect(loading).toEqual(['show 正在操作...'])
     endSecond()
     await second
     expect(loading.at(-1)).toBe('hide')

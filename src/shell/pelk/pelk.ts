@@ -1,6 +1,6 @@
 import { request, setRequestHooks, type HttpResponse } from '@/framework/http'
 import { getStorageSync, removeStorageSync } from '@/framework/storage'
-import { hideLoading, modal, showLoading } from '@/framework/feedback'
+import { modal, showLoading, type LoadingHold } from '@/framework/feedback'
 import { navigateTo, navigator, redirectTo } from '@/framework/nav'
 import { settings } from '../settings'
 import { globalData } from '../appState'
@@ -269,16 +269,19 @@ export class Pelk {
    */
   initRequestInterceptor(): void {
     let masked = 0
+    let hold: LoadingHold | undefined
     setRequestHooks({
       before(opts) {
         if (hasNoLoad(opts.header)) return
         masked++
-        showLoading({ title: '正在操作...', mask: true })
+        hold ??= showLoading({ title: '正在操作...', mask: true })
       },
       after(_response, opts) {
         if (hasNoLoad(opts.header)) return
         masked = Math.max(0, masked - 1)
-        if (masked === 0) hideLoading()
+        if (masked > 0) return
+        hold?.hide()
+        hold = undefined
       },
     })
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, modal, showLoading, toast } from '@/framework/feedback'
+import { modal, toast } from '@/framework/feedback'
+import { loadingSpy } from '@/testing/loadingSpy'
 import { setStorageSync } from '@/framework/storage'
 import { uploadFile, type UploadOptions } from '@/framework/upload'
 import { HttpTransportError, type HttpResponse } from '@/framework/http'
@@ -8,12 +9,11 @@ import { settings } from '../settings'
 import { forgetTempFile, rememberTempFile } from '../widgets/tempFiles'
 import '../storageKeys'
 import { createPelk } from './pelk'
-import { $uploadFile, directUploadName, extensionOf } from './upload'
+import { $uploadFile, directUploadName, extensionOf, uploadFileAsync } from './upload'
 
-vi.mock('@/framework/feedback', () => ({
+vi.mock('@/framework/feedback', async () => ({
+  ...(await import('@/testing/loadingSpy')).loadingFeedback,
   modal: vi.fn(() => Promise.resolve('confirm')),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
   toast: vi.fn(),
 }))
 vi.mock('@/framework/upload', () => ({ uploadFile: vi.fn(), readLocalFile: vi.fn(() => Promise.reject(new Error('not a local file'))) }))
@@ -44,7 +44,7 @@ function outcome(p: string): Promise<{ ok?: unknown; fail?: unknown[] }> {
 beforeEach(() => {
   vi.mocked(modal).mockClear()
   vi.mocked(toast).mockClear()
-  vi.mocked(showLoading).mockClear()
+  loadingSpy.reset()
   vi.mocked(uploadFile).mockReset()
   path = rememberTempFile(new File([new Uint8Array([1, 2, 3])], 'sofa.JPG', { type: 'image/jpeg' }))
 })
@@ -60,6 +60,12 @@ describe('$uploadFile', () => {
     expect(uploadFile).not.toHaveBeenCalled()
     expect(ok).not.toHaveBeenCalled()
     expect(fail).not.toHaveBeenCalled()
+  })
+
+  it('as a promise rejects on a path that cannot be a file, so a waiting mask ends', async () => {
+    await expect(uploadFileAsync('blob:x')).rejects.toThrow('文件错误')
+    expect(modal).toHaveBeenCalledWith({ title: '文件错误', content: '请重试', showCancel: false })
+    expect(uploadFile).not.toHaveBeenCalled()
   })
 
   it('posts the one file field with the token and hands over exactly the stored path', async () => {
@@ -80,11 +86,23 @@ describe('$uploadFile', () => {
     ['an empty result', { statusCode: 500, errMessage: 'x', result: '' }, '上传图片失败'],
     ['its own text', { statusCode: 413, errMessage: 'x', result: '文件不能超过20MB' }, '文件不能超过20MB'],
     ['an answer that is no envelope', '<html>busy</html>', '上传图片失败'],
-  ])('shows a refusal with %s, then fails with the raw answer', async (_case, body, text) => {
+  ])('fails with the raw answer on a refusal with %s, then shows it', async (_case, body, text) => {
     uploadAnswers({ statusCode: 200, data: body, header: {} })
-    const result = await outcome(path)
-    expect(modal).toHaveBeenCalledWith({ title: '提示', content: text, showCancel: false })
+    // the modal stays open: the caller must hear of the failure before anyone taps it
+    const told: string[] = []
+    vi.mocked(modal).mockImplementationOnce(() => {
+      told.push('modal')
+      return new Promise(() => undefined)
+    })
+    const result = await new Promise((resolve) =>
+      $uploadFile(path, resolve, (...reason) => {
+        told.push('fail')
+        resolve({ fail: reason })
+      }),
+    )
     expect(result).toEqual({ fail: [{ statusCode: 200, data: body }] })
+    await vi.waitFor(() => expect(told).toEqual(['fail', 'modal']))
+    expect(modal).toHaveBeenCalledWith({ title: '提示', content: text, showCancel: false })
   })
 
   it('fails without a modal on another HTTP status', async () => {
@@ -147,7 +165,7 @@ describe('uploadLocalFile2oss', () => {
       Success_Action_Status: '200',
       Signature: 'c2ln',
     })
-    expect(vi.mocked(showLoading).mock.calls.map((c) => c[0]?.title)).toEqual(['正在上传', '0%', '15%', '100%'])
+    expect(loadingSpy.log()).toEqual(['正在上传', '0%', '15%', '100%', 'hidden'])
     expect(toast).toHaveBeenCalledWith('上传成功', { icon: 'success', duration: 1000 })
     expect(name).toBeUndefined()
     await vi.advanceTimersByTimeAsync(1000)
@@ -158,7 +176,7 @@ describe('uploadLocalFile2oss', () => {
     backend.answer(SIGNATURE, signature)
     uploadAnswers({ statusCode: 403, data: '<Error/>', header: {} })
     await expect(createPelk().uploadLocalFile2oss(path)).rejects.toEqual({ statusCode: 403, data: '<Error/>' })
-    expect(hideLoading).toHaveBeenCalled()
+    expect(loadingSpy.shown()).toBeNull()
     expect(toast).toHaveBeenCalledWith('上传失败', { icon: 'error', duration: 1900 })
   })
 

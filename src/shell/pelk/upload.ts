@@ -1,6 +1,6 @@
 // The three roads a file leaves the phone by: the backend's upload path, a signed form upload
 // straight to object storage, and a copy the backend makes of a file already online.
-import { hideLoading, modal, showLoading, toast } from '@/framework/feedback'
+import { modal, showLoading, toast, type LoadingHold } from '@/framework/feedback'
 import type { HttpResponse } from '@/framework/http'
 import { getStorageSync } from '@/framework/storage'
 import { readLocalFile, uploadFile } from '@/framework/upload'
@@ -84,7 +84,12 @@ export function directUploadName(path: string, file?: Blob, now = Date.now()): s
  * only through `ok` and `fail`; a path that cannot be a file shows "文件错误" and calls neither.
  */
 export function $uploadFile(path: string, ok: Ok, fail: Fail): void {
+  startUpload(path, ok, fail)
+}
+
+function startUpload(path: string, ok: Ok, fail: Fail, unusable?: () => void): void {
   if (!path || path.length < 9) {
+    unusable?.()
     void modal({ title: '文件错误', content: '请重试', showCancel: false })
     return
   }
@@ -114,17 +119,22 @@ function postToBackend(path: string, file: Blob, ok: Ok, fail: Fail): void {
         ok(body.result)
         return
       }
-      // an answer that is no envelope is a refusal like any other
+      // an answer that is no envelope is a refusal like any other; the caller hears of it first,
+      // so its mask is gone before the modal asks for a tap
       const text = body && typeof body === 'object' && typeof body.result === 'string' && body.result ? body.result : '上传图片失败'
-      void modal({ title: '提示', content: text, showCancel: false }).then(() => fail(raw(answer)))
+      fail(raw(answer))
+      void modal({ title: '提示', content: text, showCancel: false })
     },
     (error: unknown) => fail('failc', error),
   )
 }
 
-/** `$uploadFile` as a promise, for callers that await: the stored path, or the failure value. */
+/**
+ * `$uploadFile` as a promise, for callers that await: the stored path, or the failure value. A
+ * path that cannot be a file rejects too, so no caller's mask waits on it for ever.
+ */
 export function uploadFileAsync(path: string): Promise<string> {
-  return new Promise((resolve, reject) => $uploadFile(path, resolve, reject))
+  return new Promise((resolve, reject) => startUpload(path, resolve, reject, () => reject(new Error('文件错误'))))
 }
 
 function isWebAddress(text: unknown): text is string {
@@ -155,8 +165,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * (the folder left out), to be shown behind `ossUrlPrefixVideo`.
  */
 export async function uploadLocalFile2oss(pelk: Pelk, path: string): Promise<string> {
-  const failed = (reason: unknown): never => {
-    hideLoading()
+  const failed = (reason: unknown, hold?: LoadingHold): never => {
+    hold?.hide()
     toast('上传失败', { icon: 'error', duration: 1900 })
     throw reason
   }
@@ -164,8 +174,8 @@ export async function uploadLocalFile2oss(pelk: Pelk, path: string): Promise<str
   if (!file) return failed({ errMsg: 'uploadFile:fail file not found' })
   const name = directUploadName(path, file)
   const signature = await pelk.postRequest<OssSignatureRecord>(SIGNATURE_PATH, { ossDir: VIDEO_DIR })
-  showLoading({ title: '正在上传' })
-  if (!signature || !isWebAddress(signature.Host)) return failed({ errMsg: 'uploadFile:fail no upload address' })
+  const hold = showLoading({ title: '正在上传' })
+  if (!signature || !isWebAddress(signature.Host)) return failed({ errMsg: 'uploadFile:fail no upload address' }, hold)
   let shown = -1
   let answer: HttpResponse
   try {
@@ -186,14 +196,14 @@ export async function uploadLocalFile2oss(pelk: Pelk, path: string): Promise<str
         const whole = Math.floor(progress)
         if (whole === shown) return
         shown = whole
-        showLoading({ title: `${whole}%` })
+        hold.retitle(`${whole}%`)
       },
     })
   } catch (error) {
-    return failed(error)
+    return failed(error, hold)
   }
-  if (answer.statusCode !== 200) return failed(raw(answer))
-  hideLoading()
+  if (answer.statusCode !== 200) return failed(raw(answer), hold)
+  hold.hide()
   toast('上传成功', { icon: 'success', duration: 1000 })
   await wait(1000)
   return name

@@ -1,16 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { emit, on } from '@/framework/events'
-import { hideLoading, showLoading } from '@/framework/feedback'
 import { navigateTo } from '@/framework/nav'
 import '../events'
 import Avatar from './Avatar.vue'
 import { rememberTempFile } from './tempFiles'
 import { uploadPicture } from './uploadPicture'
+import { loadingSpy } from '@/testing/loadingSpy'
 
-vi.mock('@/framework/feedback', () => ({
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
+vi.mock('@/framework/feedback', async () => ({
+  ...(await import('@/testing/loadingSpy')).loadingFeedback,
   toast: vi.fn(),
   modal: vi.fn(),
 }))
@@ -27,6 +26,7 @@ let urls: string[] = []
 let stop: () => void = () => undefined
 beforeEach(() => {
   vi.clearAllMocks()
+  loadingSpy.reset()
   urls = []
   stop = on('avatarUrl', (path) => void urls.push(path))
 })
@@ -66,8 +66,7 @@ describe('avatar', () => {
     expect(uploadPicture).toHaveBeenCalledTimes(1)
     expect(uploadPicture).toHaveBeenCalledWith(path)
     expect(urls).toEqual(['upload/avatar/10001.jpg'])
-    expect(showLoading).toHaveBeenCalledWith({ title: '正在上传...' })
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(loadingSpy.log()).toEqual(['正在上传...', 'hidden'])
   })
 
   it('a destroyed widget never uploads', async () => {
@@ -88,6 +87,6 @@ describe('avatar', () => {
     emit('uAvatarCropper', cropped())
     await flushPromises()
     expect(urls).toEqual([])
-    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(loadingSpy.log()).toEqual(['正在上传...', 'hidden'])
   })
 })

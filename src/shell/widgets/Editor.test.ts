@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { on } from '@/framework/events'
-import { hideLoading, showLoading, toast } from '@/framework/feedback'
+import { toast } from '@/framework/feedback'
+import { loadingSpy } from '@/testing/loadingSpy'
 import { setProviders } from '@/framework/providers'
 import { fakeMedia } from '@/framework/providers/fakes'
 import { settings } from '../settings'
@@ -15,10 +16,9 @@ import { uploadPicture } from './uploadPicture'
 
 patchHappyDomNodeName()
 
-vi.mock('@/framework/feedback', () => ({
+vi.mock('@/framework/feedback', async () => ({
+  ...(await import('@/testing/loadingSpy')).loadingFeedback,
   modal: vi.fn(() => Promise.resolve('confirm')),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
   toast: vi.fn(),
 }))
 vi.mock('./uploadPicture', () => ({ uploadPicture: vi.fn() }))
@@ -28,7 +28,10 @@ const EVIL =
 
 let wrapper: VueWrapper | null = null
 let stops: (() => void)[] = []
-beforeEach(() => vi.clearAllMocks())
+beforeEach(() => {
+  vi.clearAllMocks()
+  loadingSpy.reset()
+})
 afterEach(() => {
   wrapper?.unmount()
   wrapper = null
@@ -152,8 +155,7 @@ describe('Editor pictures', () => {
     await nextTick()
     document.querySelector<HTMLElement>('[data-test="editor-tool-image"]')!.click()
     await flushPromises()
-    expect(showLoading).toHaveBeenCalledWith({ title: '正在上传...' })
-    expect(hideLoading).toHaveBeenCalled()
+    expect(loadingSpy.log()).toEqual(['正在上传...', 'hidden'])
     const img = area().querySelector('img')!
     expect(img.getAttribute('src')).toBe(`${settings.ossUrlPrefix}upload/2024/06/sofa.png`)
     expect(img.getAttribute('width')).toBe('100%')
@@ -168,7 +170,7 @@ describe('Editor pictures', () => {
     await nextTick()
     document.querySelector<HTMLElement>('[data-test="editor-tool-image"]')!.click()
     await flushPromises()
-    expect(hideLoading).toHaveBeenCalled()
+    expect(loadingSpy.log()).toEqual(['正在上传...', 'hidden'])
     expect(area().querySelector('img')).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 // The app's side of the comment kit: the picture picker and upload, toasts, preview.
-import { hideLoading, showLoading, toast } from '@/framework/feedback'
+import { toast, withLoading } from '@/framework/feedback'
 import { ProviderCancelled, providers } from '@/framework/providers'
 import { pelk, uploadFileAsync } from '@/shell/pelk'
 import { sysToast } from '@/shell/pageBehaviour'
@@ -17,12 +17,7 @@ export async function pickAndUpload(): Promise<string | null> {
     if (error instanceof ProviderCancelled) return null
     throw error
   }
-  showLoading({ title: '正在上传...' })
-  try {
-    return await uploadFileAsync(path)
-  } finally {
-    hideLoading()
-  }
+  return withLoading({ title: '正在上传...' }, () => uploadFileAsync(path))
 }
 
 export function appCommentServices(later: (fn: () => void, ms: number) => void): Pick<
