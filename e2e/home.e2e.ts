@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { expect, test, resetStandin, topPage } from './support'
+import { aPhoto, expect, test, resetStandin, topPage } from './support'
 
 const HOME = '/pages/index/index'
 const SELLER_ID = '10002'
@@ -146,7 +146,7 @@ test('the header leads to the search page, the libraries and the search by pictu
 
   const chooser = page.waitForEvent('filechooser')
   await topPage(page).getByTestId('header-box-0').getByTestId('search-img').click()
-  await (await chooser).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]) })
+  await (await chooser).setFiles({ name: 'sofa.png', mimeType: 'image/png', buffer: await aPhoto(page) })
   await expect(topPage(page)).toHaveAttribute('data-route', '/furniture/searchImg')
 })
 
