@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { spawnSync } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { HARNESS_BASE, HARNESS_ROUTE, HARNESS_UNBUILT_ROUTE, harnessOutDir } from './harness.vite.config'
@@ -328,6 +329,24 @@ test.describe('cropping an avatar', () => {
     await expect(
       page.locator(`.k-page[data-entry="${lower}"] [data-test="harness-avatar-path"]`),
     ).toHaveText('')
+  })
+
+  test('a file named like a picture that is none is refused with a word and leaves the cropper empty', async ({ page, request }) => {
+    await logInAs(page, request, '10001')
+    const uploads = watchUploads(page)
+    await openForm(page)
+    await topPage(page).getByTestId('harness-avatar').click()
+    const cropper = topPage(page).getByTestId('avatar-cropper')
+    await expect(cropper.getByTestId('cropper-pick-empty')).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await cropper.getByTestId('cropper-pick-empty').click()
+    await (await chooser).setFiles({ name: 'x.png', mimeType: 'image/png', buffer: randomBytes(2048) })
+
+    await expect(page.getByTestId('toast').last()).toHaveText('图片格式不正确')
+    await expect(cropper.getByTestId('cropper-pick-empty')).toBeVisible()
+    await expect(cropper.getByTestId('cropper-image')).toHaveCount(0)
+    await requestsSeen(page)
+    expect(uploads).toEqual([])
   })
 
   test('leaving the cropper without confirming uploads nothing', async ({ page, request }) => {
