@@ -12,10 +12,6 @@ test.beforeEach(async ({ page, request }) => {
   await skipStartBanner(page)
   await resetStandin(request)
   await logInOnceAs(page, request, BUYER_ID)
-  // the wallet's tile shows only while the backend's switch is off
-  await page.route('**/boss/client/auth/admin/queryCheck', (route) =>
-    route.fulfill({ json: { statusCode: 0, errMessage: '', result: { appEnable: false } } }),
-  )
 })
 
 async function openWallet(page: Page) {
