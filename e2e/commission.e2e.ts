@@ -32,7 +32,7 @@ test('commission moves into the wallet with the code sent to the phone, and the 
   await topPage(page).getByTestId('centre-transfer').click()
   const amount = topPage(page)
   await expect(amount).toHaveAttribute('data-route', '/Distribute/distributeTm')
-  await expect(amount.getByTestId('transfer-movable')).toHaveText('¥10195.30')
+  await expect(amount.getByTestId('transfer-movable')).toHaveText('¥3911.00')
   await amount.getByTestId('transfer-amount').click()
   await typeKeys(page, '12.5')
   await expect(amount.getByTestId('transfer-typed')).toHaveText('12.5')
@@ -59,7 +59,7 @@ test('commission moves into the wallet with the code sent to the phone, and the 
   await code.getByTestId('validcode').locator('input').fill(CODE)
   await expect(page.getByTestId('toast').filter({ hasText: '操作成功' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', '/Distribute/distributeTm')
-  await expect(topPage(page).getByTestId('transfer-movable')).toHaveText('¥10182.80')
+  await expect(topPage(page).getByTestId('transfer-movable')).toHaveText('¥3898.50')
   await expect(topPage(page).getByTestId('transfer-typed')).toHaveText('')
 
   const token = await standinToken(request, BUYER_ID)
@@ -71,7 +71,8 @@ test('commission moves into the wallet with the code sent to the phone, and the 
   await expect(topPage(page)).toHaveAttribute('data-route', '/Distribute/WithdrawalRecord')
   const first = topPage(page).getByTestId('move-row').first()
   await expect(first.getByTestId('move-title')).toHaveText('佣金提现到钱包余额12.50元')
-  await expect(first.getByTestId('move-after')).toHaveText('变动后钱包余额：1301')
+  await expect(first.getByTestId('move-after')).toHaveText('变动后钱包余额：￥1,301.00')
+  await expect(first.getByTestId('move-fee')).toHaveText('￥12.50')
 })
 
 test('an amount past the movable commission goes back without a code', async ({ page }) => {
@@ -96,6 +97,8 @@ test('commission details: tabs and tags choose the listing, the next page goes w
   await expect(details).toHaveAttribute('data-route', '/Distribute/distributeDetail')
   const cards = details.getByTestId('detail-card')
   await expect(cards).toHaveCount(8)
+  await expect(cards.getByTestId('detail-card-amount').first()).toHaveText('￥5.00')
+  await expect(cards.getByTestId('detail-card-amount').nth(1)).toHaveText('￥40.71')
 
   // the next pages, by the bottom of the page, until the last one
   const scroll = details.locator('.k-page__scroll')

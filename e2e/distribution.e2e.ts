@@ -24,47 +24,53 @@ async function loaded(img: ReturnType<Page['locator']>) {
   await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true)
 }
 
-test('a guest who came by a link and logs in joins the sharer’s team on level one', async ({ page, request }) => {
-  const newcomer = await newUser(request, '13900005678')
-  // the guest opens the sharer's link, then logs in
-  await page.goto(`/#/pages/index/index?parentId=${BUYER_ID}`)
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
-  const token = await standinToken(request, newcomer)
-  await page.evaluate((value) => localStorage.setItem('Authorization', value), JSON.stringify(token))
-  const bound = page.waitForResponse((r) => r.url().endsWith(`${D}distribution/markFirstLevel`))
-  await openCentre(page)
-  expect(((await (await bound).json()) as { statusCode: number }).statusCode).toBe(0)
-  // the centre may have asked before the binding was through
-  await page.reload()
-  const centre = topPage(page)
-  await expect(centre.getByTestId('centre-referrer-name')).toHaveText('张伟')
-  await expect(centre.getByTestId('centre-referrer')).toContainText('推荐人：')
-  await loaded(centre.getByTestId('centre-referrer-avatar'))
-  await expect(centre.getByTestId('centre-team')).toContainText('我的团队(0)')
+// a shared link names the sharer by `parentId`; a distribution poster's code opens the home tab with the sharer's id as its scene
+for (const [way, query] of [
+  ['a link', `parentId=${BUYER_ID}`],
+  ['a distribution poster’s code', `scene=${BUYER_ID}`],
+] as const) {
+  test(`a guest who came by ${way} and logs in joins the sharer’s team on level one`, async ({ page, request }) => {
+    const newcomer = await newUser(request, '13900005678')
+    // the guest opens the sharer's link, then logs in
+    await page.goto(`/#/pages/index/index?${query}`)
+    await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
+    const token = await standinToken(request, newcomer)
+    await page.evaluate((value) => localStorage.setItem('Authorization', value), JSON.stringify(token))
+    const bound = page.waitForResponse((r) => r.url().endsWith(`${D}distribution/markFirstLevel`))
+    await openCentre(page)
+    expect(((await (await bound).json()) as { statusCode: number }).statusCode).toBe(0)
+    // the centre may have asked before the binding was through
+    await page.reload()
+    const centre = topPage(page)
+    await expect(centre.getByTestId('centre-referrer-name')).toHaveText('张伟')
+    await expect(centre.getByTestId('centre-referrer')).toContainText('推荐人：')
+    await loaded(centre.getByTestId('centre-referrer-avatar'))
+    await expect(centre.getByTestId('centre-team')).toContainText('我的团队(0)')
 
-  // the sharer sees one more member, the newcomer first among level one
-  const sharer = await page.context().newPage()
-  await skipStartBanner(sharer)
-  await logInOnceAs(sharer, request, BUYER_ID)
-  await openCentre(sharer)
-  await expect(topPage(sharer).getByTestId('centre-bind')).toHaveText('暂无推荐人（手动绑定）')
-  await expect(topPage(sharer).getByTestId('centre-total')).toHaveText('￥12,346')
-  await topPage(sharer).getByTestId('centre-team').filter({ hasText: '我的团队(31)' }).click()
-  await expect(topPage(sharer)).toHaveAttribute('data-route', '/Distribute/myTeam')
-  const tabs = topPage(sharer).getByRole('tab')
-  await expect(tabs).toHaveText(['一级团队(9)', '二级团队(14)', '三级团队(8)'])
-  const first = topPage(sharer).getByTestId('team-level-0').getByTestId('team-member')
-  await expect(first.filter({ hasText: '用户5678' })).toHaveCount(1)
-  await expect(first.filter({ hasText: '用户5678' }).getByTestId('team-member-phone')).toHaveText('手机号：13900005678')
+    // the sharer sees one more member, the newcomer first among level one
+    const sharer = await page.context().newPage()
+    await skipStartBanner(sharer)
+    await logInOnceAs(sharer, request, BUYER_ID)
+    await openCentre(sharer)
+    await expect(topPage(sharer).getByTestId('centre-bind')).toHaveText('暂无推荐人（手动绑定）')
+    await expect(topPage(sharer).getByTestId('centre-total')).toHaveText('￥5,684')
+    await topPage(sharer).getByTestId('centre-team').filter({ hasText: '我的团队(31)' }).click()
+    await expect(topPage(sharer)).toHaveAttribute('data-route', '/Distribute/myTeam')
+    const tabs = topPage(sharer).getByRole('tab')
+    await expect(tabs).toHaveText(['一级团队(9)', '二级团队(14)', '三级团队(8)'])
+    const first = topPage(sharer).getByTestId('team-level-0').getByTestId('team-member')
+    await expect(first.filter({ hasText: '用户5678' })).toHaveCount(1)
+    await expect(first.filter({ hasText: '用户5678' }).getByTestId('team-member-phone')).toHaveText('手机号：13900005678')
 
-  // level two: referrers shown; asked again, the counts follow each change of level
-  const counts = sharer.waitForRequest((r) => r.url().endsWith(`${D}distribution/queryDistributionNum`))
-  await tabs.nth(1).click()
-  await counts
-  const second = topPage(sharer).getByTestId('team-level-1').getByTestId('team-member')
-  await expect(second.first().getByTestId('team-member-referrer')).toContainText('推荐人：')
-  await sharer.close()
-})
+    // level two: referrers shown; asked again, the counts follow each change of level
+    const counts = sharer.waitForRequest((r) => r.url().endsWith(`${D}distribution/queryDistributionNum`))
+    await tabs.nth(1).click()
+    await counts
+    const second = topPage(sharer).getByTestId('team-level-1').getByTestId('team-member')
+    await expect(second.first().getByTestId('team-member-referrer')).toContainText('推荐人：')
+    await sharer.close()
+  })
+}
 
 test('a guest opening the centre lands on the login page without a request', async ({ page }) => {
   const asked: string[] = []
@@ -104,7 +110,7 @@ test('the invitation page sums the team, shows the reward, and leads to the cent
   await page.goto('/#/Login/invitation/invitation')
   const invitation = topPage(page)
   await expect(invitation.getByTestId('invitation-count')).toHaveText('30')
-  await expect(invitation.getByTestId('invitation-reward')).toHaveText('￥12345.6')
+  await expect(invitation.getByTestId('invitation-reward')).toHaveText('￥5683.85')
   await invitation.getByTestId('invitation-posters').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/Distribute/Posters/Posters')
   await page.goBack()

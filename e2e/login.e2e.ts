@@ -256,16 +256,27 @@ test.describe('on an iPhone', () => {
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
   })
 
-  test('Apple sign-in logs in as the buyer whose Apple account it is', async ({ page, request }) => {
-    await page.goto('/')
-    await expectReturnTarget(page, HOME_TAB)
-    await top(page, 'tabbar-item-4').click()
-    await expectRoute(page, LOGIN)
-    await top(page, 'login-apple').click()
-    await expect(page.getByTestId('toast').filter({ hasText: '登录成功' })).toBeVisible()
-    await expectRoute(page, HOME_TAB)
-    await expectLoggedInAsBuyer(page, request)
-  })
+  // the backend's switch moves Apple sign-in from the other ways into the main area
+  for (const [switchOn, entry] of [
+    [false, 'other-apple'],
+    [true, 'login-apple'],
+  ] as const) {
+    test(`Apple sign-in by "${entry}" with the switch ${switchOn ? 'on' : 'off'} logs in as the buyer whose Apple account it is`, async ({ page, request }) => {
+      if (switchOn) {
+        await page.route('**/boss/client/auth/admin/queryCheck', (route) =>
+          route.fulfill({ json: { statusCode: 0, errMessage: '', result: { appEnable: true } } }),
+        )
+      }
+      await page.goto('/')
+      await expectReturnTarget(page, HOME_TAB)
+      await top(page, 'tabbar-item-4').click()
+      await expectRoute(page, LOGIN)
+      await top(page, entry).click()
+      await expect(page.getByTestId('toast').filter({ hasText: '登录成功' })).toBeVisible()
+      await expectRoute(page, HOME_TAB)
+      await expectLoggedInAsBuyer(page, request)
+    })
+  }
 })
 
 test.describe('the SMS count-down', () => {

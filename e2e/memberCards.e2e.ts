@@ -13,10 +13,6 @@ failOnPageErrors(test)
 test.beforeEach(async ({ page, request }) => {
   await skipStartBanner(page)
   await resetStandin(request)
-  // the member-card entry shows only while the backend's switch is off
-  await page.route('**/boss/client/auth/admin/queryCheck', (route) =>
-    route.fulfill({ json: { statusCode: 0, errMessage: '', result: { appEnable: false } } }),
-  )
 })
 
 /** Every picture of the page on top is one the stand-in serves. */

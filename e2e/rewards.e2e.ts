@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, failOnPageErrors, logInOnceAs, requestsSeen, resetStandin, skipStartBanner, test, topPage } from './support'
+import { expect, failOnPageErrors, logInOnceAs, requestsSeen, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
 
 const BUYER_ID = '10001'
 const STAFF_ID = '10003'
@@ -83,6 +83,23 @@ test.describe('the lucky draw', () => {
     await expect(first.getByTestId('coupon-fee')).toHaveText('￥50')
     await expect(first).toHaveAttribute('data-grey', 'true')
     await expect(first.getByTestId('coupon-use')).toHaveCount(0)
+    // the other winners of the draw page are not the buyer's prizes
+    await expect(topPage(page).getByTestId('prize-end')).toBeVisible()
+    await expect(topPage(page).getByTestId('coupon')).toHaveCount(1)
+  })
+
+  test('a fourth draw of the day is refused with the activity’s words, and the light stays still', async ({ page, request }) => {
+    await logInOnceAs(page, request, BUYER_ID)
+    const token = await standinToken(request, BUYER_ID)
+    for (let i = 0; i < 3; i++) {
+      const r = await request.post('/boss/client/financial/prize/luckDraw', { data: { activitiesId: '80001' }, headers: { Authorization: token } })
+      expect(((await r.json()) as { statusCode: number }).statusCode).toBe(0)
+    }
+    await openFromMe(page, 'luckdraw', DRAW)
+    await expect(topPage(page).getByTestId('luck-grid').getByTestId('luck-cell')).toHaveCount(8)
+    await topPage(page).getByTestId('luck-start').click()
+    await expect(page.getByTestId('modal').filter({ hasText: '每天可抽奖三次，今天的抽奖次数已用完，明天再来吧' })).toBeVisible()
+    await expect(topPage(page).getByTestId('luck-grid').locator('[data-lit="true"]')).toHaveCount(0)
   })
 })
 

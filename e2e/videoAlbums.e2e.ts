@@ -112,7 +112,7 @@ test('the seller pages the album grid, adds, renames and deletes an album, and c
   await nameInPopup(page, '奶油风样板间')
   await expect(cells(page).first().getByTestId('album-name')).toHaveText('奶油风样板间')
 
-  // deleted: gone at once, without the list asked again
+  // deleted: the grid starts again from the first page, and paging on lists every other album once
   await longPress(page, cell(page, '奶油风样板间'))
   await choose(page, '删除')
   const modal = page.getByTestId('modal')
@@ -122,7 +122,13 @@ test('the seller pages the album grid, adds, renames and deletes an album, and c
   await expect(cell(page, '奶油风样板间')).toHaveCount(0)
   await expect(cells(page).first().getByTestId('album-name')).toHaveText('产品展示')
   await requestsSeen(page)
-  expect(asked).toHaveLength(2)
+  expect(asked).toHaveLength(3)
+  await expect(cells(page)).toHaveCount(20)
+  await scrollTo(page, 'bottom')
+  await expect(cells(page)).toHaveCount(25)
+  const names = await cells(page).getByTestId('album-name').allTextContents()
+  expect(new Set(names).size).toBe(25)
+  await scrollTo(page, 'top')
 
   // an album that holds videos stays
   await expect(modal).toBeHidden()

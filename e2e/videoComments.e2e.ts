@@ -140,3 +140,24 @@ test('the single-video page plays a stored video by its encoded address and noth
     await expect.poll(() => topPage(page).getByTestId('single-video-element').evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe('')
   }
 })
+
+test('a comment holds at most 500 characters with a counter, and a long one keeps 取消 and 确认 on the screen', async ({ page }) => {
+  await openPlayer(page)
+  await openComments(page)
+  await popup(page).getByTestId('comment-bar').click()
+  const field = dialog(page).locator('textarea')
+  // sixty-odd short lines: far taller than the screen if the field grew with them
+  const long = '好家具，好做工\n'.repeat(62) + '再来一'
+  expect(long).toHaveLength(499)
+  await field.fill(long)
+  await field.press('Control+End')
+  await page.keyboard.type('张和')
+  await expect(field).toHaveValue(`${long}张`)
+  await expect(dialog(page).locator('.van-field__word-limit')).toHaveText('500/500')
+  for (const button of ['comment-dialog-cancel', 'comment-dialog-confirm']) await expect(dialog(page).getByTestId(button)).toBeInViewport({ ratio: 1 })
+
+  const sent = page.waitForRequest((r) => r.url().endsWith(COMMENT_PATH))
+  await dialog(page).getByTestId('comment-dialog-confirm').click()
+  expect(((await sent).postDataJSON() as { commentVideoContent: string }).commentVideoContent).toHaveLength(500)
+  await expect(page.getByTestId('toast').filter({ hasText: '评论成功,审核通过后可查看' })).toBeVisible()
+})

@@ -12,10 +12,6 @@ test.beforeEach(async ({ page, request }) => {
   await skipStartBanner(page)
   await resetStandin(request)
   await logInOnceAs(page, request, BUYER_ID)
-  // the wallet's tile shows only while the backend's switch is off
-  await page.route('**/boss/client/auth/admin/queryCheck', (route) =>
-    route.fulfill({ json: { statusCode: 0, errMessage: '', result: { appEnable: false } } }),
-  )
 })
 
 async function openWallet(page: Page) {
@@ -55,8 +51,8 @@ test('a recharge paid at once restarts both lists with the order and the change,
   await expect(topPage(page).getByTestId('wallet-balance')).toHaveText('￥1339.00')
   const change = list(page, 'billing').getByTestId('record-row').first()
   await expect(change.getByTestId('record-title')).toHaveText('在线充值')
-  await expect(change.getByTestId('record-amount')).toHaveText('50.50元')
-  await expect(change.getByTestId('record-after')).toHaveText('变动后:1339.00元')
+  await expect(change.getByTestId('record-amount')).toHaveText('￥50.50')
+  await expect(change.getByTestId('record-after')).toHaveText('变动后:￥1,339.00')
   await topPage(page).getByRole('tab', { name: '充值记录' }).click()
   const order = list(page, 'recharge').getByTestId('record-row').first()
   await expect(order.getByTestId('record-title')).toHaveText('钱包充值50.50元')

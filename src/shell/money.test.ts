@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addYuan, amountText, fenAmountText, fenToNumber, fenToPlain, fenToYuan, parseFen, sumFen, timesCount, toFen } from './money'
+import { addYuan, amountText, fenAmountText, fenToNumber, fenToPlain, fenToYuan, movedAmountText, parseFen, sumFen, timesCount, toFen } from './money'
 
 describe('parseFen', () => {
   it.each([
@@ -75,5 +75,21 @@ describe('amounts to pay', () => {
   it('signs a deduction in front of the currency', () => {
     expect(fenAmountText(-5000)).toBe('-￥50.00')
     expect(fenAmountText(toFen(100.1) + toFen(250.25))).toBe('￥350.35')
+  })
+})
+
+describe('amounts of money moved', () => {
+  it.each<[unknown, string]>([
+    [14.4, '￥14.40'],
+    [1061.2, '￥1,061.20'],
+    ['5683.85', '￥5,683.85'],
+    [5, '￥5.00'],
+    [0.1, '￥0.10'],
+    [null, '￥0.00'],
+    ['', '￥0.00'],
+    ['待定', '待定'],
+    [{}, ''],
+  ])('%j reads %j', (value, text) => {
+    expect(movedAmountText(value)).toBe(text)
   })
 })

@@ -92,6 +92,17 @@ export function amountText(value: MoneyValue): string {
   return fenAmountText(toFen(value))
 }
 
+/**
+ * An amount of a list of money moved (commissions, balance changes, withdrawals), to the fen:
+ * "￥14.40", "￥1,061.20"; a missing one reads "￥0.00", one that is no amount shows as sent.
+ */
+export function movedAmountText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return fenAmountText(0)
+  if (typeof value !== 'number' && typeof value !== 'string') return ''
+  const fen = parseFen(value)
+  return fen === null ? value.toString() : fenAmountText(fen)
+}
+
 /** The amount as a plain sum, without trailing zeros: "350.35", "300.5", "300". */
 export function fenToPlain(fen: Fen): string {
   const { sign, yuan, cents } = parts(fen)

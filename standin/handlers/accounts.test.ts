@@ -98,9 +98,9 @@ describe('the user record, the version and the check', () => {
     ).toBe(400)
   })
 
-  it('answers the feature switch to anyone', async () => {
+  it('answers the feature switch to anyone, off by default so the wallet and member cards are reachable', async () => {
     expect((await standin.boss('/client/auth/admin/queryCheck', {})).result).toEqual({
-      appEnable: true,
+      appEnable: false,
     })
   })
 

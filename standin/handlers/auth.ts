@@ -6,8 +6,11 @@ import { defineHandlers } from '../registry'
 import type { SceneIds } from '../seed/accounts'
 import { mqttSettings, type MqttSettings } from '../settings'
 
-/** Set STANDIN_APP_ENABLE=0 to see the app with the backend's feature switch off. */
-const appEnable = process.env.STANDIN_APP_ENABLE !== '0'
+/**
+ * The backend's feature switch: off unless STANDIN_APP_ENABLE=1, so the me tab shows its wallet and
+ * member-card entries; on hides them and gives the login page its other set of ways.
+ */
+const appEnable = process.env.STANDIN_APP_ENABLE === '1'
 
 const MAX_CLIENT_ID = 64
 

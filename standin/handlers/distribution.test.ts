@@ -45,13 +45,22 @@ describe('the buyer’s team', () => {
     expect((await standin.boss(`${D}queryDistributionNum`, {})).statusCode).toBe(401)
   })
 
-  it('answers the user, the referrer and the commission totals', async () => {
-    expect(await ok(`${D}queryParentUser`, {}, BUYER_ID)).toMatchObject({ detailNickname: '张伟', superiorUserName: '', userTotalCommission: 12345.6 })
-    expect(await ok('/client/user/usercommission/getUserCommission', {}, BUYER_ID)).toEqual({
-      userTotalCommission: 12345.6,
-      userOffCommission: 2150.3,
-      userCommission: 10195.3,
-    })
+  it('answers the user, the referrer and the commission totals, which are the sums of the commission records', async () => {
+    type Row = { commissionMoney: number; commissionSettlement: boolean }
+    const records = (await ok<Page<Row>>('/client/financial/commission/getCommissionList', { start: 0, limit: 50 }, BUYER_ID)).content
+    const moves = (await ok<Page<{ balanceChangeFee: number }>>('/client/financial/balance/getBalanceHis', { start: 0, limit: 50, balanceChangeType: 6, userAuthId: BUYER_ID }, BUYER_ID)).content
+    const fen = (amounts: number[]) => amounts.reduce((sum, yuan) => sum + Math.round(yuan * 100), 0)
+    const settled = fen(records.filter((r) => r.commissionSettlement).map((r) => r.commissionMoney))
+    const totals = {
+      userTotalCommission: fen(records.map((r) => r.commissionMoney)) / 100,
+      userOffCommission: fen(records.filter((r) => !r.commissionSettlement).map((r) => r.commissionMoney)) / 100,
+      userCommission: (settled - fen(moves.map((m) => m.balanceChangeFee))) / 100,
+    }
+    expect(records.length).toBeGreaterThan(8)
+    expect(moves.length).toBeGreaterThan(0)
+    expect(totals.userTotalCommission).toBe(5683.85)
+    expect(await ok(`${D}queryParentUser`, {}, BUYER_ID)).toMatchObject({ detailNickname: '张伟', superiorUserName: '', userTotalCommission: 5683.85 })
+    expect(await ok('/client/user/usercommission/getUserCommission', {}, BUYER_ID)).toEqual(totals)
     expect(await ok('/client/user/usercommission/getUserCommission', {}, STAFF_ID)).toEqual({ userTotalCommission: 0, userOffCommission: 0, userCommission: 0 })
   })
 })

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HOSTILE_TENDER_ID, USER_AGREEMENT_NOTICE_ID } from '../seed/notices'
 import { PRIZE_ACTIVITY_ID } from '../seed/prizes'
-import { BUYER_ID, STAFF_ID } from '../seed/users'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 
 let standin: TestStandin
@@ -62,6 +62,30 @@ describe('the lucky draw', () => {
 
   it('refuses a guest', async () => {
     expect((await standin.boss(`${P}luckDraw`, { activitiesId: PRIZE_ACTIVITY_ID })).statusCode).toBe(401)
+  })
+
+  it('refuses the fourth draw of a day with the activity’s words, draws that won nothing counted, and decides nothing for it', async () => {
+    expect((await standin.control('/prizes/next', { outcomes: [null, '80101', null, '80102'] })).ok).toBe(true)
+    for (let i = 0; i < 3; i++) await ok(`${P}luckDraw`, { activitiesId: PRIZE_ACTIVITY_ID })
+    const fourth = await standin.boss(`${P}luckDraw`, { activitiesId: PRIZE_ACTIVITY_ID }, buyer)
+    expect(fourth).toMatchObject({ statusCode: 400, errMessage: '每天可抽奖三次，今天的抽奖次数已用完，明天再来吧' })
+    const mine = await ok<{ content: { winPrizeTitle: string }[] }>(`${P}queryPrizeRecord`, { start: 0, limit: 10, isQueryAll: false })
+    expect(mine.content.map((r) => r.winPrizeTitle)).toEqual(['5元现金券'])
+    // another user's day is their own
+    const seller = await standin.loginAs(SELLER_ID)
+    expect((await standin.boss(`${P}luckDraw`, { activitiesId: PRIZE_ACTIVITY_ID }, seller)).statusCode).toBe(0)
+  })
+
+  it('answers the caller’s own wins for my prizes and every winner for the draw page', async () => {
+    await standin.control('/prizes/next', { outcomes: ['80104'] })
+    await ok(`${P}luckDraw`, { activitiesId: PRIZE_ACTIVITY_ID })
+    type Records = { content: { winPrizeTitle: string }[]; totalElements: number }
+    const mine = await ok<Records>(`${P}queryPrizeRecord`, { start: 0, limit: 10, isQueryAll: false })
+    expect(mine.content.map((r) => r.winPrizeTitle)).toEqual(['50元现金券'])
+    const staff = await standin.loginAs(STAFF_ID)
+    expect((await ok<Records>(`${P}queryPrizeRecord`, { start: 0, limit: 10, isQueryAll: false }, staff)).content).toEqual([])
+    expect((await ok<Records>(`${P}queryPrizeRecord`, { start: 0, limit: 100, isQueryAll: true }, staff)).totalElements).toBe(13)
+    expect((await standin.boss(`${P}queryPrizeRecord`, { start: 0, limit: 10, isQueryAll: false })).statusCode).toBe(401)
   })
 
   it('pages the winners by ten', async () => {

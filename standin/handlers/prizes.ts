@@ -46,6 +46,15 @@ function grant(state: StandinState, user: SeedUser, prize: PrizeRecord, now: Dat
   return ticket
 }
 
+/** A draw counts against the user's day, a draw that wins nothing included. */
+function countDraw(state: StandinState, userId: string, day: string): void {
+  const activity = state.collections.prizeActivity
+  const seen = state.collections.drawsOfDay.get(userId)
+  const count = seen?.day === day ? seen.count : 0
+  if (count >= activity.dailyDraws) refuse(activity.dailyDrawsSpent)
+  state.collections.drawsOfDay.set(userId, { day, count: count + 1 })
+}
+
 function winView(win: PrizeWinRecord) {
   return {
     id: win.id,
@@ -80,9 +89,10 @@ export default defineHandlers('prizes', {
     if (!isVerified(state, user)) refuse('请先完成实名认证')
     const asked = typeof body.activitiesId === 'string' || typeof body.activitiesId === 'number' ? String(body.activitiesId) : ''
     if (asked !== activity.id) refuse('活动不存在')
+    const now = new Date()
+    countDraw(state, user.id, stamp(now).slice(0, 10))
     const prize = decide(state, activity.prizes)
     if (!prize) return { id: null, memberCardTicketBasic: null }
-    const now = new Date()
     const ticket = grant(state, user, prize, now)
     const name = state.users.get(user.id)?.nickName ?? ''
     state.collections.prizeWins.unshift({
@@ -104,9 +114,10 @@ export default defineHandlers('prizes', {
     }
   },
 
-  // newest first; every winner of the activity (the prize page shows them too)
-  '/client/financial/prize/queryPrizeRecord': (body: { start?: unknown; limit?: unknown }, ctx) => {
-    const wins = ctx.state.collections.prizeWins
+  // newest first; `isQueryAll` true: every winner of the activity, false: the caller's own wins
+  '/client/financial/prize/queryPrizeRecord': (body: { start?: unknown; limit?: unknown; isQueryAll?: unknown }, ctx) => {
+    const all = ctx.state.collections.prizeWins
+    const wins = body.isQueryAll === false ? all.filter((w) => w.userId === requireUser(ctx).id) : all
     const limit = Math.min(PAGE_MAX, Math.max(1, Math.trunc(Number(body.limit)) || 10))
     const start = Math.max(0, Math.trunc(Number(body.start)) || 0)
     const totalPages = Math.ceil(wins.length / limit)

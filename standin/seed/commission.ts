@@ -1,7 +1,9 @@
-import { fenToNumber } from '../../src/shell/money'
+import { fenToNumber, toFen } from '../../src/shell/money'
 import type { StandinState } from '../db'
+import type { CommissionFen } from './distribution'
 import { placeholderPng } from './images'
 import { BUYER_ID } from './users'
+import { walletOf } from './wallet'
 
 /** One commission record as the details list answers it. */
 export interface CommissionRecordSeed {
@@ -73,4 +75,21 @@ export function seedCommission(state: StandinState): void {
     })
   }
   state.collections.commissionRecords = new Map([[BUYER_ID, records]])
+  state.collections.commissions = new Map([[BUYER_ID, totalsOf(state, BUYER_ID, records)]])
+}
+
+// the commission balance change of the wallet's history
+const MOVED_TO_WALLET = 6
+
+/** What the records add up to: earned in all, not yet settled, and settled less what was moved. */
+function totalsOf(state: StandinState, userId: string, records: readonly CommissionRecordSeed[]): CommissionFen {
+  const sum = (rows: readonly CommissionRecordSeed[]) => rows.reduce((fen, r) => fen + toFen(r.commissionMoney), 0)
+  const moved = walletOf(state, userId)
+    .changes.filter((c) => c.balanceChangeType === MOVED_TO_WALLET)
+    .reduce((fen, c) => fen + toFen(c.balanceChangeFee), 0)
+  return {
+    total: sum(records),
+    off: sum(records.filter((r) => !r.commissionSettlement)),
+    shared: sum(records.filter((r) => r.commissionSettlement)) - moved,
+  }
 }

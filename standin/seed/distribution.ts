@@ -25,6 +25,7 @@ declare module '../db' {
     teamMembers: Map<string, TeamMemberSeed>
     /** user id -> when the first referrer was bound */
     firstLevelTimes: Map<string, string>
+    /** the totals of each user's commission records (seeded with them), less what moved to the wallet */
     commissions: Map<string, CommissionFen>
   }
 }
@@ -94,10 +95,6 @@ export function seedDistribution(state: StandinState): void {
     const day = String(1 + ((i * 3) % 28)).padStart(2, '0')
     c.firstLevelTimes.set(id, `2026-${String(8 + level).padStart(2, '0')}-${day} ${String(9 + (i % 10)).padStart(2, '0')}:${String((i * 11) % 60).padStart(2, '0')}:00`)
   })
-  c.commissions = new Map([
-    [BUYER_ID, { total: 1234560, off: 215030, shared: 1019530 }],
-    [SELLER_ID, { total: 8800, off: 8800, shared: 0 }],
-  ])
   for (const style of POSTER_STYLES) {
     const shape = POSTER_SHAPES[style - 1]!
     state.seedFiles.set(genericPosterPath(style), posterPng(shape, [120, 120, 120]))

@@ -17,6 +17,10 @@ export interface PrizeActivityRecord {
   startTime: string
   endTime: string
   rules: string
+  /** draws one user may make in a day, as the rules say */
+  dailyDraws: number
+  /** the refusal of a draw beyond them */
+  dailyDrawsSpent: string
   prizes: PrizeRecord[]
 }
 
@@ -41,6 +45,8 @@ declare module '../db' {
     prizeWins: PrizeWinRecord[]
     /** what the next draws decide, a prize id or null for none; empty: chance decides */
     nextDraws: (string | null)[]
+    /** user id -> the day of the user's last draws and how many were made that day */
+    drawsOfDay: Map<string, { day: string; count: number }>
   }
 }
 
@@ -87,6 +93,8 @@ export function seedPrizes(state: StandinState): void {
     startTime: '2026-12-01 00:00:00',
     endTime: '2027-01-31 23:59:59',
     rules: '活动期间完成实名认证的用户每天可抽奖三次，奖品为平台优惠券，抽中后自动发放至“我的优惠券”。',
+    dailyDraws: 3,
+    dailyDrawsSpent: '每天可抽奖三次，今天的抽奖次数已用完，明天再来吧',
     prizes,
   }
   c.prizeWins = WINNERS.map(([userName, k, time, colour], n): PrizeWinRecord => {
@@ -96,6 +104,7 @@ export function seedPrizes(state: StandinState): void {
     return { id: String(81001 + n), userId: '', userName, avatar, prizeId: prize.id, title: prize.title, time, scheme: prize.scheme, fee: prize.fee, limitFee: prize.limitFee, limittime: '2027-01-31 23:59:59' }
   })
   c.nextDraws = []
+  c.drawsOfDay = new Map()
   // the page's own pictures
   const art = 'ksv_mobile/image/pagesA/static/'
   state.seedFiles.set(`${art}luck/choujiang-banner.png`, SVG(bannerArt('幸运大抽奖', '实名用户天天抽好礼')))

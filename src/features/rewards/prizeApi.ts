@@ -17,8 +17,9 @@ export function queryPrizeActivities(): Promise<PrizeActivity | null> {
   return pelk.postRequest<PrizeActivity | null>(postUrl.queryPrizeActivities, {})
 }
 
-export function queryPrizeRecord(start: number, limit: number): Promise<PrizePage | null> {
-  return pelk.postRequest<PrizePage | null>(postUrl.queryPrizeRecord, { start, limit, isQueryAll: true })
+/** The winners of the activity (`everyone`), or the caller's own wins. */
+export function queryPrizeRecord(start: number, limit: number, whose: 'everyone' | 'mine'): Promise<PrizePage | null> {
+  return pelk.postRequest<PrizePage | null>(postUrl.queryPrizeRecord, { start, limit, isQueryAll: whose === 'everyone' })
 }
 
 export function luckDraw(body: { activitiesId: PrizeActivity['id'] }): Promise<DrawResult | null> {

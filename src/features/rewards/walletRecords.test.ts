@@ -93,7 +93,7 @@ describe('the rows', () => {
     ['mall income', { id: 1, balanceChangeType: 2 }, null, '企业商城商品(家具,材料)成交的收入'],
     ['moved commission', { id: 1, balanceChangeType: 6 }, null, ''],
   ])('a balance change: %s', (_case, record, channel, title) => {
-    expect(billingRow(record)).toMatchObject({ channel, title, amount: '0.00', balances: { before: '0.00', after: '0.00' } })
+    expect(billingRow(record)).toMatchObject({ channel, title, amount: '￥0.00', balances: { before: '￥0.00', after: '￥0.00' } })
   })
 
   it.each([
@@ -115,6 +115,13 @@ describe('the rows', () => {
     [0, ''],
   ])('a withdrawal in state %i shows %j', (withdrawStatus, status) => {
     expect(withdrawalRow({ id: 1, withdrawStatus })).toMatchObject({ status, title: '用户提现', channel: 'wechat-pay' })
+  })
+
+  it('shows every amount of a row to the fen, grouped', () => {
+    const change = { id: 1, balanceChangeType: 6, balanceChangeFee: 14.4, balanceChangeBefore: 1046.8, balanceChangeAfter: 1061.2 }
+    expect(billingRow(change)).toMatchObject({ amount: '￥14.40', balances: { before: '￥1,046.80', after: '￥1,061.20' } })
+    expect(rechargeRow({ id: 1, orderPayFee: 5 }).amount).toBe('￥5.00')
+    expect(withdrawalRow({ id: 1, withdrawFee: 1000 }).amount).toBe('￥1,000.00')
   })
 
   it.each([

@@ -2,7 +2,7 @@
 // of their rows.
 import { computed } from 'vue'
 import { createPagedList, type PageAnswer } from '@/features/market'
-import { fenToYuan, parseFen } from '@/shell/money'
+import { fenToYuan, movedAmountText, parseFen } from '@/shell/money'
 import type { BalanceChange, RechargeOrder, Withdrawal } from '@/shell/records/wallet'
 import type { RecordPageBody } from './walletApi'
 
@@ -58,7 +58,7 @@ export function createWalletList<T>(options: WalletListOptions<T>) {
 
 export type WalletList<T> = ReturnType<typeof createWalletList<T>>
 
-/** An amount with two decimals; missing reads "0.00", anything unreadable shows as sent. */
+/** An amount with two decimals and no currency; missing reads "0.00", anything unreadable shows as sent. */
 export function recordAmount(value: unknown): string {
   if (value === undefined || value === null || value === '') return '0.00'
   if (typeof value !== 'number' && typeof value !== 'string') return ''
@@ -95,10 +95,10 @@ export function billingRow(r: BalanceChange): RecordRow {
     id: text(r.id),
     channel: Number(type) === 0 && type !== null && type !== undefined ? channelOf(r.rechargePayMode) : null,
     title: textOf(CHANGE_KINDS, type),
-    amount: recordAmount(r.balanceChangeFee),
+    amount: movedAmountText(r.balanceChangeFee),
     time: text(r.balanceChangeCreatetime),
     status: '',
-    balances: { before: recordAmount(r.balanceChangeBefore), after: recordAmount(r.balanceChangeAfter) },
+    balances: { before: movedAmountText(r.balanceChangeBefore), after: movedAmountText(r.balanceChangeAfter) },
     detail: text(r.balanceChangeDetail),
   }
 }
@@ -108,7 +108,7 @@ export function rechargeRow(r: RechargeOrder): RecordRow {
     id: text(r.id),
     channel: channelOf(r.orderPayChanal),
     title: text(r.orderBody),
-    amount: recordAmount(r.orderPayFee),
+    amount: movedAmountText(r.orderPayFee),
     time: text(r.orderCreatetime),
     status: textOf(RECHARGE_STATES, r.orderStatus),
     balances: null,
@@ -121,7 +121,7 @@ export function withdrawalRow(r: Withdrawal): RecordRow {
     id: text(r.id),
     channel: channelOf(r.withdrawActype),
     title: '用户提现',
-    amount: recordAmount(r.withdrawFee),
+    amount: movedAmountText(r.withdrawFee),
     time: text(r.withdrawCreatetime),
     status: textOf(WITHDRAW_STATES, r.withdrawStatus),
     balances: null,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { createFakeBackend } from '@/testing/fakeBackend'
 import '../storageKeys'
-import { isParentUserAuth, keepReferrer, pendingReferrer, storeReferrer } from './referrer'
+import { forgetScene, isParentUserAuth, keepReferrer, pendingReferrer, storeReferrer } from './referrer'
 
 vi.mock('@/framework/feedback', () => ({
   modal: () => new Promise(() => undefined),
@@ -24,6 +24,26 @@ describe('the referrer of a shared link', () => {
     keepReferrer(query)
     expect(getStorageSync('parentUserAuthId')).toBe(stored)
     expect(pendingReferrer()).toBe(reported)
+  })
+
+  it.each<[string, Record<string, string>, string | undefined, string | null]>([
+    ["the home tab's scene is the poster's sharer", { scene: '10002' }, '10002', '10002'],
+    ['a parentId still wins over it', { scene: '10002', parentId: '10003' }, '10003', '10003'],
+    ["a guest's poster names nobody", { scene: '0' }, undefined, null],
+    ['a scene that is no id is ignored', { scene: '1 OR 1=1' }, undefined, null],
+  ])('on the home tab: %s', (_case, query, stored, reported) => {
+    keepReferrer(query, '/pages/index/index')
+    expect(getStorageSync('parentUserAuthId')).toBe(stored)
+    expect(pendingReferrer()).toBe(reported)
+  })
+
+  it('a raw code its entry page could not decode is forgotten, a referrer kept since is not', () => {
+    keepReferrer({ scene: 'a1b2c3' })
+    forgetScene('a1b2c3')
+    expect(getStorageSync('parentUserAuthId')).toBeUndefined()
+    keepReferrer({ parentId: '10002' })
+    forgetScene('a1b2c3')
+    expect(pendingReferrer()).toBe('10002')
   })
 
   it('reports the scene\'s referrer once the entry page has decoded it', () => {

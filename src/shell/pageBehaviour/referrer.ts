@@ -1,5 +1,9 @@
+// The one place that keeps who shared a link. `parentUserAuthId` holds the referrer's id, or a raw
+// scene code while `parentUserAuthScene` holds the same code: such a code waits for its entry page
+// to decode it and is never reported itself.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import type { PageQuery } from '@/framework/nav/types'
+import { HOME_TAB } from '../pelk/loaders'
 import { pelk } from '../pelk/pelk'
 import { postUrl } from '../postUrl'
 import '../storageKeys'
@@ -10,13 +14,19 @@ export function isReferrerId(value: unknown): value is string {
   return typeof value === 'string' && ID_SHAPE.test(value)
 }
 
+/** The scene of a guest's distribution poster: it names nobody. */
+const NOBODY = '0'
+
 /**
- * The load step: keep who shared the link. A raw scene code is kept (and marked as raw) until the
- * entry page decodes it; a `parentId` wins over it.
+ * The load step: keep who shared the link; a `parentId` wins over a scene. The home tab's scene is
+ * a distribution poster's, which is the sharer's own id; any other page's is a short code, kept
+ * (and marked as raw) until that entry page decodes it.
  */
-export function keepReferrer(query: PageQuery): void {
+export function keepReferrer(query: PageQuery, route = ''): void {
   const scene = query.scene
-  if (scene) {
+  if (route === HOME_TAB) {
+    if (isReferrerId(scene) && scene !== NOBODY) storeReferrer(scene)
+  } else if (scene) {
     setStorageSync('parentUserAuthId', scene)
     setStorageSync('parentUserAuthScene', scene)
   }
@@ -30,6 +40,11 @@ export function storeReferrer(id: string | number): void {
   if (!isReferrerId(text)) return
   setStorageSync('parentUserAuthId', text)
   removeStorageSync('parentUserAuthScene')
+}
+
+/** A scene code that its entry page found to name nothing is no referrer. */
+export function forgetScene(scene: string): void {
+  if (getStorageSync('parentUserAuthId') === scene) forgetReferrer()
 }
 
 /** The referrer that may be reported: an id, never a scene code still waiting to be decoded. */

@@ -136,8 +136,11 @@ describe('the show step', () => {
     expect(backend.callsTo(WORDS)).toHaveLength(1)
   })
 
-  it('reports a referrer from a shared link after login, once', async () => {
-    nav.start(`${DETAIL}?id=7&parentId=10002`)
+  it.each([
+    ['a shared link', `${DETAIL}?id=7&parentId=10002`],
+    ["a distribution poster's code, which opens the home tab with the sharer as its scene", `${HOME}?scene=10002`],
+  ])('reports the referrer of %s after login, once', async (_case, opened) => {
+    nav.start(opened)
     await settle()
     expect(backend.callsTo(MARK)).toHaveLength(0)
     setStorageSync('Authorization', 'tok')

@@ -87,7 +87,7 @@ export function resetShowStepForTests(): void {
 
 /** The page host's part: every page loads and shows through here, after its own hooks. */
 export function pageBehaviourLifecycle(event: LifecycleEvent, entry: StackEntry): void {
-  if (event.type === 'load') keepReferrer(entry.query)
+  if (event.type === 'load') keepReferrer(entry.query, entry.route)
   else if (event.type === 'show') scheduleShowStep()
   else if (event.type === 'unload') shares.delete(entry.id)
 }

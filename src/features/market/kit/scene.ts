@@ -1,7 +1,7 @@
 import { switchTab } from '@/framework/nav'
 import { toast } from '@/framework/feedback'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { pelk } from '@/shell/pelk'
+import { forgetScene, storeReferrer } from '@/shell/pageBehaviour'
 import { postUrl } from '@/shell/postUrl'
 import { HOME_TAB } from './routeUrl'
 
@@ -20,15 +20,11 @@ export interface SceneServices {
 
 const appServices: SceneServices = {
   encoderScene: (scene) => pelk.postRequest(postUrl.encoderScene, { scene }, true),
-  storeReferrer: (userId) => setStorageSync('parentUserAuthId', userId),
+  storeReferrer,
   toast: (text) => toast(text, { icon: 'error' }),
   goHome: () => void switchTab({ url: HOME_TAB }).catch(() => undefined),
   later: (fn, ms) => void setTimeout(fn, ms),
-  forgetScene(scene) {
-    if (getStorageSync('parentUserAuthId') !== scene) return
-    removeStorageSync('parentUserAuthId')
-    removeStorageSync('parentUserAuthScene')
-  },
+  forgetScene,
 }
 
 function isId(value: unknown): value is string | number {

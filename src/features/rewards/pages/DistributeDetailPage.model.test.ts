@@ -101,8 +101,9 @@ describe('a commission card', () => {
     expect(commissionCard({ ...base, commissionType, ...subject }).subject).toEqual(shown)
   })
 
-  it('shows the amount in whole yuan, the referrer only when known, and whether it is settled', () => {
-    expect(commissionCard({ ...base, referees: '', commissionSettlement: false })).toMatchObject({ amount: '12,346', referrer: null, settled: false })
+  it('shows the amount to the fen, the referrer only when known, and whether it is settled', () => {
+    expect(commissionCard({ ...base, referees: '', commissionSettlement: false })).toMatchObject({ amount: '￥12,345.60', referrer: null, settled: false })
+    expect(commissionCard({ ...base, commissionMoney: 5 }).amount).toBe('￥5.00')
     expect(commissionCard({ ...base, referees: '张伟', commissionSettlement: true })).toMatchObject({ referrer: '推荐人：张伟', settled: true })
   })
 })

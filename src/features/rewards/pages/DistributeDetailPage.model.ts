@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { createPagedList, type PageAnswer } from '@/features/market'
-import { formatMoney } from '@/shell/pelk'
+import { movedAmountText } from '@/shell/money'
 import type { CommissionListBody, CommissionRecord } from '../distributionApi'
 
 export const DETAIL_PAGE_SIZE = 8
@@ -59,7 +59,6 @@ export function commissionCard(r: CommissionRecord): CommissionCard {
           return { picture: text(s[fields[1]]), name: text(s[fields[2]]), phone: text(s[fields[3]]) || '-' }
         })()
       : null
-  const money = r.commissionMoney
   return {
     avatar: text(r.offUser?.detailAvatar),
     name: text(r.offUser?.detailNickname),
@@ -67,7 +66,7 @@ export function commissionCard(r: CommissionRecord): CommissionCard {
     time: text(r.commissionCreateTime),
     subject,
     level: text(r.level),
-    amount: formatMoney(typeof money === 'number' || typeof money === 'string' ? money : 0),
+    amount: movedAmountText(r.commissionMoney),
     settled: r.commissionSettlement === true,
     show: text(r.commissionShow),
   }

@@ -20,6 +20,8 @@ export const LOADING = '加载中...'
 /** the count in the title rises this long after a comment was taken */
 export const COUNT_DELAY_MS = 1900
 export const CLIENT_ROLE = 'client'
+/** the most a comment or a reply may hold; the backend refuses a longer one */
+export const COMMENT_MAX = 500
 
 export interface CommentServices {
   queryPage(start: number, videoId: Id): Promise<PageResult<VideoComment> | null>

@@ -106,16 +106,23 @@ describe('the album grid', () => {
     expect(s.openAlbum).toHaveBeenCalledTimes(1)
   })
 
-  it('deletes an album after the question, "删除成功", and takes it out without asking the list again', async () => {
+  it('deletes an album after the question, "删除成功", and shows the first page again, whatever pages were loaded', async () => {
     const { category, s, asked, answer, pass, shown } = setup()
-    await answer({ content: [album(1, '工厂实拍'), album(2)], number: 0, last: true }, category.show())
+    await answer({ content: [album(1, '工厂实拍'), album(2)], number: 0 }, category.show())
+    await answer(pageOf([3, 4], 1), category.more())
     category.pressStart(category.list.items[0]!)
     pass(350)
     await settled()
     expect(s.confirm).toHaveBeenCalledWith('确定要删除该视频分类[工厂实拍]吗?')
     expect(s.remove).toHaveBeenCalledWith('20001', 1)
     expect(s.toast).toHaveBeenCalledWith('删除成功')
-    expect([shown(), asked.length]).toEqual([[2], 1])
+    expect(asked.map((a) => a.start)).toEqual([0, 1, 0])
+    // the next page asked after it is the one after the fresh first page
+    await answer(pageOf([2, 3], 0), Promise.resolve())
+    await settled()
+    expect(shown()).toEqual([2, 3])
+    void category.more()
+    expect(asked.at(-1)?.start).toBe(1)
   })
 
   it.each([

@@ -103,8 +103,8 @@ export function createCategory(s: CategoryServices) {
       return // the request road has said why; the album stays
     }
     s.toast('删除成功')
-    const at = list.items.findIndex((a) => String(a.id) === String(album.id))
-    if (at !== -1) list.items.splice(at, 1)
+    // the pages after the deleted album have moved up by one: only the first page is still right
+    await list.reload(enterpriseId)
   }
 
   async function menu(album: VideoAlbum): Promise<void> {
