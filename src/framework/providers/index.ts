@@ -10,6 +10,7 @@ export {
   ProviderCancelled,
   PaymentError,
   VideoTooLong,
+  VideoNetworkError,
   type PaymentFailureKind,
 } from './errors'
 export { webProviders, preloadWebMedia } from './web'
