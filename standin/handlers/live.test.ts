@@ -6,7 +6,7 @@ import { SELLER_PERSONAL_CARD } from '../seed/cards'
 import { FIRST_SPU_ID } from '../seed/products'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
-import { PRESENCE_MS, sweepPresence } from './live'
+import { KICKED_OUT, PRESENCE_MS, sweepPresence } from './live'
 
 const getRoom = '/client/im/liveroom/getLiveRoom'
 const getStream = '/client/im/liveroom/getLiveStream'
@@ -397,6 +397,36 @@ describe('moderation', () => {
     await call('delLiveRoomBlack', { liveRoomId: LIVE_ROOM_ID, blackUserId: BUYER_ID }, SELLER_ID)
     expect(await standing()).toMatchObject({ isRoomBlack: false })
     expect(published.map(([, m]) => m.messageKey)).toEqual(['live_room_disable_send_msg', 'live_room_enable_send_msg', 'live_room_kicking'])
+  })
+
+  it('keeps a kicked viewer out of the room, its stream and its chat until forgiven', async () => {
+    const say = () => call('sendLiveRoomMessage', { id: LIVE_ROOM_ID, messageContent: '我回来了', messageTypeEnum: 0 }, BUYER_ID)
+    const refusals = async () =>
+      Promise.all([
+        standin.boss(getRoom, { id: LIVE_ROOM_ID }, tokens[BUYER_ID]),
+        standin.boss(getStream, { id: LIVE_ROOM_ID }, tokens[BUYER_ID]),
+        say(),
+      ]).then((answers) => answers.map((a) => (a.statusCode === 0 ? 'ok' : a.errMessage)))
+
+    await call('kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID }, SELLER_ID)
+    expect(await refusals()).toEqual([KICKED_OUT, KICKED_OUT, KICKED_OUT])
+    // the others in the room go on
+    expect((await standin.boss(getStream, { id: LIVE_ROOM_ID }, tokens[STAFF_ID])).statusCode).toBe(0)
+
+    await call('delLiveRoomBlack', { liveRoomId: LIVE_ROOM_ID, blackUserId: BUYER_ID }, SELLER_ID)
+    expect(await refusals()).toEqual(['ok', 'ok', 'ok'])
+  })
+
+  it('lets a viewer speak in a private room only after its password was given', async () => {
+    const say = () => call('sendLiveRoomMessage', { id: PRIVATE_ROOM_ID, messageContent: '你好', messageTypeEnum: 0 }, BUYER_ID)
+    expect((await say()).statusCode).not.toBe(0)
+    await standin.boss(getRoom, { id: PRIVATE_ROOM_ID, roomPassword: 'wrong' }, tokens[BUYER_ID])
+    expect((await say()).statusCode).not.toBe(0)
+    await standin.boss(getRoom, { id: PRIVATE_ROOM_ID, roomPassword: DEV_ROOM_PASSWORD }, tokens[BUYER_ID])
+    expect((await say()).statusCode).toBe(0)
+    // the room's owner needs none
+    const own = await call('sendLiveRoomMessage', { id: PRIVATE_ROOM_ID, messageContent: '欢迎', messageTypeEnum: 0 }, SELLER_ID)
+    expect(own.statusCode).toBe(0)
   })
 
   it('lists the blacklist and the bans to the runners only, a ban until it ends', async () => {

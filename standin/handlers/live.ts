@@ -52,9 +52,26 @@ export function identityIn(room: SeedLiveRoom, user: SeedUser | null): 1 | 2 | n
 }
 
 /** A private room opens to its runners and to the right password only. */
+// the users who gave a private room's password, per room of this run
+const admitted = new WeakMap<SeedLiveRoom, Set<string>>()
+
 function checkPassword(room: SeedLiveRoom, user: SeedUser | null, given: unknown): void {
   if (room.password === null || identityIn(room, user) !== null) return
   if (given !== room.password) throw new EnvelopeError(NEEDS_PASSWORD, '请输入密码进入直播间')
+  if (!user) return
+  const users = admitted.get(room) ?? new Set<string>()
+  admitted.set(room, users.add(user.id))
+}
+
+/** Speaking in a private room takes its password first, as entering it does. */
+function requireAdmitted(room: SeedLiveRoom, user: SeedUser): void {
+  if (room.password === null || identityIn(room, user) !== null || admitted.get(room)?.has(user.id)) return
+  throw new EnvelopeError(NEEDS_PASSWORD, '请输入密码进入直播间')
+}
+
+/** A user the room's runners put out stays out: no room, no stream, no chat. */
+function refuseBlacklisted(state: StandinState, room: SeedLiveRoom, user: SeedUser | null): void {
+  if (user && blacklistOf(state, room.room.id).has(user.id)) throw new EnvelopeError(StatusCode.badRequest, KICKED_OUT)
 }
 
 /** The room as anyone may see it: never its password or its stream. */
@@ -167,6 +184,8 @@ function bansOf(state: StandinState, roomId: string): Map<string, number> {
   return bans
 }
 
+export const KICKED_OUT = '您已被主播请出直播间'
+
 function blacklistOf(state: StandinState, roomId: string): Set<string> {
   let list = state.collections.liveBlacklist.get(roomId)
   if (!list) state.collections.liveBlacklist.set(roomId, (list = new Set()))
@@ -265,6 +284,8 @@ export default defineHandlers('live', {
   '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown; atUserId?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const room = findRoom(ctx.state, body.id)
+    refuseBlacklisted(ctx.state, room, user)
+    requireAdmitted(room, user)
     const kind = Number(body.messageTypeEnum ?? 0)
     if (!SENT_KINDS.includes(kind)) throw new EnvelopeError(StatusCode.badRequest, '参数错误：messageTypeEnum')
     // pushes and notices speak for the room: its runners only
@@ -438,6 +459,7 @@ export default defineHandlers('live', {
 
   '/client/im/liveroom/getLiveRoom': (body: { id?: unknown; roomPassword?: unknown; fromUserId?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
+    refuseBlacklisted(ctx.state, room, ctx.user)
     checkPassword(room, ctx.user, body.roomPassword)
     noteInvitation(ctx.state, room, ctx.user, body.fromUserId)
     return publicRoom(room, ctx.user)
@@ -458,6 +480,7 @@ export default defineHandlers('live', {
 
   '/client/im/liveroom/getLiveStream': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
+    refuseBlacklisted(ctx.state, room, ctx.user)
     checkPassword(room, ctx.user, body.roomPassword)
     // a phone plays the playlist; the rtmp address is the pusher's side, which no browser plays
     return {
