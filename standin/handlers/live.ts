@@ -125,7 +125,8 @@ async function heartbeat(body: { liveRoomId?: unknown; userId?: unknown }, ctx: 
     })
   }
   room.room.liveRoomPBasic = { ...room.room.liveRoomPBasic, ponline: present.size }
-  return { status: room.room.roomStatus === 3 ? 2 : 1, roomStatus: room.room.roomStatus }
+  // pushing is what the pusher last reported, whatever the room's status says
+  return { status: room.pushing ? 2 : 1, roomStatus: room.room.roomStatus }
 }
 
 export const MESSAGE_MAX = 200
@@ -219,12 +220,18 @@ export function statusKey(from: number, to: number): string | null {
   }
 }
 
-/** Moves a room to a status, its stream on air only while live, and tells its topic. */
+/** A room's stream is on the air while the room is live and a pusher sends into it, never on a status alone. */
+export function airStream(state: StandinState, stored: SeedLiveRoom): void {
+  const streams = state.collections.liveStreams
+  if (stored.room.roomStatus === 3 && stored.pushing) streams.set(stored.stream, streams.get(stored.stream) ?? Date.now())
+  else streams.delete(stored.stream)
+}
+
+/** Moves a room to a status, its stream on air only while live and pushed, and tells its topic. */
 export async function moveRoom(state: StandinState, broker: BrokerApi, stored: SeedLiveRoom, status: number): Promise<string | null> {
   const from = stored.room.roomStatus
   stored.room.roomStatus = status
-  if (status === 3) state.collections.liveStreams.set(stored.stream, state.collections.liveStreams.get(stored.stream) ?? Date.now())
-  else state.collections.liveStreams.delete(stored.stream)
+  airStream(state, stored)
   const key = from === status ? null : statusKey(from, status)
   if (key) {
     const message: BrokerMessage = { messageKey: key, messageValue: key === 'live_room_stop' ? stored.room.liveRoomStopImage : stored.room.id }
@@ -505,8 +512,12 @@ export default defineHandlers('live', {
     const stored = pushedRoom(ctx.state, body.address)
     if (!stored || typeof body.pushing !== 'boolean') throw new EnvelopeError(StatusCode.badRequest, '推流地址有误')
     requireOwner(stored, ctx)
+    const since = ctx.state.collections.liveStreams.get(stored.stream)
     stored.pushing = body.pushing
-    if (body.pushing && stored.room.roomStatus === 3) ctx.state.collections.liveStreams.set(stored.stream, ctx.state.collections.liveStreams.get(stored.stream) ?? Date.now())
+    airStream(ctx.state, stored)
+    // a push that ended leaves its playlist ended, not gone: a player reloading it meanwhile sees the end
+    if (body.pushing) ctx.state.collections.endedStreams.delete(stored.stream)
+    else if (since !== undefined) ctx.state.collections.endedStreams.set(stored.stream, { since, at: Date.now() })
     return null
   },
 
