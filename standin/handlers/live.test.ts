@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BrokerMessage } from '../broker'
 import { DEV_ROOM_PASSWORD } from '../settings'
-import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, DEVICE_CROWDED_ROOM_ID, DEVICE_INVITERS, DEVICE_ROOM_IDS, ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
+import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, DEVICE_CROWDED_ROOM_ID, DEVICE_INVITERS, DEVICE_ROOM_IDS, ENDED_ROOM_ID, LIVE_ROOM_ID, OTHER_LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
 import { SELLER_PERSONAL_CARD } from '../seed/cards'
 import { FIRST_SPU_ID } from '../seed/products'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
@@ -464,14 +464,40 @@ describe('moderation', () => {
 })
 
 describe('the room poster', () => {
-  it('draws a room poster only for a scene it issued', async () => {
-    const scene = (await standin.boss<string>('/client/auth/scence/decoderScene', { id: LIVE_ROOM_ID, userId: BUYER_ID })).result
-    const ask = (s: string) =>
-      standin.boss<string>('/client/auth/poster/generateLivePoster', { decoderScene: LIVE_ROOM_ID, page: 'Live/LiveCheck/LiveCheck', liveRoomId: LIVE_ROOM_ID, posterType: 5, scene: s })
+  const sceneOf = async (roomId: string, userId: string) => (await standin.boss<string>('/client/auth/scence/decoderScene', { id: roomId, userId })).result
+  const ask = (s: string, roomId = LIVE_ROOM_ID) =>
+    standin.boss<string>('/client/auth/poster/generateLivePoster', { decoderScene: roomId, page: 'Live/LiveCheck/LiveCheck', liveRoomId: roomId, posterType: 5, scene: s })
+  const drawn = async (path: string) => {
+    const r = await fetch(`${standin.url}/files/ravuvod-ivor/${path}`)
+    return { status: r.status, type: r.headers.get('content-type'), text: await r.text() }
+  }
+
+  it('draws a room poster only for a scene it issued for that room', async () => {
+    const scene = await sceneOf(LIVE_ROOM_ID, BUYER_ID)
     const poster = await ask(scene)
     expect(poster.statusCode).toBe(0)
-    expect((await fetch(`${standin.url}/files/ravuvod-ivor/${poster.result}`)).status).toBe(200)
+    expect(poster.result).toContain(`poster${LIVE_ROOM_ID}`)
+    expect(await drawn(poster.result)).toMatchObject({ status: 200, type: expect.stringContaining('image/svg+xml') })
     expect((await ask('nope')).statusCode).toBe(400)
+    // another room's scene prints no poster of this one
+    expect((await ask(await sceneOf(OTHER_LIVE_ROOM_ID, BUYER_ID))).statusCode).toBe(400)
+  })
+
+  it('draws each poster from its room and its sharer: title, cover, name and scene', async () => {
+    const posters = await Promise.all(
+      ([[LIVE_ROOM_ID, BUYER_ID], [LIVE_ROOM_ID, STAFF_ID], [OTHER_LIVE_ROOM_ID, BUYER_ID]] as const).map(async ([roomId, userId]) => {
+        const scene = await sceneOf(roomId, userId)
+        return { roomId, userId, scene, ...(await drawn((await ask(scene, roomId)).result)) }
+      }),
+    )
+    const rooms = await Promise.all(posters.map(async (p) => (await standin.boss<{ roomTitle: string }>(getRoom, { id: p.roomId })).result))
+    posters.forEach((p, i) => {
+      expect(p.text).toContain(rooms[i]!.roomTitle)
+      expect(p.text).toContain(p.userId === BUYER_ID ? '张伟' : '王强')
+      expect(p.text).toContain(p.scene)
+      expect(p.text).toMatch(/href="data:image\/jpeg;base64,/)
+    })
+    expect(new Set(posters.map((p) => p.text)).size).toBe(3)
   })
 })
 

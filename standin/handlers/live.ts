@@ -7,7 +7,8 @@ import { withPushedRecord, type RoomMessageSeed, type RoomPresence, type SeedLiv
 import { mqttSettings } from '../settings'
 import { nextId } from '../db'
 import { UPLOAD_FOLDER } from '../files'
-import { ROOM_BANNERS, roomPosterPath } from '../seed/live'
+import { livePosterPath } from '../livePosters'
+import { ROOM_BANNERS } from '../seed/live'
 import { pageOf, paging } from './products'
 
 /** The backend's answer when a room wants its password; the app's request road turns it into {enterPwd}. */
@@ -400,8 +401,9 @@ export default defineHandlers('live', {
   '/client/auth/poster/generateLivePoster': (body: { liveRoomId?: unknown; scene?: unknown; posterType?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.liveRoomId)
     if (Number(body.posterType) !== 5) throw new EnvelopeError(StatusCode.badRequest, '参数错误：posterType')
-    if (typeof body.scene !== 'string' || !ctx.state.collections.scenes.has(body.scene)) throw new EnvelopeError(StatusCode.badRequest, '参数错误：scene')
-    return roomPosterPath(room.room.id)
+    const ids = typeof body.scene === 'string' ? ctx.state.collections.scenes.get(body.scene) : undefined
+    if (!ids || ids[0] !== room.room.id) throw new EnvelopeError(StatusCode.badRequest, '参数错误：scene')
+    return livePosterPath(room.room.id, body.scene as string)
   },
 
   '/client/im/liveheat/getLiveRoomOnlineUserList': (body: { liveRoomId?: unknown; isHost?: unknown; limit?: unknown; start?: unknown }, ctx) => {
