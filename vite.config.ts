@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { compression } from 'vite-plugin-compression2'
 import { fileURLToPath } from 'node:url'
-import { firstScreenBudget, homeTabPreload, iconFontFile } from './bench/buildChecks.ts'
+import { deepLinkPreload, firstScreenBudget, homeTabPreload, iconFontFile } from './bench/buildChecks.ts'
 
 // The stand-in serves the backend, stored files and the broker; in dev Vite proxies to it.
 const standinPort = Number(process.env.PORT ?? 7311)
@@ -17,6 +17,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: 'components.d.ts', dirs: [] }),
     iconFontFile(),
     homeTabPreload(),
+    deepLinkPreload(),
     firstScreenBudget(),
     // Brotli and gzip copies beside every text asset, for a server that sends them as they are
     compression({ algorithms: ['brotliCompress', 'gzip'], include: /\.(js|mjs|css|html|svg|json)$/, threshold: 0 }),

@@ -1,10 +1,11 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { runInNewContext } from 'node:vm'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { homeTabPreload, iconFontFile } from './buildChecks'
+import { deepLinkPreload, homeTabPreload, iconFontFile } from './buildChecks'
 import { HOME_PAGE_SOURCE, budgetBreaches, measureFirstScreen } from './firstScreen.mjs'
 
 describe('iconFontFile', () => {
@@ -135,5 +136,62 @@ describe('the first-screen budget', () => {
     [{ js: 50, css: 35.2 }, ['first screen CSS 35.2 KB gzip > 35 KB']],
   ])('%o breaches %o', (measured, breaches) => {
     expect(budgetBreaches(measured)).toEqual(breaches)
+  })
+})
+
+describe('deepLinkPreload', () => {
+  let src: string
+  beforeAll(() => {
+    src = mkdtempSync(join(tmpdir(), 'deep-links-'))
+    mkdirSync(join(src, 'features/im'), { recursive: true })
+    mkdirSync(join(src, 'shell'), { recursive: true })
+    writeFileSync(
+      join(src, 'features/im/routes.ts'),
+      `export const routes = {\n  '/pages/index/index': () => import('./pages/Home.vue'),\n  '/AboutMe/Chat/Chat': () => import('./pages/ChatPage.vue'),\n}\n`,
+    )
+    writeFileSync(join(src, 'shell/routes.ts'), `export const routes = {}\n`)
+  })
+  afterAll(() => rmSync(src, { recursive: true, force: true }))
+
+  function build() {
+    const chunk = (fileName: string, facadeModuleId: string, css: string[] = []) => ({ type: 'chunk', fileName, imports: [], facadeModuleId, viteMetadata: { importedCss: new Set(css) } })
+    const bundle: Record<string, { type: string; fileName: string; source?: string }> = {
+      'assets/pageTable.js': chunk('assets/pageTable.js', '/app/src/pageTable.ts'),
+      'assets/Home.js': chunk('assets/Home.js', join(src, 'features/im/pages/Home.vue')),
+      'assets/ChatPage.js': chunk('assets/ChatPage.js', join(src, 'features/im/pages/ChatPage.vue'), ['assets/ChatPage.css']),
+      'index.html': { type: 'asset', fileName: 'index.html', source: '<head><script type="module" src="/assets/index.js"></script></head>' },
+    }
+    const emitFile = vi.fn()
+    ;(deepLinkPreload(src).generateBundle as (this: unknown, o: unknown, b: unknown) => void).call({ emitFile }, {}, bundle)
+    const emitted = emitFile.mock.calls[0]![0] as { fileName: string; source: string }
+    return { html: String(bundle['index.html']!.source), emitted }
+  }
+  const run = (code: string, hash: string) => {
+    const added: { rel?: string; href?: string; src?: string; as?: string }[] = []
+    const document = { createElement: () => ({}), head: { appendChild: (l: (typeof added)[number]) => added.push(l) } }
+    runInNewContext(code, { location: { hash }, document })
+    return added
+  }
+
+  it.each([
+    ['', false],
+    ['#/pages/index/index', false],
+    ['#/AboutMe/Chat/Chat?id=1', true],
+  ])('on %j the document asks for the page list beside the entry: %s', (hash, asked) => {
+    const { html, emitted } = build()
+    const script = html.slice(html.indexOf('<script>') + 8, html.indexOf('</script>'))
+    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf('<script type="module"'))
+    expect(run(script, hash).map((s) => s.src)).toEqual(asked ? [`/${emitted.fileName}`] : [])
+  })
+
+  it('the page list asks for the table and the linked page with its CSS at once, and nothing for an unknown route', () => {
+    const { emitted } = build()
+    expect(emitted.fileName).toMatch(/^assets\/deep-links-[0-9a-f]{8}\.js$/)
+    expect(run(emitted.source, '#/AboutMe/Chat/Chat?id=1').map((l) => [l.rel, l.href, l.as])).toEqual([
+      ['modulepreload', '/assets/pageTable.js', undefined],
+      ['modulepreload', '/assets/ChatPage.js', undefined],
+      ['preload', '/assets/ChatPage.css', 'style'],
+    ])
+    expect(run(emitted.source, '#/no/such/page')).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
-import { resolve } from 'node:path'
+import { readdirSync, readFileSync } from 'node:fs'
+import { dirname, resolve } from 'node:path'
 import type { Plugin, ResolvedConfig } from 'vite'
 import { HOME_PAGE_SOURCE, HOME_ROUTE, budgetBreaches, measureFirstScreen } from './firstScreen.mjs'
 
@@ -83,6 +84,63 @@ export function homeTabPreload(pageSource = HOME_PAGE_SOURCE, route = HOME_ROUTE
         `${JSON.stringify(links)}.forEach(function(l){var e=document.createElement('link');e.rel=l[1];if(l[1]==='preload')e.as='style';e.crossOrigin='';` +
         `e.href=l[0];document.head.appendChild(e)})})()</script>`
       // before the entry's stylesheet, which a classic script would otherwise wait for
+      html.source = String(html.source).replace('<script type="module"', `${script}\n    <script type="module"`)
+    },
+  }
+}
+
+const ROUTE_LOADER = /'(\/[^']+)':\s*\(\)\s*=>\s*import\('([^']+)'\)/g
+
+/** Each feature's route table, route → the page's module file. */
+function routeModules(src: string): Map<string, string> {
+  const files = [
+    ...readdirSync(resolve(src, 'features')).map((f) => resolve(src, 'features', f, 'routes.ts')),
+    resolve(src, 'shell/routes.ts'),
+  ]
+  const modules = new Map<string, string>()
+  for (const file of files) {
+    let text: string
+    try {
+      text = readFileSync(file, 'utf8')
+    } catch {
+      continue
+    }
+    for (const [, route, path] of text.matchAll(ROUTE_LOADER)) modules.set(route!, resolve(dirname(file), path!))
+  }
+  return modules
+}
+
+/**
+ * A deep link's page is reached through the page table: asked only once the entry has run, it
+ * would be a round trip and a download before the page's own. Opened on any page but the home
+ * tab (which has its own), the document asks at once, beside the entry, for a small script that
+ * names each page's chunk and CSS, and that script for the table and the linked page.
+ */
+export function deepLinkPreload(src = resolve(process.cwd(), 'src'), home = HOME_ROUTE): Plugin {
+  return {
+    name: 'kestova:deep-link-preload',
+    apply: 'build',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk') as unknown as ChunkLike[]
+      const byModule = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId!, c]))
+      const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pageTable.ts'))
+      const html = bundle['index.html']
+      if (!table || html?.type !== 'asset') return
+      const pages: Record<string, string[]> = {}
+      for (const [route, module] of routeModules(src)) {
+        const chunk = byModule.get(module)
+        if (chunk && route !== home) pages[route] = [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]
+      }
+      const source =
+        `(function(){var p=${JSON.stringify(pages)}[location.hash.slice(1).split('?')[0]];if(!p)return;` +
+        `[${JSON.stringify(table.fileName)}].concat(p).forEach(function(f){var e=document.createElement('link');` +
+        `var css=/\\.css$/.test(f);e.rel=css?'preload':'modulepreload';if(css)e.as='style';e.crossOrigin='';e.href='/'+f;document.head.appendChild(e)})})()`
+      const fileName = `assets/deep-links-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
+      this.emitFile({ type: 'asset', fileName, source })
+      const script =
+        `<script>(function(){var h=location.hash.slice(1).split('?')[0];if(!h||h===${JSON.stringify(home)})return;` +
+        `var s=document.createElement('script');s.src=${JSON.stringify('/' + fileName)};document.head.appendChild(s)})()</script>`
       html.source = String(html.source).replace('<script type="module"', `${script}\n    <script type="module"`)
     },
   }

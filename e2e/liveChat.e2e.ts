@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { LIVE_ROOM_ID, LONG_HISTORY, OTHER_LIVE_ROOM_ID } from '../standin/seed/live'
-import { BUYER_ID, STAFF_ID } from '../standin/seed/users'
+import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { boss, loginRecord, secondPhone, storeLogin } from './imSupport'
 import { inRoom, phoneOf, roomChat, roomTopicOf, roomUrl } from './liveSupport'
 import { expect, failOnPageErrors, newUser, resetStandin, skipStartBanner, standinToken, tapEntry, test, topPage } from './support'
@@ -198,4 +198,29 @@ test('the assistant lifts a ban, puts the buyer out to the blacklist and forgive
   } finally {
     await assistantPhone.close()
   }
+})
+
+test('a viewer put out of the room is refused when they open it again, with only the way back', async ({ page, request }) => {
+  await storeLogin(page, await loginRecord(request, BUYER_ID))
+  await page.goto(`/#${ROOM}`)
+  await inRoom(request, BUYER_ID)
+  await expect(topPage(page).getByTestId('live-video')).toBeVisible()
+
+  await boss(request, await standinToken(request, SELLER_ID), '/client/im/liveroom/kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID })
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
+  const modal = page.getByTestId('modal')
+  await expect(modal.getByText('您已被主播请出直播间')).toBeVisible()
+  await modal.getByText('确定').click()
+  await expect(modal).toBeHidden()
+
+  const streamAsked: string[] = []
+  page.on('request', (r) => void (r.url().includes('.m3u8') && streamAsked.push(r.url())))
+  await page.evaluate((hash) => (window.location.hash = hash), `#${ROOM}`)
+  await expect(modal.getByText('您已被主播请出直播间')).toBeVisible()
+  await modal.getByText('确定').click()
+
+  // the refused room offers the way back and nothing to speak in
+  await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(topPage(page).getByTestId('live-input-field')).toHaveCount(0)
+  expect(streamAsked).toEqual([])
 })

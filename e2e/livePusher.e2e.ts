@@ -133,3 +133,34 @@ test('a dropped push asks to resume; "重新推流" within the lock only says to
   await expect(asked).toContainText('网络断开，是否恢复直播？')
   await pushedAgain(() => asked.getByRole('button', { name: '确定' }).click())
 })
+
+test('the anchor opens the audience from the online count; a viewer sees the room paused while no push comes', async ({ page, browser, baseURL, request, context }) => {
+  await storeLogin(context, await loginRecord(request, SELLER_ID))
+  await page.goto(`/#/Live/LiveCheck/LiveCheck?LiveId=${PREVIEW_ROOM_ID}`)
+  await expect(pusher(page)).toHaveAttribute('data-status', '0')
+  // the stand-in's pusher says what it is
+  await expect(pusher(page).getByTestId('standin-pusher-mark')).toHaveText('模拟推流')
+
+  const viewerContext = await secondPhone(browser, baseURL)
+  await storeLogin(viewerContext, await loginRecord(request, BUYER_ID))
+  const viewer = await viewerContext.newPage()
+  await viewer.goto(`/#/Live/ViewLive/ViewLive?LiveId=${PREVIEW_ROOM_ID}`)
+  await inRoom(request, BUYER_ID, PREVIEW_ROOM_ID)
+
+  await pusher(page).getByTestId('begin-live').click()
+  await expect(pusher(page).getByTestId('push-label')).toHaveText('推流中')
+  await expect(viewerRoom(viewer)).toHaveAttribute('data-status', '3')
+  await expect(viewerRoom(viewer).getByTestId('live-video')).toBeVisible()
+
+  // the label stays clear of the header: the tap reaches the online count
+  await pusher(page).getByTestId('live-online').click()
+  await expect(pusher(page).getByTestId('audience-panel')).toBeVisible()
+  await expect(pusher(page).getByTestId('audience-tab')).toHaveCount(3)
+
+  // the push drops: the room is still live, but the viewer's next beat hears no push
+  await dropPush(page)
+  await expect(page.getByTestId('modal').filter({ visible: true })).toContainText('网络断开，是否恢复直播？')
+  await expect(viewerRoom(viewer).getByText('主播暂停了直播，请稍作休息，精彩继续')).toBeVisible({ timeout: 12_000 })
+  await expect(viewerRoom(viewer).getByTestId('live-video')).toHaveCount(0)
+  await viewerContext.close()
+})

@@ -7,10 +7,14 @@ import { reviewRoom } from './handlers/liveRooms'
 /** What no tap reaches: the anchor's or the platform's moves, a kick; loopback callers only. */
 export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState, broker: BrokerApi): void {
   app.post('/__standin/live/status', async (req, reply) => {
-    const { roomId, status } = (req.body ?? {}) as { roomId?: unknown; status?: unknown }
+    const { roomId, status, pushing } = (req.body ?? {}) as { roomId?: unknown; status?: unknown; pushing?: unknown }
     const stored = typeof roomId === 'string' ? state.collections.liveRooms.get(roomId) : undefined
-    if (!stored || typeof status !== 'number' || ![0, 1, 2, 3, 4].includes(status))
-      return reply.code(400).send({ error: 'give a seed roomId and a status 0–4' })
+    if (!stored || typeof status !== 'number' || ![0, 1, 2, 3, 4].includes(status) || (pushing !== undefined && typeof pushing !== 'boolean'))
+      return reply.code(400).send({ error: 'give a seed roomId, a status 0–4 and optionally pushing true or false' })
+    // an anchor going live elsewhere pushes as they go, unless told otherwise; an ended room pushes no more
+    if (status === 3) stored.pushing = pushing ?? true
+    else if (status === 4) stored.pushing = false
+    else if (typeof pushing === 'boolean') stored.pushing = pushing
     return { ok: true, published: await moveRoom(state, broker, stored, status) }
   })
 
@@ -23,6 +27,7 @@ export function registerLiveTestRoutes(app: FastifyInstance, state: StandinState
     if (stored.room.roomStatus === 4 || stored.room.roomStatus === 2) return reply.code(409).send({ error: 'the room is ended or stopped' })
     if (pushing === (stored.room.roomStatus === 3)) return { ok: true, published: null }
     const since = state.collections.liveStreams.get(stored.stream)
+    stored.pushing = pushing
     if (pushing) state.collections.endedStreams.delete(stored.stream)
     // a stopped push leaves its playlist ended, not gone: a player reloading it meanwhile sees the end
     else if (since !== undefined) state.collections.endedStreams.set(stored.stream, { since, at: Date.now() })

@@ -14,6 +14,7 @@ import { createDispatcher, type HandlerModule } from './registry'
 import { registerTestRoutes } from './testRoutes'
 import { registerUploads, writeSeedFiles } from './uploads'
 import { registerStorageAliases } from './files'
+import { registerLivePosters } from './livePosters'
 import { registerMedia } from './media'
 import { FAVICON_SVG } from './seed/appPictures'
 import { registerTiles } from './tiles'
@@ -142,6 +143,7 @@ export async function startStandin(opts: StandinOptions): Promise<Standin> {
   await registerUploads(app, filesDir, state)
   await registerStorageAliases(app, filesDir)
   await registerMedia(app, state)
+  registerLivePosters(app, state)
   const tiles = await registerTiles(app)
   if (opts.testRoutes) {
     await registerTestRoutes(app, {

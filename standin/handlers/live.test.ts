@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BrokerMessage } from '../broker'
 import { DEV_ROOM_PASSWORD } from '../settings'
-import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, DEVICE_CROWDED_ROOM_ID, DEVICE_INVITERS, DEVICE_ROOM_IDS, ENDED_ROOM_ID, LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
+import { CROWD_GUESTS, CROWD_USERS, CROWDED_ROOM_ID, DEVICE_CROWDED_ROOM_ID, DEVICE_INVITERS, DEVICE_ROOM_IDS, ENDED_ROOM_ID, LIVE_ROOM_ID, OTHER_LIVE_ROOM_ID, PLUGIN_ROOM_COUNT, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } from '../seed/live'
 import { SELLER_PERSONAL_CARD } from '../seed/cards'
 import { FIRST_SPU_ID } from '../seed/products'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
-import { PRESENCE_MS, sweepPresence } from './live'
+import { KICKED_OUT, PRESENCE_MS, sweepPresence } from './live'
 
 const getRoom = '/client/im/liveroom/getLiveRoom'
 const getStream = '/client/im/liveroom/getLiveStream'
@@ -399,6 +399,36 @@ describe('moderation', () => {
     expect(published.map(([, m]) => m.messageKey)).toEqual(['live_room_disable_send_msg', 'live_room_enable_send_msg', 'live_room_kicking'])
   })
 
+  it('keeps a kicked viewer out of the room, its stream and its chat until forgiven', async () => {
+    const say = () => call('sendLiveRoomMessage', { id: LIVE_ROOM_ID, messageContent: '我回来了', messageTypeEnum: 0 }, BUYER_ID)
+    const refusals = async () =>
+      Promise.all([
+        standin.boss(getRoom, { id: LIVE_ROOM_ID }, tokens[BUYER_ID]),
+        standin.boss(getStream, { id: LIVE_ROOM_ID }, tokens[BUYER_ID]),
+        say(),
+      ]).then((answers) => answers.map((a) => (a.statusCode === 0 ? 'ok' : a.errMessage)))
+
+    await call('kickingLiveUser', { id: LIVE_ROOM_ID, targetUserId: BUYER_ID }, SELLER_ID)
+    expect(await refusals()).toEqual([KICKED_OUT, KICKED_OUT, KICKED_OUT])
+    // the others in the room go on
+    expect((await standin.boss(getStream, { id: LIVE_ROOM_ID }, tokens[STAFF_ID])).statusCode).toBe(0)
+
+    await call('delLiveRoomBlack', { liveRoomId: LIVE_ROOM_ID, blackUserId: BUYER_ID }, SELLER_ID)
+    expect(await refusals()).toEqual(['ok', 'ok', 'ok'])
+  })
+
+  it('lets a viewer speak in a private room only after its password was given', async () => {
+    const say = () => call('sendLiveRoomMessage', { id: PRIVATE_ROOM_ID, messageContent: '你好', messageTypeEnum: 0 }, BUYER_ID)
+    expect((await say()).statusCode).not.toBe(0)
+    await standin.boss(getRoom, { id: PRIVATE_ROOM_ID, roomPassword: 'wrong' }, tokens[BUYER_ID])
+    expect((await say()).statusCode).not.toBe(0)
+    await standin.boss(getRoom, { id: PRIVATE_ROOM_ID, roomPassword: DEV_ROOM_PASSWORD }, tokens[BUYER_ID])
+    expect((await say()).statusCode).toBe(0)
+    // the room's owner needs none
+    const own = await call('sendLiveRoomMessage', { id: PRIVATE_ROOM_ID, messageContent: '欢迎', messageTypeEnum: 0 }, SELLER_ID)
+    expect(own.statusCode).toBe(0)
+  })
+
   it('lists the blacklist and the bans to the runners only, a ban until it ends', async () => {
     const lists = async (userId: string) => ({
       black: await call('getLiveRoomBlackList', { liveRoomId: LIVE_ROOM_ID, limit: 20, start: 0 }, userId),
@@ -434,14 +464,40 @@ describe('moderation', () => {
 })
 
 describe('the room poster', () => {
-  it('draws a room poster only for a scene it issued', async () => {
-    const scene = (await standin.boss<string>('/client/auth/scence/decoderScene', { id: LIVE_ROOM_ID, userId: BUYER_ID })).result
-    const ask = (s: string) =>
-      standin.boss<string>('/client/auth/poster/generateLivePoster', { decoderScene: LIVE_ROOM_ID, page: 'Live/LiveCheck/LiveCheck', liveRoomId: LIVE_ROOM_ID, posterType: 5, scene: s })
+  const sceneOf = async (roomId: string, userId: string) => (await standin.boss<string>('/client/auth/scence/decoderScene', { id: roomId, userId })).result
+  const ask = (s: string, roomId = LIVE_ROOM_ID) =>
+    standin.boss<string>('/client/auth/poster/generateLivePoster', { decoderScene: roomId, page: 'Live/LiveCheck/LiveCheck', liveRoomId: roomId, posterType: 5, scene: s })
+  const drawn = async (path: string) => {
+    const r = await fetch(`${standin.url}/files/ravuvod-ivor/${path}`)
+    return { status: r.status, type: r.headers.get('content-type'), text: await r.text() }
+  }
+
+  it('draws a room poster only for a scene it issued for that room', async () => {
+    const scene = await sceneOf(LIVE_ROOM_ID, BUYER_ID)
     const poster = await ask(scene)
     expect(poster.statusCode).toBe(0)
-    expect((await fetch(`${standin.url}/files/ravuvod-ivor/${poster.result}`)).status).toBe(200)
+    expect(poster.result).toContain(`poster${LIVE_ROOM_ID}`)
+    expect(await drawn(poster.result)).toMatchObject({ status: 200, type: expect.stringContaining('image/svg+xml') })
     expect((await ask('nope')).statusCode).toBe(400)
+    // another room's scene prints no poster of this one
+    expect((await ask(await sceneOf(OTHER_LIVE_ROOM_ID, BUYER_ID))).statusCode).toBe(400)
+  })
+
+  it('draws each poster from its room and its sharer: title, cover, name and scene', async () => {
+    const posters = await Promise.all(
+      ([[LIVE_ROOM_ID, BUYER_ID], [LIVE_ROOM_ID, STAFF_ID], [OTHER_LIVE_ROOM_ID, BUYER_ID]] as const).map(async ([roomId, userId]) => {
+        const scene = await sceneOf(roomId, userId)
+        return { roomId, userId, scene, ...(await drawn((await ask(scene, roomId)).result)) }
+      }),
+    )
+    const rooms = await Promise.all(posters.map(async (p) => (await standin.boss<{ roomTitle: string }>(getRoom, { id: p.roomId })).result))
+    posters.forEach((p, i) => {
+      expect(p.text).toContain(rooms[i]!.roomTitle)
+      expect(p.text).toContain(p.userId === BUYER_ID ? '张伟' : '王强')
+      expect(p.text).toContain(p.scene)
+      expect(p.text).toMatch(/href="data:image\/jpeg;base64,/)
+    })
+    expect(new Set(posters.map((p) => p.text)).size).toBe(3)
   })
 })
 

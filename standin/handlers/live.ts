@@ -7,7 +7,8 @@ import { withPushedRecord, type RoomMessageSeed, type RoomPresence, type SeedLiv
 import { mqttSettings } from '../settings'
 import { nextId } from '../db'
 import { UPLOAD_FOLDER } from '../files'
-import { ROOM_BANNERS, roomPosterPath } from '../seed/live'
+import { livePosterPath } from '../livePosters'
+import { ROOM_BANNERS } from '../seed/live'
 import { pageOf, paging } from './products'
 
 /** The backend's answer when a room wants its password; the app's request road turns it into {enterPwd}. */
@@ -52,9 +53,26 @@ export function identityIn(room: SeedLiveRoom, user: SeedUser | null): 1 | 2 | n
 }
 
 /** A private room opens to its runners and to the right password only. */
+// the users who gave a private room's password, per room of this run
+const admitted = new WeakMap<SeedLiveRoom, Set<string>>()
+
 function checkPassword(room: SeedLiveRoom, user: SeedUser | null, given: unknown): void {
   if (room.password === null || identityIn(room, user) !== null) return
   if (given !== room.password) throw new EnvelopeError(NEEDS_PASSWORD, '请输入密码进入直播间')
+  if (!user) return
+  const users = admitted.get(room) ?? new Set<string>()
+  admitted.set(room, users.add(user.id))
+}
+
+/** Speaking in a private room takes its password first, as entering it does. */
+function requireAdmitted(room: SeedLiveRoom, user: SeedUser): void {
+  if (room.password === null || identityIn(room, user) !== null || admitted.get(room)?.has(user.id)) return
+  throw new EnvelopeError(NEEDS_PASSWORD, '请输入密码进入直播间')
+}
+
+/** A user the room's runners put out stays out: no room, no stream, no chat. */
+function refuseBlacklisted(state: StandinState, room: SeedLiveRoom, user: SeedUser | null): void {
+  if (user && blacklistOf(state, room.room.id).has(user.id)) throw new EnvelopeError(StatusCode.badRequest, KICKED_OUT)
 }
 
 /** The room as anyone may see it: never its password or its stream. */
@@ -108,7 +126,8 @@ async function heartbeat(body: { liveRoomId?: unknown; userId?: unknown }, ctx: 
     })
   }
   room.room.liveRoomPBasic = { ...room.room.liveRoomPBasic, ponline: present.size }
-  return { status: room.room.roomStatus === 3 ? 2 : 1, roomStatus: room.room.roomStatus }
+  // pushing is what the pusher last reported, whatever the room's status says
+  return { status: room.pushing ? 2 : 1, roomStatus: room.room.roomStatus }
 }
 
 export const MESSAGE_MAX = 200
@@ -167,6 +186,8 @@ function bansOf(state: StandinState, roomId: string): Map<string, number> {
   return bans
 }
 
+export const KICKED_OUT = '您已被主播请出直播间'
+
 function blacklistOf(state: StandinState, roomId: string): Set<string> {
   let list = state.collections.liveBlacklist.get(roomId)
   if (!list) state.collections.liveBlacklist.set(roomId, (list = new Set()))
@@ -200,12 +221,18 @@ export function statusKey(from: number, to: number): string | null {
   }
 }
 
-/** Moves a room to a status, its stream on air only while live, and tells its topic. */
+/** A room's stream is on the air while the room is live and a pusher sends into it, never on a status alone. */
+export function airStream(state: StandinState, stored: SeedLiveRoom): void {
+  const streams = state.collections.liveStreams
+  if (stored.room.roomStatus === 3 && stored.pushing) streams.set(stored.stream, streams.get(stored.stream) ?? Date.now())
+  else streams.delete(stored.stream)
+}
+
+/** Moves a room to a status, its stream on air only while live and pushed, and tells its topic. */
 export async function moveRoom(state: StandinState, broker: BrokerApi, stored: SeedLiveRoom, status: number): Promise<string | null> {
   const from = stored.room.roomStatus
   stored.room.roomStatus = status
-  if (status === 3) state.collections.liveStreams.set(stored.stream, state.collections.liveStreams.get(stored.stream) ?? Date.now())
-  else state.collections.liveStreams.delete(stored.stream)
+  airStream(state, stored)
   const key = from === status ? null : statusKey(from, status)
   if (key) {
     const message: BrokerMessage = { messageKey: key, messageValue: key === 'live_room_stop' ? stored.room.liveRoomStopImage : stored.room.id }
@@ -265,6 +292,8 @@ export default defineHandlers('live', {
   '/client/im/liveroom/sendLiveRoomMessage': async (body: { id?: unknown; messageContent?: unknown; messageTypeEnum?: unknown; atUserId?: unknown }, ctx) => {
     const user = requireUser(ctx)
     const room = findRoom(ctx.state, body.id)
+    refuseBlacklisted(ctx.state, room, user)
+    requireAdmitted(room, user)
     const kind = Number(body.messageTypeEnum ?? 0)
     if (!SENT_KINDS.includes(kind)) throw new EnvelopeError(StatusCode.badRequest, '参数错误：messageTypeEnum')
     // pushes and notices speak for the room: its runners only
@@ -372,8 +401,9 @@ export default defineHandlers('live', {
   '/client/auth/poster/generateLivePoster': (body: { liveRoomId?: unknown; scene?: unknown; posterType?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.liveRoomId)
     if (Number(body.posterType) !== 5) throw new EnvelopeError(StatusCode.badRequest, '参数错误：posterType')
-    if (typeof body.scene !== 'string' || !ctx.state.collections.scenes.has(body.scene)) throw new EnvelopeError(StatusCode.badRequest, '参数错误：scene')
-    return roomPosterPath(room.room.id)
+    const ids = typeof body.scene === 'string' ? ctx.state.collections.scenes.get(body.scene) : undefined
+    if (!ids || ids[0] !== room.room.id) throw new EnvelopeError(StatusCode.badRequest, '参数错误：scene')
+    return livePosterPath(room.room.id, body.scene as string)
   },
 
   '/client/im/liveheat/getLiveRoomOnlineUserList': (body: { liveRoomId?: unknown; isHost?: unknown; limit?: unknown; start?: unknown }, ctx) => {
@@ -438,6 +468,7 @@ export default defineHandlers('live', {
 
   '/client/im/liveroom/getLiveRoom': (body: { id?: unknown; roomPassword?: unknown; fromUserId?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
+    refuseBlacklisted(ctx.state, room, ctx.user)
     checkPassword(room, ctx.user, body.roomPassword)
     noteInvitation(ctx.state, room, ctx.user, body.fromUserId)
     return publicRoom(room, ctx.user)
@@ -458,6 +489,7 @@ export default defineHandlers('live', {
 
   '/client/im/liveroom/getLiveStream': (body: { id?: unknown; roomPassword?: unknown }, ctx) => {
     const room = findRoom(ctx.state, body.id)
+    refuseBlacklisted(ctx.state, room, ctx.user)
     checkPassword(room, ctx.user, body.roomPassword)
     // a phone plays the playlist; the rtmp address is the pusher's side, which no browser plays
     return {
@@ -482,8 +514,12 @@ export default defineHandlers('live', {
     const stored = pushedRoom(ctx.state, body.address)
     if (!stored || typeof body.pushing !== 'boolean') throw new EnvelopeError(StatusCode.badRequest, '推流地址有误')
     requireOwner(stored, ctx)
+    const since = ctx.state.collections.liveStreams.get(stored.stream)
     stored.pushing = body.pushing
-    if (body.pushing && stored.room.roomStatus === 3) ctx.state.collections.liveStreams.set(stored.stream, ctx.state.collections.liveStreams.get(stored.stream) ?? Date.now())
+    airStream(ctx.state, stored)
+    // a push that ended leaves its playlist ended, not gone: a player reloading it meanwhile sees the end
+    if (body.pushing) ctx.state.collections.endedStreams.delete(stored.stream)
+    else if (since !== undefined) ctx.state.collections.endedStreams.set(stored.stream, { since, at: Date.now() })
     return null
   },
 

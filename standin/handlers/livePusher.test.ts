@@ -65,6 +65,31 @@ describe('the push address', () => {
     expect((await push(url + key)).statusCode).toBe(0)
     expect((await stream(PREVIEW_ROOM_ID)).result.status).toBe(2)
   })
+
+  it("airs the stream and beats 'pushing' only while the room is live and its pusher sends", async () => {
+    const { url, key } = (await stream(PREVIEW_ROOM_ID)).result
+    const notify = (pushing: boolean) => standin.boss('/client/thirdparty/fakepush/notify', { address: url + key, pushing }, tokens[SELLER_ID])
+    const playlist = async () => {
+      const { result } = await standin.boss<{ m3u8: string }>('/client/im/liveroom/getLiveStream', { id: PREVIEW_ROOM_ID })
+      return (await fetch(result.m3u8)).status
+    }
+    const beat = async () =>
+      (await standin.boss<{ status: number; roomStatus: number }>('/client/im/liveheat/saveLiveRoomHeat', { liveRoomId: PREVIEW_ROOM_ID }, tokens[BUYER_ID])).result
+
+    // told live with nothing pushed: nothing to watch, and the beat says so
+    expect((await act(PREVIEW_ROOM_ID, 0)).statusCode).toBe(0)
+    expect(await beat()).toEqual({ status: 1, roomStatus: 3 })
+    expect(await playlist()).toBe(404)
+
+    await notify(true)
+    expect(await beat()).toEqual({ status: 2, roomStatus: 3 })
+    expect(await playlist()).toBe(200)
+
+    // the push ends: the playlist tells its end, the beat no push
+    await notify(false)
+    expect(await beat()).toEqual({ status: 1, roomStatus: 3 })
+    expect(await (await fetch((await standin.boss<{ m3u8: string }>('/client/im/liveroom/getLiveStream', { id: PREVIEW_ROOM_ID })).result.m3u8)).text()).toContain('#EXT-X-ENDLIST')
+  })
 })
 
 describe('live actions', () => {

@@ -119,11 +119,11 @@ export function wordmarkSvg(w: number, h: number, word: string, line: string, co
 </svg>`
 }
 
-/** A square code-like pattern with the three corner marks, drawn from a fixed seed. */
-export function codeSvg(size: number, colour: string): string {
+/** A square code-like pattern with the three corner marks; `pattern` seeds its cells. */
+export function codeSvg(size: number, colour: string, pattern = 2026): string {
   const cells = 25
   const cell = size / (cells + 2)
-  let seed = 2026
+  let seed = pattern
   const bit = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) >> 16) & 1
   const marks = [[0, 0], [cells - 7, 0], [0, cells - 7]]
   const inMark = (x: number, y: number) => marks.some(([mx, my]) => x >= mx! && x < mx! + 7 && y >= my! && y < my! + 7)
@@ -170,4 +170,26 @@ export function idCardSvg(back: boolean): string {
     ? `<circle cx="40" cy="36" r="16" fill="none" stroke="#c3a55b" stroke-width="3"/><text x="75" y="42" font-size="14" fill="#555" ${FONT}>中华人民共和国</text><text x="75" y="62" font-size="13" fill="#777" ${FONT}>居民身份证 · 国徽面</text>`
     : `<rect x="104" y="20" width="34" height="44" rx="4" fill="#cfe3ff"/><circle cx="121" cy="36" r="8" fill="#8db8f5"/><path d="M109 62c2-9 22-9 24 0z" fill="#8db8f5"/><rect x="14" y="24" width="70" height="6" rx="3" fill="#c9d2de"/><rect x="14" y="38" width="56" height="6" rx="3" fill="#c9d2de"/><rect x="14" y="52" width="76" height="6" rx="3" fill="#c9d2de"/><text x="14" y="84" font-size="11" fill="#888" ${FONT}>人像面</text>`
   return `${svgOpen(150, 96)}<rect x="1" y="1" width="148" height="94" rx="8" fill="#f4f7fb" stroke="#b8c4d6" stroke-dasharray="5 4"/>${face}</svg>`
+}
+
+export interface RoomPosterText {
+  title: string
+  /** the room's cover as a data address: a picture inside an SVG shown by an img loads nothing else */
+  cover: string
+  sharer: string
+  scene: string
+}
+
+/** A room's share poster: its cover and title, who shares it and the code that carries the scene. */
+export function roomPosterSvg({ title, cover, sharer, scene }: RoomPosterText, pattern: number): string {
+  const [w, h] = [600, 960]
+  const code = codeSvg(220, '#1f2d3d', pattern).replace('<svg ', '<svg x="190" y="640" ')
+  return `${svgOpen(w, h)}<rect width="${w}" height="${h}" fill="#fff"/>
+<image href="${cover}" x="0" y="0" width="${w}" height="400" preserveAspectRatio="xMidYMid slice"/>
+<text x="40" y="470" font-size="36" font-weight="700" fill="#1f2d3d" ${FONT}>${escapeXml(title)}</text>
+<text x="40" y="530" font-size="26" fill="#555" ${FONT}>${escapeXml(sharer)} 邀请你观看直播</text>
+<line x1="40" y1="580" x2="${w - 40}" y2="580" stroke="#eee" stroke-width="2"/>
+${code}
+<text x="${w / 2}" y="900" text-anchor="middle" font-size="22" fill="#888" ${FONT}>长按识别，进入直播间 · ${escapeXml(scene)}</text>
+</svg>`
 }

@@ -259,11 +259,6 @@ function timeText(at: Date): string {
 /** The anchor's trade identity badge, on the anchor card. */
 const ANCHOR_IDENTITY_ICON = 'seed/live/identity-factory.png'
 
-/** The stored path of a room's share poster. */
-export function roomPosterPath(roomId: string): string {
-  return `seed/live/poster${roomId}.png`
-}
-
 export function streamOf(roomId: string): string {
   return `room${roomId}`
 }
@@ -314,7 +309,6 @@ export function seedLive(state: StandinState): void {
       records: seed.records ?? [],
     }
     state.collections.liveRooms.set(seed.id, stored)
-    state.seedFiles.set(roomPosterPath(seed.id), placeholderPng(300, [255, 255, 255], STATUS_ART[i % STATUS_ART.length]![1]))
     if (seed.status === 3) state.collections.liveStreams.set(stored.stream, now)
   })
   state.seedFiles.set(ANCHOR_IDENTITY_ICON, adPng(80, 32, [255, 150, 0], [255, 96, 64]))

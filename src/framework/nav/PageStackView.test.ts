@@ -42,12 +42,15 @@ afterEach(() => {
 })
 
 describe('PageStackView', () => {
-  it('delivers the lifecycle to lazily loaded pages in order, with the query', async () => {
+  it('delivers the lifecycle to lazily loaded pages in order, with the query; the page under a deep link is made on the way back', async () => {
     mounted = await mountPage('/a/detail', { id: '7' }, { routes })
-    expect(log).toEqual([
-      'home#1 load {}', 'home#1 show', 'home#1 ready', 'home#1 hide',
-      'detail#2 load {"id":"7"}', 'detail#2 show', 'detail#2 ready',
-    ])
+    expect(log).toEqual(['detail#2 load {"id":"7"}', 'detail#2 show', 'detail#2 ready'])
+    expect(document.querySelectorAll('[data-route="/tab/home"]')).toHaveLength(0)
+    expect(mounted.navigator.getCurrentPages().map((p) => p.route)).toEqual(['tab/home', 'a/detail'])
+    await navigateBack()
+    await mounted.settle()
+    expect(log.slice(3)).toEqual(['detail#2 unload', 'home#1 load {}', 'home#1 show', 'home#1 ready'])
+    expect(mounted.top().getAttribute('data-route')).toBe('/tab/home')
   })
 
   it('keeps the state of the page below and of hidden tabs', async () => {
@@ -78,6 +81,7 @@ describe('PageStackView', () => {
   it('stops the timers a page took when it unloads', async () => {
     mounted = await mountPage('/a/detail', {}, { routes })
     await navigateBack()
+    await mounted.settle()
     log.length = 0
     vi.advanceTimersByTime(40)
     expect(log.filter((l) => l.startsWith('detail tick'))).toEqual([])

@@ -76,7 +76,8 @@ export class Navigator {
     } else if (this.isTab(target.route)) {
       this.apply('relaunch', stack.relaunch(this.state.value, this.target(target.route, target.query)))
     } else {
-      this.apply('relaunch', stack.relaunch(this.state.value, this.target(entry, {})))
+      // the entry stays beneath for the way back, made only when the user goes back to it
+      this.apply('relaunch', stack.relaunchDeferred(this.state.value, this.target(entry, {})))
       this.apply('push', stack.push(this.state.value, this.target(target.route, target.query)))
     }
     if (initialUrl && !target) console.error(new UnknownRouteError(initialUrl).message)

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { back, emptyStack, push, redirect, relaunch, reload, switchTab, aliveEntries, type StackState, type Transition } from './stack'
+import { back, emptyStack, push, redirect, relaunch, relaunchDeferred, reload, switchTab, aliveEntries, type StackState, type Transition } from './stack'
 import { resolveUrl, parseQuery, fullPath } from './url'
 
 type Op =
-  | ['push' | 'redirect' | 'relaunch', string]
+  | ['push' | 'redirect' | 'relaunch' | 'under', string]
   | ['tab', string]
   | ['back', number]
   | ['reload']
@@ -19,6 +19,7 @@ function run(ops: Op[]): { state: StackState; log: string[] } {
       case 'push': t = push(state, { route: op[1] }); break
       case 'redirect': t = redirect(state, { route: op[1] }); break
       case 'relaunch': t = relaunch(state, { route: op[1], tab: op[1].startsWith('T') }); break
+      case 'under': t = relaunchDeferred(state, { route: op[1], tab: op[1].startsWith('T') }); break
       case 'tab': t = switchTab(state, { route: op[1], tab: true }); break
       case 'back': t = back(state, op[1]); break
       case 'reload': t = reload(state); break
@@ -96,10 +97,34 @@ describe('page stack', () => {
       ['load A#1', 'show A#1', 'ready A#1', 'hide A#1', 'load B#2', 'show B#2', 'ready B#2', 'unload B#2', 'load B#3', 'show B#3', 'ready B#3'],
       ['A', 'B'],
     ],
+    [
+      'a deep link makes only its own page; the one under it is made when revealed',
+      [['under', 'T1'], ['push', 'B'], ['back', 1], ['push', 'C'], ['back', 1]],
+      ['load B#2', 'show B#2', 'ready B#2', 'unload B#2', 'load T1#1', 'show T1#1', 'ready T1#1', 'hide T1#1', 'load C#3', 'show C#3', 'ready C#3', 'unload C#3', 'show T1#1'],
+      ['T1'],
+    ],
+    [
+      'a tab switch from a deep link makes the tab once, never the page it stood for',
+      [['under', 'T1'], ['push', 'B'], ['tab', 'T1'], ['push', 'C'], ['tab', 'T1']],
+      ['load B#2', 'show B#2', 'ready B#2', 'unload B#2', 'load T1#3', 'show T1#3', 'ready T1#3', 'hide T1#3', 'load C#4', 'show C#4', 'ready C#4', 'unload C#4', 'show T1#3'],
+      ['T1'],
+    ],
+    [
+      'a relaunch from a deep link unloads only what was made',
+      [['under', 'T1'], ['push', 'B'], ['push', 'C'], ['relaunch', 'D']],
+      ['load B#2', 'show B#2', 'ready B#2', 'hide B#2', 'load C#3', 'show C#3', 'ready C#3', 'unload C#3', 'unload B#2', 'load D#4', 'show D#4', 'ready D#4'],
+      ['D'],
+    ],
   ])('%s', (_name, ops, log, stack) => {
     const result = run(ops)
     expect(result.log).toEqual(log)
     expect(routes(result.state)).toEqual(stack)
+  })
+
+  it('keeps a page not made yet out of the alive pages', () => {
+    const { state } = run([['under', 'T1'], ['push', 'B']])
+    expect(routes(state)).toEqual(['T1', 'B'])
+    expect(aliveEntries(state).map((e) => e.route)).toEqual(['B'])
   })
 
   it('keeps hidden tab pages alive beside the stack', () => {

@@ -52,6 +52,8 @@ function close(entries: readonly StackEntry[], visibleTop: StackEntry | undefine
   const events: LifecycleEvent[] = []
   for (let i = entries.length - 1; i >= 0; i--) {
     const entry = entries[i]!
+    // a page never made has nothing to hide or unload
+    if (entry.deferred) continue
     if (entry.tab) {
       if (entry === visibleTop) events.push(ev('hide', entry))
     } else {
@@ -67,7 +69,7 @@ export function push(state: StackState, target: PageTarget): Transition {
   const [entry, nextId] = make(state, target)
   return {
     state: { ...state, stack: [...state.stack, entry], nextId },
-    events: [...(current ? [ev('hide', current)] : []), ...opened(entry)],
+    events: [...(current && !current.deferred ? [ev('hide', current)] : []), ...opened(entry)],
   }
 }
 
@@ -96,21 +98,37 @@ export function switchTab(state: StackState, target: PageTarget): Transition {
   return { state: { stack: [entry], tabs, nextId }, events: [...events, ...opened(entry)] }
 }
 
-export function relaunch(state: StackState, target: PageTarget): Transition {
+function unloadAll(state: StackState): LifecycleEvent[] {
   const current = top(state)
   const events: LifecycleEvent[] = []
   for (let i = state.stack.length - 1; i >= 0; i--) {
     const entry = state.stack[i]!
+    if (entry.deferred) continue
     if (entry === current) events.push(ev('unload', entry))
     else if (!entry.tab) events.push(ev('unload', entry))
   }
   for (const tab of state.tabs.values()) {
     if (!events.some((e) => e.entryId === tab.id)) events.push(ev('unload', tab))
   }
+  return events
+}
+
+export function relaunch(state: StackState, target: PageTarget): Transition {
+  const events = unloadAll(state)
   const [entry, nextId] = make(state, target)
   const tabs = new Map<string, StackEntry>()
   if (entry.tab) tabs.set(entry.route, entry)
   return { state: { stack: [entry], tabs, nextId }, events: [...events, ...opened(entry)] }
+}
+
+/**
+ * A fresh stack whose only page is not made yet: what lies under a deep-linked page, made
+ * only when the user goes back to it.
+ */
+export function relaunchDeferred(state: StackState, target: PageTarget): Transition {
+  const events = unloadAll(state)
+  const [entry, nextId] = make(state, target)
+  return { state: { stack: [{ ...entry, deferred: true }], tabs: new Map(), nextId }, events }
 }
 
 /** Back past the first page does nothing. */
@@ -120,6 +138,16 @@ export function back(state: StackState, delta = 1): Transition {
   const closing = state.stack.slice(-count)
   const stack = state.stack.slice(0, -count)
   const revealed = stack[stack.length - 1]!
+  if (revealed.deferred) {
+    // the page under a deep link is made now, as it is first shown
+    const made: StackEntry = { id: revealed.id, route: revealed.route, query: revealed.query, tab: revealed.tab }
+    const tabs = new Map(state.tabs)
+    if (made.tab) tabs.set(made.route, made)
+    return {
+      state: { ...state, stack: [...stack.slice(0, -1), made], tabs },
+      events: [...close(closing, top(state)), ...opened(made)],
+    }
+  }
   return {
     state: { ...state, stack },
     events: [...close(closing, top(state)), ev('show', revealed)],
@@ -144,7 +172,7 @@ export function aliveEntries(state: StackState): StackEntry[] {
   const seen = new Set<number>()
   const out: StackEntry[] = []
   for (const e of [...state.tabs.values(), ...state.stack]) {
-    if (!seen.has(e.id)) {
+    if (!seen.has(e.id) && !e.deferred) {
       seen.add(e.id)
       out.push(e)
     }

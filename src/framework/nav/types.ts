@@ -37,6 +37,8 @@ export interface StackEntry {
   route: string
   query: PageQuery
   tab: boolean
+  /** on the stack but not made yet: the page under a deep-linked one, made when it is revealed */
+  deferred?: boolean
 }
 
 export type LifecycleName = 'load' | 'show' | 'ready' | 'hide' | 'unload'

@@ -59,3 +59,11 @@ export class PaymentError extends ProviderError {
     super('payment', message)
   }
 }
+
+/** A stream that broke because its data stopped coming: worth loading again once the network allows. */
+export class VideoNetworkError extends ProviderError {
+  override name = 'VideoNetworkError'
+  constructor(message: string) {
+    super('videoPlayer', message)
+  }
+}

@@ -298,11 +298,16 @@ export function fakeLivePusher(opts: FakeLivePusherOptions = {}): FakeLivePusher
           pusher.enableMic = on
         },
         reportCode(code) {
-          if (code === -1307 && pusher.state === 'pushing') pusher.state = 'stopped'
+          // a lost connection ends the push on the server's side too
+          if (code === -1307 && pusher.state === 'pushing') {
+            pusher.state = 'stopped'
+            void opts.onPush?.(address, false)
+          }
           options.onStateCode?.(code)
         },
         destroy() {
           record('destroy')
+          if (pusher.state === 'pushing' && address) void opts.onPush?.(address, false)
           pusher.state = 'destroyed'
           pusher.previewing = false
         },

@@ -11,6 +11,7 @@ export {
   PaymentError,
   VideoTooLong,
   PictureUnreadable,
+  VideoNetworkError,
   type PaymentFailureKind,
 } from './errors'
 export { webProviders, preloadWebMedia } from './web'

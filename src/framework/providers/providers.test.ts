@@ -308,12 +308,22 @@ describe('registry and fakes', () => {
     livePusher.pushers[0]!.reportCode(-1307)
     expect(livePusher.pushers[0]).toMatchObject({ previewing: true, camera: 'back', quality: 'FHD', beauty: 5, whiteness: 2, muted: true, enableMic: false })
     expect(onStateCode.mock.calls).toEqual([[1002], [1008], [-1307]])
-    expect(onPush.mock.calls).toEqual([['rtmp://push/x?key=secret', true]])
+    // a lost connection ends the push for who listens too
+    expect(onPush.mock.calls).toEqual([
+      ['rtmp://push/x?key=secret', true],
+      ['rtmp://push/x?key=secret', false],
+    ])
     expect(JSON.stringify(livePusher.calls)).not.toContain('secret')
     await pusher.start('rtmp://push/x?key=secret')
     await pusher.stop()
     expect(onStateChange.mock.calls).toEqual([['pushing'], ['pushing'], ['stopped']])
     expect(onPush.mock.calls.at(-1)).toEqual(['rtmp://push/x?key=secret', false])
+    // a pusher destroyed while pushing tells of the end; one that was not pushing tells nothing
+    await pusher.start('rtmp://push/x?key=secret')
+    onPush.mockClear()
+    pusher.destroy()
+    livePusher.create({}).destroy()
+    expect(onPush.mock.calls).toEqual([['rtmp://push/x?key=secret', false]])
     livePusher.outcome = 'unavailable'
     await expect(livePusher.create({ url: 'rtmp://x' }).start()).rejects.toBeInstanceOf(ProviderUnavailable)
   })

@@ -145,7 +145,10 @@ export interface VideoPlayer {
    * given. Rejects with ProviderUnavailable when this platform cannot play that kind.
    */
   load(url: string, kind?: VideoSourceKind): Promise<void>
-  /** A stream that broke for good (a playlist gone, a network loss the engine gave up on). */
+  /**
+   * A stream the engine gave up on; a `VideoNetworkError` when its data stopped coming (loading
+   * again may bring it back), any other error when the stream itself cannot be played.
+   */
   onError(handler: (error: Error) => void): () => void
   /** Rejects when the browser refuses to start playing without a user gesture. */
   play(): Promise<void>

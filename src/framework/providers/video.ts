@@ -3,7 +3,7 @@
 // mpegts.js; both load only when a page first plays such a stream.
 import type HlsType from 'hls.js'
 import type Mpegts from 'mpegts.js'
-import { ProviderUnavailable } from './errors'
+import { ProviderUnavailable, VideoNetworkError } from './errors'
 import type { VideoPlayer, VideoPlayerProvider, VideoSourceKind } from './types'
 
 type FullscreenVideo = HTMLVideoElement & { webkitEnterFullscreen?: () => void }
@@ -15,6 +15,9 @@ export function videoSourceKind(url: string): VideoSourceKind {
   if (path.endsWith('.flv')) return 'flv'
   return 'file'
 }
+
+// MediaError's code for a download that broke off (the global is missing in some test DOMs)
+const MEDIA_ERR_NETWORK = 2
 
 interface Engine {
   destroy(): void
@@ -34,7 +37,9 @@ async function attachHls(video: HTMLVideoElement, url: string, fail: (error: Err
   if (!Hls.isSupported()) throw new ProviderUnavailable('videoPlayer.hls')
   const hls = new Hls({ enableWorker: false })
   hls.on(Hls.Events.ERROR, (_event, data) => {
-    if (data.fatal) fail(new Error(`hls: ${data.details}`))
+    if (!data.fatal) return
+    const message = `hls: ${data.details}`
+    fail(data.type === Hls.ErrorTypes.NETWORK_ERROR ? new VideoNetworkError(message) : new Error(message))
   })
   hls.loadSource(url)
   hls.attachMedia(video)
@@ -45,7 +50,10 @@ async function attachFlv(video: HTMLVideoElement, url: string, fail: (error: Err
   const mpegts: typeof Mpegts = (await import('mpegts.js')).default
   if (!mpegts.getFeatureList().mseLivePlayback) throw new ProviderUnavailable('videoPlayer.flv')
   const player = mpegts.createPlayer({ type: 'flv', url, isLive: !/\.flv$/i.test(url.split(/[?#]/)[0]!) })
-  player.on(mpegts.Events.ERROR, (type: string, detail: string) => fail(new Error(`flv: ${type} ${detail}`)))
+  player.on(mpegts.Events.ERROR, (type: string, detail: string) => {
+    const message = `flv: ${type} ${detail}`
+    fail(type === mpegts.ErrorTypes.NETWORK_ERROR ? new VideoNetworkError(message) : new Error(message))
+  })
   player.attachMediaElement(video)
   player.load()
   return player
@@ -63,12 +71,22 @@ export const webVideoPlayer: VideoPlayerProvider = {
       engine?.destroy()
       engine = null
     }
+    // a plain file reports through the element itself; the engines report through their own events
+    let playsFile = false
+    video.addEventListener('error', () => {
+      const error = video.error
+      if (!playsFile || !error) return
+      const message = `file: ${error.code} ${error.message}`
+      fail(error.code === MEDIA_ERR_NETWORK ? new VideoNetworkError(message) : new Error(message))
+    })
     return {
       async load(url, kind = videoSourceKind(url)) {
         const load = ++loads
         detach()
+        playsFile = false
         video.removeAttribute('src')
         if (kind === 'file') {
+          playsFile = true
           video.src = url
           return
         }
@@ -100,6 +118,7 @@ export const webVideoPlayer: VideoPlayerProvider = {
       },
       destroy() {
         loads++
+        playsFile = false
         errorHandlers.clear()
         detach()
         video.pause()

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ModalAnswer, ModalOptions } from '@/framework/feedback'
 import { fakeLivePusher } from '@/framework/providers/fakes'
 import type { PushStreamAnswer } from '@/shell/pageBehaviour'
-import { BUSY_TEXT, createLiveStart, PUSH_LOCK_MS, UNSUPPORTED_TEXT } from './liveStart.model'
+import { BUSY_TEXT, CAMERA_REFUSED_TEXT, createLiveStart, PUSH_LOCK_MS, UNSUPPORTED_TEXT } from './liveStart.model'
 
 const ADDRESS = { url: 'rtmp://push.example.cn/live/', key: 'room9?key=s3cr3t' }
 
@@ -42,17 +42,19 @@ function setup(opts: { stream?: PushStreamAnswer | null; modal?: ModalAnswer; ac
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('starting a live', () => {
-  it('begin: action 0, a forced address request, then the push: "推流成功", live and pushing, action 0 again', async () => {
+  it('begin: a forced address request, then the push: "推流成功", live and pushing, and only then action 0', async () => {
     const t = setup()
     await t.page.preview()
     t.page.begin()
     await flush()
     expect(t.getPushStream).toHaveBeenCalledTimes(1)
+    // nobody is told the room is live before the push has started
+    expect(t.actions()).toEqual([])
     await t.run(500)
     expect(t.pusher().state).toBe('pushing')
     expect(t.toasts).toEqual(['开始推流', '推流成功'])
     expect(t.page.state).toMatchObject({ roomStatus: 3, pushStatus: 2 })
-    expect(t.actions()).toEqual([0, 0])
+    expect(t.actions()).toEqual([0])
   })
 
   it('a second begin during the first forces another request, but never a second push', async () => {
@@ -78,7 +80,7 @@ describe('starting a live', () => {
     expect(t.pusher().state).toBe('pushing')
   })
 
-  it('a browser that cannot push says so and asks nothing', async () => {
+  it('a browser that cannot push says so, asks nothing and never sets the room live', async () => {
     const t = setup()
     await t.page.preview()
     t.provider.outcome = 'unavailable'
@@ -89,6 +91,21 @@ describe('starting a live', () => {
     expect(t.toasts).toContain(UNSUPPORTED_TEXT)
     expect(t.modals).toEqual([])
     expect(t.page.state.pushStatus).toBe(1)
+    expect(t.actions()).toEqual([])
+  })
+
+  it.each([
+    ['no pusher here', 'unavailable', UNSUPPORTED_TEXT],
+    ['a refused camera', 'cancel', CAMERA_REFUSED_TEXT],
+  ] as const)('with %s, begin says why and sends nothing', async (_case, outcome, text) => {
+    const t = setup()
+    t.provider.outcome = outcome
+    await t.page.preview()
+    t.page.begin()
+    await flush()
+    expect(t.toasts).toEqual([text])
+    expect(t.getPushStream).not.toHaveBeenCalled()
+    expect(t.actions()).toEqual([])
   })
 
   it('a refused camera shows a clear message', async () => {

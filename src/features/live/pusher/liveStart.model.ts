@@ -189,7 +189,8 @@ export function createLiveStart(services: LiveStartServices) {
       }
     },
     begin(): void {
-      void send(0)
+      // the room is told it is live by a push that started, never before: viewers would wait on nothing
+      if (state.notice === UNSUPPORTED_TEXT || state.notice === CAMERA_REFUSED_TEXT) return services.toast(state.notice)
       void requestPush(true)
     },
     liveAction,
