@@ -86,8 +86,8 @@ test('a buyer fills two schemes, switches between them and works the cart with e
   await expect(cart.getByTestId('cart-group').getByTestId('group-name')).toHaveText(['东莞市森语木业有限公司', '佛山市顺德区娜美家居有限公司'])
   await cart.getByTestId('cart-all').click()
   // 1,999.99 + 1,288.00 and the member prices 1,899.90 + 1,188.00
-  await expect(cart.getByTestId('cart-total')).toHaveText('￥3287.99')
-  await expect(cart.getByTestId('cart-member-total')).toHaveText('会员价：￥3087.9')
+  await expect(cart.getByTestId('cart-total')).toHaveText('￥3,287.99')
+  await expect(cart.getByTestId('cart-member-total')).toHaveText('会员价：￥3,087.90')
   await cart.getByTestId('cart-all').click()
   await expect(cart.getByTestId('cart-total')).toHaveText('￥0.00')
 })
@@ -179,6 +179,8 @@ test('a product priced 0.01 reads "面议" in the cart and cannot be checked out
   const sofa = line(page, '酒店大堂沙发')
   await expect(sofa.getByTestId('line-price')).toHaveText('面议')
   await sofa.getByTestId('line-tick').click()
+  // its token amount is no price: the total stays empty
+  await expect(topPage(page).getByTestId('cart-total')).toHaveText('￥0.00')
   await topPage(page).getByTestId('cart-checkout').click()
   await expect(page.getByTestId('toast').filter({ hasText: '您所选择的商品中包含面议商品，无法生成订单' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shopcard/index')
