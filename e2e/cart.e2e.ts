@@ -164,6 +164,16 @@ test('the cart page takes the flagged scheme and asks for the preview before che
   const handOff = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('id') ?? '{}') as Record<string, unknown>
   // the preview charges the member the member price (2 × 88.80)
   expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 177.6 })
+
+  // a ticket whose minimum spend the order does not reach is offered but takes nothing off
+  const checkout = topPage(page)
+  await expect(checkout.getByTestId('checkout-mask')).toHaveCount(0)
+  await checkout.getByTestId('checkout-ticket').click()
+  await page.getByTestId('ticket-popup').getByTestId('ticket').filter({ hasText: '满500元可用' }).click()
+  await expect(page.getByTestId('toast').filter({ hasText: '订单满500元才可使用该优惠券' })).toBeVisible()
+  await page.getByTestId('ticket-popup').getByTestId('ticket-confirm').click()
+  await expect(checkout.getByTestId('checkout-ticket')).toContainText('选择优惠券')
+  await expect(checkout.getByTestId('checkout-payable')).toHaveText('￥177.60')
 })
 
 test('a product priced 0.01 reads "面议" in the cart and cannot be checked out', async ({ page, request }) => {
