@@ -86,8 +86,8 @@ test('a buyer fills two schemes, switches between them and works the cart with e
   await expect(cart.getByTestId('cart-group').getByTestId('group-name')).toHaveText(['东莞市森语木业有限公司', '佛山市顺德区娜美家居有限公司'])
   await cart.getByTestId('cart-all').click()
   // 1,999.99 + 1,288.00 and the member prices 1,899.90 + 1,188.00
-  await expect(cart.getByTestId('cart-total')).toHaveText('￥3287.99')
-  await expect(cart.getByTestId('cart-member-total')).toHaveText('会员价：￥3087.9')
+  await expect(cart.getByTestId('cart-total')).toHaveText('￥3,287.99')
+  await expect(cart.getByTestId('cart-member-total')).toHaveText('会员价：￥3,087.90')
   await cart.getByTestId('cart-all').click()
   await expect(cart.getByTestId('cart-total')).toHaveText('￥0.00')
 })
@@ -164,6 +164,16 @@ test('the cart page takes the flagged scheme and asks for the preview before che
   const handOff = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('id') ?? '{}') as Record<string, unknown>
   // the preview charges the member the member price (2 × 88.80)
   expect(handOff).toMatchObject({ schemeItemIds: ['41002'], schemeId: LIVING, payFee: 177.6 })
+
+  // a ticket whose minimum spend the order does not reach is offered but takes nothing off
+  const checkout = topPage(page)
+  await expect(checkout.getByTestId('checkout-mask')).toHaveCount(0)
+  await checkout.getByTestId('checkout-ticket').click()
+  await page.getByTestId('ticket-popup').getByTestId('ticket').filter({ hasText: '满500元可用' }).click()
+  await expect(page.getByTestId('toast').filter({ hasText: '订单满500元才可使用该优惠券' })).toBeVisible()
+  await page.getByTestId('ticket-popup').getByTestId('ticket-confirm').click()
+  await expect(checkout.getByTestId('checkout-ticket')).toContainText('选择优惠券')
+  await expect(checkout.getByTestId('checkout-payable')).toHaveText('￥177.60')
 })
 
 test('a product priced 0.01 reads "面议" in the cart and cannot be checked out', async ({ page, request }) => {
@@ -179,6 +189,8 @@ test('a product priced 0.01 reads "面议" in the cart and cannot be checked out
   const sofa = line(page, '酒店大堂沙发')
   await expect(sofa.getByTestId('line-price')).toHaveText('面议')
   await sofa.getByTestId('line-tick').click()
+  // its token amount is no price: the total stays empty
+  await expect(topPage(page).getByTestId('cart-total')).toHaveText('￥0.00')
   await topPage(page).getByTestId('cart-checkout').click()
   await expect(page.getByTestId('toast').filter({ hasText: '您所选择的商品中包含面议商品，无法生成订单' })).toBeVisible()
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shopcard/index')

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
+import { DEV_PASSWORD } from '../standin/settings'
 import { boss, brokerConnected, loginRecord, openChatByLink, secondPhone, storeLogin } from './imSupport'
-import { expect, test, fault, resetStandin, topPage } from './support'
+import { expect, test, fault, resetStandin, skipStartBanner, standinToken, topPage } from './support'
 
 const CHAT = '/AboutMe/Chat/Chat'
 // a 1 by 1 PNG
@@ -192,6 +193,72 @@ test('with a stranger: the stranger bar, the refused call, the staff card, a sti
   await topPage(page).getByTestId('peer-card').click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/Enterprise/cardManagement/entStaffDetail')
   await expect(page).toHaveURL(/entStaffDetail\?id=30001&enterpriseId=20001$/)
+})
+
+test('text typed in front of a held send stays; a send cut off from the backend stays in the field and says so', async ({ page, request }) => {
+  await buyerChatsWith(page, request, SELLER_ID)
+  await expectListed(page, 20)
+  const input = topPage(page).getByTestId('chat-input')
+
+  // the send is held on its way until the user has typed in front of it
+  let release!: () => void
+  const typed = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/client/im/session/sendMessage', async (route) => {
+    await typed
+    await route.continue()
+  })
+  await typeAndSend(page, '样品收到了')
+  await input.press('Home')
+  await input.pressSequentially('好的，')
+  await expect(input).toHaveValue('好的，样品收到了')
+  release()
+  await expect(rows(page).last()).toContainText('样品收到了')
+  await expect(input).toHaveValue('好的，')
+  await page.unroute('**/client/im/session/sendMessage')
+
+  // no way to the backend: the text stays to be sent again, and the user is told
+  await page.route('**/client/im/session/sendMessage', (route) => route.abort('internetdisconnected'))
+  await input.fill('下周下单')
+  await topPage(page).getByTestId('chat-send').click()
+  await expect(topPage(page).getByTestId('chat-not-sent')).toContainText('消息未发送')
+  await expect(input).toHaveValue('下周下单')
+  await expectListed(page, 21)
+  await page.unroute('**/client/im/session/sendMessage')
+  // again by the keyboard's send key: the button's throttle would take a tap this soon for a double tap
+  await input.press('Enter')
+  await expectListed(page, 22)
+  await expect(rows(page).last()).toContainText('下周下单')
+  await expect(topPage(page).getByTestId('chat-not-sent')).toHaveCount(0)
+  await expect(input).toHaveValue('')
+})
+
+test('after a login whose user record failed to load, the chat still takes the peer’s messages', async ({ page, request }) => {
+  await skipStartBanner(page)
+  await page.goto('/#/pages/shopcard/index')
+  await topPage(page).getByTestId('tabbar-item-4').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Login/Wechat/Wechat')
+  await topPage(page).getByTestId('other-password').click()
+  // the login road's load of the record fails once
+  await fault(request, { path: '/client/user/userauth/queryUserMaterial', httpStatus: 500 })
+  const failed = page.waitForResponse((r) => r.url().endsWith('/client/user/userauth/queryUserMaterial') && r.status() === 500)
+  await topPage(page).getByTestId('account-field').locator('input').fill('zhangwei01')
+  await topPage(page).getByTestId('password-field').locator('input').fill(DEV_PASSWORD)
+  await topPage(page).getByTestId('login-submit').click()
+  await failed
+  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shopcard/index', { timeout: 10_000 })
+
+  const buyerToken = await standinToken(request, BUYER_ID)
+  const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyerToken, '/client/im/session/createSession', {
+    targetUserId: SELLER_ID,
+  })
+  await openChatByLink(page, session)
+  await expectListed(page, 20)
+  await brokerConnected(request, BUYER_ID)
+  const seller = await loginRecord(request, SELLER_ID)
+  await boss(request, seller.token, '/client/im/session/sendMessage', { sessionId: session.id, message_type: 0, message_body: '张总，报价单发您了' })
+  await expect(rows(page).last()).toContainText('张总，报价单发您了')
+  await expectListed(page, 21)
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('userInfo') ?? 'null') as { id?: string } | null)).toMatchObject({ id: BUYER_ID })
 })
 
 test('a chat opened without a session says so', async ({ page, request }) => {

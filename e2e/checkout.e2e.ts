@@ -67,6 +67,10 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
   await expect(checkout.getByTestId('checkout-saved')).toHaveText('共省：￥0.00')
   await checkout.getByTestId('checkout-ticket').click()
   const tickets = page.getByTestId('ticket-popup')
+  // a used ticket is offered, greyed, and cannot be chosen
+  await tickets.getByTestId('ticket').filter({ hasText: '已使用' }).click()
+  await expect(page.getByTestId('toast').filter({ hasText: '该优惠券已使用' })).toBeVisible()
+  await expect(tickets.getByTestId('ticket').filter({ hasText: '已使用' }).locator('.van-icon-success')).toHaveCount(0)
   await tickets.getByTestId('ticket').filter({ hasText: '￥50' }).click()
   await tickets.getByTestId('ticket-confirm').click()
   await expect(checkout.getByTestId('checkout-ticket')).toContainText('-￥50.00')

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test'
-import { standinToken } from './support'
+import { boss, standinToken } from './support'
 
 export interface LoggedIn {
   token: string
@@ -13,12 +13,7 @@ export async function loginRecord(request: APIRequestContext, userId: string): P
   return { token, userInfo: material }
 }
 
-export async function boss<T = unknown>(request: APIRequestContext, token: string, path: string, body: unknown): Promise<T> {
-  const r = await request.post(`/boss${path}`, { data: body, headers: { Authorization: token } })
-  const envelope = (await r.json()) as { statusCode: number; result: T; errMessage: string }
-  expect(envelope.statusCode, envelope.errMessage).toBe(0)
-  return envelope.result
-}
+export { boss }
 
 /** Storage values are JSON text. */
 export async function storeLogin(context: BrowserContext | Page, login: LoggedIn): Promise<void> {

@@ -77,6 +77,10 @@ test('the anchor adds an assistant from the search, and removing the last one sa
   await panel.getByTestId('assistant-search').click()
   const found = panel.getByTestId('assistant-found')
   await expect(found).toHaveCount(1)
+  // named as the device room names them: nickname and masked phone, the messenger nickname below
+  await expect(found.getByTestId('assistant-found-name')).toHaveText('张伟')
+  await expect(found.getByTestId('assistant-found-identity')).toHaveText(/^(【.+】)?\d{3}\*{4}\d{4}$/)
+  await expect(found.getByTestId('assistant-found-wechat')).toContainText('微信昵称：')
   await found.getByTestId('assistant-add').click()
   await expect(page.getByTestId('toast').filter({ hasText: '操作成功' })).toBeVisible()
   await expect(found).toContainText('已选择')

@@ -65,8 +65,11 @@ test('a bill of materials: presets, another purchaser, a new supplier, saved and
   await expect(toast(page)).toHaveText('添加成功')
   const mine = route(page).getByTestId('supplier-card').filter({ hasText: '赵六' })
   await expect(mine).toHaveCount(1)
+  // saved without a company, the supplier goes by the name typed for it
+  await expect(mine.getByTestId('supplier-company')).toHaveText('顺德木作')
   await mine.getByTestId('supplier-choose').click()
   await expect(route(page)).toHaveAttribute('data-route', '/OrderForm/GenerateMaterial/GenerateMaterial')
+  await expect(form.getByTestId('material-seller')).toContainText('顺德木作')
   await expect(form.getByTestId('material-seller')).toContainText('赵六')
   await expect(form.getByTestId('material-seller')).toContainText('13655556666')
   // the supplier's avatar upload left the form's logo alone
@@ -79,6 +82,7 @@ test('a bill of materials: presets, another purchaser, a new supplier, saved and
   await expect(bill.getByTestId('bom-quote-total')).toHaveText(quote!)
   await expect(bill.getByTestId('bom-adjusted-total')).toHaveText(adjusted!)
   await expect(bill.getByTestId('bom-buyer')).toContainText('杭州云栖酒店管理有限公司')
+  await expect(bill.getByTestId('bom-seller')).toContainText('顺德木作')
   await expect(bill.getByTestId('bom-seller')).toContainText('赵六')
   await expect(bill.getByTestId('bom-product')).toHaveCount(2)
   await expect

@@ -1,22 +1,16 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { standinToken, test } from './support'
+import { loginStorage, test } from './support'
 
-/** Logs a seed user in through the stand-in's test route; the app finds the token at start. */
+/** Logs a seed user in as the login pages leave it, on every load; answers the token. */
 export async function logInAs(page: Page, request: APIRequestContext, userId: string): Promise<string> {
-  const token = await standinToken(request, userId)
-  // storage values are JSON text
-  await page.addInitScript((value) => localStorage.setItem('Authorization', value), JSON.stringify(token))
-  return token
+  const stored = await loginStorage(request, userId)
+  await page.addInitScript((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
+  }, stored)
+  return JSON.parse(stored.Authorization!) as string
 }
 
-/** A backend call as the user, answering the envelope's result; a non-zero status fails the test. */
-export async function boss<T = unknown>(request: APIRequestContext, token: string, path: string, body: unknown = {}): Promise<T> {
-  const r = await request.post(`/boss${path}`, { data: body, headers: { Authorization: token } })
-  expect(r.ok()).toBe(true)
-  const envelope = (await r.json()) as { statusCode: number; errMessage: string; result: T }
-  expect(envelope.statusCode, envelope.errMessage).toBe(0)
-  return envelope.result
-}
+export { boss } from './support'
 
 const OWN_PATHS = ['/client/product/stock/', '/client/financial/']
 

@@ -194,6 +194,8 @@ test('a user found by phone is bound to a card and unbound again; a deleted card
 })
 
 test('without a current enterprise the page asks for no list and every tab is empty', async ({ page }) => {
+  // the login kept the seller's enterprise as the current one: this phone has none
+  await page.addInitScript(() => localStorage.removeItem('enterprise'))
   const lists: string[] = []
   page.on('request', (r) => void (r.url().endsWith('/getCardEmployeeList') && lists.push(r.url())))
   await page.goto(`/#${STAFF_MANAGEMENT}`)

@@ -1,4 +1,6 @@
 import { test as base, expect, type APIRequestContext, type Locator, type Page, type TestType } from '@playwright/test'
+import { chooseCurrentEnterprise, storableEnterprise, type Enterprise } from '../src/shell/records/enterprise'
+import { storableUserInfo, type UserInfo } from '../src/shell/records/user'
 import { standinPort } from './ports'
 
 export { expect }
@@ -58,18 +60,49 @@ export async function standinToken(request: APIRequestContext, userId: string): 
   return ((await r.json()) as { token: string }).token
 }
 
+/** A backend call as the user, answering the envelope's result; a non-zero status fails the test. */
+export async function boss<T = unknown>(request: APIRequestContext, token: string, path: string, body: unknown = {}): Promise<T> {
+  const r = await request.post(`/boss${path}`, { data: body, headers: { Authorization: token } })
+  expect(r.ok()).toBe(true)
+  const envelope = (await r.json()) as { statusCode: number; errMessage: string; result: T }
+  expect(envelope.statusCode, envelope.errMessage).toBe(0)
+  return envelope.result
+}
+
 /**
- * Logs a seed user in for the tab's first load only, so a journey that logs out stays logged out
- * across reloads. Storage values are JSON text.
+ * What a login leaves in storage once its loaders have answered: the token, the user's record,
+ * the version and, for a user with enterprises, the current one. Values are JSON text.
+ */
+export async function loginStorage(request: APIRequestContext, userId: string): Promise<Record<string, string>> {
+  const token = await standinToken(request, userId)
+  const user = await boss<UserInfo>(request, token, '/client/user/userauth/queryUserMaterial')
+  const version = await boss<unknown>(request, token, '/client/user/userauth/queryUserLoginStatus')
+  const stored: Record<string, string> = {
+    Authorization: JSON.stringify(token),
+    userInfo: JSON.stringify(storableUserInfo(user)),
+    userVersions: JSON.stringify(version),
+  }
+  const list = await boss<Enterprise[] | null>(request, token, '/client/enterprise/enterpriseinfo/getEnterpriseByUser')
+  const current = Array.isArray(list) ? chooseCurrentEnterprise(list) : undefined
+  if (current?.id !== undefined && current.id !== null) {
+    const fresh = await boss<Enterprise | null>(request, token, '/client/enterprise/enterpriseinfo/findEnterpriseByDwUserAuthId', { enterpriseId: current.id })
+    if (fresh && Object.keys(fresh).length > 0) stored.enterprise = JSON.stringify(storableEnterprise(fresh))
+  }
+  return stored
+}
+
+/**
+ * Logs a seed user in for the tab's first load only, as the login pages leave it, so a journey that
+ * logs out stays logged out across reloads.
  */
 export async function logInOnceAs(page: Page, request: APIRequestContext, userId: string): Promise<void> {
-  const token = await standinToken(request, userId)
-  await page.addInitScript((value) => {
+  const stored = await loginStorage(request, userId)
+  await page.addInitScript((values) => {
     if (!sessionStorage.getItem('e2e-logged-in')) {
       sessionStorage.setItem('e2e-logged-in', '1')
-      localStorage.setItem('Authorization', value)
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value)
     }
-  }, JSON.stringify(token))
+  }, stored)
 }
 
 /** A tap where the element lies, as a finger's would: the share sheet reads taps by position. */

@@ -59,19 +59,27 @@ describe('checkout previews', () => {
   const previewOf = (ids: string[]) =>
     ok<Preview>(`${O}queryTmpOrderScheme`, { schemeId: LIVING_SCHEME_ID, schemeItemIds: JSON.stringify(ids) })
 
-  it('groups the chosen lines with the exact payable at the member prices and the usable tickets', async () => {
+  it('groups the chosen lines with the exact payable at the member prices and the tickets held', async () => {
     const preview = await previewOf(['41001', '41002'])
     // the buyer is a member: 2,999.00 + 2 × 88.80
     expect(preview.payFee).toBe(3176.6)
     expect(preview.stockEnterprise.map((g) => g.stockCount)).toEqual([1, 2])
-    // the expired (45003) and the used (45004) tickets are not offered
-    expect(preview.memberCardUserTicketBasics?.map((t) => t.id)).toEqual(['45001', '45002'])
+    // the expired (45003) and the used (45004) tickets come too, marked as such
+    expect(preview.memberCardUserTicketBasics?.map((t) => t.id)).toEqual(['45001', '45002', '45003', '45004'])
   })
 
-  it('offers no ticket whose minimum spend the order does not reach', async () => {
-    const preview = await previewOf(['41002'])
+  it('offers a used ticket and one whose minimum spend the order does not reach, for the page to refuse', async () => {
+    const preview = await ok<{ payFee: number; memberCardUserTicketBasics?: Record<string, unknown>[] }>(`${O}queryTmpOrderScheme`, {
+      schemeId: LIVING_SCHEME_ID,
+      schemeItemIds: JSON.stringify(['41002']),
+    })
     expect(preview.payFee).toBe(177.6)
-    expect(preview.memberCardUserTicketBasics).toBeUndefined()
+    expect(preview.memberCardUserTicketBasics).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ id: '45001', memberCardUserTicketLimitFee: 500, memberCardUserTicketUsed: false, memberCardUserTicketExpired: 1 }),
+        expect.objectContaining({ id: '45004', memberCardUserTicketUsed: true }),
+      ]),
+    )
   })
 
   it.each([

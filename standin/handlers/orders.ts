@@ -105,11 +105,12 @@ export function ticketView(t: TicketRecord) {
   }
 }
 
-/** The user's tickets this amount can use: unused, still valid, its minimum spend reached. */
-function usableTickets(state: StandinState, userId: string, total: number): TicketRecord[] {
-  return [...state.collections.tickets.values()].filter(
-    (t) => t.userId === userId && !t.used && t.expired === 1 && total >= t.limitFee,
-  )
+/**
+ * Every ticket the user holds, used, lapsed and out of reach included, as the backend lists them:
+ * the page tells which can be chosen, and the confirmation refuses the rest.
+ */
+function heldTickets(state: StandinState, userId: string): TicketRecord[] {
+  return [...state.collections.tickets.values()].filter((t) => t.userId === userId)
 }
 
 function preview(state: StandinState, user: SeedUser, lines: PickedLine[]) {
@@ -130,7 +131,7 @@ function preview(state: StandinState, user: SeedUser, lines: PickedLine[]) {
     })),
   }))
   const total = sumOf(lines, isMember(state, user))
-  const offered = usableTickets(state, user.id, total)
+  const offered = heldTickets(state, user.id)
   return {
     stockEnterprise,
     payFee: yuanOf(total),

@@ -51,6 +51,28 @@ describe('cartFigures', () => {
   })
 
   it.each([
+    ['a token price of 0.01', '0.01', 5],
+    ['a zero price', 0, 5],
+    ['an empty price', '', 5],
+  ])('a negotiable line (%s) counts nothing in either total, but blocks checkout', (_case, itemPrise, itemCount) => {
+    const cart: CartAnswer = {
+      schemeId: 's1',
+      stockEnterprises: [{ enterpriseId: 'e1', enterpriseName: '娜美家居', stockItems: [line('a', 100.1, 1, 90), line('n', itemPrise, itemCount, '0.01')] }],
+    }
+    for (const l of cart.stockEnterprises[0]!.stockItems) l.checked = true
+    expect(cartFigures(cart)).toEqual({ schemeItemIds: ['a', 'n'], total: 10010, member: 9000, pieces: 6, priceOf0: true })
+  })
+
+  it('shows both footer totals to the fen, grouped as every amount', async () => {
+    const big: CartAnswer = { schemeId: 's1', stockEnterprises: [{ enterpriseId: 'e1', enterpriseName: '娜美家居', stockItems: [line('a', 2999, 1, 2999), line('b', 100.1, 2, 88.8)] }] }
+    const { cart } = setup('tab', { getBySchemeId: () => Promise.resolve(big) })
+    await cart.start()
+    cart.chooseAll()
+    await nextTick()
+    expect([cart.totalText.value, cart.memberText.value]).toEqual(['￥3,199.20', '￥3,176.60'])
+  })
+
+  it.each([
     [0, '0'],
     [99, '99'],
     [100, '99+'],
@@ -94,21 +116,21 @@ describe('the cart', () => {
     cart.chooseProduct(g1!, lineOf(cart, 'b'))
     expect(g1!.checked).toBe(true)
     await nextTick()
-    expect(cart.totalText.value).toBe('350.35')
-    expect(cart.memberText.value).toBe('90.2')
+    expect(cart.totalText.value).toBe('￥350.35')
+    expect(cart.memberText.value).toBe('￥90.20')
     cart.chooseProduct(g1!, lineOf(cart, 'a'))
     expect(g1!.checked).toBe(false)
     cart.chooseItem(g2!)
     await nextTick()
     expect(cart.state.formData.schemeItemIds).toEqual(['b', 'c', 'd'])
-    expect(cart.totalText.value).toBe('250.45')
+    expect(cart.totalText.value).toBe('￥250.45')
     cart.chooseAll()
     await nextTick()
     expect(cart.state.isAll).toBe(true)
     cart.chooseAll()
     await nextTick()
     expect(cart.state.isAll).toBe(false)
-    expect(cart.totalText.value).toBe('0.00')
+    expect(cart.totalText.value).toBe('￥0.00')
     expect(cart.groups.value.every((g) => !g.checked && g.stockItems.every((l) => !l.checked))).toBe(true)
   })
 
@@ -122,12 +144,12 @@ describe('the cart', () => {
     cart.chooseProduct(cart.groups.value[0]!, a)
     const sent = cart.countChange(a, 3, 1)
     await nextTick()
-    expect(cart.totalText.value).toBe('300.30')
+    expect(cart.totalText.value).toBe('￥300.30')
     await sent
     refuse = true
     await cart.countChange(a, 5, 3)
     expect(a.itemCount).toBe(3)
-    expect(cart.totalText.value).toBe('300.30')
+    expect(cart.totalText.value).toBe('￥300.30')
     expect(deps.updateItemCount.mock.calls).toEqual([
       ['a', 3],
       ['a', 5],
@@ -208,7 +230,7 @@ describe('the cart', () => {
     const { cart, deps } = setup('tab', { getBySchemeId: () => Promise.resolve({ schemeId: 's2', stockEnterprises: [] }) })
     await cart.start()
     expect(cart.hasGroups.value).toBe(false)
-    expect(cart.totalText.value).toBe('0')
+    expect(cart.totalText.value).toBe('￥0')
     await cart.CreatOrder()
     expect(deps.notify).toHaveBeenCalledWith('请选择商品', 'error')
   })

@@ -2,7 +2,7 @@
 // grouped by enterprise, the selection and its exact totals, and the way to checkout.
 import { computed, reactive, watch } from 'vue'
 import { currentSchemeOf, defaultSchemeOf } from '@/shell/records/scheme'
-import { fenToPlain, fenToYuan, sumFen, timesCount, toFen } from '@/shell/money'
+import { fenAmountText, sumFen, timesCount, toFen } from '@/shell/money'
 import { isNegotiable } from './price'
 import type { CartAnswer, CartGroup, CartHandOff, CartLine, Scheme } from './records'
 
@@ -30,8 +30,10 @@ export function cartFigures(cart: CartAnswer | null): CartFigures {
   const groups = cart?.stockEnterprises ?? []
   const picked = groups.flatMap((g) => (g.stockItems ?? []).filter((line) => line.checked))
   figures.schemeItemIds = picked.map((line) => line.itemId)
-  figures.total = sumFen(picked.map((line) => timesCount(toFen(line.itemPrise), line.itemCount)))
-  figures.member = sumFen(picked.map((line) => timesCount(toFen(line.itemNumberPrise), line.itemCount)))
+  // a negotiable line has no price to add, whatever token amount it carries
+  const priced = picked.filter((line) => !isNegotiable(line.itemPrise))
+  figures.total = sumFen(priced.map((line) => timesCount(toFen(line.itemPrise), line.itemCount)))
+  figures.member = sumFen(priced.map((line) => timesCount(toFen(line.itemNumberPrise), line.itemCount)))
   figures.pieces = picked.reduce((n, line) => n + Math.trunc(Number(line.itemCount) || 0), 0)
   figures.priceOf0 = picked.some((line) => isNegotiable(line.itemPrise))
   return figures
@@ -100,8 +102,9 @@ export function createCart(deps: CartDeps) {
     { immediate: true },
   )
 
-  const totalText = computed(() => (hasGroups.value ? fenToYuan(figures.value.total) : '0'))
-  const memberText = computed(() => (figures.value.member ? fenToPlain(figures.value.member) : ''))
+  // both totals read as every amount does, to the fen; a cart with no groups shows a plain 0
+  const totalText = computed(() => (hasGroups.value ? fenAmountText(figures.value.total) : '￥0'))
+  const memberText = computed(() => (figures.value.member ? fenAmountText(figures.value.member) : ''))
   const pieces = computed(() => piecesText(figures.value.pieces))
 
   // Answers to an earlier scheme's load are dropped once another scheme is current.

@@ -2,6 +2,7 @@
 // add, edit (a copy), delete, and in choose mode the choice handed to the bill form.
 import { reactive } from 'vue'
 import { createPagedList, type PageAnswer } from '@/features/market'
+import { supplierName } from '@/shell/records/materialContacts'
 import type { ContactBuyer, ContactSeller } from './material'
 
 export const PAGE_SIZE = 20
@@ -132,7 +133,7 @@ export const SELLERS: ContactKind<ContactSeller> = {
     Object.values(f).some((v) => v === null) || !['sellerAvata', 'sellerName', 'sellerRealName', 'sellerPhone'].every((k) => filled(f[k]))
       ? '请输入全部信息'
       : null,
-  nameOf: (r) => r.sellerCompany ?? '',
+  nameOf: (r) => supplierName(r),
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { fenToYuan } from '@/shell/money'
-import { billShare, billUrl, flatLines, materialProblem, materialTotals, parseSchemeQuery, blankMaterial, yuanText } from './material'
+import { applySeller, billShare, billUrl, flatLines, materialProblem, materialTotals, parseSchemeQuery, blankMaterial, yuanText } from './material'
 
 describe('the quote totals', () => {
   it.each([
@@ -57,5 +57,18 @@ describe('the save checks', () => {
     expect(materialProblem(bill)).toBe('请选择供货方')
     bill.materialSellerRealName = '李娜'
     expect(materialProblem(bill)).toBeNull()
+  })
+})
+
+describe('the supplier a bill names', () => {
+  it.each([
+    ['the company when there is one', { sellerCompany: '佛山市顺德区娜美家居有限公司', sellerName: '娜美家居' }, '佛山市顺德区娜美家居有限公司'],
+    ['the typed name without a company', { sellerName: '顺德木作' }, '顺德木作'],
+    ['the typed name when the company is blank', { sellerCompany: '  ', sellerName: '顺德木作' }, '顺德木作'],
+    ['nothing when neither is given', {}, null],
+  ])('is %s', (_case, contact, shown) => {
+    const bill = blankMaterial('40003')
+    applySeller(bill, { sellerRealName: '赵六', ...contact })
+    expect(bill.materialSellerCompany).toBe(shown)
   })
 })

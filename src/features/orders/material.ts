@@ -1,6 +1,6 @@
 // The bill of materials: its record, the quote's lines and totals, and the query and route rules.
 import { fenToYuan, sumFen, timesCount, toFen, type Fen, type MoneyValue } from '@/shell/money'
-import type { ContactBuyerRecord as ContactBuyer, ContactSellerRecord as ContactSeller } from '@/shell/records/materialContacts'
+import { supplierName, type ContactBuyerRecord as ContactBuyer, type ContactSellerRecord as ContactSeller } from '@/shell/records/materialContacts'
 
 export const MATERIAL_PAGE = '/OrderForm/GenerateMaterial/GenerateMaterial'
 export const BOM_PAGE = '/OrderForm/GenerateMaterial/BOMPage'
@@ -141,7 +141,7 @@ export function applyBuyer(bill: SchemeMaterial, c: ContactBuyer): void {
 }
 
 export function applySeller(bill: SchemeMaterial, c: ContactSeller): void {
-  bill.materialSellerCompany = c.sellerCompany ?? null
+  bill.materialSellerCompany = supplierName(c) || null
   bill.materialSellerRealName = c.sellerRealName ?? null
   bill.materialSellerPhone = c.sellerPhone ?? null
   bill.materialSellerPosition = c.sellerPosition ?? null

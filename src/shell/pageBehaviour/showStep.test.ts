@@ -81,6 +81,20 @@ describe('the show step', () => {
     expect(backend.callsTo(RECORD)[0]!.headers.noload).toBe('true')
   })
 
+  it('loads the user record that a login stored its token without, once', async () => {
+    const material = '/client/user/userauth/queryUserMaterial'
+    setStorageSync('Authorization', 'tok')
+    backend.answer(material, { id: 10001, detailNickname: '张伟' })
+    nav.start(HOME)
+    await settle()
+    await backend.idle()
+    expect(getStorageSync('userInfo')).toEqual({ id: 10001, detailNickname: '张伟' })
+    await nav.navigateTo({ url: `${DETAIL}?id=7` })
+    await settle()
+    await backend.idle()
+    expect(backend.callsTo(material)).toHaveLength(1)
+  })
+
   it('records guests with empty user fields', async () => {
     nav.start(HOME)
     await settle()

@@ -55,6 +55,8 @@ function logged(step: string) {
 
 /** The show step, run once per burst of shows. */
 export function getPage(): void {
+  // a login whose record load failed left a token without the user's record: pages need its id
+  void pelk.ensureUserInfo()
   void isParentUserAuth().catch(logged('referrer'))
   getUpadte()
   void getKeywords().catch(logged('stop words'))

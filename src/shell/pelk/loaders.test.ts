@@ -83,6 +83,42 @@ describe('without a token', () => {
   )
 })
 
+describe('ensureUserInfo', () => {
+  it('loads a record missing beside a token once for callers at the same time, and stores it', async () => {
+    logIn()
+    backend.answer(material, { id: 7, detailNickname: '张伟', authenticationIdCard: '310101199003071219' })
+    expect(await Promise.all([pelk.ensureUserInfo(), pelk.ensureUserInfo()])).toEqual([
+      { id: 7, detailNickname: '张伟' },
+      { id: 7, detailNickname: '张伟' },
+    ])
+    expect(backend.callsTo(material)).toHaveLength(1)
+    expect(getUser(true)).toBe(7)
+    // stored now: nothing more is asked
+    await pelk.ensureUserInfo()
+    expect(backend.callsTo(material)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the network is down', (b: FakeBackend) => b.fail(material)],
+    ['the backend refuses', (b: FakeBackend) => b.answerStatus(material, 500, '服务器错误')],
+    ['the backend answers nothing', (b: FakeBackend) => b.answer(material, null)],
+  ])('answers null without a word when %s, and asks again next time', async (_case, failure) => {
+    logIn()
+    const shown = vi.spyOn(pelk, 'voShwoModel')
+    failure(backend)
+    expect(await pelk.ensureUserInfo()).toBeNull()
+    expect(shown).not.toHaveBeenCalled()
+    backend.answer(material, { id: 7 })
+    expect(await pelk.ensureUserInfo()).toEqual({ id: 7 })
+    expect(backend.callsTo(material)).toHaveLength(2)
+  })
+
+  it('asks nothing for nobody logged in', async () => {
+    expect(await pelk.ensureUserInfo()).toBeNull()
+    expect(backend.calls).toHaveLength(0)
+  })
+})
+
 describe('queryLoginUserInfo', () => {
   it('stores the record without the identity-card number and hands back the whole answer', async () => {
     logIn()

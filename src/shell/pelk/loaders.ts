@@ -5,7 +5,7 @@ import { redirectTo, switchTab } from '@/framework/nav'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { globalData } from '../appState'
 import { postUrl } from '../postUrl'
-import { isApproved, isFlagSet, storableEnterprise, type Enterprise } from '../records/enterprise'
+import { chooseCurrentEnterprise, storableEnterprise, type Enterprise } from '../records/enterprise'
 import { storableUserInfo, type UserInfo, type UserVersion } from '../records/user'
 import { globalEnterpriseStoreKey } from '../storageKeys'
 import type { Pelk } from './pelk'
@@ -42,6 +42,34 @@ export function queryLoginUserInfo(pelk: Pelk): Promise<UserInfo> | undefined {
   })
 }
 
+let loadingUser: Promise<UserInfo | null> | null = null
+
+/**
+ * The stored user's record, loaded once when a token is stored without it (a login whose record
+ * load failed): callers at the same time share one request. Nobody logged in, or a load that
+ * fails, answers null without a word; a later call asks again.
+ */
+export function ensureUserInfo(pelk: Pelk): Promise<UserInfo | null> {
+  const stored = getUser()
+  if (stored) return Promise.resolve(stored)
+  if (!pelk.isLogin()) return Promise.resolve(null)
+  loadingUser ??= pelk
+    .postRequest<UserInfo | null>(postUrl.queryUserMaterial, null, true, false, '', null, '', true)
+    .then(
+      (record) => {
+        // a logout while the record was on its way keeps the user logged out
+        if (!record || typeof record !== 'object' || !pelk.isLogin()) return null
+        setStorageSync('userInfo', storableUserInfo(record))
+        return getUser()
+      },
+      () => null,
+    )
+    .finally(() => {
+      loadingUser = null
+    })
+  return loadingUser
+}
+
 /**
  * Loads the user's version, then goes where the user was heading: the tab `target` (the home tab
  * when none) with `isTab`, else `target` in place of the current page.
@@ -72,10 +100,7 @@ function storedEnterpriseId(): string | undefined {
   return stored && typeof stored === 'object' && !isEmpty(stored.id) ? String(stored.id) : undefined
 }
 
-/** With no enterprise stored: the approved default one, else the first of the list, else none. */
-export function chooseCurrentEnterprise(list: readonly Enterprise[]): Enterprise | undefined {
-  return list.find((e) => isApproved(e) && isFlagSet(e.isdefault)) ?? list[0]
-}
+export { chooseCurrentEnterprise }
 
 /**
  * The user's enterprises into `globalData.enterprise`, and a fresh copy of the current one into

@@ -13,6 +13,7 @@ import {
   getEnterpriseByUser,
   getUUID,
   queryCheck,
+  ensureUserInfo,
   queryLoginUserInfo,
   queryUserLoginStatus,
   sharePoster,
@@ -101,6 +102,11 @@ export class Pelk {
 
   queryLoginUserInfo(): Promise<UserInfo> | undefined {
     return queryLoginUserInfo(this)
+  }
+
+  /** The stored user's record, loaded first when a token is stored without it. */
+  ensureUserInfo(): Promise<UserInfo | null> {
+    return ensureUserInfo(this)
   }
 
   queryUserLoginStatus(target?: string, isTab?: boolean): Promise<UserVersion> | undefined {

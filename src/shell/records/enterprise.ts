@@ -207,3 +207,8 @@ export function requestIdsOf(enterprise: Enterprise): {
     enterpriseId: pick(enterprise.id),
   }
 }
+
+/** With no enterprise stored: the approved default one, else the first of the list, else none. */
+export function chooseCurrentEnterprise(list: readonly Enterprise[]): Enterprise | undefined {
+  return list.find((e) => isApproved(e) && isFlagSet(e.isdefault)) ?? list[0]
+}

@@ -21,3 +21,10 @@ export interface ContactSellerRecord {
   sellerEmail?: string
   [field: string]: unknown
 }
+
+/** The supplier as a card or a bill names it: the company or shop, else the name typed for it. */
+export function supplierName(record: Pick<ContactSellerRecord, 'sellerCompany' | 'sellerName'>): string {
+  const company = typeof record.sellerCompany === 'string' ? record.sellerCompany.trim() : ''
+  if (company) return company
+  return typeof record.sellerName === 'string' ? record.sellerName.trim() : ''
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpTransportError } from '@/framework/http'
 import type { ChatMessage } from '../records'
 import { createChat, PAGE_SIZE, type ChatApi, type ChatServices } from './ChatPage.model'
 
@@ -107,6 +108,49 @@ describe('sending', () => {
     answer.resolve(null)
     expect(await sending).toBe(true)
     expect(chat.state.messageContent).toBe(left)
+  })
+
+  it.each([
+    ['at the start', '你好', [['请问', 2]], '请问'],
+    ['in the middle', '你好', [['你，老板，好', 4]], '，老板，'],
+    ['at the end', '你好', [['你好，在吗', 5]], '，在吗'],
+    ['the same letters next to themselves', 'ab', [['abab', 3]], 'ba'],
+    ['in two places, one after the other', '好的', [['嗯好的', 1], ['嗯好的。', 4]], '嗯。'],
+    ['over part of the sent text', '明天见', [['明天', 2], ['明天下午', 4]], '下午'],
+  ] as const)('text typed while a send runs %s stays, and only that', async (_name, sent, edits, left) => {
+    const answer = deferred<null>()
+    const { chat, api } = setUp({ sendMessage: vi.fn(() => answer.promise) })
+    chat.typeText(sent, sent.length)
+    const sending = chat.send()
+    for (const [text, caret] of edits) chat.typeText(text, caret)
+    answer.resolve(null)
+    expect(await sending).toBe(true)
+    expect(chat.state.messageContent).toBe(left)
+    expect(sentBodies(api)[0]?.message_body).toBe(sent)
+  })
+
+  it('the caret stays behind what was typed meanwhile, and an emoji put in then stays too', async () => {
+    const answer = deferred<null>()
+    const { chat } = setUp({ sendMessage: vi.fn(() => answer.promise) })
+    chat.typeText('收到', 2)
+    const sending = chat.send()
+    chat.typeText('好的收到', 2)
+    chat.insertEmoji('😀')
+    answer.resolve(null)
+    await sending
+    expect([chat.state.messageContent, chat.state.selectionEnd]).toEqual(['好的😀', 4])
+  })
+
+  it.each([
+    ['no way to the backend', new HttpTransportError('network', '/boss/client/im/session/sendMessage'), true],
+    ['a refusal, shown by the request road', '会话不存在', false],
+  ])('a send that fails by %s keeps the text; only the first says it was not sent', async (_name, failure, told) => {
+    const { chat } = setUp({ sendMessage: vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(null) })
+    chat.typeText('报价单请查收', 6)
+    expect(await chat.send()).toBe(false)
+    expect(chat.state).toMatchObject({ messageContent: '报价单请查收', notSent: told, talkList: [] })
+    expect(await chat.send()).toBe(true)
+    expect(chat.state).toMatchObject({ messageContent: '', notSent: false })
   })
 
   it('a sticker or a picture sent while text is typed goes alone and leaves the text as typed', async () => {

@@ -19,6 +19,7 @@ import {
   type MapBasic,
 } from '../records'
 import { emojiJoin } from '../emoji'
+import { followEdit, sentMaskOf, withoutSent, type SentMask } from '../sendingField'
 import { DIVIDER_GAP_S, oldestFirst, parseChatTime, timestampFormat } from '../chatTime'
 
 export const PAGE_SIZE = 20
@@ -56,6 +57,9 @@ export interface ChatServices {
   now(): Date
   random(): number
 }
+
+/** Said under the field when a text could not reach the backend: it stays to be sent again. */
+export const NOT_SENT = '网络异常，消息未发送，请检查网络后重试'
 
 export type PanelName = 'more' | 'emoji' | 'sticker' | null
 export type HistoryState = 'idle' | 'loading' | 'done' | 'error'
@@ -114,6 +118,8 @@ export function createChat(session: ChatSession, services: ChatServices) {
     messageContent: '',
     selectionEnd: 0,
     isSend: false,
+    /** the last send found no way to the backend */
+    notSent: false,
     isFriend: true,
     isShowFriend: true,
     isInput: false,
@@ -275,6 +281,25 @@ export function createChat(session: ChatSession, services: ChatServices) {
   }
 
   let running: Promise<boolean> | null = null
+  /** while a typed text goes out: which units of the field are that text, as of `followed` */
+  let sending: SentMask | null = null
+  let followed = ''
+
+  function follow(text: string, caret?: number): void {
+    if (!sending) return
+    // a change that came by another way than typeText counts as one edit
+    if (followed !== state.messageContent) sending = followEdit(followed, state.messageContent, sending)
+    sending = followEdit(state.messageContent, text, sending, caret)
+    followed = text
+  }
+
+  /** The field changed (typing, an emoji); `caret` is where the field says the caret now is. */
+  function typeText(text: string, caret?: number): void {
+    follow(text, caret)
+    state.messageContent = text
+    if (caret !== undefined) state.selectionEnd = caret
+    state.notSent = false
+  }
 
   /**
    * Sends one message; a call while another send runs does nothing. Only a send of the typed
@@ -283,9 +308,9 @@ export function createChat(session: ChatSession, services: ChatServices) {
   function send(kind: number = MessageKind.text, content?: string, record?: object | null): Promise<boolean> {
     if (state.isSend) return Promise.resolve(false)
     state.isSend = true
+    state.notSent = false
     const typed = kind === MessageKind.text && content === undefined
     if (typed) state.messageContent = state.messageContent.trim()
-    const sentText = typed ? state.messageContent : null
     const message = buildMessage(
       { kind, content: content ?? (typed ? state.messageContent : ''), record: record ?? null },
       session,
@@ -297,29 +322,39 @@ export function createChat(session: ChatSession, services: ChatServices) {
       state.isSend = false
       return Promise.resolve(false)
     }
-    const sending = services.api.sendMessage(message).then(
+    if (typed) {
+      sending = sentMaskOf(state.messageContent)
+      followed = state.messageContent
+    }
+    const request = services.api.sendMessage(message).then(
       () => {
         state.isSend = false
-        if (sentText !== null) takeOutSent(sentText)
+        if (typed) takeOutSent()
         append(message)
         return true
       },
-      () => {
-        // the request road has shown the server's message; the typed text stays
+      (error: unknown) => {
+        // the text stays to be sent again; a refusal or a failed answer has been shown by the
+        // request road, a send that never reached the backend is told here
         state.isSend = false
+        sending = null
+        if (error instanceof Error) state.notSent = true
         return false
       },
     )
-    running = sending
-    return sending
+    running = request
+    return request
   }
 
-  /** What was typed while the text went out stays in the field. */
-  function takeOutSent(sent: string): void {
-    const now = state.messageContent
-    if (!now.startsWith(sent)) return
-    state.messageContent = now.slice(sent.length)
-    state.selectionEnd = Math.max(0, Math.min(state.selectionEnd - sent.length, state.messageContent.length))
+  /** What was typed while the text went out stays in the field, and so does the caret. */
+  function takeOutSent(): void {
+    follow(state.messageContent)
+    const mask = sending
+    sending = null
+    if (!mask || mask.length !== state.messageContent.length) return
+    const left = withoutSent(state.messageContent, mask, Math.min(state.selectionEnd, state.messageContent.length))
+    state.messageContent = left.text
+    state.selectionEnd = left.caret
   }
 
   /** A file whose upload ended while another send ran goes out after it, not never. */
@@ -378,8 +413,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
 
   function insertEmoji(c: string): void {
     const joined = emojiJoin(state.messageContent, state.selectionEnd, c)
-    state.messageContent = joined.text
-    state.selectionEnd = joined.selectionEnd
+    typeText(joined.text, joined.selectionEnd)
   }
 
   /** A change of `globalData.temp`. */
@@ -507,6 +541,7 @@ export function createChat(session: ChatSession, services: ChatServices) {
     loadOlder,
     reread,
     send,
+    typeText,
     sendPic: () => sendFile(MessageKind.picture),
     sendVideo: () => sendFile(MessageKind.video),
     sendPosition,

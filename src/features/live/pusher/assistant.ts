@@ -39,6 +39,14 @@ export interface AssistantServices {
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
+/** "【王强】138****0003": a found user's real name when there is one, then the masked phone. */
+export function assistantIdentity(user: UserAuth): string | null {
+  const phone = textOf(user.userPhoneNumber)
+  const name = textOf(user.dwRealNameAuthenticationFull?.authenticationName)
+  if (!phone && !name) return null
+  return `${name ? `【${name}】` : ''}${phone}`
+}
+
 /** The room's JSON text as entries; anything unreadable counts as none. */
 export function parseAssistants(text: unknown): AssistantItem[] {
   if (typeof text !== 'string' || text === '') return []

@@ -1,12 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 import { HttpTransportError } from '@/framework/http'
 import { PaymentError } from '@/framework/providers'
-import { createCheckout, parseCheckoutQuery, pickAddress, type CheckoutDeps, type Preview } from './CreateOrderPage.model'
+import { createCheckout, parseCheckoutQuery, pickAddress, ticketRefusal, type CheckoutDeps, type Preview, type Ticket } from './CreateOrderPage.model'
+
+/** An unused, valid ticket without a minimum spend, unless told otherwise. */
+const aTicket = (id: string, fields: Partial<Ticket> = {}): Ticket => ({
+  id,
+  memberCardUserTicketFee: 50,
+  memberCardUserTicketLimitFee: 0,
+  memberCardUserTicketUsed: false,
+  memberCardUserTicketExpired: 1,
+  ...fields,
+})
 
 const preview = (payFee: number | string = 1000, tickets = true): Preview => ({
   payFee,
   stockEnterprise: [{ enterpriseId: 'e1', enterpriseName: '娜美家居', stockCount: 3, stockItems: [] }],
-  ...(tickets ? { memberCardUserTicketBasics: [{ id: 't1', memberCardUserTicketFee: 50 }, { id: 't2', memberCardUserTicketFee: 0.1 }] } : {}),
+  ...(tickets ? { memberCardUserTicketBasics: [aTicket('t1', { memberCardUserTicketFee: 50 }), aTicket('t2', { memberCardUserTicketFee: 0.1 })] } : {}),
 })
 
 const cartQuery = { id: JSON.stringify({ schemeId: 's1', schemeItemIds: ['a', 'b'] }) }
@@ -104,6 +114,35 @@ describe('the checkout', () => {
     await checkout.load(cartQuery)
     if (ticket !== null) checkout.chooseTickte(checkout.tickets.value[ticket]!)
     expect([checkout.totalText.value, checkout.payableText.value]).toEqual([total, payable])
+  })
+
+  it.each([
+    ['a valid unused ticket', {}, null],
+    ['a used ticket', { memberCardUserTicketUsed: true }, '该优惠券已使用'],
+    ['an expired ticket', { memberCardUserTicketExpired: 0 }, '该优惠券已过期'],
+    ['a ticket whose validity is not given', { memberCardUserTicketExpired: undefined }, '该优惠券已过期'],
+    ['a ticket under its minimum spend', { memberCardUserTicketLimitFee: 500 }, '订单满500元才可使用该优惠券'],
+    ['a ticket one fen over the payable', { memberCardUserTicketLimitFee: '200.21' }, '订单满200.21元才可使用该优惠券'],
+    ['a ticket exactly at its minimum spend', { memberCardUserTicketLimitFee: '200.20' }, null],
+  ])('on ￥200.20, %s', (_case, fields, refusal) => {
+    expect(ticketRefusal(aTicket('t', fields), 20020)).toBe(refusal)
+  })
+
+  it('a tap on a ticket that cannot be used says why, and neither the payable nor the order takes it', async () => {
+    const tickets = [aTicket('ok', { memberCardUserTicketFee: 20 }), aTicket('used', { memberCardUserTicketUsed: true }), aTicket('big', { memberCardUserTicketLimitFee: 500 })]
+    const { checkout, deps } = setup({ queryCart: () => Promise.resolve({ ...preview('200.20'), memberCardUserTicketBasics: tickets }) })
+    await checkout.load(cartQuery)
+    expect(checkout.chooseTickte(checkout.tickets.value[0]!)).toBe(true)
+    expect(checkout.chooseTickte(checkout.tickets.value[2]!)).toBe(false)
+    expect(checkout.chooseTickte(checkout.tickets.value[1]!)).toBe(false)
+    expect(deps.toast.mock.calls).toEqual([['订单满500元才可使用该优惠券'], ['该优惠券已使用']])
+    // the usable one stays chosen
+    expect([checkout.state.ticket?.id, checkout.payableText.value]).toEqual(['ok', '￥180.20'])
+    checkout.closeTicket()
+    checkout.chooseTickte(checkout.tickets.value[2]!)
+    expect([checkout.state.ticket, checkout.payableText.value, checkout.savedText.value]).toEqual([null, '￥200.20', '￥0.00'])
+    await checkout.toPay()
+    expect(deps.confirmOrderScheme).toHaveBeenCalledWith(expect.objectContaining({ ticketId: null }))
   })
 
   it('reads the invoice row and keeps the confirm disabled without invoice text', () => {

@@ -1,7 +1,7 @@
 // Checkout: the preview of cart lines or of a product bought at once, the delivery address, a
 // ticket and an invoice, then the confirmation and the payment road.
 import { computed, reactive } from 'vue'
-import { fenAmountText, toFen } from '@/shell/money'
+import { fenAmountText, fenToPlain, toFen, type Fen } from '@/shell/money'
 import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { Id } from '@/shell/records/spu'
 import { createPayRoad, type PayOutcome, type PayRoadDeps, type PaymentAnswer } from '../payRoad'
@@ -82,6 +82,19 @@ export function pickAddress(list: readonly DeliveryAddress[] | null | undefined)
 export const TICKET_KINDS: Record<number, string> = { 0: '现金券', 1: '购物券', 2: '物流券' }
 export const TICKET_ORIGINS: Record<number, string> = { 0: '(开通会员卡)', 1: '(虎年vip补贴活动)', 2: '(抽奖活动)' }
 
+/**
+ * Why a ticket cannot take anything off this payable (fen): used, no longer valid, or its minimum
+ * spend not reached; null when it can. The backend refuses such a ticket with the order.
+ */
+export function ticketRefusal(ticket: Ticket, payFee: Fen): string | null {
+  if (ticket.memberCardUserTicketUsed === true) return '该优惠券已使用'
+  const valid: unknown = ticket.memberCardUserTicketExpired
+  if (valid !== 1 && valid !== true) return '该优惠券已过期'
+  const minimum = toFen(ticket.memberCardUserTicketLimitFee)
+  if (payFee < minimum) return `订单满${fenToPlain(minimum)}元才可使用该优惠券`
+  return null
+}
+
 export interface CheckoutDeps {
   queryCart(body: Record<string, unknown>): Promise<Preview | null>
   queryBuy(body: Record<string, unknown>): Promise<Preview | null>
@@ -157,7 +170,7 @@ export function createCheckout(deps: CheckoutDeps) {
 
   const tickets = computed<Ticket[]>(() => state.preview?.memberCardUserTicketBasics ?? [])
   const payFee = computed(() => toFen(state.preview?.payFee))
-  const ticketFee = computed(() => (state.ticket ? toFen(state.ticket.memberCardUserTicketFee) : 0))
+  const ticketFee = computed(() => (state.ticket && !ticketRefusal(state.ticket, payFee.value) ? toFen(state.ticket.memberCardUserTicketFee) : 0))
   /** fen; never below zero */
   const payable = computed(() => Math.max(0, payFee.value - ticketFee.value))
 
@@ -221,8 +234,18 @@ export function createCheckout(deps: CheckoutDeps) {
     await addresses
   }
 
-  function chooseTickte(ticket: Ticket): void {
+  /** A tap on a ticket: a ticket that cannot be used says why and leaves the choice as it was. */
+  function chooseTickte(ticket: Ticket): boolean {
+    const refusal = ticketRefusal(ticket, payFee.value)
+    if (refusal) {
+      deps.toast(refusal)
+      return false
+    }
     state.ticket = ticket
+    return true
+  }
+  function usable(ticket: Ticket): boolean {
+    return ticketRefusal(ticket, payFee.value) === null
   }
   function submitTickte(): void {
     state.ticketOpen = false
@@ -271,7 +294,7 @@ export function createCheckout(deps: CheckoutDeps) {
     }
     state.form.uuid = deps.userId()
     state.form.loginMpType = deps.loginMpType()
-    state.form.ticketId = state.ticket?.id ?? null
+    state.form.ticketId = state.ticket && usable(state.ticket) ? state.ticket.id : null
     const outcome = await road.run()
     if (outcome !== 'ended') deps.redirectTo(BUYER_ORDERS)
     return outcome
@@ -294,6 +317,7 @@ export function createCheckout(deps: CheckoutDeps) {
     load,
     takeAddress,
     chooseTickte,
+    usable,
     submitTickte,
     closeTicket,
     chooseInvoice,
