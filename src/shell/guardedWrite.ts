@@ -9,6 +9,8 @@ export interface UnknownOutcome {
   content: string
   /** the page that lists what the write would have made; it replaces the locked form */
   url?: string
+  /** or, where the list is on the form's own page, what shows it */
+  look?: () => void
   /** the button that opens it */
   lookText?: string
 }
@@ -22,15 +24,17 @@ export interface OutcomeUi {
   open(url: string): void
 }
 
+const canLook = (way: UnknownOutcome) => Boolean(way.url || way.look)
+
 export const outcomeUi: OutcomeUi = {
   tell: async (way) =>
     (await modal({
       title: UNKNOWN_TITLE,
       content: way.content,
-      showCancel: Boolean(way.url),
-      confirmText: way.url ? (way.lookText ?? LOOK_TEXT) : '知道了',
+      showCancel: canLook(way),
+      confirmText: canLook(way) ? (way.lookText ?? LOOK_TEXT) : '知道了',
       cancelText: '关闭',
-    })) === 'confirm' && Boolean(way.url),
+    })) === 'confirm' && canLook(way),
   open: (url) => void redirectTo({ url }),
 }
 
@@ -66,7 +70,9 @@ export function guardedWrite<A, T>(
   let requestId = createUUID()
 
   async function tell(): Promise<void> {
-    if (await ui.tell(way)) ui.open(way.url!)
+    if (!(await ui.tell(way))) return
+    if (way.look) way.look()
+    else if (way.url) ui.open(way.url)
   }
 
   async function write(arg: A): Promise<T> {

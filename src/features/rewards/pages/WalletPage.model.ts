@@ -57,7 +57,7 @@ export function createWallet(s: WalletServices) {
     repay: order,
     requestPayment: (info) => s.requestPayment(info),
     checkIfPayed: (orderId) => s.checkRechargeOrderPayStatus(orderId),
-    ask: (title, yes, no) => s.ask(title, yes, no),
+    ask: (...question) => s.ask(...question),
     unavailable: (text) => s.unavailable(text),
     title: RECHARGE_REMINDER,
   })
