@@ -16,7 +16,7 @@ export const DONE_TEXT = '成功。请耐心等待后台审核'
 /** a save whose answer was lost may have published: the product list shows it */
 export const SPU_UNKNOWN: UnknownOutcome = {
   content: '网络异常，请在产品管理中查看产品是否已保存',
-  url: `${PRODUCT}/productManage`,
+  url: `${PRODUCT}/productList/productList`,
   lookText: '查看产品',
 }
 
