@@ -1,6 +1,5 @@
 // The comment popup's logic: who may open it, what it attaches, what it sends.
 import { reactive } from 'vue'
-import type { UnknownOutcome } from '@/shell/guardedWrite'
 import type { MessageBoxOptions } from '@/shell/widgets/MessageBox.vue'
 import type { Id } from './records'
 
@@ -10,12 +9,6 @@ export const SENT = '评论成功,审核通过后可查看'
 export const GOODS_PICKER = '/Enterprise/goods/goods?only=true'
 export const STORE_PICKER = '/Enterprise/Store/Store?only=true'
 export const LOGIN_PAGE = '/Login/Wechat/Wechat'
-/** a comment whose answer was lost may stand: the user's own comments list it */
-export const COMMENT_UNKNOWN: UnknownOutcome = {
-  content: '网络异常，请在我的评论中查看评论是否已发送',
-  url: '/AboutMe/comment/comment',
-  lookText: '查看我的评论',
-}
 
 export type PickerKind = 'Goods' | 'Store'
 
