@@ -20,39 +20,41 @@ const unreadable: HttpResponse = { statusCode: 502, data: '', header: {} }
 const reject = (value: unknown) => () => Promise.reject(value as Error)
 
 describe('a guarded write', () => {
-  it.each<[string, () => Promise<unknown>, 'free' | 'held', unknown]>([
-    ['an answer', () => Promise.resolve({ id: 1 }), 'free', null],
-    ['a refusal', reject('余额不足'), 'free', '余额不足'],
-    ['a time-out', reject(new HttpTransportError('timeout', '/createWithdraw')), 'held', HttpTransportError],
-    ['a dropped connection', reject(new HttpTransportError('network', '/createWithdraw')), 'held', HttpTransportError],
-    ['an answer without an envelope', reject(unreadable), 'held', unreadable],
-  ])('after %s the form is %s', async (_case, first, after, rejection) => {
+  it.each<[string, () => Promise<unknown>, 'resolves' | 'rejects']>([
+    ['an answer', () => Promise.resolve({ id: 1 }), 'resolves'],
+    ['a refusal', reject('余额不足'), 'rejects'],
+  ])('after %s the form is free: the next tap sends, nothing is told', async (_case, first, settles) => {
     const { write, send, ui } = setup([first])
-    const result = write({ fee: '10' }).then(
-      (value) => ({ value }),
-      (error: unknown) => ({ error }),
-    )
-    const settled = await result
-    if (rejection === null) expect(settled).toEqual({ value: { id: 1 } })
-    else if (typeof rejection === 'function') expect((settled as { error: unknown }).error).toBeInstanceOf(rejection)
-    else expect(settled).toEqual({ error: rejection })
+    if (settles === 'resolves') await expect(write({ fee: '10' })).resolves.toEqual({ id: 1 })
+    else await expect(write({ fee: '10' })).rejects.toBe('余额不足')
+    await expect(write({ fee: '10' })).resolves.toBe('ok')
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(write.unknown).toBe(false)
+    expect(ui.tell).not.toHaveBeenCalled()
+  })
 
-    const again = write({ fee: '10' })
-    if (after === 'free') {
-      await expect(again).resolves.toBe('ok')
-      expect(send).toHaveBeenCalledTimes(2)
-      expect(ui.tell).not.toHaveBeenCalled()
-      expect(write.unknown).toBe(false)
-    } else {
-      await expect(again).rejects.toBeInstanceOf(WriteHeld)
-      expect(send).toHaveBeenCalledOnce()
-      expect(write.unknown).toBe(true)
-      // told at the loss and again at the second tap, each time with the way to look
-      expect(ui.tell).toHaveBeenCalledTimes(2)
-      expect(ui.tell).toHaveBeenCalledWith(WAY)
-      await vi.waitFor(() => expect(ui.open).toHaveBeenCalledTimes(2))
-      expect(ui.open).toHaveBeenCalledWith('/Wallet/Wallet')
-    }
+  it.each<[string, unknown]>([
+    ['a time-out', new HttpTransportError('timeout', '/createWithdraw')],
+    ['a dropped connection', new HttpTransportError('network', '/createWithdraw')],
+    ['an answer without an envelope', unreadable],
+  ])('after %s the form is held: it rejects as the road did, tells where to look, and sends nothing more', async (_case, loss) => {
+    const { write, send, ui } = setup([reject(loss)])
+    await expect(write({ fee: '10' })).rejects.toBe(loss)
+    expect(write.unknown).toBe(true)
+    await expect(write({ fee: '10' })).rejects.toBeInstanceOf(WriteHeld)
+    expect(send).toHaveBeenCalledOnce()
+    // told at the loss and again at the second tap, each time with the way to look
+    expect(ui.tell.mock.calls).toEqual([[WAY], [WAY]])
+    await vi.waitFor(() => expect(ui.open.mock.calls).toEqual([['/Wallet/Wallet'], ['/Wallet/Wallet']]))
+  })
+
+  it('a way on the page itself is shown there instead of opening another page', async () => {
+    const look = vi.fn()
+    const ui = { tell: vi.fn(() => Promise.resolve(true)), open: vi.fn() }
+    const write = guardedWrite(() => Promise.reject(new HttpTransportError('network', '/x')), { content: '网络异常', look }, ui)
+    await expect(write(undefined)).rejects.toBeInstanceOf(HttpTransportError)
+    await vi.waitFor(() => expect(look).toHaveBeenCalledOnce())
+    expect(ui.open).not.toHaveBeenCalled()
   })
 
   it('stays on the form when the user closes the modal', async () => {
