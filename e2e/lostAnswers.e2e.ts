@@ -108,9 +108,10 @@ test('a withdrawal whose answer is lost is made once: the retry sends nothing an
   await lost.getByRole('button', { name: '关闭' }).click()
   await expect(lost).toBeHidden()
 
+  // the natural retry asks nothing more and sends nothing
   await form.getByTestId('withdraw-confirm').click()
-  await confirm.getByRole('button', { name: '继续提现' }).click()
   await expect(lost).toBeVisible()
+  await expect(confirm).toBeHidden()
   expect(sent).toHaveLength(1)
   expect(sent[0]).toMatchObject({ fee: '10', withdrawReName: '张伟', requestId: expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown })
   await lost.getByRole('button', { name: '查看钱包' }).click()
