@@ -113,7 +113,7 @@ test('a withdrawal whose answer is lost is made once: the retry sends nothing an
   await expect(lost).toBeVisible()
   await expect(confirm).toBeHidden()
   expect(sent).toHaveLength(1)
-  expect(sent[0]).toMatchObject({ fee: '10', withdrawReName: '张伟', requestId: expect.stringMatching(/^[0-9a-f-]{36}$/) as unknown })
+  expect(sent[0]).toMatchObject({ fee: '10', withdrawReName: '张伟', requestId: expect.stringMatching(/^[0-9a-f-]{36}$/) })
   await lost.getByRole('button', { name: '查看钱包' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', '/Wallet/Wallet')
   expect(await withdrawals(request)).toEqual({ count: before.count + 1, balance: before.balance - 10 })
