@@ -156,3 +156,35 @@ test('a store payment whose check answer is lost offers 我已支付 for the sam
   expect(records).toHaveLength(before.length + 1)
   expect(records.find((o) => o.id === (checks[0] as { orderId: string }).orderId)).toMatchObject({ orderStatus: 1, orderPayFee: 99.99 })
 })
+
+test('a recharge order whose answer is lost is made once: the wallet opens its recharge records, where it waits unpaid', async ({ page, request }) => {
+  const orders = countRequests(page, '/client/financial/balance/createRechargeOrder')
+  await logInOnceAs(page, request, BUYER_ID)
+  await page.goto('/#/Wallet/Wallet')
+  const wallet = topPage(page)
+  const rows = wallet.getByTestId('records-recharge').getByTestId('record-row')
+  await expect(wallet.getByTestId('records-billing').getByTestId('record-row')).toHaveCount(10)
+  const recharge = async () => {
+    await wallet.getByTestId('wallet-recharge').click()
+    const board = page.getByTestId('recharge-keyboard')
+    for (const key of '77') await board.locator('.van-key', { hasText: new RegExp(`^${key}$`) }).tap()
+    await expect(page.getByTestId('recharge-fee')).toHaveText('77')
+    await page.getByTestId('recharge-confirm').click()
+  }
+
+  await dropAnswer(request, '/client/financial/balance/createRechargeOrder')
+  await recharge()
+  const lost = unknownModal(page, '网络异常，请在充值记录中查看充值订单是否已生成')
+  await lost.getByRole('button', { name: '关闭' }).click()
+  await expect(lost).toBeHidden()
+  await recharge()
+  await expect(lost).toBeVisible()
+  expect(orders).toHaveLength(1)
+
+  await lost.getByRole('button', { name: '查看充值记录' }).click()
+  await expect(wallet.getByRole('tab', { name: '充值记录' })).toHaveAttribute('aria-selected', 'true')
+  await expect(rows.first().getByTestId('record-title')).toHaveText('钱包充值77.00元')
+  await expect(rows.first().getByTestId('record-status')).toHaveText('待支付')
+  await expect(rows.filter({ hasText: '钱包充值77.00元' })).toHaveCount(1)
+  expect(orders).toHaveLength(1)
+})
