@@ -5,6 +5,7 @@ import { addChange } from '../seed/wallet'
 import { sendCode, takeCode } from './login'
 import { now, refuse } from './orders'
 import { pageOf, paging } from './products'
+import { answerOnce } from './requestOnce'
 
 const U = '/client/user/usercommission/'
 
@@ -44,15 +45,16 @@ export default defineHandlers('commission', {
     return { seconds, phoneNumber, msg: `验证码已发送至${phoneNumber}，请注意查收` }
   },
 
-  [`${U}commissionToBlance`]: (body: { code?: unknown; commission?: unknown }, ctx) => {
-    const user = requireUser(ctx)
-    const fen = movedFen(body.commission)
-    if (fen === null) refuse('转账金额必须大于0.00')
-    const totals = ctx.state.collections.commissions.get(user.id)
-    if (!totals || fen > totals.shared) refuse('转账金额不能大于可提现余额')
-    takeCode(ctx.state, 'commission', user.telephone, typeof body.code === 'string' ? body.code : '')
-    totals.shared -= fen
-    addChange(ctx.state, user.id, { id: nextId(ctx.state, 'balanceChange', 61900), type: 6, fen, detail: `佣金提现到钱包余额${fenToYuan(fen)}元`, at: now() })
-    return null
-  },
+  [`${U}commissionToBlance`]: (body: { code?: unknown; commission?: unknown; requestId?: unknown }, ctx) =>
+    answerOnce(ctx, 'commissionToBlance', body.requestId, () => {
+      const user = requireUser(ctx)
+      const fen = movedFen(body.commission)
+      if (fen === null) refuse('转账金额必须大于0.00')
+      const totals = ctx.state.collections.commissions.get(user.id)
+      if (!totals || fen > totals.shared) refuse('转账金额不能大于可提现余额')
+      takeCode(ctx.state, 'commission', user.telephone, typeof body.code === 'string' ? body.code : '')
+      totals.shared -= fen
+      addChange(ctx.state, user.id, { id: nextId(ctx.state, 'balanceChange', 61900), type: 6, fen, detail: `佣金提现到钱包余额${fenToYuan(fen)}元`, at: now() })
+      return null
+    }),
 })

@@ -4,6 +4,7 @@ import type { CardLevelRecord, CardTypeRecord } from '../seed/memberCards'
 import { yuanOf } from './cart'
 import { levelOf } from './memberCardStore'
 import { openPayment, ownPayment, paidAnswer, refuse } from './orders'
+import { answerOnce } from './requestOnce'
 import { sameUser } from './wallet'
 
 function levelView(type: CardTypeRecord, level: CardLevelRecord) {
@@ -60,14 +61,15 @@ export default defineHandlers('memberCards', {
   '/client/financial/activity/isOpenActivity4TigerVipSubsidy': (_body, ctx) => ctx.state.collections.vipCampaign.open,
 
   // the payer is the token's user; a closed campaign sells no card
-  '/client/financial/ordermembercard/createMemberCardOrder': (body: { cardLevelId?: unknown; uuid?: unknown }, ctx) => {
-    const user = requireUser(ctx)
-    sameUser(user, body.uuid, '支付用户')
-    if (!ctx.state.collections.vipCampaign.open) refuse('活动已结束')
-    const found = levelOf(ctx.state, body.cardLevelId)
-    if (!found) refuse('此会员等级暂不允许开通')
-    return openPayment(ctx.state, user, { enterpriseOrderIds: [], memberCardLevelId: found.level.id })
-  },
+  '/client/financial/ordermembercard/createMemberCardOrder': (body: { cardLevelId?: unknown; uuid?: unknown; requestId?: unknown }, ctx) =>
+    answerOnce(ctx, 'createMemberCardOrder', body.requestId, () => {
+      const user = requireUser(ctx)
+      sameUser(user, body.uuid, '支付用户')
+      if (!ctx.state.collections.vipCampaign.open) refuse('活动已结束')
+      const found = levelOf(ctx.state, body.cardLevelId)
+      if (!found) refuse('此会员等级暂不允许开通')
+      return openPayment(ctx.state, user, { enterpriseOrderIds: [], memberCardLevelId: found.level.id })
+    }),
 
   '/client/financial/ordermembercard/checkMemberCardOrderPayStatus': (body: { orderId?: unknown }, ctx) =>
     paidAnswer(ownPayment(ctx.state, requireUser(ctx), body.orderId, 'memberCard')),

@@ -1,7 +1,16 @@
 // The six lists of the comments page: which request each sends and how buy-request rows are read.
+import type { UnknownOutcome } from '@/shell/guardedWrite'
 import { pelk } from '@/shell/pelk'
 import { postUrl } from '@/shell/postUrl'
 import { FIRST_PAGE, type PageAnswer } from './pagedList'
+
+export const MY_COMMENTS = '/AboutMe/comment/comment'
+/** a comment or reply whose answer was lost may stand: the user's own comments list it */
+export const COMMENT_UNKNOWN: UnknownOutcome = {
+  content: '网络异常，请在我的评论中查看评论是否已发送',
+  url: MY_COMMENTS,
+  lookText: '查看我的评论',
+}
 
 export type CommentRow = Record<string, unknown>
 export type RowKind = 'personal' | 'staff' | 'buyAsk'

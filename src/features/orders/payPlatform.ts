@@ -9,6 +9,6 @@ export const payPlatform: Pick<PayRoadDeps, 'requestPayment' | 'ask' | 'unavaila
     await providersReady()
     return providers.payment.requestPayment({ provider: 'wxpay', orderInfo })
   },
-  ask: async (title, yes, no) => (await modal({ title, content: '', confirmText: yes, cancelText: no })) === 'confirm',
+  ask: async (title, yes, no, content = '') => (await modal({ title, content, confirmText: yes, cancelText: no })) === 'confirm',
   unavailable: async (text) => void (await modal({ title: '提示', content: text, showCancel: false })),
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpTransportError } from '@/framework/http'
 import { PaymentError, ProviderUnavailable } from '@/framework/providers'
-import { createPayRoad, providerOrder, type PayRoadDeps, type PaymentAnswer } from './payRoad'
+import { PAID_UNKNOWN, createPayRoad, providerOrder, type PayRoadDeps, type PaymentAnswer } from './payRoad'
 
 const answer = (n: number): PaymentAnswer => ({
   orderId: `p${n}`,
@@ -95,6 +96,38 @@ describe('the payment road', () => {
     const failing = setup({ checks: [] })
     failing.deps.checkIfPayed.mockRejectedValueOnce('系统忙')
     expect(await failing.road.run()).toBe('ended')
+  })
+
+  describe('a status check without an answer', () => {
+    const lost = new HttpTransportError('network', '/checkIfPayed')
+
+    it('offers 我已支付 for the same order, which asks the backend again', async () => {
+      const { road, deps } = setup({ checks: [], asks: [true] })
+      deps.checkIfPayed.mockRejectedValueOnce(lost).mockResolvedValueOnce(true)
+      expect(await road.run()).toBe('paid')
+      expect(deps.ask).toHaveBeenCalledWith('订单支付提醒', '我已支付', '暂不支付', PAID_UNKNOWN)
+      expect(deps.checkIfPayed.mock.calls).toEqual([['p1'], ['p1']])
+      expect(deps.first).toHaveBeenCalledOnce()
+      expect(deps.requestPayment).toHaveBeenCalledOnce()
+    })
+
+    it('makes no new order while the last one is unknown, and one once it is known unpaid', async () => {
+      const { road, deps } = setup({ checks: [], asks: [false, false, false] })
+      deps.checkIfPayed.mockRejectedValueOnce(lost).mockRejectedValueOnce(lost).mockResolvedValueOnce(null).mockResolvedValueOnce(true)
+      expect(await road.run()).toBe('declined')
+      expect(road.unsettled).toBe(true)
+      // the next tap asks about p1, still without an answer
+      expect(await road.run()).toBe('declined')
+      // then p1 is known unpaid: the seller declines again
+      expect(await road.run()).toBe('declined')
+      expect(road.unsettled).toBe(false)
+      expect(deps.first).toHaveBeenCalledOnce()
+      expect(deps.requestPayment).toHaveBeenCalledOnce()
+      // only now may a tap make a new order
+      expect(await road.run()).toBe('paid')
+      expect(deps.first).toHaveBeenCalledTimes(2)
+      expect(deps.checkIfPayed.mock.calls.map((c) => (c as unknown as [string])[0])).toEqual(['p1', 'p1', 'p1', 'p2'])
+    })
   })
 
   it('a build without the provider says so and declines', async () => {

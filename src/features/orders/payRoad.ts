@@ -1,6 +1,7 @@
 // The payment road shared by checkout, the order pages, the wallet and the member cards: the backend
 // prepares a payment, the pay provider runs it, and only the backend's answer says it is paid.
 import { ProviderUnavailable } from '@/framework/providers'
+import { isRefusal } from '@/shell/pelk'
 
 export interface WxpayJsapiEntity {
   appId?: unknown
@@ -36,6 +37,7 @@ export function providerOrder(entity: WxpayJsapiEntity | null | undefined) {
 
 export const PAY_REMINDER = '订单支付提醒'
 export const NO_PAY_HERE = '当前环境不支持微信支付，请在 App 中完成支付'
+export const PAID_UNKNOWN = '网络异常，暂未查到支付结果。已支付请点“我已支付”再次查询'
 
 export interface PayRoadDeps {
   /** the caller's first payment answer: a confirmation or a repayment */
@@ -45,7 +47,7 @@ export interface PayRoadDeps {
   requestPayment(orderInfo: ReturnType<typeof providerOrder>): Promise<void>
   checkIfPayed(orderId: PaymentAnswer['orderId']): Promise<unknown>
   /** a two-button dialog; true for the first button */
-  ask(title: string, yes: string, no: string): Promise<boolean>
+  ask(title: string, yes: string, no: string, content?: string): Promise<boolean>
   /** the entry tells the buyer this build cannot pay */
   unavailable(text: string): Promise<void> | void
   /** the reminder dialogs' title; orders keep 订单支付提醒 */
@@ -58,10 +60,15 @@ function isAnswer(value: unknown): value is PaymentAnswer {
   return typeof value === 'object' && value !== null && 'orderId' in value
 }
 
-/** One road at a time: a tap while a road runs does nothing and answers 'ended'. */
+/**
+ * One road at a time: a tap while a road runs does nothing and answers 'ended'. While the paid state
+ * of the latest order is unknown (its check went unanswered), a new run asks about that order again
+ * instead of making another.
+ */
 export function createPayRoad(deps: PayRoadDeps) {
   let running = false
   let latest: PaymentAnswer | null = null
+  let unsettled = false
   const title = deps.title ?? PAY_REMINDER
 
   async function settle(answer: () => Promise<PaymentAnswer | null>): Promise<boolean> {
@@ -81,9 +88,14 @@ export function createPayRoad(deps: PayRoadDeps) {
       let paid: unknown
       try {
         paid = await deps.checkIfPayed(latest!.orderId)
-      } catch {
-        return 'ended'
+      } catch (error) {
+        // the backend's refusal has been shown; without an answer the order may well be paid
+        if (isRefusal(error)) return 'ended'
+        unsettled = true
+        if (!(await deps.ask(title, '我已支付', '暂不支付', PAID_UNKNOWN))) return 'declined'
+        continue
       }
+      unsettled = false
       if (paid) return 'paid'
       if (!(await deps.ask(title, '我已支付', '暂不支付'))) return 'declined'
     }
@@ -110,6 +122,7 @@ export function createPayRoad(deps: PayRoadDeps) {
     if (running) return 'ended'
     running = true
     try {
+      if (unsettled && latest) return await check()
       if (!(await settle(() => deps.first()))) return 'ended'
       return await pay()
     } finally {
@@ -124,6 +137,10 @@ export function createPayRoad(deps: PayRoadDeps) {
     },
     get latest() {
       return latest
+    },
+    /** the latest order's paid state is unknown */
+    get unsettled() {
+      return unsettled
     },
   }
 }

@@ -108,6 +108,7 @@ export function accSetupSendCode(uuid: string): Promise<SentCode | null> {
   return pelk.postRequest<SentCode | null>(COMMISSION_PATHS.accSetupSendCode, { uuid })
 }
 
-export function commissionToBlance(code: string, commission: number): Promise<unknown> {
-  return pelk.postRequest(COMMISSION_PATHS.commissionToBlance, { code, commission })
+/** `requestId`: the same for a repeat of one request, which the backend answers as the first */
+export function commissionToBlance(code: string, commission: number, requestId?: string): Promise<unknown> {
+  return pelk.postRequest(COMMISSION_PATHS.commissionToBlance, { code, commission, requestId })
 }

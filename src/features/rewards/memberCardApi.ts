@@ -27,8 +27,9 @@ export interface MemberCardOrderForm {
   payMode: 0
 }
 
-export function createMemberCardOrder(form: MemberCardOrderForm): Promise<PaymentAnswer | null> {
-  return pelk.postRequest<PaymentAnswer | null>(postUrl.createMemberCardOrder, form)
+/** `requestId`: the same for a repeat of one request, which the backend answers as the first */
+export function createMemberCardOrder(form: MemberCardOrderForm, requestId?: string): Promise<PaymentAnswer | null> {
+  return pelk.postRequest<PaymentAnswer | null>(postUrl.createMemberCardOrder, { ...form, requestId })
 }
 
 export function checkMemberCardOrderPayStatus(orderId: PaymentAnswer['orderId']): Promise<unknown> {

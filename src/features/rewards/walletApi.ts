@@ -13,8 +13,9 @@ export interface RechargeForm {
   payPlatform: 'wechat_app'
 }
 
-export function createRechargeOrder(form: RechargeForm): Promise<PaymentAnswer | null> {
-  return pelk.postRequest<PaymentAnswer | null>(postUrl.createRechargeOrder, form)
+/** `requestId`: the same for a repeat of one request, which the backend answers as the first */
+export function createRechargeOrder(form: RechargeForm, requestId?: string): Promise<PaymentAnswer | null> {
+  return pelk.postRequest<PaymentAnswer | null>(postUrl.createRechargeOrder, { ...form, requestId })
 }
 
 export function checkRechargeOrderPayStatus(orderId: PaymentAnswer['orderId']): Promise<unknown> {
@@ -29,8 +30,8 @@ export interface WithdrawForm {
   appIdCategory: 1
 }
 
-export function createWithdraw(form: WithdrawForm): Promise<unknown> {
-  return pelk.postRequest(postUrl.createWithdraw, form)
+export function createWithdraw(form: WithdrawForm, requestId?: string): Promise<unknown> {
+  return pelk.postRequest(postUrl.createWithdraw, { ...form, requestId })
 }
 
 export interface RecordPageBody {

@@ -1,5 +1,6 @@
 // The store upgrade's pure rules: fee choices, the sum to pay, the records' texts.
 import { addYuan } from '@/shell/money'
+import type { UnknownOutcome } from '@/shell/guardedWrite'
 import type { Enterprise } from '@/shell/records/enterprise'
 import type { PayfeeOption, UpgradeOrder } from './upgradeApi'
 
@@ -8,6 +9,13 @@ export const DREDGE_VIP = '/Enterprise/Upgrade/DredgeVip'
 export const SUCCESSFULNESS = '/Enterprise/Upgrade/Successfulness'
 export const PAY_DETAIL = '/Enterprise/Upgrade/payDetail'
 export const UPGRADE_REMINDER = '信守约支付提醒'
+export const VIP_INFO = '/Enterprise/Upgrade/vipInfo'
+/** an upgrade order whose answer was lost may exist: the VIP records list every order */
+export const UPGRADE_UNKNOWN: UnknownOutcome = {
+  content: '网络异常，请在VIP信息中查看订单是否已生成',
+  url: VIP_INFO,
+  lookText: '查看VIP信息',
+}
 
 /** The choice of one fee list: the option's position, or -1. */
 export interface FeeChoice {

@@ -1,4 +1,15 @@
-export { pelk, createPelk, createUUID, Pelk, isEnterPwdAnswer, LOGIN_PAGE, type EnterPwdAnswer } from './pelk'
+export {
+  pelk,
+  createPelk,
+  createUUID,
+  Pelk,
+  isEnterPwdAnswer,
+  isRefusal,
+  requestFailureKind,
+  LOGIN_PAGE,
+  type EnterPwdAnswer,
+  type RequestFailureKind,
+} from './pelk'
 export * from './format'
 export * from './validate'
 export type { RawUploadAnswer, OssSignatureRecord } from './upload'

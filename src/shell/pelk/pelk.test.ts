@@ -23,7 +23,7 @@ vi.mock('@/framework/nav', () => ({
   navigator: () => ({ reload: () => nav.push('reload') }),
 }))
 
-const { createPelk, LOGIN_PAGE } = await import('./pelk')
+const { createPelk, LOGIN_PAGE, requestFailureKind } = await import('./pelk')
 
 let backend: FakeBackend
 let pelk: ReturnType<typeof createPelk>
@@ -127,6 +127,18 @@ describe('postRequest answer handling', () => {
     const result = await outcome(send('none'))
     expect(result.rejected).toMatchObject({ name: 'HttpTransportError' })
     expect(modals).toEqual([])
+  })
+
+  it.each<[string, (b: FakeBackend) => void, string]>([
+    ['a refusal', (b) => b.answerStatus('/client/x', 500123, '库存不足'), 'refused'],
+    ['a login refusal', (b) => b.answerStatus('/client/x', 400104, 'msg'), 'refused'],
+    ['an HTTP error', (b) => b.answerHttp('/client/x', 502, ''), 'unreadable'],
+    ['an empty body', (b) => b.answerHttp('/client/x', 200, ''), 'unreadable'],
+    ['a dropped connection', (b) => b.fail('/client/x'), 'noAnswer'],
+  ])('the rejection of %s tells its kind', async (_name, arrange, kind) => {
+    arrange(backend)
+    const result = await outcome(send('silent'))
+    expect(requestFailureKind((result as { rejected: unknown }).rejected)).toBe(kind)
   })
 
   it('two 304 answers together: one modal, the set-password page opens once, both reject', async () => {

@@ -1,4 +1,4 @@
-import { request, setRequestHooks, type HttpResponse } from '@/framework/http'
+import { HttpTransportError, request, setRequestHooks, type HttpResponse } from '@/framework/http'
 import { getStorageSync, removeStorageSync } from '@/framework/storage'
 import { modal, showLoading, type LoadingHold } from '@/framework/feedback'
 import { navigateTo, navigator, redirectTo } from '@/framework/nav'
@@ -41,6 +41,24 @@ export interface EnterPwdAnswer {
 
 export function isEnterPwdAnswer(value: unknown): value is EnterPwdAnswer {
   return typeof value === 'object' && value !== null && (value as EnterPwdAnswer).enterPwd === true
+}
+
+/**
+ * Why `postRequest` rejected. `refused`: the backend read the request and said no (its message is
+ * the rejection). `unreadable`: an HTTP answer without an envelope, which may come after the
+ * backend did its work. `noAnswer`: the connection failed or timed out, answer unheard.
+ */
+export type RequestFailureKind = 'refused' | 'unreadable' | 'noAnswer'
+
+export function requestFailureKind(error: unknown): RequestFailureKind {
+  if (typeof error === 'string') return 'refused'
+  if (error instanceof HttpTransportError) return 'noAnswer'
+  return 'unreadable'
+}
+
+/** True when the rejection is the backend's own refusal: nothing was done, trying again is safe. */
+export function isRefusal(error: unknown): error is string {
+  return requestFailureKind(error) === 'refused'
 }
 
 interface Envelope {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { PageQuery } from '@/framework/nav/types'
+import type { UnknownOutcome } from '@/shell/guardedWrite'
 import { isPhone } from '@/shell/pelk/validate'
 import type { UserInfo } from '@/shell/records/user'
 import type { MapAnswer } from '@/shell/widgets/location'
@@ -15,6 +16,12 @@ export const UPLOADING = '正在上传...'
 export const POSITION_MISSING = '请选择所在定位'
 export const POSITION_MAP = 'buyMap'
 export const FIELD_MAP = 'cardAdd'
+/** a buy request whose answer was lost may stand: the user's own list shows it */
+export const BUY_ASK_UNKNOWN: UnknownOutcome = {
+  content: '网络异常，请在我的求购中查看求购是否已发布',
+  url: '/Enterprise/seekBuy/my',
+  lookText: '查看我的求购',
+}
 
 export type MediaKind = 'image' | 'video'
 

@@ -2,12 +2,19 @@
 // videos, and the send, which keeps everything when the backend refuses it.
 import { reactive } from 'vue'
 import { VideoTooLong } from '@/framework/providers'
+import type { UnknownOutcome } from '@/shell/guardedWrite'
 import type { OrderLine } from '../orderRecords'
 import { MAX_ATTACHMENTS, MAX_VIDEO_SECONDS, attachesText, parseOrderLine, ratingOf } from '../comments'
 
 export const PICK_GAP_MS = 1000
 export const BACK_DELAY_MS = 1500
 export const SENT = '评论成功,审核通过后可查看'
+/** a review whose answer was lost may stand: the buyer's orders show whether it still waits */
+export const COMMENT_UNKNOWN: UnknownOutcome = {
+  content: '网络异常，请在我的订单中查看评价是否已提交',
+  url: '/OrderForm/OrderFormForC/OrderFormForC',
+  lookText: '查看我的订单',
+}
 export const TOO_LONG = `视频时长不能超过${MAX_VIDEO_SECONDS}秒`
 
 /** The body of `comment`. */

@@ -173,8 +173,8 @@ describe('the checkout', () => {
   })
 
   it('after a confirmed order whose road broke off, a new tap pays that order instead of making another', async () => {
-    const checks = [Promise.reject(new Error('系统忙')), Promise.resolve(true)]
-    const { checkout, deps } = setup({ checkIfPayed: vi.fn(() => checks.shift()!) })
+    // the check is refused, as the request road rejects a refusal: with the backend's message
+    const { checkout, deps } = setup({ checkIfPayed: vi.fn().mockRejectedValueOnce('系统忙').mockResolvedValueOnce(true) })
     await checkout.load(cartQuery)
     expect(await checkout.toPay()).toBe('ended')
     expect(deps.redirectTo).not.toHaveBeenCalled()

@@ -2,6 +2,7 @@
 // ticket and an invoice, then the confirmation and the payment road.
 import { computed, reactive } from 'vue'
 import { fenAmountText, fenToPlain, toFen, type Fen } from '@/shell/money'
+import { isRefusal } from '@/shell/pelk'
 import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { Id } from '@/shell/records/spu'
 import { createPayRoad, type PayOutcome, type PayRoadDeps, type PaymentAnswer } from '../payRoad'
@@ -275,7 +276,7 @@ export function createCheckout(deps: CheckoutDeps) {
         return answer
       } catch (error) {
         // A refusal carries the backend's message; anything else may have made the order.
-        if (typeof error !== 'string') state.lost = true
+        if (!isRefusal(error)) state.lost = true
         throw error
       }
     },

@@ -65,7 +65,7 @@ export function createCardBenefits(s: CardBenefitsServices) {
     repay: order,
     requestPayment: (info) => s.requestPayment(info),
     checkIfPayed: (orderId) => s.checkMemberCardOrderPayStatus(orderId),
-    ask: (title, yes, no) => s.ask(title, yes, no),
+    ask: (...question) => s.ask(...question),
     unavailable: (text) => s.unavailable(text),
   })
 

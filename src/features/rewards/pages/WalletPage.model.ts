@@ -57,7 +57,7 @@ export function createWallet(s: WalletServices) {
     repay: order,
     requestPayment: (info) => s.requestPayment(info),
     checkIfPayed: (orderId) => s.checkRechargeOrderPayStatus(orderId),
-    ask: (title, yes, no) => s.ask(title, yes, no),
+    ask: (...question) => s.ask(...question),
     unavailable: (text) => s.unavailable(text),
     title: RECHARGE_REMINDER,
   })
@@ -92,6 +92,12 @@ export function createWallet(s: WalletServices) {
     state.current = index
   }
 
+  /** The recharge records asked afresh: where an order whose answer was lost shows if it was made. */
+  function showRecharges(): void {
+    chooseTab(1)
+    state.RefreshAll = s.random()
+  }
+
   /** A pull that starts a refresh; one at a time, the indicator shown for a second. */
   function pullRefresh(): void {
     state.triggered = true
@@ -120,6 +126,7 @@ export function createWallet(s: WalletServices) {
     canRecharge,
     recharge,
     chooseTab,
+    showRecharges,
     pullRefresh,
     reachBottom,
     openDistribution: () => s.navigate(DISTRIBUTION_CENTRE),

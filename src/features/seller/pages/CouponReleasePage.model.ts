@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { UnknownOutcome } from '@/shell/guardedWrite'
 import { parseFen } from '@/shell/money'
 import type { Enterprise } from '@/shell/records/enterprise'
 import type { CouponForm } from '../upgradeApi'
@@ -8,6 +9,8 @@ export const END_TITLE = '选择结束时间'
 export const RELEASED = '发布成功'
 export const BACK_AFTER_MS = 1500
 export const LIMIT_PRESETS = [1, 2, 3, 4] as const
+/** no page lists a store's coupons yet: the seller is only told not to release it again */
+export const COUPON_UNKNOWN: UnknownOutcome = { content: '网络异常，优惠券可能已发布，请勿重复发布' }
 
 export interface CouponReleaseServices {
   storedEnterprise(): Enterprise | null

@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
+import { HttpTransportError } from '@/framework/http'
 import { PaymentError, ProviderUnavailable } from '@/framework/providers'
+import { guardedWrite } from '@/shell/guardedWrite'
 import type { PaymentAnswer } from '@/features/orders'
 import type { Enterprise } from '@/shell/records/enterprise'
-import { NO_CHOICE, feeSum, fillerCount, toggleFee } from '../upgrade'
+import { NO_CHOICE, UPGRADE_UNKNOWN, feeSum, fillerCount, toggleFee } from '../upgrade'
 import type { PayfeeOption, UpgradeForm } from '../upgradeApi'
 import { CHOOSE_BOTH, CHOOSE_DEPOSIT, REFRESH_AFTER_MS, createDredgeVip, type DredgeVipServices } from './DredgeVipPage.model'
 
@@ -104,6 +106,38 @@ describe('paying for the upgrade', () => {
     expect(s.enterpriseUpgrade).toHaveBeenCalledOnce()
     expect(s.redirect).not.toHaveBeenCalled()
     expect(page.state.deposit.id).toBe('d2')
+  })
+
+  describe('a lost answer', () => {
+    const lost = new HttpTransportError('network', '/enterpriseUpgrade')
+
+    it('of the check: 暂不支付, then the next tap asks about the same order and orders nothing new', async () => {
+      const { s, page } = setup({ asks: [false] })
+      s.checkEnterpriseUpgradeOrderPayStatus.mockRejectedValueOnce(lost).mockResolvedValueOnce(true)
+      await page.load()
+      page.chooseDeposit(1)
+      expect(await page.pay()).toBe('declined')
+      expect(await page.pay()).toBe('paid')
+      expect(s.enterpriseUpgrade).toHaveBeenCalledOnce()
+      expect(s.requestPayment).toHaveBeenCalledOnce()
+      expect(s.checkEnterpriseUpgradeOrderPayStatus.mock.calls.map(([id]) => id)).toEqual(['u1', 'u1'])
+      expect(s.redirect).toHaveBeenCalledWith('/Enterprise/Upgrade/Successfulness?price=99.99')
+    })
+
+    it('of the order: the seller is told where to look, and no tap orders again', async () => {
+      const ui = { tell: vi.fn(() => Promise.resolve(false)), open: vi.fn() }
+      const { s } = setup()
+      s.enterpriseUpgrade.mockRejectedValueOnce(lost)
+      const page = createDredgeVip({ ...s, enterpriseUpgrade: guardedWrite(s.enterpriseUpgrade, UPGRADE_UNKNOWN, ui) })
+      await page.load()
+      page.chooseDeposit(1)
+      expect(await page.pay()).toBe('ended')
+      expect(await page.pay()).toBe('ended')
+      expect(s.enterpriseUpgrade).toHaveBeenCalledOnce()
+      expect(s.requestPayment).not.toHaveBeenCalled()
+      expect(ui.tell).toHaveBeenCalledTimes(2)
+      expect(ui.tell).toHaveBeenCalledWith(UPGRADE_UNKNOWN)
+    })
   })
 
   it('a tap while an attempt runs does nothing', async () => {

@@ -70,7 +70,7 @@ export function createDredgeVip(s: DredgeVipServices, { vipFee = true } = {}) {
     repay: order,
     requestPayment: (info) => s.requestPayment(info),
     checkIfPayed: (orderId) => s.checkEnterpriseUpgradeOrderPayStatus(orderId),
-    ask: (title, yes, no) => s.ask(title, yes, no),
+    ask: (...question) => s.ask(...question),
     unavailable: (text) => s.unavailable(text),
     title: UPGRADE_REMINDER,
   })

@@ -3,10 +3,11 @@
 import { reactive } from 'vue'
 import { CERTIFICATION_UNDER_REVIEW, CERTIFIED, hasEnterpriseId, isFlagSet, type Enterprise } from '@/shell/records/enterprise'
 import type { DefaultAnswer } from '../currentEnterprise'
+import { VIP_INFO } from '../upgrade'
 
 export const EDIT_ENTERPRISE = '/Enterprise/entManage/editEntInfo/editEntInfo'
 export const CERTIFICATION = '/Enterprise/entManage/Certification/Certification'
-export const VIP_INFO = '/Enterprise/Upgrade/vipInfo'
+export { VIP_INFO }
 export const UPGRADE = '/Enterprise/Upgrade/Upgrade'
 export const RADAR = '/furniture/radar/radar'
 export const SELLER_ORDERS = '/OrderForm/OrderFormForB/OrderFormForB'

@@ -1,6 +1,7 @@
 // Publishing a new product of the current enterprise or changing a loaded one: the form, the
 // class and brand choices, what the editors report, and one save at a time.
 import { reactive } from 'vue'
+import type { UnknownOutcome } from '@/shell/guardedWrite'
 import type { GroupProp, Id, Sku, Spu, SpuProp } from '@/shell/records/spu'
 import type { ProductKind, StoreBrand, StoreClass } from '@/shell/records/storeClass'
 import type { GlobalClassify as PlatformClass } from '@/shell/records/platformClass'
@@ -12,6 +13,12 @@ const PRODUCT = '/Enterprise/entManage/entContentManage/productManage'
 export const CLASS_PICKER = `${PRODUCT}/Classify/ClassifyList?isChoose=1`
 export const BRAND_PICKER = `${PRODUCT}/productBrand/productBrand?isChoose=1`
 export const DONE_TEXT = '成功。请耐心等待后台审核'
+/** a save whose answer was lost may have published: the product list shows it */
+export const SPU_UNKNOWN: UnknownOutcome = {
+  content: '网络异常，请在产品管理中查看产品是否已保存',
+  url: `${PRODUCT}/productList/productList`,
+  lookText: '查看产品',
+}
 
 export interface FabuServices {
   enterpriseId(): Id | null

@@ -3,6 +3,7 @@
 // text until its post has succeeded.
 import { reactive } from 'vue'
 import { createPagedList } from '@/features/market'
+import type { UnknownOutcome } from '@/shell/guardedWrite'
 import type { PageResult } from '@/shell/records/spu'
 import type { VideoComment } from '@/shell/records/video'
 import { BUSY_TIP } from '../handOver'
@@ -15,6 +16,8 @@ export const COMMENT_PAGE_SIZE = 20
 export const NO_ENTERPRISE_COMMENTS = '企业端不能评论'
 export const COMMENT_SENT = '评论成功,审核通过后可查看'
 export const REPLY_SENT = '回复成功'
+/** the video's comments show a comment only once approved: the user is told not to send it again */
+export const VIDEO_COMMENT_UNKNOWN: UnknownOutcome = { content: '网络异常，评论可能已发送，审核通过后可查看，请勿重复发送' }
 export const END_OF_LIST = '—— 没有更多了 ——'
 export const LOADING = '加载中...'
 /** the count in the title rises this long after a comment was taken */
