@@ -79,6 +79,35 @@ describe('opening the page', () => {
     expect(unknown.d.state.broken).toBe(false)
   })
 
+  it('a request the backend does not have shows the page\'s empty state; a failed read does not', async () => {
+    const missing = setup(null)
+    await missing.d.load({ id: '89999' })
+    expect(missing.d.state.broken).toBe(true)
+
+    const failed = setup(ask(), { api: { ...setup().s.api, getBuyAskById: vi.fn(async () => Promise.reject(new Error('net'))) } })
+    await failed.d.load({ id: '80001' })
+    expect(failed.d.state.broken).toBe(false)
+  })
+
+  it('a region value shows its names once the region tree is at hand; a switch shows 是 or 否', async () => {
+    const tree = { chinaId: 0, chinaName: '中国', children: [{ chinaId: 310000, chinaName: '上海市', children: [{ chinaId: 310100, chinaName: '市辖区', children: [{ chinaId: 310101, chinaName: '黄浦区' }] }] }] }
+    const record = ask({
+      buyAskForms: [
+        { buyAskCategoryForm: { id: 5016, formType: 5, formTitle: '收货地区' }, value: '310101' },
+        { buyAskCategoryForm: { id: 5012, formType: 1, formTitle: '是否含税' }, value: '1' },
+      ],
+    })
+    const regionTree = vi.fn(async () => tree)
+    const { d } = setup(record, { regionTree })
+    await d.load({ id: '80001' })
+    await vi.waitFor(() => expect(d.state.view.asklist.map((e) => e.text)).toEqual(['上海市 市辖区 黄浦区', '是']))
+
+    // a request without a region never asks for the tree
+    const plain = setup(ask(), { regionTree: vi.fn(async () => tree) })
+    await plain.d.load({ id: '80001' })
+    expect(plain.s.regionTree).not.toHaveBeenCalled()
+  })
+
   it('without id or scene says so and asks nothing', async () => {
     const { s, d } = setup()
     await d.load({})
