@@ -1,5 +1,6 @@
 // Reads of the one card store that several handler modules share (cards, favourites, chat).
 import type { CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo } from '../../src/features/cards/records'
+import { maskPhone } from '../../src/shell/pelk/format'
 import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { enterpriseRecordOf } from '../seed/accounts'
@@ -105,6 +106,16 @@ export function enterpriseCardAnswer(state: StandinState, cardId: string, viewer
 }
 
 /** A staff card as lists and the detail answer it; the bound user's profile embedded. */
+/**
+ * Whether the viewer sees a staff card's phone number whole: the holder, the enterprise's manager
+ * and the holder's friends do; anyone else sees it masked until they are friends.
+ */
+export function seesWholePhone(state: StandinState, row: Pick<StaffCardRow, 'employeeUser' | 'employeeEnterprise'>, viewerId: string | null): boolean {
+  if (row.employeeUser === null) return true
+  if (viewerId === null) return false
+  return viewerId === row.employeeUser || enterpriseRecordOf(state, row.employeeEnterprise)?.dwUserAuthId === viewerId || isFriend(state, viewerId, row.employeeUser)
+}
+
 export function staffCardAnswer(state: StandinState, row: StaffCardRow, viewerId: string | null): CardEmployeeInfo {
   const user = row.employeeUser ? state.users.get(row.employeeUser) : undefined
   const enterprise = enterpriseRecordOf(state, row.employeeEnterprise)
@@ -118,7 +129,7 @@ export function staffCardAnswer(state: StandinState, row: StaffCardRow, viewerId
     employeeName: row.employeeName,
     employeeJob: row.employeeJob,
     employeeSignature: row.employeeSignature,
-    employeePhone: row.employeePhone,
+    employeePhone: seesWholePhone(state, row, viewerId) ? row.employeePhone : maskPhone(row.employeePhone),
     employeeEmail: row.employeeEmail,
     employeeAdd: row.employeeAdd,
     employeeLatitude: row.employeeLatitude,

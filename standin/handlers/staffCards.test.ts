@@ -150,3 +150,21 @@ describe('what a card\'s name and job may hold', () => {
     expect(nameJobProblem(name, job)).toBe(problem)
   })
 })
+
+describe('a staff card\'s phone number', () => {
+  const phoneOf = async (token: string | undefined) => {
+    const page = await standin.boss<PageResult<CardEmployeeInfo>>(`${staff}getCardEmployeeList`, { limit: 20, start: 0, employeeEnterprise: SELLER_ENTERPRISE_ID, employeeStatus: 1 }, token)
+    return page.result.content?.find((c) => c.id === STAFF_CARD_ID)?.employeePhone
+  }
+
+  it('is whole for its holder, the enterprise\'s manager and the holder\'s friends, masked for anyone else', async () => {
+    const whole = await phoneOf(tokens[STAFF_ID])
+    expect(whole).toMatch(/^1\d{10}$/)
+    const masked = `${whole!.slice(0, 3)}****${whole!.slice(7)}`
+    expect(await phoneOf(tokens[SELLER_ID])).toBe(whole)
+    expect(await phoneOf(tokens[BUYER_ID])).toBe(masked)
+    expect(await phoneOf(undefined)).toBe(masked)
+    // the detail answers as the list does
+    expect((await standin.boss<CardEmployeeInfo>(`${staff}getEmployeeDetail`, { id: STAFF_CARD_ID }, tokens[BUYER_ID])).result.employeePhone).toBe(masked)
+  })
+})
