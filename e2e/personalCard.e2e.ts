@@ -193,3 +193,48 @@ test('inserting nothing sends nothing and goes back to the chat', async ({ page,
   await expect(topPage(page)).toHaveAttribute('data-route', CHAT)
   await expect(listed).toHaveAttribute('data-rows', before)
 })
+
+test('a 21-character name is refused: the form takes no 21st character, and the stand-in refuses it sent whole', async ({ page, request }) => {
+  const staff = await loginRecord(request, STAFF_ID)
+  await storeLogin(page, staff)
+  await page.goto('/')
+  await topPage(page).getByTestId('tabbar-item-2').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PUBLISH)
+  await topPage(page).getByTestId('publish-entry-own-card').click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', FORM)
+  await expect(form.getByTestId('personal-form-name').locator('input')).toHaveValue('王强')
+
+  const name = form.getByTestId('personal-form-name').locator('input')
+  await name.fill('欧'.repeat(21))
+  await expect(name).toHaveValue('欧'.repeat(20))
+  const job = form.getByTestId('personal-form-job').locator('input')
+  await job.fill('职'.repeat(31))
+  await expect(job).toHaveValue('职'.repeat(30))
+
+  await form.getByTestId('personal-form-category').click()
+  const sheet = page.getByTestId('personal-form-sheet')
+  await sheet.getByTestId('personal-form-sheet-item').filter({ hasText: '销售顾问' }).click()
+  await sheet.getByTestId('personal-form-sheet-confirm').click()
+  await form.getByTestId('personal-form-submit').click()
+  await expect(page.getByTestId('message-box').getByTestId('message-box-subtitle')).toHaveText('创建成功。')
+  type Saved = { id: string; cardPic: string; cardName: string; cardJob: string; cardPhone: string; cardAdd: string; cardSelf: string; chinaDto: { chinaId: string }; dwCardCategoryOfCardCategory: { id: string } }
+  const saved = await boss<Saved>(request, staff.token, '/client/card/cardperson/getMyCardPersonDetail', { id: null })
+  expect(saved).toMatchObject({ cardName: '欧'.repeat(20), cardJob: '职'.repeat(30) })
+
+  // the same form sent whole by another client is refused and changes nothing
+  const body = {
+    id: saved.id,
+    cardPic: saved.cardPic,
+    cardCategory: saved.dwCardCategoryOfCardCategory.id,
+    cardName: '欧'.repeat(21),
+    cardJob: '销售经理',
+    cardPhone: saved.cardPhone,
+    cardRegion: saved.chinaDto.chinaId,
+    cardAdd: saved.cardAdd,
+    cardSelf: saved.cardSelf,
+  }
+  const sent = await request.post('/boss/client/card/cardperson/updateCardPerson', { data: body, headers: { Authorization: staff.token } })
+  expect(((await sent.json()) as { errMessage: string }).errMessage).toBe('姓名不能超过20个字')
+  expect((await boss<{ cardName: string }>(request, staff.token, '/client/card/cardperson/getMyCardPersonDetail', { id: null })).cardName).toBe('欧'.repeat(20))
+})
