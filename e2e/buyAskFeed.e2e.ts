@@ -175,5 +175,8 @@ test('after editing a request my list shows its new title under its new status, 
   const edited = route(page).getByTestId('buy-item-0').locator(`[data-test="buyask-card"][data-id="${id}"]`)
   await expect(edited.getByTestId('buyask-title')).toHaveText('求购岩板餐桌 改为二十张')
   await expect(edited.getByTestId('buyask-status')).toHaveText('待审核')
+  // a description on the collapsed card reads as its text, without its tags
+  await expect(edited.getByTestId('buyask-body')).toContainText('1.4米双人位，带柜。')
+  await expect(edited.getByTestId('buyask-body')).not.toContainText('<p>')
   expect(errors).toEqual([])
 })

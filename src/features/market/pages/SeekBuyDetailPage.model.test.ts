@@ -79,14 +79,26 @@ describe('opening the page', () => {
     expect(unknown.d.state.broken).toBe(false)
   })
 
-  it('a request the backend does not have shows the page\'s empty state; a failed read does not', async () => {
-    const missing = setup(null)
-    await missing.d.load({ id: '89999' })
-    expect(missing.d.state.broken).toBe(true)
+  it.each<[string, () => Promise<BuyAsk | null>, boolean]>([
+    ['an empty answer', async () => null, true],
+    // the request road rejects a refusal with the backend's message
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    ['the backend\'s refusal', () => Promise.reject('求购信息不存在'), true],
+    ['a lost answer', () => Promise.reject(new Error('net')), false],
+  ])('%s on opening: the page\'s empty state shows: %s', async (_name, answer, broken) => {
+    const { d } = setup(ask(), { api: { ...setup().s.api, getBuyAskById: vi.fn(answer) } })
+    await d.load({ id: '89999' })
+    expect(d.state.broken).toBe(broken)
+  })
 
-    const failed = setup(ask(), { api: { ...setup().s.api, getBuyAskById: vi.fn(async () => Promise.reject(new Error('net'))) } })
-    await failed.d.load({ id: '80001' })
-    expect(failed.d.state.broken).toBe(false)
+  it('a refused read after the request showed keeps the page', async () => {
+    const { d, s } = setup()
+    await d.load({ id: '80001' })
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    vi.mocked(s.api.getBuyAskById).mockImplementation(() => Promise.reject('求购信息不存在'))
+    await d.getDetail()
+    expect(d.state.broken).toBe(false)
+    expect(d.state.info?.askTitle).toBe('求购实木床')
   })
 
   it('a region value shows its names once the region tree is at hand; a switch shows 是 or 否', async () => {

@@ -70,7 +70,9 @@ export function createSeekBuyDetail(s: SeekBuyDetailServices) {
     let ask: BuyAsk | null
     try {
       ask = await s.api.getBuyAskById(state.id)
-    } catch {
+    } catch (refusal) {
+      // the backend's own refusal (a text) of a request it does not have; a lost answer claims nothing
+      if (typeof refusal === 'string' && !state.info) state.broken = true
       return
     }
     if (!ask) {
