@@ -16,21 +16,26 @@ async function ownCardId(request: APIRequestContext, token: string): Promise<str
   return (await boss<{ id: string }>(request, token, '/client/card/cardperson/getMyCardPersonDetail', { id: null })).id
 }
 
+/** The staff member without a card of his own: the publish tab's entry opens the form, filled from his staff card. */
+async function openOwnCardForm(page: Page) {
+  await page.goto('/')
+  await topPage(page).getByTestId('tabbar-item-2').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PUBLISH)
+  await topPage(page).getByTestId('publish-entry-own-card').click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', FORM)
+  await expect(form.getByTestId('personal-form-name').locator('input')).toHaveValue('王强')
+  return form
+}
+
 test('a staff member publishes a personal card from the publish tab; once approved it is liked, collected and shared', async ({ page, request }) => {
   test.setTimeout(90_000)
   const staff = await loginRecord(request, STAFF_ID)
   await storeLogin(page, staff)
   const errors = pageErrors(page)
 
-  await page.goto('/')
-  await topPage(page).getByTestId('tabbar-item-2').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', PUBLISH)
-  await topPage(page).getByTestId('publish-entry-own-card').click()
-
   // without a card of his own the form opens, filled from his staff card
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', FORM)
-  await expect(form.getByTestId('personal-form-name').locator('input')).toHaveValue('王强')
+  const form = await openOwnCardForm(page)
   await expect(form.getByTestId('personal-form-job').locator('input')).toHaveValue('销售经理')
   await expect(form.getByTestId('personal-form-region-text')).toHaveText('广东省/佛山市/顺德区')
   await expect(form.getByTestId('personal-form-picture')).toBeVisible()
@@ -197,13 +202,7 @@ test('inserting nothing sends nothing and goes back to the chat', async ({ page,
 test('a 21-character name is refused: the form takes no 21st character, and the stand-in refuses it sent whole', async ({ page, request }) => {
   const staff = await loginRecord(request, STAFF_ID)
   await storeLogin(page, staff)
-  await page.goto('/')
-  await topPage(page).getByTestId('tabbar-item-2').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', PUBLISH)
-  await topPage(page).getByTestId('publish-entry-own-card').click()
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', FORM)
-  await expect(form.getByTestId('personal-form-name').locator('input')).toHaveValue('王强')
+  const form = await openOwnCardForm(page)
 
   const name = form.getByTestId('personal-form-name').locator('input')
   await name.fill('欧'.repeat(21))
