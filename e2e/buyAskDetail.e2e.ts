@@ -135,12 +135,32 @@ test('an anonymous request names nobody, and no address on the page holds the pu
   await expect(detail.getByTestId('seek-detail-nickname')).toHaveCount(0)
   await expect(detail.getByTestId('seek-detail-enterprise')).toHaveCount(0)
   await expect(detail.getByTestId('seek-detail-title')).toHaveText('匿名求购 北欧餐椅 120把')
+  // a region by its names, a switch by its text, never the stored code or value
+  const value = (label: string) => detail.getByTestId('seek-detail-value').filter({ hasText: `${label}：` })
+  await expect(value('收货地区')).toHaveText('收货地区：上海市 上海市 黄浦区')
+  await expect(value('是否含税')).toHaveText('是否含税：不含税')
   const html = await detail.evaluate((el) => el.outerHTML)
   expect(html).not.toContain(BUYER)
   expect(page.url()).not.toContain(BUYER)
   await detail.getByTestId('seek-detail-anonymous').click()
   await expect(route(page)).toHaveAttribute('data-route', DETAIL)
   await expectPicturesShown(page)
+  expect(errors).toEqual([])
+})
+
+test('a guest\'s "在线聊天" asks to log in, and a request that does not exist says so', async ({ page }) => {
+  const errors = pageErrors(page)
+  await page.goto(`/#${DETAIL}?id=80001`)
+  const detail = route(page)
+  await expect(detail.getByTestId('seek-detail-title')).toHaveText('求购酒店客房实木床 200张')
+  await detail.getByTestId('seek-detail-chat').click()
+  const box = page.getByTestId('message-box')
+  await expect(box.getByTestId('message-box-subtitle')).toHaveText('您未登录')
+  await box.getByTestId('message-box-confirm').click()
+  await expect(route(page)).toHaveAttribute('data-route', '/Login/Wechat/Wechat')
+
+  await page.goto(`/#${DETAIL}?id=89999`)
+  await expect(route(page).getByTestId('seek-detail-missing')).toContainText('没有找到这条求购')
   expect(errors).toEqual([])
 })
 

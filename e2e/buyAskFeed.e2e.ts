@@ -145,3 +145,38 @@ test('my buy requests: tabs load once, refresh re-reads, delete takes one card a
   expect(await all.evaluateAll((els) => els.map((el) => el.getAttribute('data-id')))).toEqual([ids[0], ids[2]])
   expect(errors).toEqual([])
 })
+
+test('after editing a request my list shows its new title under its new status, and the tab it left lets it go', async ({ page, request }) => {
+  const errors = pageErrors(page)
+  await logInOnceAs(page, request, STAFF)
+  await page.goto('/#/pages/me/index')
+  await route(page).getByTestId('me-entry-seek-buy').click()
+  await expect(route(page)).toHaveAttribute('data-route', MY)
+  await expect(route(page).getByTestId('buy-item-0').getByTestId('buyask-card')).toHaveCount(3)
+  await route(page).locator('.seek-my-tab-2').click()
+  const approved = route(page).getByTestId('buy-item-2').getByTestId('buyask-card')
+  await expect(approved).toHaveCount(1)
+  const id = await approved.first().getAttribute('data-id')
+
+  await approved.first().getByTestId('buyask-edit').click()
+  const form = route(page)
+  await expect(form).toHaveAttribute('data-route', '/Enterprise/seekBuy/seekBuySave')
+  const title = form.getByTestId('seek-save-title').locator('input')
+  await expect(title).not.toHaveValue('')
+  await title.fill('求购岩板餐桌 改为二十张')
+  await form.getByTestId('seek-save-submit').click()
+  // the staff member is not verified: "暂不认证" goes back
+  await page.getByTestId('message-box').getByTestId('message-box-cancel').click()
+  await expect(route(page)).toHaveAttribute('data-route', MY)
+
+  // the edit went back to review: it leaves "审核通过" and "全部" shows it as it is now
+  await expect(approved).toHaveCount(0)
+  await route(page).locator('.seek-my-tab-0').click()
+  const edited = route(page).getByTestId('buy-item-0').locator(`[data-test="buyask-card"][data-id="${id}"]`)
+  await expect(edited.getByTestId('buyask-title')).toHaveText('求购岩板餐桌 改为二十张')
+  await expect(edited.getByTestId('buyask-status')).toHaveText('待审核')
+  // a description on the collapsed card reads as its text, without its tags
+  await expect(edited.getByTestId('buyask-body')).toContainText('1.4米双人位，带柜。')
+  await expect(edited.getByTestId('buyask-body')).not.toContainText('<p>')
+  expect(errors).toEqual([])
+})

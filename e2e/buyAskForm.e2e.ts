@@ -117,7 +117,7 @@ test('an unverified buyer fills every kind of field, publishes, and is offered t
   const value = (id: number) => saved.forms.find((f) => f.formId === String(id))?.value
   expect(value(5011)).toBe('50张')
   expect(value(5012)).toBe('1')
-  expect(value(5013)).toBe('白橡木，1.4米')
+  expect(value(5013)).toBe('<p>白橡木，1.4米</p>')
   expect(value(5014)).toBe('板式')
   expect(value(5015)).toMatch(/^\d{4}-\d{2}-\d{2}$/)
   expect(value(5016)).toBe('310101')

@@ -151,3 +151,28 @@ test('an enterprise without a card shows its products and the micro-site bar; op
   await page.goto(`/#${ENT_DETAIL}`)
   await expect(topPage(page).getByTestId('ent-product').first().locator('.k-ent__spu-name')).toHaveText(first)
 })
+
+test('a buyer who is no friend of a staff member never sees that member\'s whole phone in the staff list', async ({ page, request }) => {
+  const MAKER = '20011'
+  await storeLogin(page, await loginRecord(request, BUYER_ID))
+  // every staff card the stand-in answers to this buyer
+  const answered: { employeeUser?: string; employeePhone?: string; isFriend?: boolean }[] = []
+  page.on('response', async (r) => {
+    if (!r.url().endsWith('/getCardEmployeeList')) return
+    const body = (await r.json().catch(() => null)) as { result?: { content?: typeof answered } } | null
+    answered.push(...(body?.result?.content ?? []))
+  })
+
+  await page.goto(`/#${ENT_DETAIL}?enterpriseId=${MAKER}`)
+  await topPage(page).getByTestId('ent-staff-head').click()
+  const staff = topPage(page)
+  await expect(staff).toHaveAttribute('data-route', '/furniture/staffList/staffList')
+  const bound = staff.getByTestId('staff-list-row').filter({ has: page.getByTestId('staff-list-hint') })
+  await expect(bound).toHaveCount(1)
+  await expect(bound.getByTestId('staff-list-phone')).toHaveText('Tel: 139****0021')
+  // an unbound card has no one to befriend and keeps its number
+  await expect(staff.locator('[data-test="staff-list-row"][data-id="30022"]').getByTestId('staff-list-phone')).toHaveText('Tel: 13907970022')
+
+  expect(answered.filter((c) => c.employeeUser && !c.isFriend).length).toBeGreaterThan(0)
+  for (const card of answered.filter((c) => c.employeeUser && !c.isFriend)) expect(card.employeePhone).toMatch(/^\d{3}\*{4}\d{4}$/)
+})

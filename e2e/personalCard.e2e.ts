@@ -16,21 +16,26 @@ async function ownCardId(request: APIRequestContext, token: string): Promise<str
   return (await boss<{ id: string }>(request, token, '/client/card/cardperson/getMyCardPersonDetail', { id: null })).id
 }
 
+/** The staff member without a card of his own: the publish tab's entry opens the form, filled from his staff card. */
+async function openOwnCardForm(page: Page) {
+  await page.goto('/')
+  await topPage(page).getByTestId('tabbar-item-2').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PUBLISH)
+  await topPage(page).getByTestId('publish-entry-own-card').click()
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', FORM)
+  await expect(form.getByTestId('personal-form-name').locator('input')).toHaveValue('王强')
+  return form
+}
+
 test('a staff member publishes a personal card from the publish tab; once approved it is liked, collected and shared', async ({ page, request }) => {
   test.setTimeout(90_000)
   const staff = await loginRecord(request, STAFF_ID)
   await storeLogin(page, staff)
   const errors = pageErrors(page)
 
-  await page.goto('/')
-  await topPage(page).getByTestId('tabbar-item-2').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', PUBLISH)
-  await topPage(page).getByTestId('publish-entry-own-card').click()
-
   // without a card of his own the form opens, filled from his staff card
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', FORM)
-  await expect(form.getByTestId('personal-form-name').locator('input')).toHaveValue('王强')
+  const form = await openOwnCardForm(page)
   await expect(form.getByTestId('personal-form-job').locator('input')).toHaveValue('销售经理')
   await expect(form.getByTestId('personal-form-region-text')).toHaveText('广东省/佛山市/顺德区')
   await expect(form.getByTestId('personal-form-picture')).toBeVisible()
@@ -192,4 +197,43 @@ test('inserting nothing sends nothing and goes back to the chat', async ({ page,
   await topPage(page).getByTestId('picker-insert').click()
   await expect(topPage(page)).toHaveAttribute('data-route', CHAT)
   await expect(listed).toHaveAttribute('data-rows', before)
+})
+
+test('a 21-character name is refused: the form takes no 21st character, and the stand-in refuses it sent whole', async ({ page, request }) => {
+  const staff = await loginRecord(request, STAFF_ID)
+  await storeLogin(page, staff)
+  const form = await openOwnCardForm(page)
+
+  const name = form.getByTestId('personal-form-name').locator('input')
+  await name.fill('欧'.repeat(21))
+  await expect(name).toHaveValue('欧'.repeat(20))
+  const job = form.getByTestId('personal-form-job').locator('input')
+  await job.fill('职'.repeat(31))
+  await expect(job).toHaveValue('职'.repeat(30))
+
+  await form.getByTestId('personal-form-category').click()
+  const sheet = page.getByTestId('personal-form-sheet')
+  await sheet.getByTestId('personal-form-sheet-item').filter({ hasText: '销售顾问' }).click()
+  await sheet.getByTestId('personal-form-sheet-confirm').click()
+  await form.getByTestId('personal-form-submit').click()
+  await expect(page.getByTestId('message-box').getByTestId('message-box-subtitle')).toHaveText('创建成功。')
+  type Saved = { id: string; cardPic: string; cardName: string; cardJob: string; cardPhone: string; cardAdd: string; cardSelf: string; chinaDto: { chinaId: string }; dwCardCategoryOfCardCategory: { id: string } }
+  const saved = await boss<Saved>(request, staff.token, '/client/card/cardperson/getMyCardPersonDetail', { id: null })
+  expect(saved).toMatchObject({ cardName: '欧'.repeat(20), cardJob: '职'.repeat(30) })
+
+  // the same form sent whole by another client is refused and changes nothing
+  const body = {
+    id: saved.id,
+    cardPic: saved.cardPic,
+    cardCategory: saved.dwCardCategoryOfCardCategory.id,
+    cardName: '欧'.repeat(21),
+    cardJob: '销售经理',
+    cardPhone: saved.cardPhone,
+    cardRegion: saved.chinaDto.chinaId,
+    cardAdd: saved.cardAdd,
+    cardSelf: saved.cardSelf,
+  }
+  const sent = await request.post('/boss/client/card/cardperson/updateCardPerson', { data: body, headers: { Authorization: staff.token } })
+  expect(((await sent.json()) as { errMessage: string }).errMessage).toBe('姓名不能超过20个字')
+  expect((await boss<{ cardName: string }>(request, staff.token, '/client/card/cardperson/getMyCardPersonDetail', { id: null })).cardName).toBe('欧'.repeat(20))
 })

@@ -209,3 +209,43 @@ test('without a current enterprise the page asks for no list and every tab is em
   await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
   expect(lists).toEqual([])
 })
+
+test('the manager answers a comment on a staff member\'s card, and the answer shows under it', async ({ page, request }) => {
+  const STAFF_CARD = '30001'
+  const buyer = await standinToken(request, '10001')
+  await boss(request, buyer, '/client/card/cardemployeecomment/createCardCategory', { cardEmployee: STAFF_CARD, commentContent: '样品什么时候能到店', cardEmployeeCommentAttachs: '[]' })
+  expect((await request.post('/__standin/cards/approveStaffComments', { data: { cardEmployee: STAFF_CARD } })).ok()).toBe(true)
+
+  await openStaffManagement(page)
+  await row(page, 0, STAFF_CARD).getByTestId('staff-comments').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/Enterprise/cardManagement/comment')
+  const comment = topPage(page).getByTestId('comment-row').filter({ hasText: '样品什么时候能到店' })
+  await comment.getByTestId('comment-answer').click()
+  await expect(page.getByTestId('reply-to')).toHaveText('回复 @张伟')
+  await page.getByTestId('reply-input').locator('textarea').fill('下周一到店，欢迎来看')
+  await page.getByTestId('reply-publish').click()
+  await expect(toast(page)).toHaveText('回复成功')
+  await expect(comment.getByTestId('comment-reply')).toHaveText('回复：下周一到店，欢迎来看')
+  await expect(comment.getByTestId('comment-answer')).toHaveCount(0)
+})
+
+test('the search box narrows the shown tab to the cards it names, and clearing it lists them all again', async ({ page, request }) => {
+  const all = (await cardsOf(request)).length
+  await openStaffManagement(page)
+  const rows = list(page, 0).getByTestId('staff-row')
+  await expect(rows).toHaveCount(Math.min(all, 10))
+
+  const search = topPage(page).getByTestId('staff-search').locator('input')
+  await search.fill('王强')
+  const asked = page.waitForRequest((r) => r.url().endsWith('/getCardEmployeeList') && (r.postDataJSON() as { keyword?: string }).keyword === '王强')
+  await search.press('Enter')
+  await asked
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first()).toHaveAttribute('data-id', '30001')
+
+  await search.fill('')
+  const again = page.waitForRequest((r) => r.url().endsWith('/getCardEmployeeList') && !('keyword' in (r.postDataJSON() as object)))
+  await search.press('Enter')
+  await again
+  await expect(rows).toHaveCount(Math.min(all, 10))
+})

@@ -1,5 +1,6 @@
 // Reads of the one card store that several handler modules share (cards, favourites, chat).
 import type { CardEmployeeInfo, CardEnterpriseInfo, CardPersonInfo } from '../../src/features/cards/records'
+import { maskPhone } from '../../src/shell/pelk/format'
 import { nextId, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { enterpriseRecordOf } from '../seed/accounts'
@@ -105,6 +106,16 @@ export function enterpriseCardAnswer(state: StandinState, cardId: string, viewer
 }
 
 /** A staff card as lists and the detail answer it; the bound user's profile embedded. */
+/**
+ * Whether the viewer sees a staff card's phone number whole: the holder, the enterprise's manager
+ * and the holder's friends do; anyone else sees it masked until they are friends.
+ */
+export function seesWholePhone(state: StandinState, row: Pick<StaffCardRow, 'employeeUser' | 'employeeEnterprise'>, viewerId: string | null): boolean {
+  if (row.employeeUser === null) return true
+  if (viewerId === null) return false
+  return viewerId === row.employeeUser || enterpriseRecordOf(state, row.employeeEnterprise)?.dwUserAuthId === viewerId || isFriend(state, viewerId, row.employeeUser)
+}
+
 export function staffCardAnswer(state: StandinState, row: StaffCardRow, viewerId: string | null): CardEmployeeInfo {
   const user = row.employeeUser ? state.users.get(row.employeeUser) : undefined
   const enterprise = enterpriseRecordOf(state, row.employeeEnterprise)
@@ -118,7 +129,7 @@ export function staffCardAnswer(state: StandinState, row: StaffCardRow, viewerId
     employeeName: row.employeeName,
     employeeJob: row.employeeJob,
     employeeSignature: row.employeeSignature,
-    employeePhone: row.employeePhone,
+    employeePhone: seesWholePhone(state, row, viewerId) ? row.employeePhone : maskPhone(row.employeePhone),
     employeeEmail: row.employeeEmail,
     employeeAdd: row.employeeAdd,
     employeeLatitude: row.employeeLatitude,
@@ -282,6 +293,22 @@ export function commentFields(attachs: unknown, param: string, field: string, wo
   return { pictures, content }
 }
 
+/** What a card's name and job may hold, as the card forms allow them. */
+export const NAME_MAX = 20
+export const JOB_MAX = 30
+
+/** Longer than `max` characters, counted as the forms count them: an emoji is one. */
+export function longerThan(text: string, max: number): boolean {
+  return [...text].length > max
+}
+
+/** The refusal of a card's name or job that does not fit, or null. */
+export function nameJobProblem(name: string, job: string): string | null {
+  if (longerThan(name, NAME_MAX)) return `姓名不能超过${NAME_MAX}个字`
+  if (longerThan(job, JOB_MAX)) return `职位不能超过${JOB_MAX}个字`
+  return null
+}
+
 /** The approved comments of one card, newest first, as rows of the answer. */
 export function approvedComments<R extends { cardStatus: number; createdAt: number }>(rows: R[], ofCard: (row: R) => boolean, answer: (row: R) => unknown): unknown[] {
   return rows
@@ -290,11 +317,21 @@ export function approvedComments<R extends { cardStatus: number; createdAt: numb
     .map(answer)
 }
 
-/** The card holder's one reply to an approved comment. */
+/**
+ * Why `userId` may not answer a comment, or null when he may: only the named repliers (a card's
+ * holder; a staff card's enterprise manager too), each once.
+ */
+export function replyRefusal(repliers: readonly (string | null | undefined)[], userId: string, replies: readonly Pick<StaffReplyRow, 'userId'>[]): string | null {
+  if (!repliers.includes(userId)) return repliers.length > 1 ? '只有名片本人或企业管理员可以回复' : '只有名片本人可以回复'
+  if (replies.some((r) => r.userId === userId)) return '该评论已回复'
+  return null
+}
+
+/** One reply to an approved comment by one of its repliers. */
 export function addReply(
   state: StandinState,
   comment: { replies: StaffReplyRow[] } | undefined,
-  holder: string | null,
+  repliers: readonly (string | null | undefined)[],
   userId: string,
   words: unknown,
   idKind: string,
@@ -304,8 +341,8 @@ export function addReply(
     throw new EnvelopeError(StatusCode.badRequest, message)
   }
   if (!comment) return refuse('评论不存在')
-  if (holder !== userId) refuse('只有名片本人可以回复')
-  if (comment.replies.length) refuse('该评论已回复')
+  const refusal = replyRefusal(repliers, userId, comment.replies)
+  if (refusal) refuse(refusal)
   const content = typeof words === 'string' ? words.trim() : ''
   if (!content) refuse('请输入回复内容')
   comment.replies.push({ id: nextId(state, idKind, firstId), userId, content, createdAt: Date.now() })

@@ -3,7 +3,7 @@ import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { StaffCardRow, StaffStatus } from '../seed/cards'
-import { addReply, allApprovedStaff, approvedComments, approvedStaffOf, cardSortOf, commentFields, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
+import { addReply, allApprovedStaff, longerThan, nameJobProblem, approvedComments, approvedStaffOf, cardSortOf, commentFields, enterpriseCardAnswer, staffCardAnswer, staffCardOfUser, staffCommentAnswer } from './cardStore'
 import { idOf, pageOf, paging } from './products'
 import { regionIdPath, regionPath } from './profile'
 
@@ -106,13 +106,15 @@ function staffFields(state: StandinState, body: Record<string, unknown>) {
   if (!text(body.employeePic)) refuse('请上传头像')
   if (!name) refuse('请填写名片姓名')
   if (!text(body.employeeJob)) refuse('请填写职位')
+  const tooLong = nameJobProblem(name, text(body.employeeJob))
+  if (tooLong) refuse(tooLong)
   if (!MOBILE.test(text(body.employeePhone))) refuse('手机号码格式不正确')
   const region = idOf(body.cardRegion)
   if (!region || !regionPath(state.collections.regionTree, region)) refuse('请选择地址')
   if (!text(body.employeeAdd)) refuse('请选择详细地址')
   const signature = text(body.employeeSignature)
   if (!signature) refuse('请填写个人简介')
-  if (signature.length > SIGNATURE_MAX) refuse('个人简介不能超过140字')
+  if (longerThan(signature, SIGNATURE_MAX)) refuse('个人简介不能超过140字')
   return {
     employeePic: text(body.employeePic),
     employeeName: name,
@@ -283,7 +285,7 @@ export default defineHandlers('cards', {
     const card = managedCard(ctx, staffCardOf(ctx.state, body.id))
     const reason = text(body.employeeCase)
     if (!reason) refuse('请输入未通过原因')
-    if (reason.length > REASON_MAX) refuse('原因不能超过100字')
+    if (longerThan(reason, REASON_MAX)) refuse('原因不能超过100字')
     moveAudit(card, [0, 1], 2)
     card.employeeCase = reason
     return null
@@ -393,12 +395,14 @@ export default defineHandlers('cards', {
     return null
   },
 
-  // the card's holder answers each approved comment once
+  // the card's holder and the manager of its enterprise each answer an approved comment once
   '/client/card/cardemployeereply/createCardEmployeeReply': (body: Record<string, unknown>, ctx) => {
     const user = requireUser(ctx)
     const id = idOf(body.cardEmployeeComment)
     const comment = ctx.state.collections.staffComments.find((c) => c.id === id && c.cardStatus === 1)
-    const holder = comment ? staffCardOf(ctx.state, comment.cardEmployee).employeeUser : null
-    return addReply(ctx.state, comment, holder, user.id, body.replyContent, 'staffReply', 37600)
+    const card = comment ? staffCardOf(ctx.state, comment.cardEmployee) : null
+    const owner = card ? enterpriseRecordOf(ctx.state, card.employeeEnterprise)?.dwUserAuthId : null
+    const manager = typeof owner === 'string' ? owner : null
+    return addReply(ctx.state, comment, [card?.employeeUser, manager], user.id, body.replyContent, 'staffReply', 37600)
   },
 })

@@ -1,5 +1,6 @@
 // Friends: requests and their answers, the user's groups, and each user's group and remark for
 // each friend. A friend entry (`friendId`) names the other user.
+import { maskPhone } from '../../src/shell/pelk/format'
 import { nextId, type SeedUser, type StandinState } from '../db'
 import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireLogin, requireUser, type HandlerContext } from '../registry'
@@ -25,10 +26,8 @@ function realName(state: StandinState, userId: string): boolean {
   return Boolean(state.collections.userMaterial.get(userId)?.userPersonalAuthenticationStatu)
 }
 
-/** "138****0001": the middle four digits of a phone number hidden. */
-export function maskedPhone(phone: string): string {
-  return phone.length >= 11 ? `${phone.slice(0, 3)}****${phone.slice(7)}` : phone.replace(/\d(?=\d{2})/g, '*')
-}
+/** "138****0001": the middle four digits of a phone number hidden, as the app hides them. */
+export const maskedPhone = maskPhone
 
 const USER_FIELDS = ['userPhoneNumber', 'detailNickname', 'detailWechatNickname', 'realUserName'] as const
 

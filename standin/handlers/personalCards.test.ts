@@ -72,6 +72,8 @@ describe('the personal card store', () => {
     ['a landline', { cardPhone: '0757-2888' }, '手机号码格式不正确'],
     ['an unknown region', { cardRegion: '999999' }, '请选择地址'],
     ['a long introduction', { cardSelf: '字'.repeat(141) }, '个人简介不能超过140字'],
+    ['a 21-character name', { cardName: '欧'.repeat(21) }, '姓名不能超过20个字'],
+    ['a 31-character job', { cardJob: '职'.repeat(31) }, '职位不能超过30个字'],
   ])('refuses %s', async (_name, change, message) => {
     expect((await standin.boss(`${person}createCardPerson`, { ...form, ...change }, tokens[STAFF_ID])).errMessage).toBe(message)
   })

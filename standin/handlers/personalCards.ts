@@ -3,7 +3,7 @@ import { EnvelopeError, StatusCode } from '../envelope'
 import { defineHandlers, requireUser, type HandlerContext } from '../registry'
 import { enterpriseRecordOf } from '../seed/accounts'
 import type { PersonalCardRow } from '../seed/cards'
-import { addReply, approvedComments, approvedStaffOf, commentFields, personalCardAnswer, personalCardOfUser, personalCommentAnswer } from './cardStore'
+import { addReply, approvedComments, longerThan, nameJobProblem, approvedStaffOf, commentFields, personalCardAnswer, personalCardOfUser, personalCommentAnswer } from './cardStore'
 import { enterpriseCardRows, personalCardRows } from './cardLibrary'
 import { idOf, pageOf, paging } from './products'
 import { regionPath } from './profile'
@@ -43,13 +43,15 @@ function personalFields(state: StandinState, body: Record<string, unknown>) {
   if (!category || !state.collections.cardCategories.some((c) => c.id === category && c.categoryType === 0)) refuse('请选择名片类型')
   if (!text(body.cardName)) refuse('请填写名片姓名')
   if (!text(body.cardJob)) refuse('请填写职位')
+  const tooLong = nameJobProblem(text(body.cardName), text(body.cardJob))
+  if (tooLong) refuse(tooLong)
   if (!MOBILE.test(text(body.cardPhone))) refuse('手机号码格式不正确')
   const region = idOf(body.cardRegion)
   if (!region || !regionPath(state.collections.regionTree, region)) refuse('请选择地址')
   if (!text(body.cardAdd)) refuse('请选择详细地址')
   const self = text(body.cardSelf)
   if (!self) refuse('请填写个人简介')
-  if (self.length > SELF_MAX) refuse('个人简介不能超过140字')
+  if (longerThan(self, SELF_MAX)) refuse('个人简介不能超过140字')
   return {
     cardPic: text(body.cardPic),
     cardCategory: category,
@@ -191,7 +193,7 @@ export default defineHandlers('personalCards', {
     const id = idOf(body.cardPersonComment)
     const comment = ctx.state.collections.personalComments.find((c) => c.id === id && c.cardStatus === 1)
     const holder = comment ? cardOf(ctx.state, comment.cardPerson).userId : null
-    return addReply(ctx.state, comment, holder, user.id, body.replyContent, 'personalReply', 38600)
+    return addReply(ctx.state, comment, [holder], user.id, body.replyContent, 'personalReply', 38600)
   },
 
   // public lists hold approved cards only

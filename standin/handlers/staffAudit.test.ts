@@ -69,6 +69,13 @@ describe('the staff card audit', () => {
     expect((await cardOf('30005'))!.employeeStatus).toBe(0)
   })
 
+  it('a reason of 100 characters passes, an emoji counting as one as the form counts it; 101 is refused', async () => {
+    const send = async (employeeCase: string) => (await standin.boss(`${staff}auditNoCardEmployee`, { id: '30005', employeeCase }, tokens[SELLER_ID])).errMessage
+    expect(await send('信'.repeat(101))).toBe('原因不能超过100字')
+    expect(await send('信'.repeat(99) + '😀')).toBe('')
+    expect((await cardOf('30005'))!.employeeCase).toBe('信'.repeat(99) + '😀')
+  })
+
   it('the re-audit reads only the id: the rest of the row changes nothing', async () => {
     const row = (await cardOf('30007'))!
     const body = { ...row, employeeName: '改过的名字', employeePhone: 'x', employeeEnterprise: PENDING_ENTERPRISE_ID }

@@ -4,6 +4,7 @@ import type { PageResult } from '../../src/shell/records/spu'
 import { STAFF_CARD_ID } from '../seed/accounts'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
+import { nameJobProblem, replyRefusal } from './cardStore'
 
 const staff = '/client/card/cardemployee/'
 const comments = '/client/card/cardemployeecomment/getCardEmployeeCommentList'
@@ -83,8 +84,25 @@ describe('staff cards', () => {
   })
 })
 
+describe('who may answer a comment', () => {
+  const holder = '10003'
+  const manager = '10002'
+  it.each<[string, (string | null)[], string, { userId: string }[], string | null]>([
+    ['the holder', [holder, manager], holder, [], null],
+    ['the manager', [holder, manager], manager, [], null],
+    ['the manager after the holder', [holder, manager], manager, [{ userId: holder }], null],
+    ['the holder a second time', [holder, manager], holder, [{ userId: holder }], '该评论已回复'],
+    ['anyone else', [holder, manager], '10001', [], '只有名片本人或企业管理员可以回复'],
+    ['the manager of a card no one holds', [null, manager], manager, [], null],
+    ['anyone on an unbound staff card', [null, manager], '10001', [], '只有名片本人或企业管理员可以回复'],
+    ['anyone else on a personal card', [holder], manager, [], '只有名片本人可以回复'],
+  ])('%s', (_name, repliers, user, replies, refusal) => {
+    expect(replyRefusal(repliers, user, replies)).toBe(refusal)
+  })
+})
+
 describe('staff card comments', () => {
-  it('a comment waits for approval, then shows, also under 我的评论, and takes one reply from the holder only', async () => {
+  it('a comment waits for approval, then shows, also under 我的评论, and takes one reply each from the holder and the manager', async () => {
     const before = (await commentsOf(STAFF_CARD_ID)).length
     const pictures = JSON.stringify([{ cardEmployeeCommentAttachUrl: 'seed/avatar/10001.png' }])
     expect((await standin.boss(comment, { cardEmployee: STAFF_CARD_ID, commentContent: '质量不错', cardEmployeeCommentAttachs: pictures }, tokens[BUYER_ID])).statusCode).toBe(0)
@@ -96,10 +114,14 @@ describe('staff card comments', () => {
     const mine = await standin.boss<PageResult<{ commentContent: string }>>('/client/card/cardemployeecomment/getMyCommentList', { start: 1, limit: 10 }, tokens[BUYER_ID])
     expect(mine.result.content?.map((c) => c.commentContent)).toContain('质量不错')
 
-    expect((await standin.boss(reply, { cardEmployeeComment: fresh!.id, replyContent: '谢谢' }, tokens[BUYER_ID])).errMessage).toBe('只有名片本人可以回复')
-    expect((await standin.boss(reply, { cardEmployeeComment: fresh!.id, replyContent: '谢谢支持' }, tokens[STAFF_ID])).statusCode).toBe(0)
-    expect((await standin.boss(reply, { cardEmployeeComment: fresh!.id, replyContent: '再谢' }, tokens[STAFF_ID])).errMessage).toBe('该评论已回复')
-    expect((await commentsOf(STAFF_CARD_ID))[0]!.dwCardEmployeeReplys).toEqual([expect.objectContaining({ cardEmployeeReplyContent: '谢谢支持' })])
+    const answer = async (user: string, replyContent: string) => (await standin.boss(reply, { cardEmployeeComment: fresh!.id, replyContent }, tokens[user])).errMessage
+    expect(await answer(BUYER_ID, '谢谢')).toBe('只有名片本人或企业管理员可以回复')
+    expect(await answer(STAFF_ID, '谢谢支持')).toBe('')
+    expect(await answer(STAFF_ID, '再谢')).toBe('该评论已回复')
+    // the enterprise's manager answers on another staff member's card
+    expect(await answer(SELLER_ID, '欢迎到店看样')).toBe('')
+    expect(await answer(SELLER_ID, '再来')).toBe('该评论已回复')
+    expect((await commentsOf(STAFF_CARD_ID))[0]!.dwCardEmployeeReplys.map((r) => r.cardEmployeeReplyContent)).toEqual(['谢谢支持', '欢迎到店看样'])
   })
 
   it.each([
@@ -115,5 +137,34 @@ describe('staff card comments', () => {
     const scene = (await standin.boss<string>('/client/auth/scence/decoderScene', { id: STAFF_CARD_ID, userId: BUYER_ID })).result
     const poster = await standin.boss<string>('/client/auth/poster/generateCardEmpPoster', { cardEmployeeId: STAFF_CARD_ID, scene })
     expect((await fetch(`${standin.url}/files/ravuvod-ivor/${poster.result}`)).status).toBe(200)
+  })
+})
+
+describe('what a card\'s name and job may hold', () => {
+  it.each<[string, string, string, string | null]>([
+    ['20 characters and 30', '欧'.repeat(20), '职'.repeat(30), null],
+    ['20 emoji, each one character', '😀'.repeat(20), '销售', null],
+    ['a 21-character name', '欧'.repeat(21), '销售', '姓名不能超过20个字'],
+    ['a 31-character job', '王强', '职'.repeat(31), '职位不能超过30个字'],
+  ])('%s', (_name, name, job, problem) => {
+    expect(nameJobProblem(name, job)).toBe(problem)
+  })
+})
+
+describe('a staff card\'s phone number', () => {
+  const phoneOf = async (token: string | undefined) => {
+    const page = await standin.boss<PageResult<CardEmployeeInfo>>(`${staff}getCardEmployeeList`, { limit: 20, start: 0, employeeEnterprise: SELLER_ENTERPRISE_ID, employeeStatus: 1 }, token)
+    return page.result.content?.find((c) => c.id === STAFF_CARD_ID)?.employeePhone
+  }
+
+  it('is whole for its holder, the enterprise\'s manager and the holder\'s friends, masked for anyone else', async () => {
+    const whole = await phoneOf(tokens[STAFF_ID])
+    expect(whole).toMatch(/^1\d{10}$/)
+    const masked = `${whole!.slice(0, 3)}****${whole!.slice(7)}`
+    expect(await phoneOf(tokens[SELLER_ID])).toBe(whole)
+    expect(await phoneOf(tokens[BUYER_ID])).toBe(masked)
+    expect(await phoneOf(undefined)).toBe(masked)
+    // the detail answers as the list does
+    expect((await standin.boss<CardEmployeeInfo>(`${staff}getEmployeeDetail`, { id: STAFF_CARD_ID }, tokens[BUYER_ID])).result.employeePhone).toBe(masked)
   })
 })

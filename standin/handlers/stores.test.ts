@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult, Spu } from '../../src/shell/records/spu'
 import { BARE_STORE_ID, ORDINARY_STORE_ID, ORDINARY_STORE_WITHOUT_AGENTS_ID, type StoreClaim } from '../seed/stores'
-import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from '../seed/users'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from '../seed/users'
 import { startTestStandin, type TestStandin } from '../testkit'
 
 const apply = '/client/enterprise/enterpriseinfo/applyEnterpriseEmployee'
@@ -31,9 +31,18 @@ async function claims(): Promise<StoreClaim[]> {
 }
 
 describe('store claims', () => {
-  it('keeps the application with its claimant for the review', async () => {
+  it('keeps the application with its claimant for the review, and takes no second claim of the store', async () => {
     expect((await standin.boss(apply, form, token)).statusCode).toBe(0)
     expect(await claims()).toEqual([expect.objectContaining({ ...form, userId: BUYER_ID })])
+    expect((await standin.boss(apply, form, token)).errMessage).toBe('您已提交过该店铺的认领申请，请等待审核')
+    expect((await standin.boss(apply, form, await standin.loginAs(STAFF_ID))).errMessage).toBe('该店铺已被认领')
+    expect(await claims()).toHaveLength(1)
+  })
+
+  it('refuses a seller\'s claim of his own store', async () => {
+    const own = { ...form, enterpriseId: SELLER_ENTERPRISE_ID }
+    expect((await standin.boss(apply, own, await standin.loginAs(SELLER_ID))).errMessage).toBe('不能认领自己的店铺')
+    expect(await claims()).toEqual([])
   })
 
   it.each([

@@ -142,14 +142,19 @@ export default defineHandlers('stores', {
     return pageOf(structuredClone(news), limit, start)
   },
 
-  // kept for the back office's review; the claimant learns the outcome elsewhere
+  // kept for the back office's review; the claimant learns the outcome elsewhere. A store takes
+  // one claim, and never one from its own seller.
   '/client/enterprise/enterpriseinfo/applyEnterpriseEmployee': (
     body: { enterpriseId?: unknown; applyPeople?: unknown; applyPhone?: unknown; applyState?: unknown },
     ctx,
   ) => {
     const user = requireUser(ctx)
     const enterpriseId = typeof body.enterpriseId === 'string' || typeof body.enterpriseId === 'number' ? String(body.enterpriseId) : ''
-    if (!ctx.state.enterprises.has(enterpriseId)) throw new EnvelopeError(400, '店铺不存在')
+    const store = ctx.state.enterprises.get(enterpriseId)
+    if (!store) throw new EnvelopeError(400, '店铺不存在')
+    if (store.ownerUserId === user.id) throw new EnvelopeError(400, '不能认领自己的店铺')
+    const earlier = ctx.state.collections.storeClaims.find((c) => c.enterpriseId === enterpriseId)
+    if (earlier) throw new EnvelopeError(400, earlier.userId === user.id ? '您已提交过该店铺的认领申请，请等待审核' : '该店铺已被认领')
     const applyPeople = text(body.applyPeople, 10, '请输入认领人姓名')
     if (typeof body.applyPhone !== 'string' || !MOBILE.test(body.applyPhone)) throw new EnvelopeError(400, '手机号码格式不正确')
     const applyState = text(body.applyState, 120, '请输入说明')

@@ -154,4 +154,19 @@ describe('the gate on a page', () => {
     expect(guest.s.navigate).toHaveBeenCalledWith('/Login/Wechat/Wechat')
     expect(dial).toHaveBeenCalledOnce()
   })
+
+  it('a logged-in-only action: runs for any logged-in user, verified or not; a guest is asked to log in', () => {
+    const chat = vi.fn()
+    const member = services(unverified)
+    createRealNameGate(member.s).loginFirst({ content: '登录后才可以在线聊天', action: chat })
+    expect(chat).toHaveBeenCalledOnce()
+
+    const guest = services(null)
+    const gate = createRealNameGate(guest.s)
+    gate.loginFirst({ content: '登录后才可以在线聊天', action: chat })
+    expect(gate.options).toMatchObject({ show: true, subTitle: '您未登录', content: '登录后才可以在线聊天', confirmText: '前往登录' })
+    gate.confirm()
+    expect(guest.s.navigate).toHaveBeenCalledWith('/Login/Wechat/Wechat')
+    expect(chat).toHaveBeenCalledOnce()
+  })
 })

@@ -67,6 +67,12 @@ export function beforeCallDecision(user: UserInfo | null | undefined, loggedIn: 
   }
 }
 
+/** Before an action only a logged-in user may take; `content` says which. */
+export function loginFirstDecision(loggedIn: boolean, content: string): GateDecision {
+  if (loggedIn) return { kind: 'proceed' }
+  return { kind: 'ask', route: LOGIN_PAGE_ROUTE, open: 'navigate', box: { subTitle: '您未登录', content, confirmText: '前往登录', cancelText: '下次再说' } }
+}
+
 export interface RealNameGate {
   /** bind to the page's `MessageBox` `options` */
   options: MessageBoxOptions
@@ -79,6 +85,8 @@ export interface RealNameGate {
   afterSubmit(opts: { successText: string; secondLine?: string; doneText?: string; leave: () => void }): Promise<void>
   beforeAction(opts: { cancelText: string; action: () => void }): void
   beforeCall(phone: string, dial: (phone: string) => void): void
+  /** A guest is asked to log in instead of `action`. */
+  loginFirst(opts: { content: string; action: () => void }): void
 }
 
 export interface GateServices {
@@ -147,6 +155,11 @@ export function createRealNameGate(services: GateServices): RealNameGate {
     beforeCall(phone, dial) {
       const decision = beforeCallDecision(services.storedUser(), services.isLogin())
       if (decision.kind === 'proceed') dial(phone)
+      else ask(decision, () => undefined)
+    },
+    loginFirst({ content, action }) {
+      const decision = loginFirstDecision(services.isLogin(), content)
+      if (decision.kind === 'proceed') action()
       else ask(decision, () => undefined)
     },
   }

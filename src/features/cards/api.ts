@@ -43,9 +43,9 @@ export interface ClaimForm {
   applyState: string
 }
 
-/** A claim of a store, with the masked indicator. */
+/** A claim of a store, with the masked indicator; a refusal rejects with its message and shows nothing. */
 export function applyEnterpriseEmployee(form: ClaimForm): Promise<unknown> {
-  return pelk.postRequest(postUrl.applyEnterpriseEmployee, form)
+  return pelk.postRequest(postUrl.applyEnterpriseEmployee, form, false, false, '', null, '', true)
 }
 
 /** The store homes' three product lists, from one answer. */

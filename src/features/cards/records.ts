@@ -87,6 +87,8 @@ export interface CardEmployeeInfo {
   dwChinaOfEmployeeCardRegion?: { namePath?: string; idPath?: Id[] | string | null } | null
   cardRegion?: Id | null
   employeeStatus?: number | string | null
+  /** the audit's reason for a refused card */
+  employeeCase?: string | null
   employeePopularity?: number | string | null
   employeeCollect?: number | string | null
   employeeTranspond?: number | string | null

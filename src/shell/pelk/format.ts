@@ -9,6 +9,12 @@ export type MoneyInput = number | string | null | undefined
 // The leading number of a text, as far as a decimal reading of it goes ("12.5元" -> 12.5).
 const LEADING_NUMBER = /^\s*([+-]?)(\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?/
 
+/** A phone number as a stranger sees it: "139****0021", the middle four digits hidden. */
+export function maskPhone(phone: string | null | undefined): string {
+  const text = (phone ?? '').trim()
+  return text.length >= 11 ? `${text.slice(0, 3)}****${text.slice(7)}` : text.replace(/\d(?=\d{2})/g, '*')
+}
+
 /** "1234567" -> "1,234,567". */
 export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { settings } from '../settings'
-import { isSafeUrl, sanitizeHtml, sanitizeInlineHtml } from './sanitize'
+import { htmlLines, htmlText, isSafeUrl, sanitizeHtml, sanitizeInlineHtml, textToHtml } from './sanitize'
 import SafeHtml from './SafeHtml.vue'
 import { patchHappyDomNodeName } from './testing'
 
@@ -72,6 +72,37 @@ describe('sanitizeInlineHtml', () => {
     ['a script goes whole', '娜美<script>alert(1)</script>', '娜美'],
   ])('%s', (_name, html, clean) => {
     expect(sanitizeInlineHtml(html)).toBe(clean)
+  })
+})
+
+describe('the plain text of a description', () => {
+  it.each<[string, unknown, string[], string]>([
+    ['paragraphs are lines', '<p>岩板餐桌</p><p>1.8米</p>', ['岩板餐桌', '1.8米'], '岩板餐桌 1.8米'],
+    ['inline marks keep their text', '<p><strong>白橡木</strong>，<em>哑光</em></p>', ['白橡木，哑光'], '白橡木，哑光'],
+    ['a break inside a paragraph ends a line, an empty paragraph is an empty line', '<p>一<br>二</p><p><br></p><p>三</p>', ['一', '二', '', '三'], '一 二 三'],
+    ['entities read as their marks', '<p>尺寸 &lt; 2米 &amp; 含税</p>', ['尺寸 < 2米 & 含税'], '尺寸 < 2米 & 含税'],
+    ['plain text stays as it is', '尺寸两米以内', ['尺寸两米以内'], '尺寸两米以内'],
+    ['a script and a style give nothing', '<p>好</p><script>alert(1)</script><style>p{}</style>', ['好'], '好'],
+    ['pictures and lists', '<ul><li>甲</li><li>乙</li></ul><img src="x">', ['甲', '乙'], '甲 乙'],
+    ['nothing', null, [], ''],
+  ])('%s', (_name, html, lines, line) => {
+    expect(htmlLines(html)).toEqual(lines)
+    expect(htmlText(html)).toBe(line)
+  })
+
+  it.each([
+    ['two lines', '岩板餐桌\n要1.8米'],
+    ['an empty line between', '甲\n\n乙'],
+    ['marks that look like tags', '<img src=x onerror=alert(1)> & "引号"'],
+  ])('typed text saved as HTML reads back the same: %s', (_name, text) => {
+    const html = textToHtml(text)
+    expect(sanitizeHtml(html)).toBe(html)
+    expect(htmlLines(html).join('\n')).toBe(text)
+  })
+
+  it('saves marks escaped, never as elements', () => {
+    expect(textToHtml('<b>x</b>')).toBe('<p>&lt;b&gt;x&lt;/b&gt;</p>')
+    expect(textToHtml('  ')).toBe('')
   })
 })
 

@@ -95,3 +95,61 @@ export function sanitizeHtml(html: unknown): string {
   }
   return out
 }
+
+const BLOCKS = new Set([
+  'P', 'DIV', 'LI', 'UL', 'OL', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'BLOCKQUOTE', 'PRE', 'TR', 'TABLE', 'FIGURE', 'FIGCAPTION', 'HR',
+])
+
+/**
+ * The lines a reader sees of outside HTML: blocks start lines, a `<br>` ends one (so an empty
+ * paragraph is an empty line), runs of white space are one space. Parsed inert: nothing loads or runs.
+ */
+export function htmlLines(html: unknown): string[] {
+  if (typeof html !== 'string' || html.trim() === '') return []
+  const doc = new DOMParser().parseFromString(html, 'text/html')
+  const lines: string[] = []
+  let line = ''
+  const flush = (keepEmpty: boolean) => {
+    const text = line.replace(/\s+/g, ' ').trim()
+    if (text || keepEmpty) lines.push(text)
+    line = ''
+  }
+  const walk = (node: Node) => {
+    for (const child of Array.from(node.childNodes)) {
+      if (child.nodeType === 3) line += child.textContent ?? ''
+      else if (child.nodeType === 1) {
+        const tag = (child as Element).tagName.toUpperCase()
+        if (tag === 'SCRIPT' || tag === 'STYLE' || tag === 'TEMPLATE') continue
+        if (tag === 'BR') {
+          flush(true)
+          continue
+        }
+        const block = BLOCKS.has(tag)
+        if (block) flush(false)
+        walk(child)
+        if (block) flush(false)
+      }
+    }
+  }
+  walk(doc.body)
+  flush(false)
+  while (lines.length && lines[lines.length - 1] === '') lines.pop()
+  return lines
+}
+
+/** Outside HTML as one line of text (a collapsed card's line). */
+export function htmlText(html: unknown): string {
+  return htmlLines(html).filter((l) => l !== '').join(' ')
+}
+
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' }
+
+/** Typed text as HTML that shows exactly that text: one paragraph a line, every mark escaped. */
+export function textToHtml(text: string): string {
+  if (text.trim() === '') return ''
+  return text
+    .replace(/\r\n?/g, '\n')
+    .split('\n')
+    .map((l) => (l.trim() === '' ? '<p><br></p>' : `<p>${l.replace(/[&<>]/g, (c) => ESCAPES[c] ?? c)}</p>`))
+    .join('')
+}

@@ -7,6 +7,8 @@ type Id = string | number
 
 export const BAD_PHONE = '手机号码格式不正确'
 export const CLAIMED = '认领成功'
+/** what the popup says when no refusal of the backend's came back */
+export const NOT_SENT = '提交失败，请稍后再试'
 
 export type ClaimField = 'applyPeople' | 'applyPhone'
 
@@ -17,6 +19,7 @@ export interface ClaimServices {
   filter(text: string): string
   /** the popup's own warning toast at its top */
   warn(text: string): void
+  /** rejects with the backend's refusal text, which nothing else has shown */
   apply(form: ClaimForm): Promise<unknown>
   /** the masked success toast */
   succeed(text: string): void
@@ -107,8 +110,9 @@ export function createClaim(s: ClaimServices) {
     state.busy = true
     try {
       await s.apply({ ...state.form })
-    } catch {
-      // the request road has told why; the popup keeps what was typed
+    } catch (refusal) {
+      // the popup, over everything else, says why; it keeps what was typed
+      s.warn(typeof refusal === 'string' && refusal.trim() !== '' ? refusal : NOT_SENT)
       return
     } finally {
       state.busy = false

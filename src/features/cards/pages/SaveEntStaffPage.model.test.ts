@@ -97,6 +97,16 @@ describe('the three ways in', () => {
     expect(services.back).toHaveBeenCalled()
   })
 
+  it.each<[string, object, string | null]>([
+    ['a refused card shows the audit\'s reason', { employeeStatus: 2, employeeCase: '照片不清晰' }, '照片不清晰'],
+    ['a refused card without a reason shows nothing', { employeeStatus: 2, employeeCase: ' ' }, null],
+    ['an approved card keeps no old reason', { employeeStatus: 1, employeeCase: '照片不清晰' }, null],
+  ])('editing: %s', async (_name, audit, rejection) => {
+    const { form } = setup({ getEmployeeDetail: vi.fn(() => Promise.resolve({ id: '30001', enterpriseId: '20001', employeeName: '王强', ...audit })) })
+    await form.load({ id: '30001' })
+    expect(form.state.rejection).toBe(rejection)
+  })
+
   it('joining fills the applicant from the user record and names the enterprise for the invitation', async () => {
     const { form, services } = setup()
     await form.load({ enterpriseId: '20001', parentId: '10002' })

@@ -5,7 +5,7 @@ import type { Enterprise } from '@/shell/records/enterprise'
 import type { UserInfo } from '@/shell/records/user'
 import type { StaffCardBody } from '../api'
 import { ENT_STAFF_DETAIL, SAVE_ENT_STAFF } from '../links'
-import type { CardEmployeeInfo, Id } from '../records'
+import { STAFF_REJECTED, type CardEmployeeInfo, type Id } from '../records'
 
 export const EDIT_TITLE = '编辑名片'
 export const JOIN_TITLE = '申请加入企业员工名片'
@@ -96,6 +96,8 @@ export interface SaveEntStaffState {
   addressName: string | null
   showMapEl: boolean
   saving: boolean
+  /** why the audit refused the edited card, while it stays refused */
+  rejection: string | null
 }
 
 export function createSaveEntStaff(s: SaveEntStaffServices) {
@@ -110,6 +112,7 @@ export function createSaveEntStaff(s: SaveEntStaffServices) {
     addressName: null,
     showMapEl: false,
     saving: false,
+    rejection: null,
   })
 
   async function lookup(fallback: Id | null): Promise<void> {
@@ -147,6 +150,8 @@ export function createSaveEntStaff(s: SaveEntStaffServices) {
     form.employeeLatitude = card.employeeLatitude ?? null
     form.employeeLontitude = card.employeeLontitude ?? null
     form.employeeSortStrech = card.employeeSortStrech ?? 0
+    const reason = typeof card.employeeCase === 'string' ? card.employeeCase.trim() : ''
+    state.rejection = Number(card.employeeStatus) === STAFF_REJECTED && reason ? reason : null
     if (card.chinaFull_path) {
       form.cardRegion = card.chinaFull_path.chinaId ?? null
       state.addressName = card.chinaFull_path.namePath ?? null

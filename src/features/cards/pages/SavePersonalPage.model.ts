@@ -4,11 +4,15 @@ import type { PositionRecord } from '@/shell/pelk/position'
 import type { UserInfo } from '@/shell/records/user'
 import type { PersonalCardBody } from '../api'
 import type { CardCategory, CardEmployeeInfo, CardPersonInfo, Id } from '../records'
+import { LIMITS } from './SaveEntStaffPage.model'
 
 export const CREATE_TITLE = '创建名片'
 export const EDIT_TITLE = '编辑名片'
 export const SAVE_CHANGES = '保存修改'
 export const SELF_MAX = 140
+/** a personal card's name and job hold what a staff card's do */
+export const NAME_MAX = LIMITS.employeeName
+export const JOB_MAX = LIMITS.employeeJob
 export const SELF_TEMPLATE = '个人简介：\n\n\n主营：\n\n需求：'
 
 export interface SavePersonalServices {
@@ -40,7 +44,10 @@ export function personalCardProblem(form: PersonalCardBody, isPhone: (text: stri
   if (blank(form.cardPic)) return '请上传头像'
   if (blank(form.cardCategory)) return '请选择名片类型'
   if (blank(form.cardName)) return '请填写名片姓名'
+  // counted as the inputs count: an emoji is one character
+  if ([...String(form.cardName)].length > NAME_MAX) return `姓名不能超过${NAME_MAX}个字`
   if (blank(form.cardJob)) return '请填写职位'
+  if ([...String(form.cardJob)].length > JOB_MAX) return `职位不能超过${JOB_MAX}个字`
   if (!isPhone(String(form.cardPhone ?? ''))) return '手机号码格式不正确'
   if (blank(form.cardRegion)) return '请选择地址'
   if (blank(form.cardAdd)) return '请选择详细地址'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageResult } from '@/shell/records/spu'
 import type { CardEmployeeInfo, CardEnterpriseInfo } from '../records'
-import { createStaffList, friendHintOf, type StaffListServices } from './StaffListPage.model'
+import { createStaffList, friendHintOf, phoneText, type StaffListServices } from './StaffListPage.model'
 
 const card = (id: string, over: Partial<CardEmployeeInfo> = {}): CardEmployeeInfo => ({ id, enterpriseId: '20011', employeeName: `员工${id}`, employeeUser: '', ...over })
 const pageOf = (ids: string[], number: number, last: boolean): PageResult<CardEmployeeInfo> => ({ content: ids.map((id) => card(id)), number, last })
@@ -111,11 +111,13 @@ describe('paging and searching', () => {
 
 describe('a staff card row', () => {
   it.each([
-    ['a bound card of a stranger', card('1', { employeeUser: '10003', isFriend: false }), true],
-    ['a bound card of a friend', card('1', { employeeUser: '10003', isFriend: true }), false],
-    ['an unbound card', card('1'), false],
-  ])('%s shows the friend hint: %s', (_name, row, hint) => {
+    ['a bound card of a stranger', card('1', { employeeUser: '10003', isFriend: false, employeePhone: '13900000021' }), true, '139****0021'],
+    ['a bound card of a friend', card('1', { employeeUser: '10003', isFriend: true, employeePhone: '13900000021' }), false, '13900000021'],
+    ['a bound card the backend already masked', card('1', { employeeUser: '10003', isFriend: false, employeePhone: '139****0021' }), true, '139****0021'],
+    ['an unbound card', card('1', { employeePhone: '13900000021' }), false, '13900000021'],
+  ])('%s shows the friend hint: %s, and the phone %s', (_name, row, hint, phone) => {
     expect(friendHintOf(row)).toBe(hint)
+    expect(phoneText(row)).toBe(phone)
   })
 
   it('chats with a bound card’s holder only, and opens the card', async () => {

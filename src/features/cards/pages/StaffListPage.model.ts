@@ -2,6 +2,7 @@
 // nickname, page by page, with a chat with each card's holder.
 import { reactive } from 'vue'
 import { createPagedList, routeUrl } from '@/features/market'
+import { maskPhone } from '@/shell/pelk/format'
 import type { PageResult } from '@/shell/records/spu'
 import { ENT_STAFF_DETAIL, STAFF_LIST } from '../links'
 import { footerOf, loadMoreAtBottom } from '../kit/paging'
@@ -48,6 +49,12 @@ export function holderOf(card: CardEmployeeInfo): string | null {
 /** The hint under a bound card whose holder is no friend of the viewer. */
 export function friendHintOf(card: CardEmployeeInfo): boolean {
   return holderOf(card) !== null && !card.isFriend
+}
+
+/** The phone number a row shows: masked while the viewer is no friend of the holder. */
+export function phoneText(card: CardEmployeeInfo): string {
+  const phone = card.employeePhone ?? ''
+  return friendHintOf(card) ? maskPhone(phone) : phone
 }
 
 export function createStaffList(s: StaffListServices) {

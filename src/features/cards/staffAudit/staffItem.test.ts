@@ -297,3 +297,32 @@ describe('the row’s actions', () => {
     expect(s.navigateTo).toHaveBeenCalledWith(url)
   })
 })
+
+describe('the search box', () => {
+  it('sends its word with the tab\'s list request from the first page; clearing asks again without it', async () => {
+    const { item, s, flush, ids } = setUp(2, [pageOf([aCard('1'), aCard('2')], 0, false), pageOf([aCard('3')], 1, false), pageOf([aCard('2')]), pageOf([aCard('1'), aCard('2')])])
+    item.select(2)
+    await flush()
+    item.loadMore()
+    await flush()
+    expect(ids()).toEqual(['1', '2', '3'])
+    item.search(' 王强 ')
+    await flush()
+    expect(ids()).toEqual(['2'])
+    item.search('')
+    await flush()
+    expect(ids()).toEqual(['1', '2'])
+    const sent = s.list.mock.calls.map(([body]) => body as { start: number; keyword?: string })
+    expect(sent.map((b) => [b.start, b.keyword])).toEqual([[0, undefined], [1, undefined], [0, '王强'], [0, undefined]])
+    expect(sent[2]).toMatchObject({ employeeStatus: 1, employeeEnterprise: '20001' })
+  })
+
+  it('a later page of a search keeps its word', async () => {
+    const { item, s, flush } = setUp(0, [pageOf([aCard('1')], 0, false), pageOf([aCard('2')], 1)])
+    item.search('138')
+    await flush()
+    item.loadMore()
+    await flush()
+    expect(s.list.mock.calls.map(([body]) => (body as { keyword?: string }).keyword)).toEqual(['138', '138'])
+  })
+})

@@ -79,6 +79,8 @@ export interface StaffListBody {
   employeeEnterprise: Id | null
   employeeStatus: number | null
   isShow: true
+  /** the search box's word: a name or a phone number; absent without a search */
+  keyword?: string
 }
 
 export interface StaffItemServices {
@@ -107,14 +109,15 @@ function nameOf(row: CardEmployeeInfo): string {
 
 export function createStaffItem(tabIndex: number, s: StaffItemServices) {
   const tab = STAFF_TABS[tabIndex] ?? STAFF_TABS[0]!
-  const list = createPagedList<CardEmployeeInfo, null>({
-    filter: null,
+  // the filter is the searched word, '' for none
+  const list = createPagedList<CardEmployeeInfo, string>({
+    filter: '',
     moreDelayMs: 0,
-    load: async (start) => {
+    load: async (start, keyword) => {
       const enterprise = s.enterpriseId()
       // without a current enterprise there is nothing to list
       if (enterprise === null) return { content: [] }
-      const body: StaffListBody = { limit: STAFF_PAGE, start, employeeEnterprise: enterprise, employeeStatus: tab.status, isShow: true }
+      const body: StaffListBody = { limit: STAFF_PAGE, start, employeeEnterprise: enterprise, employeeStatus: tab.status, isShow: true, ...(keyword ? { keyword } : {}) }
       const answer = await s.list(body, start !== 0)
       if (!answer) throw new Error('no answer')
       return answer
@@ -142,6 +145,13 @@ export function createStaffItem(tabIndex: number, s: StaffItemServices) {
       state.pending = false
       void list.reload()
     }, LOAD_AFTER_MS)
+  }
+
+  /** The search box's word (or its clearing): the tab loads again from its first page. */
+  function search(keyword: string): void {
+    const word = keyword.trim()
+    if (word === list.filter && (list.items.length > 0 || list.state === 'loading')) return
+    void list.reload(word)
   }
 
   function loadMore(): void {
@@ -250,6 +260,7 @@ export function createStaffItem(tabIndex: number, s: StaffItemServices) {
     list,
     state,
     select,
+    search,
     loadMore,
     retry,
     nowAudit,

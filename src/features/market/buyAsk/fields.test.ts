@@ -28,7 +28,9 @@ describe('formValues', () => {
     ['a place sends the object', [field(def(1, 6), place)], [{ key: 1, value: place }]],
     ['media send the list', [field(def(1, 7), media)], [{ key: 1, value: media }]],
     ['an empty optional media list is sent as []', [field(def(1, 7))], [{ key: 1, value: [] }]],
-    ['empty texts, dates and places are left out', [field(def(1, 0)), field(def(2, 4)), field(def(3, 6)), field(def(4, 2), '描述')], [{ key: 4, value: '描述' }]],
+    ['empty texts, dates and places are left out', [field(def(1, 0)), field(def(2, 4)), field(def(3, 6)), field(def(4, 2), '描述')], [{ key: 4, value: '<p>描述</p>' }]],
+    ['a description goes as safe HTML, a line a paragraph', [field(def(1, 2), '岩板餐桌\n<b>1.8米</b>')], [{ key: 1, value: '<p>岩板餐桌</p><p>&lt;b&gt;1.8米&lt;/b&gt;</p>' }]],
+    ['a description of spaces only is left out', [field(def(1, 2), '  ')], null],
     ['an unknown kind is never sent', [field(def(1, 42), 'x')], null],
     ['nothing filled gives null', [field(def(1, 0)), field(def(2, 4))], null],
     ['no fields give null', [], null],
@@ -87,6 +89,8 @@ describe('restoring a request by definition id', () => {
     ['kind 7 drops entries that are no media', def(1, 7), '[{"value":"a.png","type":"image"},{"type":"pdf"},null]', [{ value: 'a.png', type: 'image' }]],
     ['a text kind as text', def(1, 0), '白橡木', '白橡木'],
     ['a region keeps its id', def(1, 5), '310101', '310101'],
+    ['a description as the text a reader sees, a paragraph a line', def(1, 2), '<p>岩板餐桌</p><p><strong>1.8米</strong> 白色</p>', '岩板餐桌\n1.8米 白色'],
+    ['a description stored as plain text stays so', def(1, 2), '要实木', '要实木'],
   ])('%s', (_name, d, value, expected) => {
     expect(one(d, value)).toEqual(expected)
   })

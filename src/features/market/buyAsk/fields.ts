@@ -9,6 +9,7 @@ import {
   type MediaEntry,
   type PlaceValue,
 } from './records'
+import { htmlLines, textToHtml } from '@/shell/widgets/sanitize'
 
 /** A kind without a control of its own. */
 export const NO_CONTROL = -1
@@ -104,6 +105,9 @@ function restoredValue(kind: number, stored: unknown): FieldValue {
       return parseMedia(stored)
     case FormKind.switch:
       return stored === 1 || stored === '1'
+    case FormKind.description:
+      // the plain box edits the text a reader sees, never the stored tags
+      return htmlLines(stored).join('\n')
     case NO_CONTROL:
       return ''
     default:
@@ -153,6 +157,11 @@ export function formValues(fields: readonly FormField[]): string | null {
       continue
     }
     if (field.value === '') continue
+    if (field.kind === FormKind.description && typeof field.value === 'string') {
+      const html = textToHtml(field.value)
+      if (html) entries.push({ key: field.def.id, value: html })
+      continue
+    }
     entries.push({ key: field.def.id, value: field.value })
   }
   return entries.length ? JSON.stringify(entries) : null

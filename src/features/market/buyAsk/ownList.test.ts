@@ -122,3 +122,37 @@ describe('the owner’s actions', () => {
     expect(own.list.items.map((c) => c.ask.id)).toEqual(['1', '3'])
   })
 })
+
+describe('back from the edit form', () => {
+  const edited = (over: Partial<BuyAsk>) => vi.fn(async (id: string | number) => ask(Number(id), { askTitle: '求购岩板餐桌（改）', askAuditStatus: 1, ...over }))
+
+  it.each<[string, number, Partial<BuyAsk>, string[]]>([
+    ['the card of a tab that still holds it takes the new record in its place', 0, {}, ['求购1', '求购岩板餐桌（改）', '求购3']],
+    ['a tab it no longer belongs to lets the card go (the edit went back to review)', 2, {}, ['求购1', '求购3']],
+    ['a finished request leaves an unfinished tab', 1, { askFinishStatus: true }, ['求购1', '求购3']],
+  ])('%s', async (_name, tab, over, titles) => {
+    const { api, s } = setup([[ask(1, { askAuditStatus: 2 }), ask(2, { askAuditStatus: 2 }), ask(3, { askAuditStatus: 2 })]])
+    api.getBuyAskById = edited(over)
+    const own = createOwnList(s, tab)
+    own.shown(tab)
+    await vi.waitFor(() => expect(own.list.items).toHaveLength(3))
+    own.edit(own.list.items[1]!)
+    expect(s.navigate).toHaveBeenCalledWith('/Enterprise/seekBuy/seekBuySave?id=2')
+    await own.afterEdit('2')
+    expect(own.list.items.map((c) => c.ask.askTitle)).toEqual(titles)
+  })
+
+  it('a loaded tab it now belongs to loads again; a failed read changes nothing', async () => {
+    const { api, s } = setup([[ask(1, { askAuditStatus: 1 })], [ask(2, { askAuditStatus: 1 }), ask(1, { askAuditStatus: 1 })]])
+    api.getBuyAskById = edited({})
+    const own = createOwnList(s, 1)
+    own.shown(1)
+    await vi.waitFor(() => expect(own.list.items).toHaveLength(1))
+    await own.afterEdit('2')
+    await vi.waitFor(() => expect(own.list.items.map((c) => c.ask.id)).toEqual(['2', '1']))
+
+    api.getBuyAskById = vi.fn(async () => Promise.reject(new Error('net')))
+    await own.afterEdit('2')
+    expect(own.list.items.map((c) => c.ask.id)).toEqual(['2', '1'])
+  })
+})

@@ -26,6 +26,13 @@ export function tabFilter(tab: number): { askAuditStatus: 1 | 2 | 3 | null; askF
   }
 }
 
+/** Whether a request is one that a tab asks for. */
+export function inTab(ask: Pick<BuyAsk, 'askFinishStatus' | 'askAuditStatus'>, tab: number): boolean {
+  const filter = tabFilter(tab)
+  if (Boolean(ask.askFinishStatus) !== filter.askFinishStatus) return false
+  return filter.askAuditStatus === null || Number(ask.askAuditStatus) === filter.askAuditStatus
+}
+
 /** "已完成" for a finished request, else its review state; nothing for a state without a name. */
 export function statusLabel(ask: Pick<BuyAsk, 'askFinishStatus' | 'askAuditStatus'>): string {
   if (ask.askFinishStatus === true) return '已完成'
@@ -142,7 +149,31 @@ export function createOwnList(s: OwnListServices, tabIndex: number) {
     s.navigate(`${SAVE_PAGE}?id=${encodeURIComponent(String(card.ask.id))}`)
   }
 
-  return { list, shown, refresh, topping, del, edit }
+  /**
+   * Back from the edit form: the request is read again. Its card takes the new record, or leaves
+   * when the request no longer belongs here (an edit goes back to review); a loaded tab it now
+   * belongs to loads again, since where it would stand is the backend's order.
+   */
+  async function afterEdit(id: Id): Promise<void> {
+    let fresh: BuyAsk | null
+    try {
+      fresh = await s.api.getBuyAskById(id)
+    } catch {
+      return
+    }
+    if (!fresh) return
+    const at = list.items.findIndex((c) => sameId(c.ask.id, id))
+    const belongs = inTab(fresh, tabIndex)
+    if (at !== -1) {
+      if (belongs) list.items.splice(at, 1, toCard(fresh, OWN_LEAVE_OUT))
+      else list.items.splice(at, 1)
+    } else if (belongs && list.items.length > 0) {
+      // an empty tab loads anyway when it shows
+      void list.reload()
+    }
+  }
+
+  return { list, shown, refresh, topping, del, edit, afterEdit }
 }
 
 export type OwnList = ReturnType<typeof createOwnList>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BuyAskFormValue, MediaEntry } from './records'
-import { askTitleText, askView, previewIndex, publisherQuery } from './view'
+import { askTitleText, askView, displayText, hasRegion, previewIndex, publisherQuery } from './view'
 
 const value = (formType: number, v: string, formTitle = `字段${formType}`): BuyAskFormValue => ({ buyAskCategoryForm: { id: formType, formType, formTitle }, value: v })
 const media = (...entries: [string, 'image' | 'video'][]) => JSON.stringify(entries.map(([value, type]) => ({ value, type })))
@@ -20,12 +20,34 @@ describe('the parts of a request', () => {
       ],
     })
     expect(view.asklist).toEqual([
-      { title: '数量', type: 0, value: '200张' },
-      { title: '交货地点', type: 6, value: '乐从镇' },
-      { title: '描述', type: 2, value: '<p>白橡木</p>' },
-      { title: '坏地点', type: 6, value: '' },
-      { title: '预算', type: 8, value: '2000元' },
+      { title: '数量', type: 0, value: '200张', text: '200张' },
+      { title: '交货地点', type: 6, value: '乐从镇', text: '乐从镇' },
+      { title: '描述', type: 2, value: '<p>白橡木</p>', text: '白橡木' },
+      { title: '坏地点', type: 6, value: '', text: '' },
+      { title: '预算', type: 8, value: '2000元', text: '2000元' },
     ])
+  })
+
+  const names: Record<string, string> = { '310101': '上海市 上海市 黄浦区' }
+  const namer = (code: string) => names[code] ?? null
+
+  it.each<[string, number, string, string]>([
+    ['a switch that is on', 1, '1', '是'],
+    ['a switch that is off with no text of its own', 1, '0', '否'],
+    ['a switch that is off, stored empty', 1, '', '否'],
+    ['a switch that is off with its definition\'s text', 1, '不含税', '不含税'],
+    ['a known region by its names', 5, '310101', '上海市 上海市 黄浦区'],
+    ['an unknown region keeps its code', 5, '999999', '999999'],
+    ['a description by its plain text', 2, '<p>岩板餐桌</p><p>1.8米</p>', '岩板餐桌 1.8米'],
+    ['a text as it is', 0, '1', '1'],
+  ])('shows %s', (_name, kind, stored, shown) => {
+    expect(displayText(kind, stored, namer)).toBe(shown)
+    expect(askView({ buyAskForms: [value(kind, stored)] }, [], namer).asklist[0]?.text).toBe(shown)
+  })
+
+  it('knows when a request needs the region names', () => {
+    expect(hasRegion({ buyAskForms: [value(0, '1'), value(5, '310101')] })).toBe(true)
+    expect(hasRegion({ buyAskForms: [value(0, '1'), value(5, '')] })).toBe(false)
   })
 
   it('leaves out the kinds it is told to (kind 8 on the own list)', () => {

@@ -75,13 +75,14 @@ describe('the search by picture', () => {
 })
 
 describe('the price line', () => {
-  it.each([
-    [undefined, '￥面议'],
-    ['', '￥面议'],
-    ['980-1580', '￥980-1580'],
-    ['0.01', '￥0.01'],
-    [1280, '￥1280'],
+  it.each<[string | number | undefined, RegExp]>([
+    [undefined, /^面议$/],
+    ['', /^面议$/],
+    ['0-0', /^面议$/],
+    ['0.01', /^面议$/],
+    ['98-158', /^￥98-158$/],
+    [1280, /^￥1,?280$/],
   ])('%j reads %s', (spuPrise, line) => {
-    expect(priceLine({ spuPrise })).toBe(line)
+    expect(priceLine({ spuPrise })).toMatch(line)
   })
 })

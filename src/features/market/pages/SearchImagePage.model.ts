@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { formatPrice } from '@/shell/pageBehaviour'
 import type { PageResult, Spu } from '@/shell/records/spu'
 import type { SearchImagePick } from '../kit/searchImage'
 import { PRODUCT_DETAIL, SEARCH_PAGE, routeUrl } from '../kit/routeUrl'
@@ -14,10 +15,9 @@ export interface SearchImageServices {
   navigateTo(url: string): void
 }
 
-/** The price line of a card: the price text as it comes, "面议" when there is none. */
+/** The price line of a card, by the price rule every product card follows. */
 export function priceLine(spu: Pick<Spu, 'spuPrise'>): string {
-  const price = spu.spuPrise
-  return `￥${price === null || price === undefined || price === '' ? '面议' : String(price)}`
+  return formatPrice(spu.spuPrise)
 }
 
 export function createSearchImage(services: SearchImageServices) {

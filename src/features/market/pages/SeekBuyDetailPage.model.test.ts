@@ -79,6 +79,47 @@ describe('opening the page', () => {
     expect(unknown.d.state.broken).toBe(false)
   })
 
+  it.each<[string, () => Promise<BuyAsk | null>, boolean]>([
+    ['an empty answer', async () => null, true],
+    // the request road rejects a refusal with the backend's message
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    ['the backend\'s refusal', () => Promise.reject('求购信息不存在'), true],
+    ['a lost answer', () => Promise.reject(new Error('net')), false],
+  ])('%s on opening: the page\'s empty state shows: %s', async (_name, answer, broken) => {
+    const { d } = setup(ask(), { api: { ...setup().s.api, getBuyAskById: vi.fn(answer) } })
+    await d.load({ id: '89999' })
+    expect(d.state.broken).toBe(broken)
+  })
+
+  it('a refused read after the request showed keeps the page', async () => {
+    const { d, s } = setup()
+    await d.load({ id: '80001' })
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+    vi.mocked(s.api.getBuyAskById).mockImplementation(() => Promise.reject('求购信息不存在'))
+    await d.getDetail()
+    expect(d.state.broken).toBe(false)
+    expect(d.state.info?.askTitle).toBe('求购实木床')
+  })
+
+  it('a region value shows its names once the region tree is at hand; a switch shows 是 or 否', async () => {
+    const tree = { chinaId: 0, chinaName: '中国', children: [{ chinaId: 310000, chinaName: '上海市', children: [{ chinaId: 310100, chinaName: '市辖区', children: [{ chinaId: 310101, chinaName: '黄浦区' }] }] }] }
+    const record = ask({
+      buyAskForms: [
+        { buyAskCategoryForm: { id: 5016, formType: 5, formTitle: '收货地区' }, value: '310101' },
+        { buyAskCategoryForm: { id: 5012, formType: 1, formTitle: '是否含税' }, value: '1' },
+      ],
+    })
+    const regionTree = vi.fn(async () => tree)
+    const { d } = setup(record, { regionTree })
+    await d.load({ id: '80001' })
+    await vi.waitFor(() => expect(d.state.view.asklist.map((e) => e.text)).toEqual(['上海市 市辖区 黄浦区', '是']))
+
+    // a request without a region never asks for the tree
+    const plain = setup(ask(), { regionTree: vi.fn(async () => tree) })
+    await plain.d.load({ id: '80001' })
+    expect(plain.s.regionTree).not.toHaveBeenCalled()
+  })
+
   it('without id or scene says so and asks nothing', async () => {
     const { s, d } = setup()
     await d.load({})

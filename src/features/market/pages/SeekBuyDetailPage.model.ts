@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type { PageQuery } from '@/framework/nav/types'
 import type { Enterprise } from '@/shell/records/enterprise'
 import type { Spu } from '@/shell/records/spu'
@@ -6,7 +6,8 @@ import type { BuyAsk, BuyAskComment, BuyAskLiker, CommentPage, Id, LikerPage, Me
 import type { CommentParams, CommentPopup } from '../buyAsk/replyComment'
 
 export type { CommentPopup } from '../buyAsk/replyComment'
-import { askTitleText, askView, previewIndex, publisherQuery } from '../buyAsk/view'
+import { regionNames, type RegionNode } from '@/shell/regions'
+import { askTitleText, askView, hasRegion, previewIndex, publisherQuery } from '../buyAsk/view'
 import { routeUrl } from '../kit/routeUrl'
 import { buildShareInfo, type ShareInfo } from '../kit/share'
 
@@ -44,6 +45,8 @@ export interface SeekBuyDetailServices {
   /** the stored path's address */
   fileUrl(path: string): string
   shareEnv?: Parameters<typeof buildShareInfo>[1]
+  /** the region tree, for a region value's names */
+  regionTree?: () => Promise<RegionNode | null>
 }
 
 
@@ -58,7 +61,7 @@ export function createSeekBuyDetail(s: SeekBuyDetailServices) {
     entGoods: [] as Spu[],
     posterUrl: '',
     liking: false,
-    /** the query named nothing that could be opened */
+    /** the query named nothing that could be opened, or the request does not exist */
     broken: false,
   })
 
@@ -67,15 +70,27 @@ export function createSeekBuyDetail(s: SeekBuyDetailServices) {
     let ask: BuyAsk | null
     try {
       ask = await s.api.getBuyAskById(state.id)
-    } catch {
+    } catch (refusal) {
+      // the backend's own refusal (a text) of a request it does not have; a lost answer claims nothing
+      if (typeof refusal === 'string' && !state.info) state.broken = true
       return
     }
-    if (!ask) return
+    if (!ask) {
+      // only the first load can find nothing; a later one keeps what the page shows
+      if (!state.info) state.broken = true
+      return
+    }
     state.view = askView(ask)
     state.info = ask
     s.setTitle(askTitleText(ask))
+    if (hasRegion(ask) && s.regionTree) void nameRegions(ask, s.regionTree)
     const enterpriseId = ask.enterpriseId
     if (enterpriseId !== undefined && enterpriseId !== null && enterpriseId !== '' && !ask.askAnonymityStatus) void loadEnterprise(enterpriseId)
+  }
+
+  async function nameRegions(ask: BuyAsk, tree: () => Promise<RegionNode | null>): Promise<void> {
+    const root = await tree().catch(() => null)
+    if (root && state.info && toRaw(state.info) === ask) state.view = askView(ask, [], (code) => regionNames(root, code))
   }
 
   async function loadEnterprise(enterpriseId: Id): Promise<void> {
