@@ -33,6 +33,15 @@ export function ownPageAnswer(): <K extends keyof EventMap>(name: K, payload: Ev
   return (name, payload) => answerPage(name, payload, entryId)
 }
 
+/**
+ * In a widget's setup: a way to hear answers meant for the page that holds the widget, for a
+ * widget that opens a picker itself. Each call listens anew and answers its undoing.
+ */
+export function ownPageListener(): <K extends keyof EventMap>(name: K, handler: (payload: EventMap[K]) => void) => () => void {
+  const entryId = tryPageContext()?.entry.id ?? null
+  return (name, handler) => (entryId === null ? on(name, handler) : onAnswerFor(name, entryId, handler))
+}
+
 /** Hears the answers of `name` meant for the page `entryId`; the undoing removes this listener only. */
 export function onAnswerFor<K extends keyof EventMap>(name: K, entryId: number, handler: (payload: EventMap[K]) => void): () => void {
   return on(name, (payload) => {
