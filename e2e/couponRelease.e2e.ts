@@ -13,7 +13,7 @@ test.beforeEach(async ({ page, request }) => {
   await skipStartBanner(page)
 })
 
-/** Confirms today's date, or the same day a year later; the picker opens on today. */
+/** Confirms today's date, or the same day a year later; the picker opens on today. Answers the day. */
 async function pickDate(page: Page, field: string, title: string, nextYear: boolean): Promise<string> {
   await route(page).getByTestId(field).click()
   const picker = page.getByTestId('coupon-date-picker')
@@ -29,7 +29,7 @@ async function pickDate(page: Page, field: string, title: string, nextYear: bool
   await expect(page.getByTestId('coupon-date-popup')).toBeHidden()
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   const two = (n: number) => String(n).padStart(2, '0')
-  return `${year}-${two(today.getMonth() + 1)}-${two(today.getDate())} 00:00:00`
+  return `${year}-${two(today.getMonth() + 1)}-${two(today.getDate())}`
 }
 
 test('a seller releases a full-reduction coupon once from the management home and is taken back', async ({ page, request }) => {
@@ -61,18 +61,27 @@ test('a seller releases a full-reduction coupon once from the management home an
   await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
   await expect(form.getByTestId('coupon-each')).toContainText('3张')
 
-  const start = await pickDate(page, 'coupon-start', '选择开始时间', true)
+  const day = await pickDate(page, 'coupon-start', '选择开始时间', true)
+  const start = `${day} 00:00:00`
+  const end = `${day} 23:59:59`
   await pickDate(page, 'coupon-end', '选择结束时间', false)
   await form.getByTestId('coupon-release-button').click()
   await expect(toast(page, '结束时间不能早于开始时间')).toBeVisible()
-  expect(await pickDate(page, 'coupon-end', '选择结束时间', true)).toBe(start)
-  await expect(form.getByTestId('coupon-end').locator('input')).toHaveValue(start)
+  expect(await pickDate(page, 'coupon-end', '选择结束时间', true)).toBe(day)
+  await expect(form.getByTestId('coupon-end').locator('input')).toHaveValue(end)
 
   await form.getByTestId('coupon-release-button').click()
   await expect(toast(page, '发布成功')).toBeVisible()
   await expect(route(page)).toHaveAttribute('data-route', HOME)
   expect(posts).toHaveLength(1)
-  expect(posts[0]).toMatchObject({ ticketLimitFee: '100.10', ticketFee: '20', ticketPubTotal: 50, ticketEachLimit: 3, ticketEffectiveTime: start, ticketDeadTime: start, ticketName: '全品类优惠券' })
-  const held = await request.post('/__standin/seller/coupons', { data: {} })
-  expect(((await held.json()) as { count: number }).count).toBe(1)
+  expect(posts[0]).toMatchObject({ ticketLimitFee: '100.10', ticketFee: '20', ticketPubTotal: 50, ticketEachLimit: 3, ticketEffectiveTime: start, ticketDeadTime: end, ticketName: '全品类优惠券' })
+  const held = (await (await request.post('/__standin/seller/coupons', { data: {} })).json()) as {
+    count: number
+    coupons: { effectiveTime: string; deadTime: string }[]
+  }
+  expect(held.count).toBe(1)
+  // a coupon of one day holds at noon of that day
+  const noon = `${day} 12:00:00`
+  const [kept] = held.coupons
+  expect(kept!.effectiveTime <= noon && noon <= kept!.deadTime).toBe(true)
 })

@@ -166,7 +166,12 @@ test('the seller binds a user found by phone as staff with customer service, the
   const bind = route(page)
   await expect(bind).toHaveAttribute('data-route', '/Enterprise/entManage/entContentManage/bindEmployee')
   await expect(bind.getByTestId('bind-name')).toContainText('张伟')
-  await expect(bind.getByText('产品管理权限')).toHaveCount(0)
+  // the permissions show, all on, and cannot be turned: the binding carries none
+  const permissions = bind.getByTestId('bind-permissions')
+  await expect(permissions.locator('.van-switch')).toHaveCount(6)
+  await expect(permissions.locator('.van-switch--disabled.van-switch--on')).toHaveCount(6)
+  await expect(permissions).toContainText('产品管理权限')
+  await expect(bind.getByTestId('bind-permissions-note')).toBeVisible()
   await bind.getByTestId('bind-customer').click()
   await bind.getByTestId('bind-nickname').locator('input').fill('娜美客服-张伟')
   await bind.getByTestId('bind-submit').click()
@@ -181,7 +186,14 @@ test('the seller binds a user found by phone as staff with customer service, the
   const service = await request.post('/boss/client/enterprise/enterpriseinfo/queryEnterpriseCustomer', { data: { enterpriseId: SELLER_ENTERPRISE_ID } })
   expect(JSON.stringify(await service.json())).toContain('娜美客服-张伟')
 
+  // unbinding asks first: a cancel keeps him, an agreement unbinds him
   await added.getByTestId('person-button').click()
+  await expect(page.getByTestId('modal')).toContainText('确定解绑该员工吗？')
+  await page.getByTestId('modal').getByRole('button', { name: '取消' }).click()
+  await expect(page.getByTestId('modal')).toBeHidden()
+  await expect(fresh.getByTestId('staff-row')).toHaveCount(2)
+  await added.getByTestId('person-button').click()
+  await page.getByTestId('modal').getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('删除成功')
   await expect(fresh.getByTestId('staff-row')).toHaveCount(1)
   await back(page, '/Enterprise/entManage/entContentManage/bindEmployee')

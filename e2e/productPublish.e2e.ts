@@ -1,7 +1,8 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
+import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
 import type { Spu } from '../src/shell/records/spu'
-import { aPhoto, expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, test, topPage } from './support'
+import { loginRecord, secondPhone, storeLogin } from './imSupport'
+import { aPhoto, expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
 
 const PRODUCT = '/Enterprise/entManage/entContentManage/productManage'
 const PUBLISH = `${PRODUCT}/productList/fabuProduct/fabuProduct_v1.1`
@@ -180,6 +181,151 @@ test('the seller publishes a product with two SKUs, parameters and an attribute;
   await expect(popup.getByTestId('spec-price')).toHaveText('￥3,180')
   await popup.getByTestId('spec-chip').filter({ hasText: '胡桃色' }).click()
   await expect(popup.getByTestId('spec-price')).toHaveText('￥2,980')
+})
+
+/** The title bar is drawn solid, so its white title and arrow show over the light page. */
+async function expectSolidBar(page: Page): Promise<void> {
+  const bar = route(page).getByTestId('navigation-bg')
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
+}
+
+test('the seller publishes a material product with a class and a brand from their pickers at exact prices; a buyer sees them', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  test.setTimeout(120_000)
+  // the back office approves the enterprise's material brand before the seller publishes with it
+  expect((await request.post('/__standin/seller/brandReview', { data: { brandId: '49003', status: 2 } })).ok()).toBe(true)
+  await logIn(page, request)
+  await route(page).getByTestId('tabbar-item-2').click()
+  await route(page).getByRole('tab', { name: '卖家版' }).click()
+  await route(page).getByTestId('publish-seller').getByTestId('publish-entry-product').click()
+  await expect(route(page)).toHaveAttribute('data-route', PUBLISH)
+  const form = route(page)
+  await expect(form.getByTestId('fabu-class-name')).toHaveText('客厅沙发')
+  await expectSolidBar(page)
+
+  // "更改分类" lies below the bar: a tap where it shows opens the class picker
+  await tapEntry(page, form.getByTestId('fabu-class-change'))
+  const classes = route(page)
+  await expect(classes).toHaveAttribute('data-route', `${PRODUCT}/Classify/ClassifyList`)
+  await classes.getByRole('tab', { name: '材料分类' }).click()
+  await classes.getByTestId('classify-tab-1').getByTestId('classify-row').filter({ hasText: '软装面料' }).click()
+  await expect(route(page)).toHaveAttribute('data-route', PUBLISH)
+  await expect(form.getByTestId('fabu-class-name')).toHaveText('软装面料')
+  await expect(form.getByTestId('fabu-platform-name')).not.toHaveText('沙发')
+
+  await form.getByTestId('fabu-name').locator('input').fill('高精密提花窗帘面料')
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId('album-add').click()
+  await (await chooser).setFiles([{ name: 'cloth.png', mimeType: 'image/png', buffer: await aPhoto(page) }])
+  await expect(form.getByTestId('album-tile')).toHaveCount(1)
+  await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0)
+
+  await form.getByTestId('fabu-more-toggle').click()
+  await form.getByTestId('fabu-brand').click()
+  const brands = route(page)
+  await expect(brands).toHaveAttribute('data-route', `${PRODUCT}/productBrand/productBrand`)
+  await brands.getByTestId('brand-row').filter({ hasText: '木之家' }).getByTestId('brand-choose').click()
+  await expect(route(page)).toHaveAttribute('data-route', PUBLISH)
+  await expect(form.getByTestId('fabu-brand-name')).toHaveText('木之家')
+
+  await form.getByTestId('sku-add-spec').click()
+  await popupText(page, '幅宽')
+  await form.getByTestId('sku-spec').getByTestId('sku-value-add').click()
+  await popupText(page, '样布')
+  await form.getByTestId('sku-spec').getByTestId('sku-value-add').click()
+  await popupText(page, '2.8米')
+  // a value already there is refused in its popup
+  await form.getByTestId('sku-spec').getByTestId('sku-value-add').click()
+  await route(page).getByTestId('sku-popup-input').fill('样布')
+  await route(page).getByTestId('sku-popup-confirm').click()
+  await expect(route(page).getByTestId('sku-popup-refusal')).toHaveText('规格值重复')
+  await route(page).getByTestId('sku-popup-cancel').click()
+  const rows = form.getByTestId('sku-row')
+  await expect(rows).toHaveCount(2)
+  // what a box cannot take stays as typed with its reason, and stops the publishing
+  const price = rows.nth(1).getByTestId('sku-row-price')
+  await price.locator('input').fill('1399.505')
+  await expect(price).toContainText('价格最多两位小数')
+  await form.getByTestId('fabu-publish').click()
+  await expect(toast(page)).toHaveText('价格最多两位小数')
+  await setStepper(rows.nth(0).getByTestId('sku-row-price'), '0.01')
+  await setStepper(price, '1399.50')
+  await setStepper(rows.nth(1).getByTestId('sku-row-member'), '1299.99')
+  await setStepper(rows.nth(1).getByTestId('sku-row-stock'), '0')
+  await expect(price).not.toContainText('价格最多两位小数')
+
+  await form.getByTestId('fabu-publish').click()
+  await expect(toast(page)).toHaveText('发布成功。请耐心等待后台审核')
+  await expect(route(page)).toHaveAttribute('data-route', '/pages/publish/index')
+  const spu = await storedSpu(request, '高精密提花窗帘面料')
+  expect(spu).toMatchObject({
+    spuPrise: '0.01-1399.50',
+    spuMinMemberSinglePrise: '1299.99',
+    classify: { classifyName: '软装面料', classifyCategory: 1 },
+    brand: { brandName: '木之家' },
+  })
+  expect((await request.post('/__standin/seller/spuReview', { data: { spuId: String(spu.id), status: 2 } })).ok()).toBe(true)
+
+  // a member buyer finds it among the materials and sees what is charged, to the fen
+  const phone = await secondPhone(browser, baseURL)
+  await storeLogin(phone, await loginRecord(request, BUYER_ID))
+  const buyer = await phone.newPage()
+  await buyer.goto('/')
+  await topPage(buyer).getByTestId('header-box-0').click()
+  await topPage(buyer).locator('input').fill('提花窗帘')
+  await topPage(buyer).locator('input').press('Enter')
+  await expect(topPage(buyer)).toHaveAttribute('data-route', '/furniture/keywordSearch/keywordSearch')
+  await topPage(buyer).getByTestId('header-tab-1').click()
+  await expect(topPage(buyer)).toHaveAttribute('data-route', '/furniture/SearchMaterials/SearchMaterials')
+  const card = topPage(buyer).getByTestId('furniture-card').filter({ hasText: '1,299.99' })
+  await expect(card).toHaveCount(1)
+  // its lowest price is the token 0.01, which reads as negotiable
+  await expect(card).toContainText('面议')
+  await card.click()
+  const detail = topPage(buyer)
+  await expect(detail.getByTestId('detail-name')).toContainText('高精密提花窗帘面料')
+  await expect(detail.getByTestId('detail-price')).toHaveText('￥0.01-1,399.50')
+  await expect(detail.getByTestId('detail-member')).toContainText('1,299.99')
+  await detail.getByTestId('add-to-cart').click()
+  const popup = buyer.getByTestId('spec-popup')
+  await popup.getByTestId('spec-chip').filter({ hasText: '2.8米' }).click()
+  await expect(popup.getByTestId('spec-price')).toHaveText('￥1,399.50')
+  await phone.close()
+})
+
+test('the title bars of the publishing and the enterprise pages are solid, their arrows and top rows take taps where they show', async ({ page, request }) => {
+  await logIn(page, request)
+  await route(page).getByTestId('tabbar-item-2').click()
+  await route(page).getByRole('tab', { name: '卖家版' }).click()
+  await route(page).getByTestId('publish-seller').getByTestId('publish-entry-product').click()
+  await expect(route(page)).toHaveAttribute('data-route', PUBLISH)
+  await expectSolidBar(page)
+  await tapEntry(page, route(page).getByTestId('fabu-class-change'))
+  await expect(route(page)).toHaveAttribute('data-route', `${PRODUCT}/Classify/ClassifyList`)
+  await page.goBack()
+  await expect(route(page)).toHaveAttribute('data-route', PUBLISH)
+  await tapEntry(page, route(page).getByTestId('navigation-back'))
+  await expect(route(page)).toHaveAttribute('data-route', '/pages/publish/index')
+
+  await route(page).getByTestId('tabbar-item-4').click()
+  await route(page).getByTestId('me-enterprise-manage').click()
+  const home = '/Enterprise/entManage/entManage'
+  await expect(route(page)).toHaveAttribute('data-route', home)
+  await route(page).getByTestId('manage-name').click()
+  const info = route(page)
+  await expect(info).toHaveAttribute('data-route', '/Enterprise/entManage/editEntInfo/editEntInfo')
+  await expectSolidBar(page)
+  await expect(info.getByTestId('info-name').locator('input')).not.toHaveValue('')
+  await tapEntry(page, info.getByTestId('info-logo').locator('.info__logo'))
+  await expect(route(page)).toHaveAttribute('data-route', '/components/u-avatar-cropper/u-avatar-cropper')
+  await page.goBack()
+  await expect(route(page)).toHaveAttribute('data-route', '/Enterprise/entManage/editEntInfo/editEntInfo')
+  await tapEntry(page, route(page).getByTestId('navigation-back'))
+  await expect(route(page)).toHaveAttribute('data-route', home)
 })
 
 test('editing a single-price product’s name keeps its stock and puts it under review again', async ({ page, request }) => {

@@ -147,6 +147,40 @@ test('a user without an enterprise settles one in and meets the real-name gate',
   await expect(toast(page)).toHaveText('企业审核中')
 })
 
+test('a user with no enterprise is offered settling in from a back-office page, and the map opens at the sub-site without a position', async ({ page, request }) => {
+  await skipStartBanner(page)
+  await logInOnceAs(page, request, STAFF)
+  // the device gives no position
+  await page.context().clearPermissions()
+  await page.goto('/#/pages/index/index')
+  await tab(page, 4, '/pages/me/index')
+  await page.goto('/#/Enterprise/entManage/entContentManage/productManage/productList/productList')
+  const notice = route(page).getByTestId('no-enterprise')
+  await expect(notice).toContainText('暂无企业，请先入驻')
+  await notice.getByTestId('no-enterprise-settle').click()
+  await expect(route(page)).toHaveAttribute('data-route', '/AboutMe/settled/enterSettled')
+  const form = route(page)
+  await expect(form.getByTestId('settle-address').locator('textarea')).toHaveValue('')
+
+  await form.getByTestId('settle-site').click()
+  const sites = page.getByTestId('site-popup')
+  await sites.getByText('广州站', { exact: true }).click()
+  await expect(sites.locator('.van-picker-column__item--selected')).toHaveText('广州站')
+  await sites.locator('.van-picker__confirm').click()
+  await expect(form.getByTestId('settle-site').locator('input')).toHaveValue('广州站')
+
+  const geocoded = page.waitForResponse((r) => r.url().endsWith('/gpsTransferAddr'))
+  await form.getByTestId('settle-address-map').click()
+  await expect(toast(page)).toHaveText('未能获取当前位置，请在地图上选择')
+  const chooser = page.getByTestId('map-chooser')
+  await expect(chooser).toBeVisible()
+  // the chooser asks for the address of the sub-site's place
+  expect(JSON.parse((await geocoded).request().postData() ?? '{}')).toMatchObject({ lat: expect.closeTo(23.12, 1), lon: expect.closeTo(113.36, 1) })
+  await chooser.getByTestId('map-confirm').click()
+  await expect(chooser).toBeHidden()
+  await expect(form.getByTestId('settle-address').locator('textarea')).not.toHaveValue('')
+})
+
 test('the settled seller sets the showroom on the map and saves the information', async ({ page, request }) => {
   await skipStartBanner(page)
   await logInOnceAs(page, request, SELLER)

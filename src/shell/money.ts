@@ -79,8 +79,8 @@ export function fenToYuan(fen: Fen): string {
 }
 
 /**
- * An amount charged, paid or owed, to the fen: "￥3,599.30", "￥0.20", "-￥50.00". Product prices
- * keep their own rounded texts; a payable never does.
+ * An amount charged, paid or owed, always with both fen digits: "￥3,599.30", "￥0.20", "-￥50.00".
+ * Product prices drop ".00" of a whole amount (`formatPrice`).
  */
 export function fenAmountText(fen: Fen): string {
   const { sign, yuan, cents } = parts(fen)

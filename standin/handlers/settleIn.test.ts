@@ -74,9 +74,9 @@ describe('the lookups of the settle-in form', () => {
     expect((await standin.boss('/client/auth/adnotice/getNoticeById', { id: 'x' })).result).toBeNull()
   })
 
-  it('lists the sub-sites nearest first', async () => {
+  it('lists the sub-sites nearest first, each with its place', async () => {
     const near = await standin.boss<Rec[]>(`${P}/logicsite/getAllLogicSite`, { latitude: 22.54, longitude: 113.93 })
-    expect(near.result[0]).toEqual({ id: '603', siteName: '深圳站' })
+    expect(near.result[0]).toEqual({ id: '603', siteName: '深圳站', latitude: 22.5333, longitude: 113.9305 })
     const all = await standin.boss<Rec[]>(`${P}/logicsite/getAllLogicSite`, {})
     expect(all.result).toHaveLength(7)
   })

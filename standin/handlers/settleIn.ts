@@ -123,7 +123,8 @@ export default defineHandlers('settleIn', {
     const list = [...ctx.state.collections.logicSites]
     if (lat !== null && lon !== null)
       list.sort((a, b) => (a.latitude - lat) ** 2 + (a.longitude - lon) ** 2 - ((b.latitude - lat) ** 2 + (b.longitude - lon) ** 2))
-    return list.map(({ id, siteName }) => ({ id, siteName }))
+    // the site's place travels with it: the map opens there when the device gives none
+    return list.map(({ id, siteName, latitude, longitude }) => ({ id, siteName, latitude, longitude }))
   },
 
   '/client/enterprise/enterpriseinfo/enterpriseSettled': (body: Body, ctx) => {

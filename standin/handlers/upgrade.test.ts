@@ -107,7 +107,7 @@ describe('addCoupons', () => {
     ticketPubTotal: 12,
     ticketEachLimit: 3,
     ticketEffectiveTime: '2027-01-05 00:00:00',
-    ticketDeadTime: '2027-02-01 00:00:00',
+    ticketDeadTime: '2027-02-01 23:59:59',
     ticketKind: 0,
     ticketScope: 0,
     classify: '',
@@ -125,7 +125,8 @@ describe('addCoupons', () => {
   it.each([
     [{ ticketFee: '100.10' }, '抵扣金额须小于消费金额'],
     [{ ticketPubTotal: 0 }, '请输入券的库存'],
-    [{ ticketDeadTime: '2027-01-04 00:00:00' }, '结束时间不能早于开始时间'],
+    [{ ticketDeadTime: '2027-01-04 23:59:59' }, '结束时间不能早于开始时间'],
+    [{ ticketDeadTime: '2027-01-05 24:00:00' }, '请选择结束时间'],
   ])('refuses %o', async (change, message) => {
     expect(await refused('/client/financial/ticket/addCoupons', { ...coupon, ...change })).toBe(message)
   })

@@ -43,7 +43,7 @@ function count(value: unknown): number | null {
   return Number.isSafeInteger(n) && n >= 1 ? n : null
 }
 
-const DAY = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/
+const DAY_TIME = /^(\d{4})-(\d{2})-(\d{2}) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/
 
 export default defineHandlers('upgrade', {
   '/client/enterprise/enterpriseshoplevelpayfee/getAllEnterpriseShopLevelPayfee': (body: { payfeeItem?: unknown }, ctx) => {
@@ -113,8 +113,8 @@ export default defineHandlers('upgrade', {
     if (eachLimit === null) refuse('请选择领券限制')
     const from = typeof body.ticketEffectiveTime === 'string' ? body.ticketEffectiveTime : ''
     const to = typeof body.ticketDeadTime === 'string' ? body.ticketDeadTime : ''
-    if (!DAY.test(from)) refuse('请选择开始时间')
-    if (!DAY.test(to)) refuse('请选择结束时间')
+    if (!DAY_TIME.test(from)) refuse('请选择开始时间')
+    if (!DAY_TIME.test(to)) refuse('请选择结束时间')
     if (to < from) refuse('结束时间不能早于开始时间')
     const id = nextId(state, 'coupon', 48500)
     state.collections.coupons.set(id, {

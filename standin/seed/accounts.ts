@@ -193,15 +193,24 @@ const ME_ICONS: [string, string, string, string][] = [
   ['myComment', '评', '#a78bfa', '#6d4aff'],
   ['myCollect', '藏', '#ff6fa5', '#e0306b'],
   ['qiyeruzhu', '驻', '#3dc4ff', '#2f6bff'],
-  ['enterpriseManage', '管', '#5ad38c', '#1aa06a'],
   ['enterStatus1', '审', '#ffb800', '#ff7a00'],
   ['enterStatus3', '驳', '#f24c3d', '#c81d25'],
 ]
+
+// The enterprise strip's background: its shapes stay at the right end, clear of the white name
+// and buttons on its left.
+const ENTERPRISE_STRIP = `<svg xmlns="http://www.w3.org/2000/svg" width="351" height="88" viewBox="0 0 351 88" preserveAspectRatio="xMaxYMid slice">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1aa06a"/><stop offset="1" stop-color="#5ad38c"/></linearGradient></defs>
+<rect width="351" height="88" fill="url(#g)"/>
+<circle cx="330" cy="8" r="34" fill="#fff" opacity=".12"/>
+<circle cx="300" cy="84" r="22" fill="#fff" opacity=".1"/>
+</svg>`
 
 function seedMeTabArt(state: StandinState): void {
   const dir = 'ksv_mobile/image/me/'
   for (const [name, glyph, from, to] of ME_ICONS)
     state.seedFiles.set(`${dir}${name}.png`, new TextEncoder().encode(iconSvg(glyph, from, to)))
+  state.seedFiles.set(`${dir}enterpriseManage.png`, new TextEncoder().encode(ENTERPRISE_STRIP))
   state.seedFiles.set(`${dir}newBackground.png`, adPng(375, 232, [0, 136, 252], [60, 180, 255]))
 }
 

@@ -37,9 +37,9 @@ describe('negotiable lines', () => {
     ['0-0', '面议', '￥面议', true],
     ['0.01', '面议', '￥面议', true],
     [0.01, '面议', '￥面议', true],
-    [0.02, '￥0', '￥0.02', false],
-    [100.1, '￥100', '￥100.1', false],
-    [3599.5, '￥3,600', '￥3599.5', false],
+    [0.02, '￥0.02', '￥0.02', false],
+    [100.1, '￥100.10', '￥100.1', false],
+    [3599.5, '￥3,599.50', '￥3599.5', false],
   ])('%j reads %s on the tab and %s on the cart page; refused: %s', async (price, tab, page, refused) => {
     expect(formatPrice(price)).toBe(tab)
     expect(plainPrice(price)).toBe(page)

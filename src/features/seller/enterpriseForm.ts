@@ -29,6 +29,22 @@ export function applyPlace(form: Form, answer: MapAnswer): boolean {
   return true
 }
 
+/** The country's centre, where the map opens when neither the device nor a sub-site gives a place. */
+export const COUNTRY_CENTRE = { latitude: 35.8617, longitude: 104.1954 } as const
+
+/** Where the map opens without a device position: the first sub-site that carries its place. */
+export function mapCentre(...sites: unknown[]): { latitude: number; longitude: number } {
+  for (const site of sites) {
+    if (!site || typeof site !== 'object') continue
+    const { latitude, longitude } = site as { latitude?: unknown; longitude?: unknown }
+    const lat = Number(latitude)
+    const lon = Number(longitude)
+    if (latitude !== null && latitude !== '' && longitude !== null && longitude !== '' && Number.isFinite(lat) && Number.isFinite(lon))
+      return { latitude: lat, longitude: lon }
+  }
+  return { ...COUNTRY_CENTRE }
+}
+
 /** A row's text opens the map only while its address or a coordinate is missing. */
 export function addressNeedsMap(form: Form, field: AddressField): boolean {
   return !present(form[field]) || !present(form[`${field}Latitude`]) || !present(form[`${field}Longtitude`])

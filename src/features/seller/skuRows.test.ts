@@ -8,8 +8,11 @@ import {
   editValue,
   emptySkuRows,
   loadProduct,
+  nameTaken,
   packed,
+  readFigure,
   renameSpec,
+  valueTaken,
   type SkuRowsState,
 } from './skuRows'
 
@@ -205,5 +208,48 @@ describe('a loaded product', () => {
     const s = emptySkuRows()
     loadProduct(s, [], [{ skuId: 1, propPath: '', price: '10', quantity: 5 }])
     expect(s.rows).toEqual([])
+  })
+})
+
+describe('a typed figure', () => {
+  it.each([
+    ['prise', '0.01', 0.01, null],
+    ['prise', '99999999.99', 99999999.99, null],
+    ['prise', '1399.50', 1399.5, null],
+    ['prise', ' 12 ', 12, null],
+    ['prise', '100000000', null, '价格须在0.01到99,999,999.99之间'],
+    ['prise', '0', null, '价格须在0.01到99,999,999.99之间'],
+    ['prise', '1e3', null, '价格须为数字'],
+    ['prise', '-3', null, '价格须为数字'],
+    ['prise', '', null, '请输入价格'],
+    ['prise', '1.005', null, '价格最多两位小数'],
+    ['priseMember', '0', 0, null],
+    ['priseMember', '88.80', 88.8, null],
+    ['priseMember', '100000000', null, '会员价格须在0到99,999,999.99之间'],
+    ['priseMember', '', null, '请输入会员价格'],
+    ['repertory', '0', 0, null],
+    ['repertory', '250', 250, null],
+    ['repertory', '-3', null, '库存须为不小于0的整数'],
+    ['repertory', '1e3', null, '库存须为不小于0的整数'],
+    ['repertory', '1.5', null, '库存须为不小于0的整数'],
+    ['repertory', '', null, '请输入库存'],
+    ['repertory', '99999999999999999999', null, '库存过大'],
+  ] as const)('%s %j reads %j, refused with %j', (kind, text, value, reason) => {
+    expect(readFigure(kind, text)).toEqual({ value, reason })
+  })
+})
+
+describe('a name or value typed twice', () => {
+  const s = typed(['颜色', ['胡桃木色', '白色']], ['尺寸', ['1.8米']])
+  it.each([
+    ['a new specification named as one there is', () => nameTaken(s.specs, '尺寸', null), true],
+    ['a specification renamed to its own name', () => nameTaken(s.specs, '颜色', 0), false],
+    ['a specification renamed to another one\'s', () => nameTaken(s.specs, '尺寸', 0), true],
+    ['a new value already in the specification', () => valueTaken(s.specs[0], '白色', null), true],
+    ['a value of another specification', () => valueTaken(s.specs[1], '白色', null), false],
+    ['a value edited to itself', () => valueTaken(s.specs[0], '白色', 1), false],
+    ['a value edited to its neighbour', () => valueTaken(s.specs[0], '胡桃木色', 1), true],
+  ])('%s: taken %s', (_case, check, taken) => {
+    expect(check()).toBe(taken)
   })
 })

@@ -2,12 +2,58 @@
 // publishing page packs them into `skuAttrOptions` and `skuPriseRepertorys`. Rows are positional:
 // row k belongs to the k-th combination. Pure functions over one state record.
 import type { Id, Sku, SpuProp } from '@/shell/records/spu'
+import { fenToNumber, parseFen } from '@/shell/money'
 import { optionIdsOf } from '@/features/market'
 
 export const NAME_LIMIT = 20
-/** the number boxes' lowest values, which a new row starts at */
+/** what a new row starts at */
 export const LOWEST = { prise: 1, priseMember: 0, repertory: 1 } as const
-export const HIGHEST = 99999
+/** 99,999,999.99 in fen: the highest price a box takes */
+const HIGHEST_FEN = 9_999_999_999
+
+export type FigureKind = 'prise' | 'priseMember' | 'repertory'
+export type FigureReading = { value: number; reason: null } | { value: null; reason: string }
+
+const DECIMAL = /^\d+(?:\.(\d*))?$/
+
+const refuse = (reason: string): FigureReading => ({ value: null, reason })
+
+/**
+ * A number box's text as the figure it stands for, or the reason it is refused: a price 0.01 to
+ * 99,999,999.99 (a member price from 0) with at most two decimals, a stock a whole number from 0.
+ * Nothing is rounded or clamped: what is refused stays as typed.
+ */
+export function readFigure(kind: FigureKind, typed: string | number): FigureReading {
+  const text = String(typed).trim()
+  if (kind === 'repertory') {
+    if (text === '') return refuse('请输入库存')
+    if (!/^\d+$/.test(text)) return refuse('库存须为不小于0的整数')
+    const stock = Number(text)
+    return Number.isSafeInteger(stock) ? { value: stock, reason: null } : refuse('库存过大')
+  }
+  const name = kind === 'prise' ? '价格' : '会员价格'
+  if (text === '') return refuse(`请输入${name}`)
+  const match = DECIMAL.exec(text)
+  if (!match) return refuse(`${name}须为数字`)
+  if ((match[1] ?? '').length > 2) return refuse(`${name}最多两位小数`)
+  const fen = parseFen(text)
+  const lowest = kind === 'prise' ? 1 : 0
+  if (fen === null || fen < lowest || fen > HIGHEST_FEN)
+    return refuse(kind === 'prise' ? '价格须在0.01到99,999,999.99之间' : '会员价格须在0到99,999,999.99之间')
+  return { value: fenToNumber(fen), reason: null }
+}
+
+/** True when `text` is already a specification's name (other than the one at `except`). */
+export function nameTaken(specs: readonly SpecEntry[], text: string, except: number | null): boolean {
+  return specs.some((s, i) => i !== except && s.key === text)
+}
+
+/** True when `text` is already a value of the specification (other than the one at `except`). */
+export function valueTaken(spec: SpecEntry | undefined, text: string, except: number | null): boolean {
+  return (spec?.value ?? []).some((v, k) => k !== except && v === text)
+}
+
+export const DUPLICATE = '规格值重复'
 
 export interface SpecEntry {
   key: string

@@ -1,4 +1,4 @@
-import { NEGOTIABLE, formatMoney, intervalPrice, type MoneyInput } from '../pelk/format'
+import { NEGOTIABLE, exactIntervalPrice, type MoneyInput } from '../pelk/format'
 import type { UserInfo } from '../records/user'
 import { getUser } from './user'
 
@@ -19,10 +19,13 @@ function isZeroPrice(price: MoneyInput): boolean {
   return ZERO_TEXTS.has(text) || DECIMAL_ZERO.test(text)
 }
 
-/** "￥1,200-3,500" for a price or a range; "面议" when the price is empty, zero or a token 0.01. */
+/**
+ * "￥2,180", "￥1,399.50", "￥1,300-1,599.99": what is charged, whole when whole, else to the fen;
+ * "面议" when the price is empty, zero or a token 0.01.
+ */
 export function formatPrice(price: MoneyInput): string {
   if (isBlank(price) || isZeroPrice(price)) return NEGOTIABLE
-  const text = intervalPrice(String(price).trim())
+  const text = exactIntervalPrice(String(price).trim())
   // a price the backend sent as words has no figure to show
   return /\d/.test(text) ? `￥${text}` : NEGOTIABLE
 }
@@ -38,8 +41,7 @@ export function memberPrice(price: MoneyInput, user: UserInfo | null = getUser()
   if (isBlank(price)) return ASK_FACTORY
   if (!user.userMemberCardNumber) return VIP_ONLY
   if (isZeroPrice(price)) return ASK_FACTORY
-  const text = String(price).trim()
-  // a range keeps both ends; a single price is the plain grouped whole number
-  const shown = text.includes('-', 1) ? intervalPrice(text) : formatMoney(text)
+  // a range keeps both ends; a single price stands alone, each to the fen unless whole
+  const shown = exactIntervalPrice(String(price).trim())
   return /\d/.test(shown) ? shown : ASK_FACTORY
 }

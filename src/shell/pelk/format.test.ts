@@ -3,6 +3,8 @@ import {
   countDown,
   debounce,
   distinctArray,
+  exactIntervalPrice,
+  exactMoney,
   formatDate,
   formatMoney,
   formatNumber,
@@ -63,6 +65,28 @@ describe('formatMoney and intervalPrice', () => {
     ['1e400', '面议'],
   ])('formatMoney(%j) is %j', (input, expected) => {
     expect(formatMoney(input)).toBe(expected)
+  })
+})
+
+describe('exactMoney and exactIntervalPrice', () => {
+  it.each([
+    [2180, '2,180', '2,180'],
+    ['2180.00', '2,180', '2,180'],
+    [1399.5, '1,399.50', '1,399.50'],
+    [0.01, '0.01', '0.01'],
+    ['0.004', '0', '0'],
+    ['0.005', '0.01', '0.01'],
+    ['1.005', '1.01', '1.01'],
+    ['0.49999999999999999', '0.50', '0.50'],
+    ['1300-1599.99', '1,300', '1,300-1,599.99'],
+    ['12.5元', '12.50', '12.50'],
+    ['-0.001', '0', '0'],
+    ['面议价', '面议', '面议'],
+    ['', '', ''],
+    [null, '', ''],
+  ])('%j gives %j and as a range %j', (input, money, range) => {
+    expect(exactMoney(input)).toBe(money)
+    expect(exactIntervalPrice(input)).toBe(range)
   })
 })
 

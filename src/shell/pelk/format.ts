@@ -20,39 +20,70 @@ export function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
 }
 
-/**
- * The amount rounded to a whole number (halves away from zero) with thousands grouped by ",".
- * Rounds on the decimal digits themselves so no binary fraction can tip a half. An empty
- * amount gives "", one that does not start with a number gives "面议".
- */
-export function formatMoney(amount: MoneyInput): string {
-  if (amount === null || amount === undefined) return ''
-  if (typeof amount === 'number' && !Number.isFinite(amount)) return NEGOTIABLE
+type Rounded = { kind: 'empty' } | { kind: 'word' } | { kind: 'number'; negative: boolean; fen: bigint }
+
+// Rounds the leading number of the amount to `places` decimals (halves away from zero) on its
+// decimal digits themselves, so no binary fraction can tip a half; the result is in 10^-places.
+function roundLeading(amount: MoneyInput, places: number): Rounded {
+  if (amount === null || amount === undefined) return { kind: 'empty' }
+  if (typeof amount === 'number' && !Number.isFinite(amount)) return { kind: 'word' }
   const text = String(amount)
-  if (text.trim() === '') return ''
+  if (text.trim() === '') return { kind: 'empty' }
   const match = LEADING_NUMBER.exec(text)
-  if (!match || !Number.isFinite(Number(match[0]))) return NEGOTIABLE
+  if (!match || !Number.isFinite(Number(match[0]))) return { kind: 'word' }
   const [, sign = '', mantissa = '', exponent = '0'] = match
   const [whole = '', fraction = ''] = mantissa.split('.')
   const digits = whole + fraction
-  const point = whole.length + Number(exponent)
+  const point = whole.length + Number(exponent) + places
   const intDigits =
     point <= 0 ? '0' : point >= digits.length ? digits.padEnd(point, '0') : digits.slice(0, point)
   const firstDropped = point < 0 ? '0' : (digits[point] ?? '0')
   let rounded = BigInt(intDigits)
   if (firstDropped >= '5') rounded += 1n
-  if (rounded === 0n) return '0'
-  return (sign === '-' ? '-' : '') + groupThousands(rounded.toString())
+  return { kind: 'number', negative: sign === '-' && rounded !== 0n, fen: rounded }
 }
 
-/** A price or a range "a-b(-c…)", each part through `formatMoney`; empty parts are left out. */
-export function intervalPrice(text: MoneyInput): string {
+/**
+ * The amount rounded to a whole number (halves away from zero) with thousands grouped by ",".
+ * An empty amount gives "", one that does not start with a number gives "面议".
+ */
+export function formatMoney(amount: MoneyInput): string {
+  const r = roundLeading(amount, 0)
+  if (r.kind === 'empty') return ''
+  if (r.kind === 'word') return NEGOTIABLE
+  return (r.negative ? '-' : '') + groupThousands(r.fen.toString())
+}
+
+/**
+ * The amount as it is charged: whole when it is whole ("2,180"), else to the fen ("1,399.50"),
+ * thousands grouped. Empty and word amounts read as in `formatMoney`.
+ */
+export function exactMoney(amount: MoneyInput): string {
+  const r = roundLeading(amount, 2)
+  if (r.kind === 'empty') return ''
+  if (r.kind === 'word') return NEGOTIABLE
+  const yuan = groupThousands((r.fen / 100n).toString())
+  const fen = r.fen % 100n
+  return (r.negative ? '-' : '') + (fen === 0n ? yuan : `${yuan}.${fen.toString().padStart(2, '0')}`)
+}
+
+function eachPart(text: MoneyInput, format: (part: string) => string): string {
   if (text === null || text === undefined) return ''
   return String(text)
     .split('-')
     .filter((part) => part.trim() !== '')
-    .map((part) => formatMoney(part))
+    .map(format)
     .join('-')
+}
+
+/** A price or a range "a-b(-c…)", each part through `formatMoney`; empty parts are left out. */
+export function intervalPrice(text: MoneyInput): string {
+  return eachPart(text, formatMoney)
+}
+
+/** A price or a range, each part through `exactMoney`: "1,300-1,599.99". */
+export function exactIntervalPrice(text: MoneyInput): string {
+  return eachPart(text, exactMoney)
 }
 
 /** "13812345678" -> "138****5678"; anything that is not exactly 11 digits stays as it is. */

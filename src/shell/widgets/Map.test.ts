@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { on } from '@/framework/events'
+import { toast } from '@/framework/feedback'
 import { setProviders } from '@/framework/providers'
 import { fakeLocation, type FakeLocation } from '@/framework/providers/fakes'
 import { createFakeBackend, type FakeBackend } from '@/testing/fakeBackend'
@@ -40,8 +41,8 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function mountMap(fields?: string) {
-  wrapper = mount(MapWidget, { props: fields ? { fields } : {}, attachTo: document.body })
+async function mountMap(fields?: string, centre?: { latitude: number; longitude: number }) {
+  wrapper = mount(MapWidget, { props: { ...(fields ? { fields } : {}), ...(centre ? { centre } : {}) }, attachTo: document.body })
   await flushPromises()
   await new Promise((resolve) => setTimeout(resolve, 0))
   await flushPromises()
@@ -88,5 +89,16 @@ describe('Map', () => {
     expect(el('map-chooser')).toBeNull()
     expect(w.emitted('closeMap')).toBeUndefined()
     expect(answers).toEqual([])
+  })
+
+  it('without a position but with a centre opens there, says why, and answers the chosen place', async () => {
+    location.outcome = 'unavailable'
+    const foshan = { latitude: 22.8053, longitude: 113.2934 }
+    await mountMap('enterpriseAddr', foshan)
+    expect(toast).toHaveBeenCalledWith('未能获取当前位置，请在地图上选择')
+    expect(el('map-chooser')).not.toBeNull()
+    el('map-confirm')!.click()
+    await flushPromises()
+    expect(answers).toEqual([{ name: 'enterpriseAddr', value: { ...place, ...foshan } }])
   })
 })

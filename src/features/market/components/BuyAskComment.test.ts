@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { emit } from '@/framework/events'
-import type { RouteDef } from '@/framework/nav'
+import { navigateBack, type RouteDef } from '@/framework/nav'
 import { setStorageSync } from '@/framework/storage'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import { createFakeBackend } from '@/testing/fakeBackend'
+import { answerOpener } from '@/shell/widgets/openerAnswer'
 import type { BuyAskComment as CommentRecord, CommentPage } from '../buyAsk/records'
 import { enterpriseSpus } from '../buyAsk/replyComment'
 import BuyAskComment from './BuyAskComment.vue'
@@ -36,6 +36,13 @@ const thread = page([
     ]),
   },
 ])
+
+/** The picker's answer to the page below it, and the way back, as the picker page does. */
+async function pick(p: MountedPage, kind: 'Goods' | 'Store', records: { id: number; [field: string]: unknown }[]): Promise<void> {
+  answerOpener(kind, records)
+  await navigateBack()
+  await p.settle()
+}
 
 const stub = (name: string) => defineComponent({ name, render: () => h('p', name) })
 
@@ -88,18 +95,17 @@ describe('ReplyComment', () => {
     await p.settle()
     expect(p.navigator.top()?.route).toBe('/Enterprise/goods/goods')
     expect(p.navigator.top()?.query).toEqual({ only: 'true' })
-    emit('Goods', [{ id: 1, spuName: '餐桌', spuPrise: '100' }])
-    await nextTick()
+    await pick(p, 'Goods', [{ id: 1, spuName: '餐桌', spuPrise: '100' }])
     expect(goodsNames()).toEqual([['餐桌￥100']])
 
     // an answer nobody waits for changes nothing
-    emit('Goods', [{ id: 9, spuName: '不请自来' }])
+    answerOpener('Goods', [{ id: 9, spuName: '不请自来' }])
     await nextTick()
     expect(goodsNames()).toEqual([['餐桌￥100']])
 
     a.value!.openPicker('Goods')
-    emit('Goods', [{ id: 2, spuName: '沙发', spuPrise: '200' }])
-    await nextTick()
+    await p.settle()
+    await pick(p, 'Goods', [{ id: 2, spuName: '沙发', spuPrise: '200' }])
     expect(goodsNames()).toEqual([['沙发￥200']])
   })
 
@@ -121,9 +127,11 @@ describe('ReplyComment', () => {
     let sent = 0
     const p = await show(() => () => h(ReplyComment, { ref: popup, onGetComment: () => sent++ }))
     popup.value!.openPicker('Store', { buyAskId: '80001' })
-    emit('Store', [{ id: 20001, enterpriseName: '娜美家居' }])
+    await p.settle()
+    await pick(p, 'Store', [{ id: 20001, enterpriseName: '娜美家居' }])
     popup.value!.openPicker('Goods')
-    emit('Goods', [{ id: 59001, spuName: '餐桌' }])
+    await p.settle()
+    await pick(p, 'Goods', [{ id: 59001, spuName: '餐桌' }])
     popup.value!.showCommentPopup({ buyAskId: '80001', placeholder: '回复@李娜', parentCommentId: 1 })
     await nextTick()
     const text = document.querySelector<HTMLTextAreaElement>('[data-test="reply-text"] textarea')!

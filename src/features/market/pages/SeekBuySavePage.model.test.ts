@@ -44,7 +44,6 @@ function setup(over: Partial<SeekBuySaveServices> = {}, api: Partial<SeekBuySave
     hideLoading: vi.fn(),
     isEnable: () => false,
     termsNoticeId: '7',
-    armMap: vi.fn(),
     ...over,
   }
   return s
@@ -250,8 +249,8 @@ describe('the position and the map', () => {
     expect(m.state.form).toMatchObject({ askContactPositionName: '', askContactPositionLatitude: null, askContactPositionLongtitude: null })
   })
 
-  it('applies each answer to the target of the last opening, listening again for each', async () => {
-    const { m, s } = await loaded({}, {}, { getBuyAskCategoryFormByCategoryId: async () => [{ id: 1, formType: 6, formTitle: '交货地点' }] })
+  it('applies each answer to the target of the last opening', async () => {
+    const { m } = await loaded({}, {}, { getBuyAskCategoryFormByCategoryId: async () => [{ id: 1, formType: 6, formTitle: '交货地点' }] })
     const place = { name: '展厅', address: '佛山市顺德区乐从镇', latitude: 22.9, longitude: 113.1 }
     m.showMap(0)
     expect(m.state.map).toEqual({ show: true, fields: 'cardAdd', index: 0 })
@@ -264,7 +263,6 @@ describe('the position and the map', () => {
     m.takeMapAnswer({ name: 'buyMap', value: { ...place, address: '深圳市南山区' } })
     expect(m.state.form).toMatchObject({ askContactPositionName: '深圳市南山区', askContactPositionLatitude: 22.9, askContactPositionLongtitude: 113.1 })
     expect(m.state.map.show).toBe(false)
-    expect(s.armMap).toHaveBeenCalledTimes(2)
   })
 })
 

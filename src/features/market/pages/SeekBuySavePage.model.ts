@@ -58,8 +58,6 @@ export interface SeekBuySaveServices {
   isEnable(): boolean
   /** the buy-request terms' notice id */
   termsNoticeId: string
-  /** a second map choice on the same showing needs the listener again */
-  armMap(): void
 }
 
 export interface SeekBuyForm {
@@ -258,7 +256,6 @@ export function createSeekBuySave(s: SeekBuySaveServices, rawQuery: PageQuery) {
 
   function showMap(index = -1): void {
     state.map = { show: true, fields: index === -1 ? POSITION_MAP : FIELD_MAP, index }
-    s.armMap()
   }
 
   function closeMap(): void {

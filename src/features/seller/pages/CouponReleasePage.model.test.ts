@@ -29,10 +29,11 @@ describe('the coupon checks, in order', () => {
   })
 
   it.each([
-    [['2027', '01', '05'], '2027-01-05 00:00:00'],
-    [[2027, 3, 9], '2027-03-09 00:00:00'],
-  ])('a picked date %o reads %s', (parts, text) => {
-    expect(pickedDate(parts)).toBe(text)
+    [['2027', '01', '05'], 'start', '2027-01-05 00:00:00'],
+    [[2027, 3, 9], 'start', '2027-03-09 00:00:00'],
+    [[2027, 3, 9], 'end', '2027-03-09 23:59:59'],
+  ] as const)('a picked date %o as the %s reads %s', (parts, edge, text) => {
+    expect(pickedDate(parts, edge)).toBe(text)
   })
 })
 
@@ -52,6 +53,17 @@ function setup(add: () => Promise<unknown> = () => Promise.resolve({ id: '1' }))
 }
 
 describe('releasing a coupon', () => {
+  it('a coupon of one day holds from its first second to its last, noon included', async () => {
+    const { s, page } = setup()
+    page.show()
+    page.pick(START_TITLE, [2027, 1, 5])
+    page.pick(END_TITLE, [2027, 1, 5])
+    expect(await page.release()).toBe(true)
+    const { ticketEffectiveTime: from, ticketDeadTime: to } = s.addCoupons.mock.calls[0]![0]
+    expect([from, to]).toEqual(['2027-01-05 00:00:00', '2027-01-05 23:59:59'])
+    expect(from <= '2027-01-05 12:00:00' && '2027-01-05 12:00:00' <= to).toBe(true)
+  })
+
   it('sends the form once with the stock cut to a whole number, tells so and goes back later', async () => {
     const { s, page, timers, switchTo } = setup()
     page.show()
@@ -66,7 +78,7 @@ describe('releasing a coupon', () => {
     expect(await page.release()).toBe(false)
     expect(s.addCoupons).toHaveBeenCalledOnce()
     const form = s.addCoupons.mock.calls[0]![0]
-    expect(form).toMatchObject({ enterpriseId: '20002', ticketPubTotal: 12, ticketEachLimit: 3, ticketEffectiveTime: '2027-01-05 00:00:00', ticketDeadTime: '2027-02-01 00:00:00', ticketName: '全品类优惠券' })
+    expect(form).toMatchObject({ enterpriseId: '20002', ticketPubTotal: 12, ticketEachLimit: 3, ticketEffectiveTime: '2027-01-05 00:00:00', ticketDeadTime: '2027-02-01 23:59:59', ticketName: '全品类优惠券' })
     expect('name2' in form).toBe(false)
     expect(s.toast).toHaveBeenCalledWith(RELEASED)
     expect(timers.map(([, ms]) => ms)).toEqual([BACK_AFTER_MS])

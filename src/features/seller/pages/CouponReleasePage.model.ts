@@ -49,15 +49,18 @@ export function couponProblem(d: CouponDraft): string | null {
   if (wholeCount(d.ticketEachLimit, false) === null) return '请选择领券限制'
   if (!d.ticketEffectiveTime) return '请选择开始时间'
   if (!d.ticketDeadTime) return '请选择结束时间'
-  // both read "YYYY-MM-DD 00:00:00", so the texts compare as the dates do
+  // both read "YYYY-MM-DD hh:mm:ss", so the texts compare as the times do
   if (d.ticketDeadTime < d.ticketEffectiveTime) return '结束时间不能早于开始时间'
   return null
 }
 
-/** A picked date as the backend takes it, month and day in two digits. */
-export function pickedDate(parts: readonly (string | number)[]): string {
+/**
+ * A picked date as the backend takes it, month and day in two digits: a start opens the day, an
+ * end closes it, so a coupon of one day holds for that whole day.
+ */
+export function pickedDate(parts: readonly (string | number)[], edge: 'start' | 'end' = 'start'): string {
   const [y = '', m = '', d = ''] = parts.map(String)
-  return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')} 00:00:00`
+  return `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')} ${edge === 'start' ? '00:00:00' : '23:59:59'}`
 }
 
 export function createCouponRelease(s: CouponReleaseServices) {
@@ -84,7 +87,7 @@ export function createCouponRelease(s: CouponReleaseServices) {
 
   function pick(title: string, parts: readonly (string | number)[]): void {
     if (title === START_TITLE) draft.ticketEffectiveTime = pickedDate(parts)
-    else draft.ticketDeadTime = pickedDate(parts)
+    else draft.ticketDeadTime = pickedDate(parts, 'end')
   }
 
   function typeRange(text: string): void {

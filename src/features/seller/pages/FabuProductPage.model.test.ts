@@ -116,6 +116,17 @@ describe('saving', () => {
     expect(services.createSpu).toHaveBeenCalledTimes(2)
   })
 
+  it('a box that refuses what was typed stops the save with its reason until it reads again', async () => {
+    const { me, services } = await ready()
+    me.figureFault('sku', '价格最多两位小数')
+    await me.publish()
+    expect(services.toast).toHaveBeenLastCalledWith('价格最多两位小数')
+    expect(services.createSpu).not.toHaveBeenCalled()
+    me.figureFault('sku', null)
+    await me.publish()
+    expect(services.createSpu).toHaveBeenCalledTimes(1)
+  })
+
   it('an emoji in the name stops the save', async () => {
     const { me, services } = await ready()
     me.nameTyped('实木床😀')

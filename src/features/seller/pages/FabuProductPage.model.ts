@@ -67,6 +67,8 @@ export function createFabuProduct(services: FabuServices) {
     loaded: null as Loaded | null,
     more: false,
     emoji: false,
+    /** the reason a price or stock box refuses what was typed, by box */
+    figureFaults: new Map<string, string>(),
     saving: false,
     saved: false,
   })
@@ -228,13 +230,17 @@ export function createFabuProduct(services: FabuServices) {
     async removeVideo(): Promise<void> {
       if (await services.confirm('提示', '确定删除视频文件吗？')) state.form.spuVideo = null
     },
+    figureFault(box: string, reason: string | null): void {
+      if (reason) state.figureFaults.set(box, reason)
+      else state.figureFaults.delete(box)
+    },
     toggle(flag: 'spuIsNew' | 'spuIsSpecial' | 'spuIsRecommend'): void {
       state.form[flag] = !state.form[flag]
     },
     async publish(): Promise<void> {
       // a save in flight, or one done while the page leaves, sends nothing more
       if (state.saving || state.saved) return
-      const fault = publishFault(state.form, state.emoji)
+      const fault = publishFault(state.form, state.emoji) ?? state.figureFaults.values().next().value ?? null
       if (fault) return services.toast(fault)
       const body = createSpuBody(state.form, { specMode: state.specMode, editingId: state.editingId, ossUrlPrefix: services.ossUrlPrefix })
       state.saving = true

@@ -78,6 +78,21 @@ describe('the seller’s product list', () => {
     expect(services.deleteSpu).not.toHaveBeenCalled()
   })
 
+  it('coming back from the publishing page it opened reloads page 0 once; other shows read nothing', async () => {
+    const { products, services } = setUp()
+    await products.load()
+    await products.shown()
+    expect(services.find).toHaveBeenCalledTimes(1)
+    products.edit(spu(2))
+    await products.shown()
+    expect(services.find).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(services.find).mock.calls.at(-1)![0].start).toBe(0)
+    await products.shown()
+    products.publish()
+    await products.shown()
+    expect(services.find).toHaveBeenCalledTimes(3)
+  })
+
   it('without a stored enterprise asks nothing', async () => {
     const { products, services } = setUp({ enterpriseId: () => null })
     await products.load()

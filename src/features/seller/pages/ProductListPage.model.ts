@@ -65,6 +65,8 @@ export function createProductList(services: ProductListServices) {
       state.enterpriseId === null ? Promise.resolve(null) : services.find({ limit: PAGE_SIZE, start, enterpriseId: state.enterpriseId, spuName }),
   })
   let cancelSearch: (() => void) | null = null
+  // the publishing page was opened from here: what it saved shows on the way back
+  let editorOpened = false
 
   function reload(): Promise<void> {
     state.selected = []
@@ -131,7 +133,19 @@ export function createProductList(services: ProductListServices) {
       if (!(await services.confirm('提示', `您确认删除产品${spu.spuName ?? ''}吗？`))) return
       await change(services.deleteSpu, [String(spu.id)])
     },
-    publish: () => services.navigate(PUBLISH),
-    edit: (spu: Spu) => services.navigate(editUrl(spu)),
+    publish(): void {
+      editorOpened = true
+      services.navigate(PUBLISH)
+    },
+    edit(spu: Spu): void {
+      editorOpened = true
+      services.navigate(editUrl(spu))
+    },
+    /** on every show but the first: reloads after the publishing page was opened from here */
+    shown(): Promise<void> {
+      if (!editorOpened || state.enterpriseId === null) return Promise.resolve()
+      editorOpened = false
+      return reload()
+    },
   }
 }

@@ -4,6 +4,7 @@ import {
   BAD_QUERY,
   BOUND,
   REMOVED,
+  UNBIND_QUESTION,
   STAFF_LIST,
   createBindEmployee,
   createStaffList,
@@ -27,6 +28,7 @@ function staffList(rows: StaffMember[], over: Partial<StaffListServices> = {}) {
     remove: vi.fn(async () => null),
     succeed: vi.fn(),
     navigate: vi.fn(),
+    confirm: vi.fn(async () => true),
     ...over,
   }
   return { s, staff: createStaffList(s) }
@@ -41,7 +43,16 @@ describe('the staff list', () => {
     expect(staffRowOf(m).second).toBe(second)
   })
 
-  it('unbinds at once, without a question, and drops the row', async () => {
+  it('asks first; a cancel keeps the row and sends nothing', async () => {
+    const { s, staff } = staffList([member('1', '王强')], { confirm: vi.fn(async () => false) })
+    await staff.load()
+    await staff.unbind(staff.list.items[0]!)
+    expect(s.confirm).toHaveBeenCalledWith('提示', UNBIND_QUESTION)
+    expect(s.remove).not.toHaveBeenCalled()
+    expect([staff.list.items.length, staff.state.removing]).toEqual([1, null])
+  })
+
+  it('unbinds once agreed and drops the row', async () => {
     const { s, staff } = staffList([member('1', '王强'), member('2', '张伟')])
     await staff.load()
     await staff.unbind(staff.list.items[0]!)

@@ -11,6 +11,7 @@ export const STAFF_LIST = '/Enterprise/entManage/entContentManage/entStaffList'
 export const CHOOSE_STAFF = '/Enterprise/entManage/entContentManage/chooseUser?chooseType=1'
 export const BIND_EMPLOYEE = '/Enterprise/entManage/entContentManage/bindEmployee'
 export const REMOVED = '删除成功'
+export const UNBIND_QUESTION = '确定解绑该员工吗？'
 export const BOUND = '绑定成功'
 export const BAD_QUERY = '参数错误'
 export const MORE_AFTER_MS = 1500
@@ -61,6 +62,8 @@ export interface StaffListServices {
   remove(userAuthId: Id, enterpriseId: Id | null): Promise<unknown>
   succeed(text: string): void
   navigate(url: string): void
+  /** true once the user agreed */
+  confirm(title: string, content: string): Promise<boolean>
 }
 
 /** The request has no name member: the search narrows the rows already loaded. */
@@ -86,6 +89,8 @@ export function createStaffList(s: StaffListServices) {
     if (state.removing !== null) return
     state.removing = member.dwUserId
     try {
+      // an unbinding cannot be taken back from this page: it asks first
+      if (!(await s.confirm('提示', UNBIND_QUESTION))) return
       await s.remove(member.dwUserId, s.enterpriseId())
     } catch {
       // the request's handling told the user; the row stays

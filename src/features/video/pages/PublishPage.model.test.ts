@@ -28,7 +28,6 @@ function setup(albums: Promise<VideoAlbum[] | null> = Promise.resolve(ALBUMS), d
     confirmPublish: vi.fn(() => Promise.resolve<'confirm' | 'cancel'>('confirm')),
     notice: vi.fn(() => Promise.resolve()),
     openRelation: vi.fn((take: (product: LinkableProduct) => void) => void (relation = take)),
-    armMap: vi.fn(),
     upload: vi.fn(() => Promise.resolve('1766912400123_0a1b2c3d.mp4')),
     copyFile: vi.fn(() => Promise.resolve('upload/2026/12/cover.png')),
     create: vi.fn((_video: NewVideo) => Promise.resolve(null)),
@@ -128,10 +127,10 @@ describe('loading the publish page', () => {
 
 describe('the place', () => {
   it('opens the chooser with a device position, and takes its place; typing changes the text only', async () => {
-    const { m, s } = setup()
+    const { m } = setup()
     await m.load(QUERY)
     m.openMap()
-    expect([m.state.mapShown, s.armMap.mock.calls.length]).toEqual([true, 1])
+    expect(m.state.mapShown).toBe(true)
     m.takeMap({ name: 'buyMap', value: { name: '乐从家具城', address: '佛山市顺德区乐从镇325国道', latitude: 22.97, longitude: 113.1 } })
     expect(m.state.mapShown).toBe(false)
     m.setAddress('乐从家具城三楼')

@@ -76,8 +76,6 @@ export interface PublishServices {
   notice(title: string, content: string): Promise<unknown>
   /** opens the link page; `take` gets the product it answers */
   openRelation(take: (product: LinkableProduct) => void): void
-  /** listens for the place chooser's answer again */
-  armMap(): void
   upload(path: string): Promise<string>
   copyFile(address: string): Promise<string>
   create(video: NewVideo): Promise<unknown>
@@ -178,7 +176,6 @@ export function createPublish(s: PublishServices) {
         takePosition()
         return
       }
-      s.armMap()
       state.mapShown = true
     },
     tapAddress(): void {
