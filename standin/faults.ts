@@ -64,8 +64,12 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
     return { error: 'errMessage must be text' }
   if (spec.httpStatus !== undefined && !isInt(spec.httpStatus, 400, 599))
     return { error: 'httpStatus must be 400-599' }
+  const flags: Partial<Record<'emptyBody' | 'dropAnswer' | 'brokenJson' | 'emptyResult', boolean>> = {}
   for (const flag of ['emptyBody', 'dropAnswer', 'brokenJson', 'emptyResult'] as const) {
-    if (spec[flag] !== undefined && typeof spec[flag] !== 'boolean') return { error: `${flag} must be boolean` }
+    const value = spec[flag]
+    if (value === undefined) continue
+    if (typeof value !== 'boolean') return { error: `${flag} must be boolean` }
+    flags[flag] = value
   }
   if (spec.delayMs !== undefined && !isInt(spec.delayMs, 0, MAX_DELAY_MS))
     return { error: `delayMs must be 0-${MAX_DELAY_MS}` }
@@ -76,11 +80,8 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
   const effects = [
     spec.statusCode,
     spec.httpStatus,
-    spec.emptyBody ? true : undefined,
     spec.delayMs,
-    spec.dropAnswer ? true : undefined,
-    spec.brokenJson ? true : undefined,
-    spec.emptyResult ? true : undefined,
+    ...Object.values(flags).map((on) => (on ? true : undefined)),
   ]
   if (effects.every((effect) => effect === undefined)) {
     return { error: 'give statusCode, httpStatus, emptyBody, delayMs, dropAnswer, brokenJson or emptyResult' }
@@ -92,11 +93,8 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
       statusCode: spec.statusCode,
       errMessage: spec.errMessage,
       httpStatus: spec.httpStatus,
-      emptyBody: spec.emptyBody,
       delayMs: spec.delayMs,
-      dropAnswer: spec.dropAnswer,
-      brokenJson: spec.brokenJson,
-      emptyResult: spec.emptyResult,
+      ...flags,
       remaining,
     },
   }
