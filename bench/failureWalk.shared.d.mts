@@ -11,7 +11,7 @@ export interface FailureVerdict {
   blank: boolean
   stuckMask: boolean
   maxCalls: number
-  /** paths asked more than MAX_CALLS times, with their counts */
+  /** paths asked more than MAX_CALLS times (beyond a page's own beat), with their counts */
   storms: Record<string, number>
 }
 export declare const SAMPLE_QUERY: Record<string, string>

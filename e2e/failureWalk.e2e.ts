@@ -6,7 +6,7 @@ import { expect, fault, logInOnceAs, resetStandin, skipStartBanner, test } from 
 // five ways, the way turning from route to route so each meets every subsystem. Once ten seconds
 // of page time have passed the page must have thrown nothing, logged no error, show something
 // (a message, a picture or a control), hold no loading mask and have asked no path more than
-// three times.
+// three times beyond its own beat.
 
 /** Faults whose mends are under way elsewhere: each entry goes once its mend is in. */
 const MENDS_UNDER_WAY: Record<string, (keyof FailureVerdict)[]> = {
