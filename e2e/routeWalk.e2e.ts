@@ -1,46 +1,10 @@
-import { readFileSync, readdirSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Page, Request } from '@playwright/test'
+import { SAMPLE_QUERY, builtRoutes } from '../bench/failureWalk.shared.mjs'
 import { BUYER_ID } from '../standin/seed/users'
 import { expect, logInOnceAs, requestsSeen, resetStandin, skipStartBanner, test } from './support'
 
 // Every built page, opened as a guest and as the seed buyer: no file it asks for may be missing
 // and nothing may be logged as an error. A new page joins the walk by being listed in its routes.ts.
-
-const SRC = fileURLToPath(new URL('../src', import.meta.url))
-
-/** Route → lazy page, read from each routes.ts: the same lines the app is built from. */
-function builtRoutes(): string[] {
-  const files = [
-    join(SRC, 'shell/routes.ts'),
-    ...readdirSync(join(SRC, 'features')).map((feature) => join(SRC, 'features', feature, 'routes.ts')),
-  ]
-  return files.flatMap((file) => {
-    let text: string
-    try {
-      text = readFileSync(file, 'utf8')
-    } catch {
-      return []
-    }
-    const routes = [...text.matchAll(/^\s*['"](\/[^'"]+)['"]\s*:\s*\(\)\s*=>\s*import\(/gm)].map((m) => m[1]!)
-    const lazy = text.match(/import\(/g)?.length ?? 0
-    if (routes.length !== lazy) throw new Error(`${file}: write each route as '<route>': () => import('…')`)
-    return routes
-  })
-}
-
-/** What a page needs in its address to show its content rather than its empty state. */
-const SAMPLE_QUERY: Record<string, string> = {
-  '/furniture/productDetail/productDetail': '?id=50010',
-  '/Live/ViewLive/ViewLive': '?LiveId=70002',
-  '/OrderForm/Comment/Comment': `?item=${encodeURIComponent(JSON.stringify({ id: '48011', spuId: '30202', spuName: '陶瓷落地台灯', skuName: '光源：暖光', productAvata: 'seed/cart/32021.png', productPrise: 250.25, pruductCount: 1 }))}`,
-  '/Login/index/publicNotice/publicNoticeContent': '?id=71002',
-  '/Live/LiveCheck/LiveCheck': '?LiveId=70002',
-  '/Video/content/video/publish': '?videoCategoryId=38001&chooseOrigin=1',
-  '/Video/content/video/relationContent': '?type=2',
-  '/AboutMe/Chat/Chat': `?user=${encodeURIComponent(JSON.stringify({ id: '40001', sessionNickName: '李娜', sessionUser: { id: '10002', detailNickname: '李娜' } }))}`,
-}
 
 interface Watch {
   missing: string[]
@@ -81,7 +45,7 @@ async function settled(page: Page, w: Watch): Promise<void> {
 test.describe.configure({ mode: 'parallel' })
 test.beforeEach(async ({ request }) => resetStandin(request))
 
-for (const route of builtRoutes()) {
+for (const { route } of builtRoutes()) {
   for (const who of ['guest', 'buyer'] as const) {
     test(`${route} as ${who}: no missing file, no console error`, async ({ page, request }) => {
       await skipStartBanner(page)

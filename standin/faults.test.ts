@@ -92,6 +92,33 @@ describe('fault injection', () => {
     expect((await count()).result).toBe(2)
   })
 
+  it('answers a body that is cut short', async () => {
+    await fault({ brokenJson: true })
+    const res = await fetch(`${standin.url}/boss/client/count`, { method: 'POST' })
+    expect(res.status).toBe(200)
+    await expect(res.json()).rejects.toThrow()
+    expect(calls).toBe(0)
+  })
+
+  it('answers success with an empty result', async () => {
+    await fault({ emptyResult: true })
+    expect(await count()).toEqual({ statusCode: 0, errMessage: '', result: null })
+    expect(calls).toBe(0)
+  })
+
+  it('fails every backend path with *, a path of its own first, the test routes never', async () => {
+    await fault({ path: '*', httpStatus: 500, once: false })
+    await fault({ statusCode: 401 })
+    expect((await count()).statusCode).toBe(401)
+    for (const path of ['/boss/client/count', '/boss/client/ping', '/boss/client/undeclared']) {
+      expect((await fetch(`${standin.url}${path}`, { method: 'POST' })).status).toBe(500)
+    }
+    expect((await standin.control('/fault', { path: '/client/ping', emptyResult: true })).status).toBe(200)
+    expect((await standin.boss('/client/ping')).result).toBeNull()
+    expect((await standin.control('/fault/clear')).status).toBe(200)
+    expect((await count()).result).toBe(1)
+  })
+
   it('leaves other paths alone and is cleared by a reset', async () => {
     await fault({ statusCode: 500, once: false })
     expect((await standin.boss('/client/ping')).result).toBe('pong')
@@ -108,6 +135,8 @@ describe('fault injection', () => {
     ['zero times', { path: '/client/count', statusCode: 500, times: 0 }],
     ['a text statusCode', { path: '/client/count', statusCode: '500' }],
     ['a dropAnswer that is no boolean', { path: '/client/count', dropAnswer: 'yes' }],
+    ['a brokenJson that is no boolean', { path: '/client/count', brokenJson: 1 }],
+    ['an emptyResult that is no boolean', { path: '/client/count', emptyResult: 'yes' }],
   ])('refuses a fault with %s', async (_name, spec) => {
     expect((await standin.control('/fault', spec)).status).toBe(400)
   })

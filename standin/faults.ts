@@ -1,9 +1,9 @@
 import type { FastifyReply } from 'fastify'
-import { fail } from './envelope'
+import { fail, ok } from './envelope'
 
 /** What a test asks the next call(s) of a backend path to do instead of answering normally. */
 export interface FaultSpec {
-  /** Backend path, with or without the /boss prefix. */
+  /** Backend path, with or without the /boss prefix; `*` for every backend path without a fault of its own. */
   path: string
   /** Only the next call (default). With once: false and no times, until cleared. */
   once?: boolean
@@ -15,6 +15,10 @@ export interface FaultSpec {
   delayMs?: number
   /** The handler runs (its change stands), then the connection breaks in the middle of its answer. */
   dropAnswer?: boolean
+  /** HTTP 200 whose body is cut short: not JSON. */
+  brokenJson?: boolean
+  /** Success with no payload: statusCode 0 and result null. */
+  emptyResult?: boolean
 }
 
 export interface Fault {
@@ -24,11 +28,16 @@ export interface Fault {
   emptyBody?: boolean
   delayMs?: number
   dropAnswer?: boolean
+  brokenJson?: boolean
+  emptyResult?: boolean
   /** Calls left; Infinity until cleared. */
   remaining: number
 }
 
 const MAX_DELAY_MS = 60_000
+
+/** The path of a fault that stands for every backend path. */
+export const ANY_PATH = '*'
 
 /** The path the table keys on: relative to /boss, without a query. */
 export function normalizeFaultPath(path: string): string {
@@ -44,8 +53,8 @@ function isInt(value: unknown, min: number, max: number): value is number {
 export function parseFault(body: unknown): { path: string; fault: Fault } | { error: string } {
   if (typeof body !== 'object' || body === null) return { error: 'body must be an object' }
   const spec = body as Partial<Record<keyof FaultSpec, unknown>>
-  if (typeof spec.path !== 'string' || !spec.path.startsWith('/'))
-    return { error: 'path must start with /' }
+  if (typeof spec.path !== 'string' || !(spec.path.startsWith('/') || spec.path === ANY_PATH))
+    return { error: `path must start with / or be ${ANY_PATH}` }
   if (
     spec.statusCode !== undefined &&
     !isInt(spec.statusCode, Number.MIN_SAFE_INTEGER, Number.MAX_SAFE_INTEGER)
@@ -55,10 +64,13 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
     return { error: 'errMessage must be text' }
   if (spec.httpStatus !== undefined && !isInt(spec.httpStatus, 400, 599))
     return { error: 'httpStatus must be 400-599' }
-  if (spec.emptyBody !== undefined && typeof spec.emptyBody !== 'boolean')
-    return { error: 'emptyBody must be boolean' }
-  if (spec.dropAnswer !== undefined && typeof spec.dropAnswer !== 'boolean')
-    return { error: 'dropAnswer must be boolean' }
+  const flags: Partial<Record<'emptyBody' | 'dropAnswer' | 'brokenJson' | 'emptyResult', boolean>> = {}
+  for (const flag of ['emptyBody', 'dropAnswer', 'brokenJson', 'emptyResult'] as const) {
+    const value = spec[flag]
+    if (value === undefined) continue
+    if (typeof value !== 'boolean') return { error: `${flag} must be boolean` }
+    flags[flag] = value
+  }
   if (spec.delayMs !== undefined && !isInt(spec.delayMs, 0, MAX_DELAY_MS))
     return { error: `delayMs must be 0-${MAX_DELAY_MS}` }
   if (spec.times !== undefined && !isInt(spec.times, 1, 1_000_000))
@@ -68,12 +80,11 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
   const effects = [
     spec.statusCode,
     spec.httpStatus,
-    spec.emptyBody ? true : undefined,
     spec.delayMs,
-    spec.dropAnswer ? true : undefined,
+    ...Object.values(flags).map((on) => (on ? true : undefined)),
   ]
   if (effects.every((effect) => effect === undefined)) {
-    return { error: 'give statusCode, httpStatus, emptyBody, delayMs or dropAnswer' }
+    return { error: 'give statusCode, httpStatus, emptyBody, delayMs, dropAnswer, brokenJson or emptyResult' }
   }
   const remaining = spec.times ?? (spec.once === false ? Infinity : 1)
   return {
@@ -82,15 +93,14 @@ export function parseFault(body: unknown): { path: string; fault: Fault } | { er
       statusCode: spec.statusCode,
       errMessage: spec.errMessage,
       httpStatus: spec.httpStatus,
-      emptyBody: spec.emptyBody,
       delayMs: spec.delayMs,
-      dropAnswer: spec.dropAnswer,
+      ...flags,
       remaining,
     },
   }
 }
 
-/** Faults per path, used in the order they were added. */
+/** Faults per path, used in the order they were added; a path's own faults before those of every path. */
 export class FaultTable {
   private readonly byPath = new Map<string, Fault[]>()
 
@@ -101,7 +111,8 @@ export class FaultTable {
 
   /** The fault that applies to this call of the path, counting the call. */
   take(path: string): Fault | undefined {
-    const key = normalizeFaultPath(path)
+    const own = normalizeFaultPath(path)
+    const key = this.byPath.has(own) ? own : ANY_PATH
     const queue = this.byPath.get(key)
     const fault = queue?.[0]
     if (!queue || !fault) return undefined
@@ -134,6 +145,14 @@ export async function playFault(fault: Fault, reply: FastifyReply): Promise<bool
   }
   if (fault.emptyBody) {
     void reply.code(200).type('application/json; charset=utf-8').send('')
+    return true
+  }
+  if (fault.brokenJson) {
+    void reply.code(200).type('application/json; charset=utf-8').send('{"statusCode":0,"errMessage":"","result":{')
+    return true
+  }
+  if (fault.emptyResult) {
+    void reply.code(200).send(ok(null))
     return true
   }
   if (fault.statusCode !== undefined) {

@@ -13,16 +13,18 @@ export function StoreHome(enterpriseId: string | number): void {
   openStoreHome(enterpriseId).catch(() => undefined)
 }
 
-export async function openStoreHome(enterpriseId: string | number): Promise<void> {
+/** Answers whether a store home opened; rejects when the store could not be asked for. */
+export async function openStoreHome(enterpriseId: string | number): Promise<boolean> {
   const found = await pelk.postRequest<Enterprise | null>(
     '/client/enterprise/enterpriseinfo/findEnterpriseByDwUserAuthId',
     { enterpriseId },
   )
   if (!found || (typeof found === 'object' && Object.keys(found).length === 0)) {
     showToast('未找到店铺')
-    return
+    return false
   }
   const id = encodeURIComponent(String(enterpriseId))
   const page = hasVipLevel(found.vipLeve) ? 'vipStoreHome' : 'commonStoreHome'
   await navigateTo({ url: `/Login/storeHome/${page}?id=${id}` })
+  return true
 }

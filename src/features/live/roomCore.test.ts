@@ -259,6 +259,37 @@ describe('the room topic', () => {
   })
 })
 
+describe('a room that cannot be had', () => {
+  it.each<[string, () => Promise<never>]>([
+    ['a failed ask', () => Promise.reject(new Error('offline'))],
+    ['an empty answer', () => Promise.resolve(null as never)],
+  ])('%s leaves the page failed until another ask brings the room', async (_name, firstAnswer) => {
+    const page = aRoomPage({ urls: {} })
+    const ask = vi.fn(() => Promise.resolve(aRoom() as never)).mockImplementationOnce(firstAnswer)
+    page.services.api.getLiveRoom = ask
+    page.core.load({ LiveId: '70001' })
+    await page.settle()
+    expect([page.core.state.failed, page.core.state.loaded]).toEqual([true, false])
+    await page.core.loadRoom()
+    expect([page.core.state.failed, page.core.state.loaded, ask.mock.calls.length]).toEqual([false, true, 2])
+  })
+
+  it('a failed ask after the room arrived keeps the room shown', async () => {
+    const page = aRoomPage({ urls: {} })
+    page.core.load({ LiveId: '70001' })
+    await page.answerRoom()
+    page.services.api.getLiveRoom = vi.fn(() => Promise.reject(new Error('offline')))
+    await page.core.loadRoom()
+    expect([page.core.state.failed, page.core.state.loaded]).toEqual([false, true])
+  })
+
+  it.each([{}, { LiveId: '' }, { LiveId: '70001/../x' }])('a page opened with %j asks nothing and says it failed', (query) => {
+    const page = aRoomPage()
+    page.core.load(query)
+    expect([page.core.state.failed, vi.mocked(page.services.api.getLiveRoom).mock.calls.length]).toEqual([true, 0])
+  })
+})
+
 describe('leaving', () => {
   it('drops the password, the topic, the reconnect listener and the beat; late answers change nothing', async () => {
     const page = aRoomPage({ urls: {} })

@@ -62,6 +62,8 @@ export interface RoomState {
   roomStatus: RoomStatus | null
   /** the room answer arrived */
   loaded: boolean
+  /** the room could not be had: no valid id, a failed ask or an empty answer */
+  failed: boolean
 }
 
 function queryText(value: unknown): string | null {
@@ -79,6 +81,7 @@ export function createRoomCore(services: RoomServices) {
     urls: {},
     roomStatus: null,
     loaded: false,
+    failed: false,
   })
   /** the room's components hear its topic here, each key with its value */
   const channel: EventBus<RoomChannelMap> = createEventBus<RoomChannelMap>()
@@ -127,7 +130,10 @@ export function createRoomCore(services: RoomServices) {
   }
 
   function takeRoom(answer: LiveRoom | null): void {
-    if (!answer || typeof answer !== 'object') return
+    if (!answer || typeof answer !== 'object') {
+      state.failed = !state.loaded
+      return
+    }
     const room: Partial<LiveRoom> = { ...answer }
     if (typeof room.roomIcon === 'string' && room.roomIcon !== '') {
       room.roomIcon = services.ossUrlPrefix + room.roomIcon.replace(/^\/+/, '')
@@ -138,6 +144,7 @@ export function createRoomCore(services: RoomServices) {
     state.roomAssistant = assistantsWithAnchor(room)
     if (room.roomTitle) services.setTitle(room.roomTitle)
     state.loaded = true
+    state.failed = false
     const status = asStatus(room.roomStatus)
     if (status !== null) state.roomStatus = status
     const streamNow = services.pusher ? false : services.kind === 'phone' ? status !== 4 : status === 3
@@ -146,6 +153,7 @@ export function createRoomCore(services: RoomServices) {
 
   async function loadRoom(): Promise<void> {
     if (!state.LiveId) return
+    state.failed = false
     try {
       const answer = await services.api.getLiveRoom({
         id: state.LiveId,
@@ -156,7 +164,8 @@ export function createRoomCore(services: RoomServices) {
       if (isEnterPwdAnswer(answer)) return toEntryCheck()
       takeRoom(answer)
     } catch {
-      // the request road has shown its message; the page keeps what it has
+      // the request road has shown its message; the page keeps what it has, or says it has none
+      if (alive) state.failed = !state.loaded
     }
   }
 
@@ -203,7 +212,10 @@ export function createRoomCore(services: RoomServices) {
   /** The page's load: the room, the watch, the heartbeat and the topic. */
   function load(query: Record<string, unknown>): void {
     const id = queryText(query.LiveId)
-    if (!id || !isPlainId(id)) return
+    if (!id || !isPlainId(id)) {
+      state.failed = true
+      return
+    }
     state.LiveId = id
     state.fromUserId = queryText(query.fromUserId)
     void loadRoom()

@@ -75,6 +75,7 @@ describe('the channel of an opening', () => {
     expect(heard).toEqual([])
     await mounted.settle()
     expect(heard).toEqual([{ id: 7 }])
+    expect(pageEnd!.connected).toBe(true)
     pageEnd!.emit('dataChange', [1, 2])
     expect(back).toEqual([[1, 2]])
 
@@ -83,5 +84,11 @@ describe('the channel of an opening', () => {
     await mounted.settle()
     pageEnd!.emit('dataChange', [3])
     expect(back).toEqual([[1, 2]])
+  })
+
+  it('a page nobody opened (a link, a reload) has a channel that says it is not connected', async () => {
+    mounted = await mountPage('/a/play', {}, { routes, entry: '/a/play' })
+    await mounted.settle()
+    expect(pageEnd!.connected).toBe(false)
   })
 })

@@ -11,6 +11,8 @@ export interface EventChannel {
   /** Without a handler: every listener of `name` on this end. */
   off(name: string, handler?: ChannelHandler): void
   emit(name: string, payload?: unknown): void
+  /** false for the channel of a page nobody opened with one (a shared link, a redirect) */
+  readonly connected: boolean
 }
 
 interface End {
@@ -77,6 +79,7 @@ export function createChannelPair(): ChannelPair {
       emit(name, payload) {
         if (!closed) deliver(other, name, payload)
       },
+      connected: true,
     }
     return channel
   }
@@ -98,5 +101,5 @@ export function createChannelPair(): ChannelPair {
 export function unconnectedChannel(): EventChannel {
   const pair = createChannelPair()
   pair.close()
-  return pair.page
+  return { ...pair.page, connected: false }
 }

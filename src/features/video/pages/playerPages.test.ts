@@ -10,6 +10,8 @@ import { HAND_OVER_EVENT } from '../handOver'
 import { routes as videoRoutes } from '../routes'
 
 const LIST = '/a/list'
+const HOME = '/pages/index/index'
+const PLAY = '/Video/content/video/play'
 const PLAYER = '/Video/content/video/player'
 const CUSTOMER_PLAYER = '/Video/content/video/customePlayer'
 const COMMENTS = '/client/enterprise/enterprisevideoalbumitemcomment/queryCommentForPage'
@@ -17,7 +19,8 @@ const COMMENTS = '/client/enterprise/enterprisevideoalbumitemcomment/queryCommen
 const plain = defineComponent({ name: 'ListPage', setup: () => () => h('div', 'list') })
 const routes: RouteDef[] = [
   { route: LIST, style: {}, load: async () => plain },
-  ...[PLAYER, CUSTOMER_PLAYER].map((route) => ({ route, style: {}, load: videoRoutes[route]! })),
+  { route: HOME, style: {}, tab: true, load: async () => plain },
+  ...[PLAYER, CUSTOMER_PLAYER, PLAY].map((route) => ({ route, style: {}, load: videoRoutes[route]! })),
 ]
 
 const videos: VideoItem[] = [
@@ -87,5 +90,20 @@ describe('the player pages that no page opens', { timeout: 20_000 }, () => {
   ])('%s goes back without its required fields', async (route, payload) => {
     const page = await openWith(route, payload)
     expect(page.navigator.top()?.route).toBe(LIST)
+  })
+
+  it.each([PLAYER, CUSTOMER_PLAYER, PLAY])('%s opened first says there is nothing to play and leads home', async (route) => {
+    const page = await mountPage(route, {}, { routes, entry: route })
+    mounted = page
+    await vi.waitFor(() => expect(document.querySelector('[data-test="load-failed"]')).not.toBeNull(), { timeout: 10_000 })
+    expect(page.top().querySelector('[data-test="load-failed-text"]')?.textContent).toBe('没有可播放的视频，请从视频列表进入')
+    click(page, 'load-failed-back')
+    await page.settle()
+    expect(page.navigator.top()?.route).toBe(HOME)
+  })
+
+  it('a page opened from a list waits for its list without a failure showing', async () => {
+    const page = await openWith(PLAYER, handOver)
+    expect(page.top().querySelector('[data-test="load-failed"]')).toBeNull()
   })
 })
