@@ -95,7 +95,7 @@ test('the enterprise card library: category, region and "人气" to the end, a r
   const second = nextRequest(page, ENTERPRISE_LIST, (b) => b.start === 1)
   await scrollToBottom(page)
   expect(await second).toMatchObject({ cardCategory: '35001', cardRegion: 440000, cardSortEnum: 4 })
-  await expect(topPage(page).getByTestId('results-nomore')).toBeVisible()
+  await expect(topPage(page).getByTestId('results-footer')).toHaveAttribute('data-state', 'nomore')
   await expect(rows(page)).toHaveCount(expected.length)
 
   // a row's head opens the enterprise card, a staff picture the staff card

@@ -124,7 +124,7 @@ test('the materials page restarts its filters from page 0, and its pull-down sho
 
   const second = nextRequest(page, LIBRARY_API, (b) => b.start === 1)
   await scrollToBottom(page)
-  await expect(topPage(page).getByTestId('results-loading')).toBeVisible()
+  await expect(topPage(page).getByTestId('results-footer')).toHaveAttribute('data-state', 'loading')
   expect(await second).toMatchObject({ category: 1, keyword: null, globalClassId: null })
   await expect(cards(page)).toHaveCount(20)
 

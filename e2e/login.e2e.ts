@@ -245,8 +245,22 @@ test.describe('logging in', () => {
     )
     await expectRoute(page, HOME_TAB)
     await expectLoggedInAsBuyer(page, request)
+    await expect(page.getByTestId('loading').filter({ hasText: '正在登录' })).toBeHidden()
     const kept = await page.evaluate(() => [location.href, JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })].join('\n'))
     expect(kept).not.toContain(DEV_WEB_PASSCODE)
+  })
+
+  test('a web-login link the backend refuses ends its spinner under the refusal', async ({ page }) => {
+    await page.goto('/')
+    await expectReturnTarget(page, HOME_TAB)
+    const answered = page.waitForResponse((r) => r.url().endsWith('/login'))
+    await page.evaluate(
+      (hash) => (window.location.hash = hash),
+      `#/Login/WebLogin/WebLogin?openid=${FAKE_WEIXIN.openid}&passcode=not-the-pass-code`,
+    )
+    await answered
+    await expect(page.getByTestId('modal')).toBeVisible()
+    await expect(page.getByTestId('loading').filter({ hasText: '正在登录' })).toBeHidden()
   })
 })
 

@@ -93,7 +93,7 @@ test('the seller’s radar shows what a buyer just did, and reaches the visitors
   await expect(timeline.first()).toContainText('陈建国第')
   await scrollToEnd(page)
   await expect(timeline).toHaveCount(26)
-  await expect(topPage(page).getByTestId('radar-detail-footer')).toHaveAttribute('data-state', 'done')
+  await expect(topPage(page).getByTestId('radar-detail-footer')).toHaveAttribute('data-state', 'nomore')
 })
 
 test('a buyer sees no radar on the micro-site, and the radar opened by hand asks for nothing', async ({ page, request }) => {

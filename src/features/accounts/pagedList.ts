@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
+import { createPagedList as createRoad, type ListState } from '@/shell/lists'
 
-export type ListStatus = 'idle' | 'loading' | 'done' | 'error'
+export type ListStatus = ListState
 
 export interface PageAnswer<T> {
   content?: T[] | null
@@ -11,72 +12,60 @@ export const FIRST_PAGE = 1
 export const PAGE_SIZE = 10
 
 export interface PagedState<T> {
-  rows: T[]
-  status: ListStatus
+  readonly rows: T[]
+  readonly status: ListStatus
   /** the next page to ask for */
-  page: number
+  readonly page: number
   /** set once the first page has answered */
-  loaded: boolean
+  readonly loaded: boolean
 }
 
 /**
- * Pages of a list, one request at a time. A reload starts a new generation: an answer of an
- * older one (a tab left, a sub-section changed) is dropped. No answer at all is a failed load;
- * an answer without `content` is an empty page, which ends the list.
+ * The user centre's lists on the shell's paged road, counting pages from 1. No answer at all is a
+ * failed load; a page shorter than the page size (one without `content` too) ends the list.
  */
 export function createPagedList<T>(
   fetchPage: (page: number, size: number) => Promise<PageAnswer<T> | null | undefined>,
   opts: { pageSize?: number; prepare?: (rows: T[]) => T[] } = {},
 ) {
   const size = opts.pageSize ?? PAGE_SIZE
-  const initial: PagedState<T> = { rows: [], status: 'idle', page: FIRST_PAGE, loaded: false }
-  const state = reactive(initial)
-  let generation = 0
+  const road = createRoad<T, null>({
+    filter: null,
+    moreDelayMs: 0,
+    emptyEnds: false,
+    load: async (start) => {
+      const answer = await fetchPage(start + FIRST_PAGE, size)
+      if (answer === null || answer === undefined || typeof answer !== 'object') throw new Error('no answer')
+      const content = Array.isArray(answer.content) ? answer.content : []
+      return { content: opts.prepare ? opts.prepare(content) : content, number: start, last: content.length < size }
+    },
+  })
+  const state: PagedState<T> = reactive({
+    get rows() {
+      return road.items
+    },
+    get status() {
+      return road.state
+    },
+    get page() {
+      return road.start + FIRST_PAGE
+    },
+    get loaded() {
+      return road.start > 0
+    },
+  }) as PagedState<T>
 
-  async function loadNext(): Promise<void> {
-    if (state.status === 'loading' || state.status === 'done') return
-    const mine = generation
-    const page = state.page
-    state.status = 'loading'
-    let answer: PageAnswer<T> | null | undefined
-    try {
-      answer = await fetchPage(page, size)
-    } catch {
-      answer = null
-    }
-    if (mine !== generation) return
-    if (answer === null || answer === undefined || typeof answer !== 'object') {
-      state.status = 'error'
-      return
-    }
-    const content = Array.isArray(answer.content) ? answer.content : []
-    const rows = opts.prepare ? opts.prepare(content) : content
-    state.rows.push(...(rows as never[]))
-    state.loaded = true
-    state.page = page + 1
-    state.status = content.length < size ? 'done' : 'idle'
+  return {
+    state,
+    /** the shell road itself, for the shared footer and list */
+    road,
+    /** The next page; nothing while one loads, after the last or after a failure. */
+    loadNext: () => road.loadMore(),
+    reload: () => road.reload(),
+    /** After a failed load: ask for the same page again. */
+    retry: () => road.retry(),
+    clear: () => road.clear(),
   }
-
-  function clear(): void {
-    generation++
-    state.rows = []
-    state.page = FIRST_PAGE
-    state.status = 'idle'
-    state.loaded = false
-  }
-
-  async function reload(): Promise<void> {
-    clear()
-    await loadNext()
-  }
-
-  /** After a failed load: ask for the same page again. */
-  async function retry(): Promise<void> {
-    if (state.status === 'error') state.status = 'idle'
-    await loadNext()
-  }
-
-  return { state, loadNext, reload, retry, clear }
 }
 
 export type PagedList<T> = ReturnType<typeof createPagedList<T>>

@@ -3,6 +3,7 @@ import type { PushStreamAnswer } from '@/shell/pageBehaviour'
 import { sameId } from '@/shell/pelk/user'
 import type { LiveRoom } from '@/shell/records/liveRoom'
 import { createPagedList } from '@/features/market'
+import { withLoadMore } from '@/shell/lists'
 import type { LiveApi, OwnRoomQuery } from './api'
 
 export const OWN_TABS = ['全部', '待审核', '已审核', '已驳回'] as const
@@ -112,6 +113,8 @@ export function createOwnRooms(s: OwnRoomServices, tabIndex: number, keyword: ()
     if (started) void list.loadMore()
   }
 
+  const road = withLoadMore(list, more)
+
   async function enter(room: LiveRoom): Promise<void> {
     if (Number(room.roomAuthStatus) !== 1) return s.sysToast(NOT_APPROVED_TEXT)
     if (Number(room.roomTool) === 1) return s.navigate(`${DEVICE_ROOM}?LiveId=${idOf(room)}`)
@@ -157,7 +160,7 @@ export function createOwnRooms(s: OwnRoomServices, tabIndex: number, keyword: ()
     else if (index === 1) await remove(room)
   }
 
-  return { list, shown, searched, more, reload, enter, edit, remove, options }
+  return { list, road, shown, searched, more, reload, enter, edit, remove, options }
 }
 
 export type OwnRooms = ReturnType<typeof createOwnRooms>

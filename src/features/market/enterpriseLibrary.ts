@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { DwIdentity, Enterprise, LogicSite } from '@/shell/records/enterprise'
 import type { Id, PageResult, Spu } from '@/shell/records/spu'
 import type { FilterMenu, StripEntry } from './kit/filters'
-import { createPagedList, type PagedList } from './kit/pagedList'
+import { createPagedList, type PagedList } from '@/shell/lists'
 import { PAGE_SIZE } from './furnitureLibrary'
 import { MORE_DELAY_MS } from './keywordResults'
 

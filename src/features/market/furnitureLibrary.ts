@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { Id, PageResult, Spu } from '@/shell/records/spu'
 import { throttle } from '@/shell/pelk/format'
-import { createPagedList, type PagedList } from './kit/pagedList'
+import { createPagedList, type PagedList } from '@/shell/lists'
 import type { FilterMenu, StripEntry } from './kit/filters'
 import type {
   FurnitureGlobalAttr,

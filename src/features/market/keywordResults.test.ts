@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { PageResult, Spu } from '@/shell/records/spu'
 import type { FurnitureGlobalAttr } from './productApi'
-import { footerOf } from './kit/pagedList'
+import { footerOf } from '@/shell/lists'
 import {
   FURNITURE_RESULTS,
   MATERIAL_RESULTS,
@@ -113,12 +113,15 @@ describe('paging', () => {
     expect(results.list.items).toHaveLength(10)
   })
 
-  it('asks the same page again after a refused one', async () => {
+  it('after a refused page asks nothing at the bottom, and the same page again on the footer\'s retry', async () => {
     const { results, sent } = await opened(MATERIAL_RESULTS, '板', [spus(1, 10), new Error('busy')])
     results.MyonReachBottom()
     await vi.runAllTimersAsync()
+    expect(footerOf(results.list)).toBe('error')
     results.MyonReachBottom()
     await vi.runAllTimersAsync()
+    expect(sent.map((s) => s.body.start)).toEqual([0, 1])
+    await results.list.retry()
     expect(sent.map((s) => s.body.start)).toEqual([0, 1, 1])
   })
 

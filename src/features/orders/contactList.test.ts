@@ -45,7 +45,7 @@ describe('a contact list', () => {
     expect(vi.mocked(s.page).mock.calls.map(([start]) => start)).toEqual([0, 1, 2])
   })
 
-  it('a failed page does not advance: the next scroll asks the same page again', async () => {
+  it('a failed page does not advance and stops the scroll: the retry asks the same page again', async () => {
     const answer = pages(45)
     let fail = true
     const { me, s, runTimers } = setUp({ page: vi.fn((start: number) => (start === 1 && fail ? Promise.reject(new Error('500')) : answer(start))) })
@@ -57,6 +57,8 @@ describe('a contact list', () => {
     more = me.more()
     runTimers()
     await more
+    expect(vi.mocked(s.page).mock.calls.map(([start]) => start)).toEqual([0, 1])
+    await me.list.retry()
     expect(vi.mocked(s.page).mock.calls.map(([start]) => start)).toEqual([0, 1, 1])
     expect(me.list.items).toHaveLength(40)
   })

@@ -98,4 +98,20 @@ describe('getKeywords', () => {
     await getKeywords()
     expect(backend.callsTo(LIST)).toHaveLength(3)
   })
+
+  it.each<[string, (backend: ReturnType<typeof createFakeBackend>) => void]>([
+    ['HTTP 500', (b) => b.answerHttp(LIST, 500, { statusCode: 0, errMessage: '', result: [] })],
+    ['a body that is not JSON', (b) => b.answerHttp(LIST, 200, '[{"stopwordsTxt":')],
+    ['an error envelope', (b) => b.answerStatus(LIST, 500100, '服务异常')],
+    ['a dropped connection', (b) => b.fail(LIST)],
+    ['an empty result', (b) => b.answer(LIST, null)],
+  ])('settles after %s, leaving the text to pass unchecked and the next call to ask again', async (_kind, breakIt) => {
+    const backend = createFakeBackend()
+    breakIt(backend)
+    await expect(getKeywords()).resolves.toBeUndefined()
+    expect(globalData.keywords).toEqual([])
+    expect(testKeywords('发广告😀')).toBe('发广告😀')
+    await backend.idle()
+    expect(backend.callsTo(LIST)).toHaveLength(2)
+  })
 })

@@ -7,10 +7,18 @@ import { sysToast } from './sysToast'
 export const NO_EMOJI = '请不要输入表情符号'
 const DEFAULT_REPLACEMENT = '***'
 
-/** Loads the stop words while none are held; each call asks again until a list arrives. */
+/**
+ * Loads the stop words while none are held; each call asks again until a list arrives. It never
+ * rejects: without the words the fields stay usable and the backend still checks what is sent.
+ */
 export async function getKeywords(): Promise<void> {
   if (globalData.keywords.length > 0) return
-  const answer = await pelk.postRequest<unknown>(postUrl.getAllStopwordsList, null, true)
+  let answer: unknown
+  try {
+    answer = await pelk.postRequest<unknown>(postUrl.getAllStopwordsList, null, true)
+  } catch {
+    return
+  }
   if (Array.isArray(answer)) globalData.keywords = answer as StopwordRecord[]
 }
 

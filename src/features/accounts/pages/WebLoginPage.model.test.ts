@@ -17,7 +17,12 @@ describe('the web login', () => {
 
   function services(answer: () => Promise<unknown>) {
     const s = fakeLoginServices()
-    return { ...s, login: answer, showLoading: (title: string) => s.log.push(`showLoading ${title}`) }
+    return {
+      ...s,
+      login: answer,
+      showLoading: (title: string) => s.log.push(`showLoading ${title}`),
+      hideLoading: () => s.log.push('hideLoading'),
+    }
   }
 
   it('logs in on its own, rule A, and tests the answer for a token like every way', async () => {
@@ -38,6 +43,19 @@ describe('the web login', () => {
     const s = services(() => Promise.reject(new Error('授权已失效')))
     await webLogin(s, { openid: 'o-1', passcode: 'pc' })
     await vi.advanceTimersByTimeAsync(2000)
-    expect(s.log).toEqual(['showLoading 正在登录'])
+    expect(s.log).toEqual(['showLoading 正在登录', 'hideLoading'])
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a token', () => Promise.resolve({ token: 'tk-web' })],
+    ['an answer without a token', () => Promise.resolve({})],
+    ['a refusal', () => Promise.reject(new Error('授权已失效'))],
+    ['a dropped connection', () => Promise.reject(new TypeError('Failed to fetch'))],
+  ])('hides its indicator once, before anything else shows, after %s', async (_case, answer) => {
+    const s = services(answer)
+    await webLogin(s, { openid: 'o-1', passcode: 'pc' })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(s.log.filter((line) => line.includes('Loading'))).toEqual(['showLoading 正在登录', 'hideLoading'])
+    expect(s.log[1]).toBe('hideLoading')
   })
 })

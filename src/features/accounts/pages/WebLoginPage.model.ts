@@ -16,11 +16,13 @@ export function webLoginBody(query: PageQuery): LoginBody {
 export interface WebLoginServices extends RoadServices {
   login(body: LoginBody): Promise<unknown>
   showLoading(title: string): void
+  hideLoading(): void
 }
 
 /**
  * Logs in with the address. Like every way, an answer without a token leads to the account
- * set-up; on a failure the page stays empty, the request road having said why.
+ * set-up; on a failure the page stays empty, the request road having said why. The call goes
+ * without the request road's indicator, so the page hides its own whatever the answer.
  */
 export async function webLogin(s: WebLoginServices, query: PageQuery): Promise<void> {
   s.showLoading('正在登录')
@@ -29,6 +31,8 @@ export async function webLogin(s: WebLoginServices, query: PageQuery): Promise<v
     answer = await s.login(webLoginBody(query))
   } catch {
     return
+  } finally {
+    s.hideLoading()
   }
   loginSuccess(answer, 'A', s)
 }

@@ -1,17 +1,11 @@
 // What the card pages' hand-paged lists share: the footer under the rows and the load at the
-// bottom, both read from the market's paged list.
+// bottom, both read from the shell's paged list.
 import type { PagedList } from '@/features/market'
 
-/** "loading" while a further page loads, "nomore" after the last; null hides the footer. */
-export function footerOf<T, F>(list: PagedList<T, F>): 'loading' | 'nomore' | null {
-  if (list.items.length === 0) return null
-  if (list.state === 'done') return 'nomore'
-  return list.state === 'loading' ? 'loading' : null
-}
+export { footerOf } from '@/shell/lists'
 
-/** The next page when the bottom is reached: only with rows shown and no load running. */
+/** The next page when the bottom is reached: only with rows shown and no load running or failed. */
 export function loadMoreAtBottom<T, F>(list: PagedList<T, F>): void {
-  if (list.items.length === 0 || list.state === 'loading' || list.state === 'done') return
+  if (list.items.length === 0 || list.state !== 'idle') return
   void list.loadMore().catch(() => undefined)
 }
-

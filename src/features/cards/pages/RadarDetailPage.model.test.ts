@@ -33,7 +33,7 @@ describe('a visitor’s timeline', () => {
     expect([detail.list.items.length, detail.list.state]).toEqual([26, 'done'])
   })
 
-  it('a failed page keeps the events and may be asked again', async () => {
+  it('a failed page keeps the events and is asked again on the retry, not at the bottom', async () => {
     const { detail, events, settle } = setUp()
     await detail.load({ userId: '11001', moduleId: '20001' })
     events.mockRejectedValueOnce(new Error('系统忙')).mockResolvedValueOnce(pageOf(1, 3, true))
@@ -41,6 +41,9 @@ describe('a visitor’s timeline', () => {
     await settle()
     expect(detail.list.items).toHaveLength(20)
     detail.reachBottom()
+    await settle()
+    expect(events).toHaveBeenCalledTimes(2)
+    await detail.list.retry()
     await settle()
     expect(detail.list.items).toHaveLength(23)
   })

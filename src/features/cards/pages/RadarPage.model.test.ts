@@ -76,14 +76,18 @@ describe('paging the two lists', () => {
   it.each([
     ['fails', () => Promise.reject(new Error('系统忙'))],
     ['answers nothing', () => Promise.resolve(null)],
-  ])('a page that %s leaves the rows and lets paging go on', async (_name, answer) => {
+  ])('a page that %s leaves the rows, stops paging and is asked again on the retry', async (_name, answer) => {
     const { radar, s, settle } = setUp()
     await radar.load({ enterpriseId: '20001' })
     s.events.mockImplementationOnce(answer).mockResolvedValueOnce(pageOf(['3'], 1, true))
     radar.reachBottom(0)
     await settle()
     expect(radar.events.items).toHaveLength(2)
+    expect(radar.events.state).toBe('error')
     radar.reachBottom(0)
+    await settle()
+    expect(s.events.mock.calls.map((c) => c[0])).toEqual([0, 1])
+    await radar.events.retry()
     await settle()
     expect(s.events.mock.calls.map((c) => c[0])).toEqual([0, 1, 1])
     expect(radar.events.items).toHaveLength(3)

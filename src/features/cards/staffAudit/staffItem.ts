@@ -161,9 +161,7 @@ export function createStaffItem(tabIndex: number, s: StaffItemServices) {
 
   /** Retries the page that failed. */
   function retry(): void {
-    if (list.state !== 'error') return
-    if (list.items.length === 0) void list.reload()
-    else void list.loadMore()
+    void list.retry()
   }
 
   function dropRow(row: CardEmployeeInfo): void {

@@ -32,13 +32,16 @@ describe('the user search', () => {
     expect(await search.more()).toBe(false)
   })
 
-  it('a failed further page clears busy and is asked for again; only a new search starts from 0', async () => {
+  it('a failed further page clears busy, stops the scroll and is asked for again on the retry; only a new search starts from 0', async () => {
     const getAllUser = vi.fn().mockResolvedValueOnce(page(0, 50, false)).mockRejectedValueOnce('系统忙').mockResolvedValueOnce(page(1, 50, false)).mockResolvedValueOnce(page(0, 3, true))
     const { search } = setUp(getAllUser)
     await search.start()
     expect(await search.more()).toBe(false)
     expect(search.state.busy).toBe(false)
-    await search.more()
+    expect(search.road.state).toBe('error')
+    expect(await search.more()).toBe(false)
+    expect(getAllUser).toHaveBeenCalledTimes(2)
+    await search.retry()
     expect(search.state.rows).toHaveLength(100)
     search.state.search = '李'
     await search.start()

@@ -1,6 +1,7 @@
 // The user search: a search from page 0, further pages of 50 as the list is scrolled, and the
-// empty views; a failed further page can be asked for again.
+// empty views; a failed page waits for the footer's tap (or a new search) to be asked again.
 import { reactive } from 'vue'
+import { roadOfFlags } from '@/shell/lists'
 import type { FoundUser, PageResult } from '../api'
 
 export type { FoundUser }
@@ -23,6 +24,8 @@ export function createUserSearch(s: UserSearchServices, initial = '') {
     end: false,
     noData: false,
     searched: false,
+    /** the last page asked failed */
+    failed: false,
   })
   let generation = 0
 
@@ -32,8 +35,11 @@ export function createUserSearch(s: UserSearchServices, initial = '') {
     try {
       answer = await s.getAllUser(page, state.search)
     } catch {
-      // the same page is asked for again on the next scroll
-      if (mine === generation) state.busy = false
+      // the same page is asked for again on the footer's tap
+      if (mine === generation) {
+        state.busy = false
+        state.failed = true
+      }
       return false
     }
     if (mine !== generation) return false
@@ -66,15 +72,33 @@ export function createUserSearch(s: UserSearchServices, initial = '') {
     state.end = false
     state.busy = true
     state.noData = false
+    state.failed = false
     return load(0)
   }
 
   /** The list reached its end: the page after the one last answered, unless busy or done. */
   function more(): Promise<boolean> {
-    if (state.busy || state.end || !state.searched) return Promise.resolve(false)
+    if (state.busy || state.end || state.failed || !state.searched) return Promise.resolve(false)
     state.busy = true
     return load(state.page + 1)
   }
 
-  return { state, start, more }
+  /** After a failed page: that page again. */
+  function retry(): Promise<boolean> {
+    if (!state.failed || state.busy) return Promise.resolve(false)
+    state.failed = false
+    state.busy = true
+    return load(state.searched ? state.page + 1 : 0)
+  }
+
+  const road = roadOfFlags({
+    items: () => state.rows,
+    loading: () => state.busy,
+    failed: () => state.failed,
+    ended: () => state.end,
+    loadMore: more,
+    retry,
+  })
+
+  return { state, road, start, more, retry }
 }

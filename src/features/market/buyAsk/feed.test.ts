@@ -67,14 +67,34 @@ describe('batches', () => {
     expect(b.asked).toEqual([0, 1, 2, 3, 4, 5])
   })
 
-  it('a refused position ends the batch and is asked first by the next one: no gap, no duplicate', async () => {
+  it('a refused position stops the feed until the retry, which asks it first: no gap, no duplicate', async () => {
     const b = backend(20, { refuse: [3] })
     const { feed } = feedOf(b.api)
     await feed.setEmpty()
     expect(b.asked).toEqual([0, 1, 2, 3])
+    expect(feed.road.state).toBe('error')
     await feed.turnPages()
+    await feed.turnPages()
+    expect(b.asked).toHaveLength(4)
+    await feed.retry()
     expect(b.asked.slice(4)).toEqual([3, 4, 5, 6, 7, 8])
     expect(ids(feed)).toEqual(['0', '1', '2', '3', '4', '5', '6', '7', '8'])
+    expect(feed.road.state).toBe('idle')
+  })
+
+  it.each<[string, FeedPage | null]>([
+    ['no answer', null],
+    ['an answer without a page', { number: 0 }],
+  ])('%s stops the feed as a failure, and a reset asks again', async (_name, answer) => {
+    const api = backend(0).api
+    vi.mocked(api.getAllBuyAsk).mockResolvedValueOnce(answer)
+    const { feed } = feedOf(api)
+    await feed.setEmpty()
+    expect(feed.road.state).toBe('error')
+    await feed.turnPages()
+    expect(api.getAllBuyAsk).toHaveBeenCalledTimes(1)
+    await feed.setEmpty()
+    expect(api.getAllBuyAsk).toHaveBeenCalledTimes(2)
   })
 
   it.each<[string, FeedPage]>([

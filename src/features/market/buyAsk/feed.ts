@@ -1,6 +1,7 @@
 // The public feed of buy requests: one request per call, six calls in a chain per batch, and the
 // cards' actions (like, the publisher's top, refresh, finish and delete).
 import { reactive } from 'vue'
+import { roadOfFlags } from '@/shell/lists'
 import type { UserInfo } from '@/shell/records/user'
 import type { BuyAsk, Id, LikerPage } from './records'
 import { askView, previewIndex, publisherQuery, type AskView } from './view'
@@ -97,6 +98,8 @@ export function createBuyAskFeed(s: FeedServices, props: () => FeedProps) {
     showIndex: null as number | null,
     /** a batch is under way */
     running: false,
+    /** the last call failed: the feed waits for the footer's tap or a pull-down */
+    failed: false,
   })
 
   // A reset starts a new generation; a batch of an older one stops at its next answer.
@@ -129,21 +132,25 @@ export function createBuyAskFeed(s: FeedServices, props: () => FeedProps) {
         try {
           answer = await s.api.getAllBuyAsk(body(start))
         } catch {
-          // the next batch asks this position again
+          // the retry asks this position again
+          if (mine === generation) state.failed = true
           return
         }
-        if (mine !== generation || !answer) return
-        const content = Array.isArray(answer.content) ? answer.content : null
+        if (mine !== generation) return
+        const content = answer && Array.isArray(answer.content) ? answer.content : null
         // past the end the backend answers no item and `last`: the feed ends there
-        if (!content || (content.length === 0 && answer.last === true)) {
-          if (answer.last === true) {
-            state.showLoad = true
-            state.loadStatus = 'nomore'
-          }
+        if (answer?.last === true && !content?.length) {
+          state.showLoad = true
+          state.loadStatus = 'nomore'
+          return
+        }
+        // no page at all is a failed call, not an end
+        if (!content) {
+          state.failed = true
           return
         }
         const shown = props().nimingShow === false ? content.filter((a) => !a.askAnonymityStatus) : content
-        const number = typeof answer.number === 'number' && Number.isInteger(answer.number) ? answer.number : start
+        const number = typeof answer?.number === 'number' && Number.isInteger(answer.number) ? answer.number : start
         state.pageStart = number
         next = number + 1
         state.buyList.push(...shown.map((a) => toCard(a)))
@@ -160,15 +167,33 @@ export function createBuyAskFeed(s: FeedServices, props: () => FeedProps) {
     state.showLoad = false
     state.loadStatus = 'loadmore'
     state.showIndex = null
+    state.failed = false
     next = 0
     return batch(generation)
   }
 
-  /** The next batch; nothing at the end or while a batch runs. */
+  /** The next batch; nothing at the end, while a batch runs or after a failed call. */
   function turnPages(): Promise<void> {
-    if (state.showLoad || state.running) return Promise.resolve()
+    if (state.showLoad || state.running || state.failed) return Promise.resolve()
     return batch(generation)
   }
+
+  /** After a failed call: the batch again from the position that failed. */
+  function retry(): Promise<void> {
+    if (!state.failed || state.running) return Promise.resolve()
+    state.failed = false
+    return batch(generation)
+  }
+
+  /** The feed as the shared list and footer read it. */
+  const road = roadOfFlags({
+    items: () => state.buyList,
+    loading: () => state.running,
+    failed: () => state.failed,
+    ended: () => state.showLoad,
+    loadMore: turnPages,
+    retry,
+  })
 
   function setCategory(id: Id | null): Promise<void> {
     state.askCategoryId = id
@@ -262,7 +287,7 @@ export function createBuyAskFeed(s: FeedServices, props: () => FeedProps) {
 
   const owner = (card: FeedCard) => isOwner(s.user(), card.ask)
 
-  return { state, setEmpty, turnPages, setCategory, toggle, openPublisher, like, topping, refresh, finish, del, edit, owner }
+  return { state, road, setEmpty, turnPages, retry, setCategory, toggle, openPublisher, like, topping, refresh, finish, del, edit, owner }
 }
 
 export type BuyAskFeed = ReturnType<typeof createBuyAskFeed>

@@ -1,6 +1,6 @@
 // One tab of the user's own buy requests: its filter, its paged list and the owner's actions.
 import type { UserInfo } from '@/shell/records/user'
-import { createPagedList, type PageAnswer } from '../kit/pagedList'
+import { createPagedList, type PageAnswer } from '@/shell/lists'
 import { SAVE_PAGE, toCard, type FeedCard } from './feed'
 import { FormKind, type BuyAsk, type Id } from './records'
 

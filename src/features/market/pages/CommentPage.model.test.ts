@@ -92,12 +92,15 @@ describe('the comment list', () => {
     expect(services.api.getCommentSpuList).toHaveBeenCalledTimes(calls)
   })
 
-  it('asks a refused page again, and a later empty page keeps the cards', async () => {
+  it('asks a refused page again only on the retry, and a later empty page keeps the cards', async () => {
     const { page, asked } = setUp({ 0: comments(20), 1: [] }, 1)
     page.load({ id: '7' })
     await vi.runAllTimersAsync()
     await bottom(page)
     await bottom(page)
+    expect(page.list.state).toBe('error')
+    expect(asked.map(([start]) => start)).toEqual([0, 1])
+    await page.list.retry()
     await bottom(page)
     expect(asked.map(([start]) => start)).toEqual([0, 1, 1])
     expect(page.list.items).toHaveLength(20)

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { Id, Spu } from '@/shell/records/spu'
-import { createPagedList } from '../kit/pagedList'
+import { createPagedList } from '@/shell/lists'
 import type { ProductApi, SpuComment } from '../productApi'
 import { createSkuPopup, initialPopupState, type SkuPopupServices, type SkuPopupState } from '../skuPopup'
 

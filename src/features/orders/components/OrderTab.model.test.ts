@@ -68,6 +68,11 @@ describe('a tab of the buyer’s orders', () => {
     const failing = setup({ queryPage: vi.fn(() => Promise.resolve(null)) })
     await failing.tab.reload()
     expect(failing.tab.state.error).toBe(true)
+    // only the footer's tap asks again
+    await failing.tab.loadMore()
+    expect(failing.deps.queryPage).toHaveBeenCalledOnce()
+    await failing.tab.retry()
+    expect(failing.deps.queryPage).toHaveBeenCalledTimes(2)
 
     let release!: (p: PageResult<SchemeOrderGroup>) => void
     const slow = new Promise<PageResult<SchemeOrderGroup>>((resolve) => (release = resolve))

@@ -12,6 +12,7 @@ import {
   type SchemeOrderGroup,
 } from '../orderRecords'
 import { createPayRoad, type PayRoadDeps, type PaymentAnswer } from '../payRoad'
+import { roadOfFlags } from '@/shell/lists'
 
 export const PAGE_SIZE = 10
 export const DETAIL_ROUTE = '/OrderForm/OrderDetail/OrderDetail'
@@ -91,7 +92,7 @@ export function createOrderTab(deps: OrderTabDeps) {
       state.page = 0
       state.finished = false
       state.error = false
-    } else if (state.loading || state.finished) return
+    } else if (state.loading || state.finished || state.error) return
     const mine = seq
     const start = state.page
     state.loading = true
@@ -117,6 +118,20 @@ export function createOrderTab(deps: OrderTabDeps) {
 
   const reload = () => loadPage(true)
   const loadMore = () => loadPage(false)
+  /** After a failed page: that page again (the footer's tap). */
+  function retry(): Promise<void> {
+    if (!state.error || state.loading) return Promise.resolve()
+    state.error = false
+    return loadPage(false)
+  }
+  const listRoad = roadOfFlags({
+    items: () => state.groups,
+    loading: () => state.loading,
+    failed: () => state.error,
+    ended: () => state.finished,
+    loadMore,
+    retry,
+  })
   /** The tab became the shown one: it loads while it holds no orders, unless a load already runs. */
   async function showTab(): Promise<void> {
     if (state.groups.length === 0 && !state.loading) await reload()
@@ -210,5 +225,5 @@ export function createOrderTab(deps: OrderTabDeps) {
     else deps.toast(NOT_OPEN)
   }
 
-  return { state, reload, loadMore, showTab, cancel, remove, confirmReceipt, repay, openDetail, openComments, act }
+  return { state, listRoad, reload, loadMore, retry, showTab, cancel, remove, confirmReceipt, repay, openDetail, openComments, act }
 }

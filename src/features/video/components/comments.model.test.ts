@@ -63,7 +63,7 @@ describe('the comment list', () => {
     expect(comments.footer()).toBe(footer)
   })
 
-  it('refuses a request while one runs, with the tip, and asks a failed page again', async () => {
+  it('refuses a request while one runs, with the tip, and asks a failed page again only on the retry', async () => {
     const { comments, pages, services } = setup()
     const first = comments.open('v')
     await comments.more()
@@ -73,8 +73,11 @@ describe('the comment list', () => {
     const failed = comments.more()
     pages[1]!.reject(new Error('down'))
     await failed
+    expect(comments.list.state).toBe('error')
+    await comments.more()
+    expect(pages.map((p) => p.args[0])).toEqual([0, 1])
+    void comments.list.retry()
     expect(comments.footer()).toBe(LOADING)
-    void comments.more()
     expect(pages.map((p) => p.args[0])).toEqual([0, 1, 1])
   })
 

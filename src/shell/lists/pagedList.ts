@@ -41,8 +41,15 @@ export interface PagedList<T, F> {
   readonly filter: F
   /** Empties the list and loads page 0 again, under a new filter when one is given. */
   reload(filter?: F): Promise<void>
-  /** The next page; nothing while a load runs or after the last page. After an error it retries. */
+  /**
+   * The next page; nothing while a load runs, after the last page or after a failed page: a
+   * failure waits for `retry` (the footer's tap) or `reload` (a pull-down), never for a scroll.
+   */
   loadMore(): Promise<void>
+  /** After a failed page: asks for that page again at once. */
+  retry(): Promise<void>
+  /** Empties the list without asking; the next load-more asks for page 0. */
+  clear(): void
   /** Ends the list: a late answer or a waiting load-more is dropped (a tab switched away). */
   stop(): void
 }
@@ -146,7 +153,7 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
     loadMore() {
       if (list.state === 'loading') options.onBusy?.()
       if (list.state === 'done') options.onEnd?.()
-      if (list.state === 'loading' || list.state === 'done') return Promise.resolve()
+      if (list.state !== 'idle') return Promise.resolve()
       const mine = generation
       list.state = 'loading'
       if (delay <= 0) return fetchPage(mine)
@@ -158,6 +165,18 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
         }, delay)
       })
     },
+    retry() {
+      if (list.state !== 'error') return Promise.resolve()
+      return fetchPage(generation)
+    },
+    clear() {
+      generation += 1
+      cancelWait?.()
+      cancelWait = null
+      list.items.splice(0)
+      list.start = 0
+      list.state = 'idle'
+    },
     stop() {
       generation += 1
       cancelWait?.()
@@ -167,8 +186,65 @@ export function createPagedList<T, F>(options: PagedListOptions<T, F>): PagedLis
   }
 }
 
-/** The footer under a list: the wait of a further page, or the end; none for an empty list. */
-export function footerOf(list: { items: readonly unknown[]; state: ListState }): 'loading' | 'nomore' | null {
+export type ListFooterState = 'loading' | 'nomore' | 'error'
+
+/**
+ * The footer under a list: a failed page (with or without rows above it), else the wait of a
+ * further page or the end; none for an empty list.
+ */
+export function footerOf(list: { items: readonly unknown[]; state: ListState }): ListFooterState | null {
+  if (list.state === 'error') return 'error'
   if (list.items.length === 0) return null
   return list.state === 'loading' ? 'loading' : list.state === 'done' ? 'nomore' : null
 }
+
+/** What the shared footer and list read of a list, whichever pages it. */
+export interface ListRoad {
+  readonly items: readonly unknown[]
+  readonly state: ListState
+  loadMore(): Promise<void> | void
+  retry(): Promise<void> | void
+}
+
+export const RETRY_TEXT = '加载失败，点击重试'
+
+/** What a list paged by hand tells the shared list: its rows, its flags and its two asks. */
+export interface ListFlags {
+  items(): readonly unknown[]
+  loading(): boolean
+  failed(): boolean
+  ended(): boolean
+  loadMore(): Promise<unknown> | void
+  retry(): Promise<unknown> | void
+}
+
+/** A hand-paged list as the shared list reads it; a load under way wins over a failure. */
+export function roadOfFlags(flags: ListFlags): ListRoad {
+  return {
+    get items() {
+      return flags.items()
+    },
+    get state(): ListState {
+      if (flags.loading()) return 'loading'
+      if (flags.failed()) return 'error'
+      return flags.ended() ? 'done' : 'idle'
+    },
+    loadMore: () => void flags.loadMore(),
+    retry: () => void flags.retry(),
+  }
+}
+
+/** The list as the shared list reads it, its end of scroll asking through the page's own rule. */
+export function withLoadMore(list: ListRoad, loadMore: () => Promise<void> | void): ListRoad {
+  return {
+    get items() {
+      return list.items
+    },
+    get state() {
+      return list.state
+    },
+    loadMore,
+    retry: () => list.retry(),
+  }
+}
+

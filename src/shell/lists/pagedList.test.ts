@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList, type PageAnswer } from './pagedList'
+import { createPagedList, footerOf, type PageAnswer } from './pagedList'
 
 interface Deferred<T> {
   promise: Promise<T>
@@ -146,7 +146,7 @@ describe('createPagedList', () => {
     expect(list.items).toEqual([])
   })
 
-  it('shows an error after a failed page and asks for the same page again', async () => {
+  it('after a failed page asks nothing more on load-mores, and that page again on a retry', async () => {
     const { list, asked } = harness()
     const first = list.reload()
     asked[0]!.answer.resolve(page(['a1'], 0))
@@ -155,11 +155,33 @@ describe('createPagedList', () => {
     asked[1]!.answer.reject('系统忙')
     await failing
     expect(list.state).toBe('error')
-    const retry = list.loadMore()
+    expect(footerOf(list)).toBe('error')
+    for (let i = 0; i < 5; i++) await list.loadMore()
+    expect(asked).toHaveLength(2)
+    const retry = list.retry()
+    expect(list.state).toBe('loading')
     expect(asked[2]!.start).toBe(1)
     asked[2]!.answer.resolve(page(['a2'], 1))
     await retry
     expect(list.items).toEqual(['a1', 'a2'])
+    await list.retry()
+    expect(asked).toHaveLength(3)
+  })
+
+  it('after a failed first page shows the retry footer on the empty list, and a reload asks page 0', async () => {
+    const { list, asked } = harness()
+    const first = list.reload()
+    asked[0]!.answer.reject(new TypeError('Failed to fetch'))
+    await first
+    expect(footerOf(list)).toBe('error')
+    await list.loadMore()
+    expect(asked).toHaveLength(1)
+    const again = list.reload()
+    expect(asked[1]!.start).toBe(0)
+    asked[1]!.answer.resolve(page(['a1'], 0))
+    await again
+    expect(list.items).toEqual(['a1'])
+    expect(footerOf(list)).toBeNull()
   })
 
   it('asks only once while a load runs', async () => {
