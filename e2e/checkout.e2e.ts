@@ -21,11 +21,6 @@ async function ordersOf(request: APIRequestContext, token: string, orderStatus: 
   return answer.content.flatMap((g) => g.orderSchemes.map((o) => [o.enterpriseName, o.orderStatus, o.orderAmount]))
 }
 
-async function addressesReady(request: APIRequestContext, token: string): Promise<boolean> {
-  const r = await request.post('/boss/client/user/dwdeliveryaddress/getAllDwDeliveryAddress', { data: {}, headers: { Authorization: token } })
-  return ((await r.json()) as { statusCode: number }).statusCode === 0
-}
-
 function line(page: Page, name: string) {
   return topPage(page).getByTestId('cart-line').filter({ hasText: name })
 }
@@ -45,7 +40,6 @@ function dialogButton(page: Page, name: string) {
 
 test('a buyer checks out two products with an address and a ticket, pays, then cancels an unpaid order', async ({ page, request }) => {
   const token = await logInAs(page, request, BUYER_ID)
-  test.skip(!(await addressesReady(request, token)), 'the delivery addresses come with the user centre')
   await boss(request, token, '/client/product/stock/appendSku', { schemeId: LIVING, skuId: '32021', count: 1, carTitle: '客厅软装方案' })
 
   // the sofa at the member's price (2,999.00) and the lamp, which has none (250.25)
@@ -111,7 +105,6 @@ test('a buyer checks out two products with an address and a ticket, pays, then c
 
 test('an unknown payment result asks 我已支付 and the repay from the list ends paid', async ({ page, request }) => {
   const token = await logInAs(page, request, BUYER_ID)
-  test.skip(!(await addressesReady(request, token)), 'the delivery addresses come with the user centre')
   await checkOut(page, ['棉麻抱枕'])
   await topPage(page).getByTestId('checkout-pay').click()
   await payWith(page, '取消支付')
@@ -140,7 +133,6 @@ async function buyNow(page: Page) {
 
 test('a confirmation whose answer is lost makes one order: the page leads to it instead of confirming again', async ({ page, request }) => {
   const token = await logInAs(page, request, BUYER_ID)
-  test.skip(!(await addressesReady(request, token)), 'the delivery addresses come with the user centre')
   await buyNow(page)
   const checkout = topPage(page)
   await expect(checkout.getByTestId('checkout-mask')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { loginStorage, test } from './support'
+import { loginStorage } from './support'
 
 /** Logs a seed user in as the login pages leave it, on every load; answers the token. */
 export async function logInAs(page: Page, request: APIRequestContext, userId: string): Promise<string> {
@@ -31,14 +31,10 @@ export async function quietUnbuiltEndpoints(page: Page): Promise<void> {
   })
 }
 
-const NO_PAY = '当前环境不支持微信支付'
-
-/** Taps a choice of the stand-in's pay provider; a build without it skips the journey. */
+/** Taps a choice of the stand-in's pay provider, which the journeys' build always has. */
 export async function payWith(page: Page, choice: '支付成功' | '取消支付' | '支付结果未知'): Promise<void> {
   const sheet = page.locator('.van-action-sheet__item', { hasText: choice })
-  const absent = page.getByTestId('modal').filter({ hasText: NO_PAY })
-  await expect(sheet.or(absent).first()).toBeVisible()
-  test.skip(await absent.isVisible(), 'the build has no stand-in pay provider (VITE_FAKE_PROVIDERS=1)')
+  await expect(sheet).toBeVisible()
   await sheet.click()
   await expect(sheet).toHaveCount(0)
 }

@@ -11,10 +11,17 @@ mkdirSync(reports, { recursive: true })
 const steps = []
 const seconds = (ms) => `${(ms / 1000).toFixed(1)} s`
 
-function step(name, cmd, args, env = {}) {
+// `quiet`: lines of the step's output that are left out, counted in one line at its end
+function step(name, cmd, args, env = {}, quiet = null) {
   console.log(`\n=== ${name} ===`)
   const started = Date.now()
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } })
+  const r = spawnSync(cmd, args, { stdio: quiet ? ['inherit', 'pipe', 'inherit'] : 'inherit', env: { ...process.env, ...env }, maxBuffer: 64 * 1024 * 1024 })
+  if (quiet) {
+    const lines = String(r.stdout ?? '').split('\n')
+    const kept = lines.filter((line) => !quiet.pattern.test(line))
+    process.stdout.write(kept.join('\n'))
+    console.log(`(${lines.length - kept.length} ${quiet.what}; \`npm run bench:size\` prints what the first screen loads)`)
+  }
   const ok = r.status === 0
   const took = Date.now() - started
   steps.push({ name, ok, took })
@@ -33,7 +40,8 @@ function readJson(path) {
 step('type check', bin('vue-tsc'), ['--build'])
 step('lint', bin('eslint'), ['.', '--max-warnings=0'])
 step('unit and component tests', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`])
-const built = step('build', bin('vite'), ['build'])
+// the build lists every file it writes, with its compressed copies: the step shows its summary only
+const built = step('build', bin('vite'), ['build'], {}, { pattern: /^\s*dist\//, what: 'files written to dist/' })
 if (built) {
   step('end-to-end tests', bin('playwright'), ['test'], { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json` })
 } else {
