@@ -4,6 +4,9 @@
 // opening the tab and of each older page, and each page's main-thread time. Pass --no-build to
 // measure dist/ as it is, --sessions=N or --messages=N for other lengths, --varied for a chat of
 // rows of many heights (long texts, product cards, pictures).
+// Then the furniture library of --products=N products (600 unless told), paged to its end from
+// the page's bottom: each page's main-thread time against the first, and the DOM nodes after the
+// last. --only=chat or --only=library measures one of the two.
 import { chromium, selectors } from '@playwright/test'
 import { buildUnlessAsked, launchChromium, phoneContext, postTo, startStandin, throttleCpu } from './browser.mjs'
 
@@ -15,8 +18,11 @@ const arg = (name, fallback) => Number(process.argv.find((a) => a.startsWith(`--
 const SESSIONS = arg('sessions', 1000)
 const MESSAGES = arg('messages', 1000)
 const VARIED = process.argv.includes('--varied')
+const PRODUCTS = arg('products', 600)
+const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7) ?? ''
+const LIBRARY_API = '/client/product/spu/queryFurnitureLibrary'
 /** what the figures are held against, printed beside them */
-export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5 }
+export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5, libraryNodes: 3000, libraryPageOverFirst: 1.2 }
 const WAIT = { timeout: 120_000 }
 
 const post = (path, body, token) => postTo(BASE, path, body, token)
@@ -25,6 +31,10 @@ async function seed() {
   await post('/__standin/reset', {})
   await post('/__standin/im/sessions', { userId: BUYER, count: SESSIONS })
   await post('/__standin/im/history', { userId: BUYER, peerId: SELLER, count: MESSAGES, varied: VARIED })
+  // the library filled up to its length with copies of the seed's furniture
+  const library = await post(`/boss${LIBRARY_API}`, { category: 0, start: 0, limit: 1 })
+  const more = PRODUCTS - library.result.totalElements
+  if (more > 0) await post('/__standin/products/library', { count: more })
   const { token } = await post('/__standin/login', { userId: BUYER })
   const material = await post('/boss/client/user/userauth/queryUserMaterial', {}, token)
   return { token, userInfo: material.result }
@@ -58,13 +68,20 @@ function summary(tasks) {
   return `${String(tasks.length).padStart(2)} long tasks, longest ${Math.max(0, ...tasks).toFixed(0).padStart(4)} ms, total ${total.toFixed(0).padStart(5)} ms`
 }
 
-// the app marks its parts for tests with data-test, as the journeys read them
-selectors.setTestIdAttribute('data-test')
-buildUnlessAsked()
-const standin = await startStandin(PORT)
-const browser = await launchChromium(chromium)
-try {
-  const login = await seed()
+/** A second without a long task or a fetch: what the page did on opening is over. */
+function quiet(page) {
+  return page.waitForFunction(
+    () => {
+      const ends = [...window.__longTasks.map((t) => t.start + t.duration), ...performance.getEntriesByType('resource').map((r) => r.responseEnd)]
+      return performance.now() - Math.max(0, ...ends) > 1000
+    },
+    null,
+    WAIT,
+  )
+}
+
+/** A logged-in phone at a four times slower CPU, its long tasks observed from the first script. */
+async function openPhone(browser, login) {
   const context = await phoneContext(browser)
   await context.addInitScript(
     ({ token, user }) => {
@@ -80,20 +97,18 @@ try {
   await cdp.send('Performance.enable')
   const top = page.locator('.k-page:visible')
   page.on('pageerror', (e) => console.log(`  (page error: ${e.message})`))
+  return { context, page, cdp, top }
+}
+
+async function chatBench(browser, login) {
+  const { context, page, cdp, top } = await openPhone(browser, login)
 
   await page.goto(`${BASE}/`, WAIT)
   await top.getByTestId('tabbar-item-1').waitFor(WAIT)
   await settled(page)
   // the home tab's own work is over before the tap, and what it fetches at idle ahead of the
-  // other tabs: a second without a long task or a fetch
-  await page.waitForFunction(
-    () => {
-      const ends = [...window.__longTasks.map((t) => t.start + t.duration), ...performance.getEntriesByType('resource').map((r) => r.responseEnd)]
-      return performance.now() - Math.max(0, ...ends) > 1000
-    },
-    null,
-    WAIT,
-  )
+  // other tabs
+  await quiet(page)
 
   console.log(`long lists at 4× CPU (${SESSIONS} sessions, a ${MESSAGES}-message${VARIED ? ' varied' : ''} chat):`)
   let from = await settled(page)
@@ -147,6 +162,78 @@ try {
   const worst = Math.max(...pages.map((p) => p.busy.all))
   console.log(`  costliest older page: ${worst.toFixed(0)} ms, ${(worst / first).toFixed(2)}× the first`)
   await context.close()
+}
+
+/**
+ * The furniture library paged to its end from the bottom of the page. Each page is asked for and
+ * waited on inside the page: the grid's own count of products grows (or, for a grid that draws
+ * every card, its cards), so no polling of the script's is counted as the library's.
+ */
+async function libraryBench(browser, login) {
+  const { context, page, cdp, top } = await openPhone(browser, login)
+  await page.goto(`${BASE}/#/furniture/furniture?pageIndex=0`, WAIT)
+  await top.getByTestId('furniture-card').first().waitFor(WAIT)
+  await quiet(page)
+
+  console.log(`the furniture library at 4× CPU (${PRODUCTS} products):`)
+  const grid = '.k-page:not([style*="display: none"]) [data-test="furniture-grid"]'
+  const pages = []
+  for (;;) {
+    if (await top.getByTestId('furniture-end').isVisible()) break
+    const from = await settled(page)
+    const busy = await mainThread(cdp)
+    const shown = await page.evaluate(
+      (sel) =>
+        new Promise((resolve) => {
+          const el = document.querySelector(sel)
+          const scroller = el.closest('.k-page__scroll')
+          const count = () => Number(el.querySelector('[data-test="product-grid"]')?.getAttribute('data-items') ?? el.querySelectorAll('[data-test="furniture-card"]').length)
+          const before = count()
+          const watch = new MutationObserver(() => {
+            if (count() <= before) return
+            watch.disconnect()
+            clearInterval(again)
+            resolve(before)
+          })
+          watch.observe(el, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-items'] })
+          const toBottom = () => scroller.scrollTo({ top: scroller.scrollHeight })
+          // reach-bottom is throttled and fires once per approach: a bottom reached too soon
+          // after the last page is left and reached again
+          const again = setInterval(() => {
+            scroller.scrollTo({ top: scroller.scrollTop - 300 })
+            requestAnimationFrame(toBottom)
+          }, 1500)
+          toBottom()
+        }),
+      grid,
+    )
+    await settled(page)
+    pages.push({ shown, tasks: await tasksSince(page, from), busy: spent(await mainThread(cdp), busy) })
+  }
+  const first = pages[0]?.busy.all ?? 0
+  console.log(`  ${pages.length} further pages (target: the last within ${LIST_TARGETS.libraryPageOverFirst}× the first's main thread):`)
+  for (const [i, p] of pages.entries()) {
+    if (i < 3 || i >= pages.length - 3 || i % 10 === 9)
+      console.log(`    page ${String(i + 2).padStart(2)} (below ${String(p.shown).padStart(4)} products): ${summary(p.tasks)}; ${parts(p.busy)}, ${(p.busy.all / first).toFixed(2)}× the first`)
+  }
+  const last = pages.at(-1)?.busy.all ?? 0
+  const lastFive = pages.slice(-5).reduce((s, p) => s + p.busy.all, 0) / Math.max(1, pages.slice(-5).length)
+  const firstFive = pages.slice(0, 5).reduce((s, p) => s + p.busy.all, 0) / Math.max(1, pages.slice(0, 5).length)
+  console.log(`  last page ${last.toFixed(0)} ms, ${(last / first).toFixed(2)}× the first; the last five pages ${(lastFive / firstFive).toFixed(2)}× the first five`)
+  const counts = await page.evaluate(() => ({ nodes: document.getElementsByTagName('*').length, cards: document.querySelectorAll('[data-test="furniture-card"]').length }))
+  console.log(`  after every page: ${counts.nodes} DOM nodes, ${counts.cards} cards drawn (target: at most ${LIST_TARGETS.libraryNodes} nodes)`)
+  await context.close()
+}
+
+// the app marks its parts for tests with data-test, as the journeys read them
+selectors.setTestIdAttribute('data-test')
+buildUnlessAsked()
+const standin = await startStandin(PORT)
+const browser = await launchChromium(chromium)
+try {
+  const login = await seed()
+  if (ONLY !== 'library') await chatBench(browser, login)
+  if (ONLY !== 'chat') await libraryBench(browser, login)
 } finally {
   await browser.close()
   standin.kill('SIGTERM')

@@ -114,7 +114,9 @@ test('a viewer likes, forwards and pages through an enterprise card', async ({ p
 
   // the products page down to the end
   const products = card.getByTestId('ent-product')
-  await expect(products).toHaveCount(10)
+  // the grid draws the products near the view, and tells how many it holds
+  const listed = card.getByTestId('product-grid')
+  await expect(listed).toHaveAttribute('data-items', '10')
   const scroller = card.locator('.k-page__scroll')
   // a finger moves up the list and down to its new end again
   const toTheEnd = () => scroller.evaluate((el) => {
@@ -124,14 +126,14 @@ test('a viewer likes, forwards and pages through an enterprise card', async ({ p
   })
   for (const count of [20, 25]) {
     await toTheEnd()
-    await expect(products).toHaveCount(count)
+    await expect(listed).toHaveAttribute('data-items', String(count))
   }
   await toTheEnd()
   await expect(card.getByTestId('ent-footer')).toHaveAttribute('data-state', 'nomore')
 
   // after a pull-down the first page comes back once, nothing twice
   await pullDown(page, topPage(page).getByTestId('ent-detail'))
-  await expect(products).toHaveCount(10)
+  await expect(listed).toHaveAttribute('data-items', '10')
   const names = await products.allInnerTexts()
   expect(new Set(names).size).toBe(names.length)
   expect(errors).toEqual([])

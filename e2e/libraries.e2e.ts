@@ -30,6 +30,8 @@ function nextRequest(page: Page, path: string, test: (body: Body) => boolean = (
 const title = (page: Page) => topPage(page).locator('.k-nav__title')
 const tabOn = (page: Page) => topPage(page).locator('.k-header__tab--on')
 const cards = (page: Page) => topPage(page).getByTestId('furniture-card')
+/** The products a grid holds: it draws only the cards near the view. */
+const gridOf = (page: Page) => topPage(page).getByTestId('product-grid')
 
 /** Every picture in the part loaded (the part is on screen, so lazy pictures have loaded too). */
 async function pictures(part: Locator): Promise<boolean> {
@@ -126,12 +128,12 @@ test('the materials page restarts its filters from page 0, and its pull-down sho
   await scrollToBottom(page)
   await expect(topPage(page).getByTestId('results-footer')).toHaveAttribute('data-state', 'loading')
   expect(await second).toMatchObject({ category: 1, keyword: null, globalClassId: null })
-  await expect(cards(page)).toHaveCount(20)
+  await expect(gridOf(page)).toHaveAttribute('data-items', '20')
 
   const sorted = nextRequest(page, LIBRARY_API)
   await choose(page, '排序', '价格')
   expect(await sorted).toMatchObject({ start: 0, goodSort: 1 })
-  await expect(cards(page)).toHaveCount(10)
+  await expect(gridOf(page)).toHaveAttribute('data-items', '10')
 
   const narrowed = nextRequest(page, LIBRARY_API)
   await topPage(page).getByTestId('class-item').filter({ hasText: '海绵' }).click()
@@ -173,4 +175,59 @@ test('the enterprise library: "全部" sends no site, a chip its identity, and a
 
   await rows.first().getByTestId('enterprise-head').click()
   await expect(topPage(page)).toHaveAttribute('data-route', /\/Login\/storeHome\/(vip|common)StoreHome/)
+})
+
+test('a long furniture library pages from its bottom, draws a window of its cards and keeps the place of a product opened and left', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  expect((await request.post('/__standin/products/library', { data: { count: 80 } })).ok()).toBe(true)
+  await page.goto('/')
+  await page.evaluate(() => (location.hash = '#/furniture/furniture?pageIndex=0'))
+  await expect(tabOn(page)).toHaveText('搜家具')
+  const grid = gridOf(page)
+  const scroller = topPage(page).locator('.k-page__scroll')
+  const listed = async () => Number(await grid.getAttribute('data-items'))
+  await expect(grid).toHaveAttribute('data-items', '10')
+
+  // reach-bottom fires once per approach and is throttled: the finger leaves the bottom and comes
+  // back until the next page shows
+  for (const count of [20, 30, 40, 50]) {
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }))
+        await scrollToBottom(page)
+        return listed()
+      })
+      .toBeGreaterThanOrEqual(count)
+  }
+  const shown = await cards(page).count()
+  expect(shown).toBeGreaterThan(0)
+  expect(shown).toBeLessThan(await listed())
+
+  // half way down, a card in full view is opened
+  await scroller.evaluate((el) => el.scrollTo({ top: Math.round(el.scrollHeight / 2) }))
+  const place = await scroller.evaluate((el) => el.scrollTop)
+  // the name of a card wholly in view below the title bar, '' while the window draws none there
+  const cardInView = () =>
+    scroller.evaluate((el) => {
+      const view = el.getBoundingClientRect()
+      const card = [...el.querySelectorAll('[data-test="furniture-card"]')].find((c) => {
+        const r = c.getBoundingClientRect()
+        return r.top >= view.top + 60 && r.bottom <= view.bottom
+      })
+      return card?.querySelector('img')?.getAttribute('alt') ?? ''
+    })
+  await expect.poll(cardInView).not.toBe('')
+  const name = await cardInView()
+  const loaded = await listed()
+  const card = cards(page).filter({ has: page.locator(`img[alt="${name}"]`) })
+  await card.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', '/furniture/productDetail/productDetail')
+  await expect(topPage(page).getByText(name).first()).toBeVisible()
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', CONTAINER)
+  await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(place)
+  await expect(card).toBeInViewport({ ratio: 1 })
+  // nothing was asked again: the list holds what it held
+  expect(await listed()).toBe(loaded)
 })

@@ -220,7 +220,7 @@ test('a viewer put out of the room is refused when they open it again, with only
   await modal.getByText('确定').click()
 
   // the refused room offers the way back and nothing to speak in
-  await expect(topPage(page).getByRole('button', { name: '返回' })).toBeVisible()
+  await expect(topPage(page).getByTestId('load-failed-back')).toBeVisible()
   await expect(topPage(page).getByTestId('live-input-field')).toHaveCount(0)
   expect(streamAsked).toEqual([])
 })

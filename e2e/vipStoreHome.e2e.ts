@@ -75,7 +75,9 @@ test('a buyer opens the VIP store from a product, searches, pages, collects, ask
   await expect(goods.getByTestId('store-tile')).toHaveCount(10)
   await pageToTheEnd(page, goods)
   const all = await boss<{ totalElements: number }>(request, login.token, '/client/product/spu/innerSearchSpu', { enterpriseId: VIP_STORE, limit: 10, start: 0 })
-  await expect(goods.getByTestId('store-tile')).toHaveCount(all.totalElements)
+  // the grid draws the tiles near the view, and holds every good
+  await expect(goods.getByTestId('product-grid')).toHaveAttribute('data-items', String(all.totalElements))
+  await expect(goods.getByTestId('store-tile').last()).toBeInViewport()
 
   // the buyer's favourite store: the control follows the stand-in's favourites both ways
   const collected = () => boss<boolean>(request, login.token, '/client/user/collectuser/isCollect', { collectId: VIP_STORE })

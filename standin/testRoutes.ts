@@ -13,6 +13,7 @@ import { registerPublishingTestRoutes } from './publishingTestRoutes'
 import { registerMaterialTestRoutes } from './materialTestRoutes'
 import { registerMemberCardsTestRoutes } from './memberCardsTestRoutes'
 import { registerPrizesTestRoutes } from './prizesTestRoutes'
+import { registerProductTestRoutes } from './productTestRoutes'
 import { registerStoreTestRoutes } from './storeTestRoutes'
 import { registerVideoTestRoutes } from './videoTestRoutes'
 import type { TileControl } from './tiles'
@@ -132,5 +133,6 @@ export async function registerTestRoutes(app: FastifyInstance, deps: TestRouteDe
     registerCardsTestRoutes(scope, state)
     registerVideoTestRoutes(scope, state)
     registerMemberCardsTestRoutes(scope, state)
+    registerProductTestRoutes(scope, state)
   })
 }

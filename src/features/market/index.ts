@@ -2,6 +2,7 @@
 export { default as Header } from './components/Header.vue'
 export { default as ListEnd } from './components/ListEnd.vue'
 export { default as ProductCard, type ProductCardSpu } from './components/ProductCard.vue'
+export { default as ProductGrid, spuKey } from './components/ProductGrid.vue'
 export { createPagedList, footerOf, type PagedList, type PageAnswer, type ListState } from '@/shell/lists'
 export { decodeScene, resolveScene, SCENE_NOT_FOUND, type DecodedScene } from './kit/scene'
 export { buildShareInfo, currentShareEnv, requestPoster, POSTER_KINDS, type ShareInfo, type ShareEnv, type PosterKind } from './kit/share'

@@ -1,14 +1,21 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { postUrl } from '@/shell/postUrl'
 import { createFakeBackend } from '@/testing/fakeBackend'
+import { layOut } from '@/testing/layout'
 import { mountPage, type MountedPage } from '@/testing/mountPage'
 import FurnitureIndex from './FurnitureIndex.vue'
 
 let mounted: MountedPage | null = null
+// the grid draws the rows in its page's view: the page is given one, a row a card's height
+let undoLayout: () => void = () => undefined
+beforeEach(() => {
+  undoLayout = layOut({ view: 800, heights: { 'k-product-grid__row': 290 } })
+})
 afterEach(() => {
   mounted?.unmount()
   mounted = null
+  undoLayout()
 })
 
 const spus = (n: number) =>
