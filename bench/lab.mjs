@@ -1,12 +1,19 @@
-// The home tab's first screen as a phone on slow 4G sees it: Chromium with the lab profile (150 ms
-// round trip, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower) opens the built app served by the
-// stand-in, and the script prints what was fetched before the page went idle and the paint and
-// blocking figures; the median of five runs. Pass --no-build to measure dist/ as it is,
-// --route=<path> for another page (its layout shift), --runs=N for another count.
+// Pages as a phone on slow 4G sees them. By default Lighthouse's mobile profile (150 ms round trips,
+// 1.6 Mbit/s, CPU 4× slower) scores each route, logged in, past the start banner, from a cold cache,
+// and the script prints the median of five runs as a table. Routes come as arguments, each with an
+// optional label (`detail=/furniture/productDetail/productDetail?id=50001`); without them, the pages
+// below. With --files, Chromium on the same profile opens the home tab (or --route=<path>) and the
+// script prints what was fetched before the page went idle, its paints, blocking time and layout
+// shift, and records the home tab's lazy chunks for the build's budget. --no-build measures dist/
+// as it is, --runs=N another count.
 import { chromium } from '@playwright/test'
 import { readFileSync, writeFileSync } from 'node:fs'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import puppeteer from 'puppeteer-core'
 import { FIRST_SCREEN_BUDGET, RECORD_FILE } from './firstScreen.mjs'
-import { buildUnlessAsked, launchChromium, phoneContext, startStandin, throttleCpu } from './browser.mjs'
+import { buildUnlessAsked, chromiumPath, launchChromium, phoneContext, postTo, startStandin, throttleCpu } from './browser.mjs'
+import { labTable, median, medianRun, routesFrom } from './labTable.mjs'
 
 const arg = (name, fallback) => process.argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback
 const RUNS = Number(arg('runs', 5))
@@ -15,8 +22,24 @@ const PORT = Number(process.env.BENCH_PORT ?? 7318)
 const BASE = `http://127.0.0.1:${PORT}`
 /** gzip KB the first screen may fetch before idle, and the paint targets */
 export const LAB_TARGETS = { js: 90, lcpMs: 2000, tbtMs: 100, cls: 0.02 }
+/** what each page of the table is held against, printed under it */
+export const PAGE_TARGETS = { score: 90, lcpMs: 3000, tbtMs: 150, cls: 0.02, homeTbtMs: 100 }
 const QUIET_MS = 1000
 const PROFILE = { latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+const BUYER = '10001'
+/** the seed's room on air (standin/seed/live.ts) */
+const LIVE_ROOM_ID = '70002'
+const PAGES = [
+  { label: 'home', route: '/pages/index/index' },
+  { label: 'product detail ?id=50001', route: '/furniture/productDetail/productDetail?id=50001' },
+  { label: 'message tab', route: '/pages/message/index' },
+  { label: 'live room on air', route: `/Live/ViewLive/ViewLive?LiveId=${LIVE_ROOM_ID}` },
+  { label: 'short-video feed', route: '/Video/content/video/customeVideo' },
+  { label: 'wallet', route: '/Wallet/Wallet' },
+  { label: 'VIP store home ?id=20001', route: '/Login/storeHome/vipStoreHome?id=20001' },
+]
+// as root Chromium starts only without its sandbox; the rest keeps the browser's own traffic off the wire
+const CHROME_FLAGS = ['--headless=new', '--no-sandbox', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic']
 
 buildUnlessAsked()
 
@@ -146,11 +169,79 @@ function record(files) {
   console.log(`  recorded for the build's budget: ${sources.join(', ')}`)
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+/** A buyer's token and record, as the login pages store them. */
+async function login() {
+  const { token } = await postTo(BASE, '/__standin/login', { userId: BUYER })
+  const material = await postTo(BASE, '/boss/client/user/userauth/queryUserMaterial', {}, token)
+  return { token, user: material.result }
+}
 
-const standin = await startStandin(PORT)
-const browser = await launchChromium(chromium)
-try {
+/** Run at the start of every document: Lighthouse clears the origin's storage before it loads the page. */
+function storeLogin({ token, user }) {
+  try {
+    localStorage.setItem('Authorization', JSON.stringify(token))
+    localStorage.setItem('userInfo', JSON.stringify(user))
+    localStorage.setItem('userVersions', JSON.stringify('0'))
+    localStorage.setItem('playStartBanner', JSON.stringify('played'))
+  } catch {
+    // about:blank has no storage
+  }
+}
+
+/** One Lighthouse run of `route` in a browser of its own, so nothing is cached from before. */
+async function lighthouseRun(route, stored) {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: CHROME_FLAGS, logLevel: 'silent' })
+  let browser
+  try {
+    browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const page = await browser.newPage()
+    await page.evaluateOnNewDocument(storeLogin, stored)
+    const url = `${BASE}/#${route}`
+    const result = await lighthouse(url, { logLevel: 'error', onlyCategories: ['performance'] }, undefined, page)
+    const lhr = result?.lhr
+    if (!lhr) return { error: 'no result' }
+    if (lhr.runtimeError) return { error: `${lhr.runtimeError.code}: ${lhr.runtimeError.message}` }
+    const value = (id) => lhr.audits[id]?.numericValue ?? NaN
+    const score = lhr.categories.performance.score
+    return {
+      score: score === null ? NaN : score * 100,
+      lcpMs: value('largest-contentful-paint'),
+      tbtMs: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      // a page that sent the user elsewhere (to log in, say) measured another page
+      warnings: [...lhr.runWarnings, ...(lhr.finalDisplayedUrl === url ? [] : [`ended on ${lhr.finalDisplayedUrl}`])],
+    }
+  } catch (e) {
+    return { error: e instanceof Error ? e.message : String(e) }
+  } finally {
+    await browser?.disconnect()
+    chrome.kill()
+  }
+}
+
+async function lighthouseTable() {
+  const pages = routesFrom(process.argv.slice(2), PAGES)
+  const stored = await login()
+  const rows = []
+  for (const { label, route } of pages) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) {
+      const run = await lighthouseRun(route, stored)
+      if (run.error) console.log(`  ${label}, run ${i + 1}: ${run.error}`)
+      for (const w of run.warnings ?? []) console.log(`  ${label}, run ${i + 1}: ${w}`)
+      runs.push(run)
+    }
+    rows.push({ label, ...medianRun(runs) })
+  }
+  console.log(`Lighthouse mobile (150 ms round trips, 1.6 Mbit/s, 4× CPU), logged in, banner seen, cold cache, median of ${RUNS}:`)
+  console.log(labTable(rows))
+  const t = PAGE_TARGETS
+  console.log(`targets: score ≥ ${t.score}, LCP ≤ ${t.lcpMs / 1000} s, TBT ≤ ${t.tbtMs} ms (home ≤ ${t.homeTbtMs} ms), CLS ≤ ${t.cls}`)
+  const short = rows.filter((r) => r.runs < RUNS)
+  for (const r of short) console.log(`  ${r.label}: ${r.runs} of ${RUNS} runs gave figures`)
+}
+
+async function filesOfFirstScreen(browser) {
   const runs = []
   for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser))
   const m = (key) => median(runs.map((r) => r[key]))
@@ -170,7 +261,20 @@ try {
     console.log(`    ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  ${when} ${new URL(f.url).pathname}${f.worker ? '  (a worker)' : ''}${f.after ? '  (after idle)' : ''}`)
   }
   if (!ROUTE) record(mid.files.filter((f) => !f.after))
+}
+
+const standin = await startStandin(PORT)
+try {
+  if (process.argv.includes('--files')) {
+    const browser = await launchChromium(chromium)
+    try {
+      await filesOfFirstScreen(browser)
+    } finally {
+      await browser.close()
+    }
+  } else {
+    await lighthouseTable()
+  }
 } finally {
-  await browser.close()
   standin.kill('SIGTERM')
 }

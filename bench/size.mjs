@@ -39,7 +39,7 @@ console.log(`  CSS: ${home.css.toFixed(1)} KB gzip (shell ${home.shellCss.toFixe
 // Leaflet and its CSS name this class; nothing else does
 const mapInHome = home.files.some((f) => readFileSync(join(dist, f), 'utf8').includes('leaflet-container'))
 console.log(`  map code: ${mapInHome ? 'yes' : 'no'}`)
-if (home.stale.length) console.log(`  recorded but no longer built (run npm run bench:lab): ${home.stale.join(', ')}`)
+if (home.stale.length) console.log(`  recorded but no longer built (run npm run bench:lab -- --files): ${home.stale.join(', ')}`)
 const breaches = budgetBreaches(home)
 console.log(breaches.length ? `  over budget: ${breaches.join('; ')}` : '  within budget')
 if (lazy[0]) console.log(`largest lazy chunk: ${lazy[0].f} ${kb(lazy[0].size)} gzip`)

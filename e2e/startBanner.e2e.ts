@@ -50,6 +50,9 @@ test('a first start plays the banner to its end and lands on the home tab by its
 
   await page.reload()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(page).getByTestId('home-tab')).toBeVisible()
+  // the tab bar is drawn a frame after the page's first one, on the page's held clock
+  await page.clock.runFor(100)
   await expect(topPage(page).getByTestId('tabbar-item-0')).toBeVisible()
   await expect(page.getByTestId('start-banner')).toHaveCount(0)
   expect(errors).toEqual([])

@@ -283,6 +283,19 @@ describe('history', () => {
     expect(api.markSessionRead).toHaveBeenCalledTimes(2)
   })
 
+  it('drops a row listed by the page before as well as by the first, page after page', async () => {
+    const queryMessage = vi
+      .fn()
+      .mockResolvedValueOnce({ content: rows(PAGE_SIZE, 40), last: false })
+      .mockResolvedValueOnce({ content: rows(PAGE_SIZE, 21), last: false })
+      .mockResolvedValueOnce({ content: rows(PAGE_SIZE, 2), last: false })
+      .mockResolvedValueOnce({ content: rows(3, 0), last: true })
+    const { chat } = setUp({ queryMessage })
+    for (let i = 0; i < 4; i++) await chat.loadOlder()
+    expect(chat.state.talkList.map((m) => m.id)).toEqual(rows(60).map((m) => m.id))
+    expect(chat.rows.value.map((r) => r.message.id)).toEqual(rows(60).map((m) => m.id))
+  })
+
   it('shows a page answered newest first oldest first, by time and then by id', async () => {
     const at = (id: string, time: string): ChatMessage => ({ id, message_type: 0, message_body: id, message_createtime: time })
     const queryMessage = vi.fn().mockResolvedValueOnce({

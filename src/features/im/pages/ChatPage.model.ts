@@ -140,32 +140,53 @@ export function createChat(session: ChatSession, services: ChatServices) {
   const chatRows: ShallowRef<readonly ChatRow[]> = shallowRef([])
   const rowOf = new WeakMap<ChatMessage, ChatRow>()
   let unkeyed = 0
+  /** the ids of the rows listed, as text; kept by `syncRows` */
+  let shownIds = new Set<string>()
+
+  /** The message's row under `before`: its own while its divider stays as it was. */
+  function rowFor(shown: ChatMessage, before: ChatRow | undefined, now: Date): ChatRow {
+    const message = toRaw(shown)
+    let row = rowOf.get(message)
+    const at = row ? row.at : parseChatTime(message.message_createtime)
+    const divides = Boolean(message.message_createtime) && dividesFrom(at, before)
+    if (!row || (row.dateLabel !== null) !== divides) {
+      row = markRaw({
+        key: row?.key ?? (message.id !== undefined && message.id !== null ? `id-${String(message.id)}` : `new-${++unkeyed}`),
+        message,
+        own: isOwnMessage(message, peer.id),
+        at,
+        dateLabel: divides ? timestampFormat(at ?? '', now) : null,
+      })
+      rowOf.set(message, row)
+    }
+    return row
+  }
 
   /**
    * Rows for the list as it now stands: a message already shown keeps its row; only a row whose
-   * neighbour above changed (the old first one, under a new page) may get a new one.
+   * neighbour above changed (the old first one, under a new page) may get a new one. With
+   * `putAbove`, that many messages went above rows listed unchanged, and only they and the old
+   * first row are looked at, so a page costs the same however long the chat already is.
    */
-  function syncRows(): void {
+  function syncRows(putAbove?: number): void {
     const now = services.now()
+    const messages = toRaw(state.talkList)
+    const shownRows = chatRows.value
+    const above =
+      putAbove !== undefined && shownRows.length > 0 && shownRows.length + putAbove === messages.length ? putAbove : null
+    const rows: ChatRow[] = []
     let before: ChatRow | undefined
-    chatRows.value = toRaw(state.talkList).map((shown) => {
-      const message = toRaw(shown)
-      let row = rowOf.get(message)
-      const at = row ? row.at : parseChatTime(message.message_createtime)
-      const divides = Boolean(message.message_createtime) && dividesFrom(at, before)
-      if (!row || (row.dateLabel !== null) !== divides) {
-        row = markRaw({
-          key: row?.key ?? (message.id !== undefined && message.id !== null ? `id-${String(message.id)}` : `new-${++unkeyed}`),
-          message,
-          own: isOwnMessage(message, peer.id),
-          at,
-          dateLabel: divides ? timestampFormat(at ?? '', now) : null,
-        })
-        rowOf.set(message, row)
-      }
-      before = row
-      return row
-    })
+    for (let i = 0; i < (above === null ? messages.length : above + 1); i++) {
+      before = rowFor(messages[i]!, before, now)
+      rows.push(before)
+    }
+    if (above === null) {
+      shownIds = new Set(messages.map((m) => String(m.id)))
+      chatRows.value = rows
+    } else {
+      for (const m of messages.slice(0, above)) shownIds.add(String(m.id))
+      chatRows.value = rows.concat(shownRows.slice(1))
+    }
   }
 
   function markRead(): void {
@@ -221,10 +242,12 @@ export function createChat(session: ChatSession, services: ChatServices) {
     }
     if (mine !== generation) return false
     if (answer) markRead()
-    const known = new Set(state.talkList.map((m) => String(m.id)))
-    const fresh = rows.filter((row) => row.id === undefined || !known.has(String(row.id)))
-    state.talkList.unshift(...fresh)
-    syncRows()
+    // read and replaced whole, unwrapped: putting a page above through the reactive list would
+    // move every row already shown, one tracked write each
+    const shown = toRaw(state.talkList)
+    const fresh = rows.filter((row) => row.id === undefined || !shownIds.has(String(row.id)))
+    if (fresh.length > 0) state.talkList = [...fresh, ...shown]
+    syncRows(fresh.length)
     state.nextPage = page + 1
     state.loadedOnce = true
     state.history = isLastPage(answer, rows) ? 'done' : 'idle'
