@@ -200,7 +200,7 @@ test('the feed’s covers hold their boxes while their pictures are still coming
   await page.goto(`/#${FEED}`)
   const cards = topPage(page).getByTestId('video-card')
   await expect(cards.nth(3)).toBeVisible()
-  const covers = (column: number) => topPage(page).locator('.k-feed__column').nth(column).locator('img.k-feed__cover')
+  const covers = (column: number) => topPage(page).locator('.k-feed__column').nth(column).getByTestId('video-cover')
   await expect(covers(0).first()).toHaveAttribute('loading', 'eager')
   await expect(covers(1).first()).toHaveAttribute('loading', 'eager')
   await expect(covers(1).nth(1)).toHaveAttribute('loading', 'lazy')
