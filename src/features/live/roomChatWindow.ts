@@ -56,14 +56,23 @@ export function useRoomChatWindow(list: Readonly<Ref<HTMLElement | null>>, chat:
   // the move for a page put above is made before its rows are in the DOM; once they are, again
   onUpdated(() => virtualizer.value._willUpdate())
 
-  // the chat names its target as "msg" + the row's index
+  // the chat names its target as "msg" + the row's index; a full list keeps naming its last
+  // index while new rows take it, so the target is the row standing there
+  const target = computed(() => {
+    const index = state.scrollId ? Number(state.scrollId.slice(3)) : NaN
+    const row = Number.isInteger(index) && index >= 0 ? state.dataList[index] : undefined
+    return row ? { index, key: row.rowKey } : null
+  })
   watch(
-    () => state.scrollId,
-    async (id) => {
-      const index = id ? Number(id.slice(3)) : NaN
-      if (!Number.isInteger(index) || index < 0 || index >= state.dataList.length) return
+    () => target.value && `${target.value.index}:${target.value.key}`,
+    async () => {
+      const to = target.value
+      if (!to) return
       await nextTick()
-      virtualizer.value.scrollToIndex(index, { align: 'end', behavior: 'auto' })
+      const el = list.value
+      // the newest row: straight to the end, one scroll and no settling over frames per row
+      if (el && to.index === state.dataList.length - 1) el.scrollTo({ top: el.scrollHeight, behavior: 'auto' })
+      else virtualizer.value.scrollToIndex(to.index, { align: 'end', behavior: 'auto' })
     },
   )
 

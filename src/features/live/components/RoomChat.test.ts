@@ -78,11 +78,18 @@ describe('a busy room’s chat', () => {
     // the browser tells of the scroll it made
     box.dispatchEvent(new Event('scroll'))
     await vi.runAllTimersAsync()
+    // a full list still follows each new row, though the index it names stays the same
+    scrolled.mockClear()
+    channel.emit('live_room', { id: '1001', message_type: 0, message_body: '第 1001 条', message_from_user: from })
+    await vi.runAllTimersAsync()
+    expect((scrolled.mock.calls.at(-1)?.[0] as ScrollToOptions | undefined)?.top).toBeGreaterThanOrEqual(box.scrollHeight - 300)
+    box.dispatchEvent(new Event('scroll'))
+    await vi.runAllTimersAsync()
     const drawn = [...box.querySelectorAll('[data-test="chat-text"]')].map((el) => el.textContent)
     expect(Number(box.dataset.rows)).toBe(CHAT_ROWS_KEPT)
     expect(drawn.length).toBeGreaterThan(0)
     expect(drawn.length).toBeLessThan(30)
-    expect(drawn.at(-1)).toBe('第 1000 条')
+    expect(drawn.at(-1)).toBe('第 1001 条')
     // each new row is followed at once, never with an animation
     expect(scrolled.mock.calls.map(([options]) => (options as ScrollToOptions | undefined)?.behavior).filter((b) => b === 'smooth')).toEqual([])
   })
