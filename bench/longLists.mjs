@@ -3,10 +3,12 @@
 // and pages it up until the chat says its first message is loaded. Prints the long tasks of
 // opening the tab and of each older page, and each page's main-thread time. Pass --no-build to
 // measure dist/ as it is, --sessions=N or --messages=N for other lengths, --varied for a chat of
-// rows of many heights (long texts, product cards, pictures).
+// rows of many heights (long texts, product cards, pictures). Then the live room on air takes
+// --live=N messages (1,000 unless told) at 20 a second through the stand-in's push route, and the
+// main thread's share of that time and the page's DOM nodes after them are printed.
 // Then the furniture library of --products=N products (600 unless told), paged to its end from
 // the page's bottom: each page's main-thread time against the first, and the DOM nodes after the
-// last. --only=chat or --only=library measures one of the two.
+// last. --only=chat (the chat and the live room) or --only=library measures one of the two.
 import { chromium, selectors } from '@playwright/test'
 import { buildUnlessAsked, launchChromium, phoneContext, postTo, startStandin, throttleCpu } from './browser.mjs'
 
@@ -21,8 +23,14 @@ const VARIED = process.argv.includes('--varied')
 const PRODUCTS = arg('products', 600)
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7) ?? ''
 const LIBRARY_API = '/client/product/spu/queryFurnitureLibrary'
+const LIVE_MESSAGES = arg('live', 1000)
+const LIVE_PER_SECOND = 20
+const IDLE_MS = 5000
+// the seeded room on air, and the topic its viewers hold
+const LIVE_ROOM = '70002'
+const LIVE_TOPIC = `kestova_live/${LIVE_ROOM}`
 /** what the figures are held against, printed beside them */
-export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5, libraryNodes: 3000, libraryPageOverFirst: 1.2 }
+export const LIST_TARGETS = { longestTaskMs: 100, pageOverFirst: 1.5, libraryNodes: 3000, libraryPageOverFirst: 1.2, liveBusyShare: 0.3, liveDomNodes: 3000 }
 const WAIT = { timeout: 120_000 }
 
 const post = (path, body, token) => postTo(BASE, path, body, token)
@@ -78,6 +86,49 @@ function quiet(page) {
     null,
     WAIT,
   )
+}
+
+/** The buyer's app holds the room's topic: nothing pushed from now on is missed. */
+async function holdsTopic() {
+  for (;;) {
+    const { clients } = await (await fetch(`${BASE}/__standin/clients`)).json()
+    if (clients.some((c) => c.userId === BUYER && c.topics.includes(LIVE_TOPIC))) return
+    await new Promise((r) => setTimeout(r, 200))
+  }
+}
+
+/** A busy room: messages at a steady rate, the main thread's share of the time and the DOM after. */
+async function liveRoom(page, cdp, login) {
+  await page.goto(`${BASE}/#/Live/ViewLive/ViewLive?LiveId=${LIVE_ROOM}`, WAIT)
+  await page.locator('.k-page:visible [data-test="chat-message"]').first().waitFor(WAIT)
+  await holdsTopic()
+  await settled(page)
+  // the room's own cost with no message coming (its player, its animations): what the chat adds is above it
+  const idleFrom = Date.now()
+  const idleBusy = await mainThread(cdp)
+  await new Promise((r) => setTimeout(r, IDLE_MS))
+  const idle = spent(await mainThread(cdp), idleBusy)
+  console.log(`  live room with no message for ${IDLE_MS / 1000} s: main thread busy ${((idle.all / (Date.now() - idleFrom)) * 100).toFixed(0)} %; ${parts(idle)}`)
+  const from = { id: login.userInfo.id ?? BUYER, detailNickname: login.userInfo.nickName ?? '买家' }
+  const started = Date.now()
+  const busy = await mainThread(cdp)
+  for (let i = 1; i <= LIVE_MESSAGES; i++) {
+    const due = started + (i * 1000) / LIVE_PER_SECOND
+    const wait = due - Date.now()
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait))
+    const messageValue = { id: `bench-${i}`, message_type: 0, message_body: `第 ${i} 条：这款沙发还有现货吗？`, identity: 0, message_from_user: from }
+    void post('/__standin/push', { topic: LIVE_TOPIC, qos: 0, message: { messageKey: 'live_room', messageValue } })
+  }
+  // the last one is on screen
+  await page.waitForFunction((n) => [...document.querySelectorAll('.k-page [data-test="chat-text"]')].some((el) => el.textContent.startsWith(`第 ${n} 条`)), LIVE_MESSAGES, WAIT)
+  await settled(page)
+  const wall = Date.now() - started
+  const spentLive = spent(await mainThread(cdp), busy)
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
+  const rows = await page.evaluate(() => document.querySelectorAll('.k-page [data-test="room-chat"] [data-test="chat-row"]').length)
+  console.log(`  live room, ${LIVE_MESSAGES} messages at ${LIVE_PER_SECOND} a second over ${(wall / 1000).toFixed(1)} s:`)
+  console.log(`    main thread busy ${((spentLive.all / wall) * 100).toFixed(0)} % (target: at most ${LIST_TARGETS.liveBusyShare * 100} %); ${parts(spentLive)}`)
+  console.log(`    DOM nodes after them: ${nodes} (target: at most ${LIST_TARGETS.liveDomNodes}); chat rows drawn: ${rows}`)
 }
 
 /** A logged-in phone at a four times slower CPU, its long tasks observed from the first script. */
@@ -161,6 +212,8 @@ async function chatBench(browser, login) {
   }
   const worst = Math.max(...pages.map((p) => p.busy.all))
   console.log(`  costliest older page: ${worst.toFixed(0)} ms, ${(worst / first).toFixed(2)}× the first`)
+
+  await liveRoom(page, cdp, login)
   await context.close()
 }
 

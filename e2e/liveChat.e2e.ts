@@ -141,18 +141,24 @@ test('older messages come a page at a time as the chat is scrolled to its top, u
   })
   await page.goto(`/#/Live/ViewLive/ViewLive?LiveId=${OTHER_LIVE_ROOM_ID}`)
   const rows = chat(page).getByTestId('chat-message')
-  await expect(rows).toHaveCount(20)
+  const line = (n: number) => rows.filter({ hasText: `第 ${n} 条` })
+  // the chat draws only the rows in its box; it tells how many it holds (entry rows among them)
+  const held = () => chat(page).evaluate((el) => Number(el.getAttribute('data-rows')))
+  await expect.poll(held).toBeGreaterThanOrEqual(20)
   await expect(rows.last()).toContainText(`第 ${LONG_HISTORY} 条`)
-  for (const [count, oldest] of [[40, LONG_HISTORY - 39], [LONG_HISTORY, 1]] as const) {
+  await expect(line(LONG_HISTORY)).toBeInViewport()
+  for (const [count, newest] of [[40, LONG_HISTORY - 20], [LONG_HISTORY, LONG_HISTORY - 40]] as const) {
     // the chat takes a scroll only once the page before has been placed
     await expect(chat(page)).toHaveAttribute('data-loadable', 'true')
     await chat(page).evaluate((el) => el.scrollTo({ top: 0 }))
-    await expect(rows).toHaveCount(count)
-    await expect(rows.first()).toContainText(`第 ${oldest} 条`)
+    await expect.poll(held).toBeGreaterThanOrEqual(count)
+    // the page put above ends at the box's end: its newest row in view, the rows shown before below it
+    await expect(line(newest)).toBeInViewport()
   }
   // the last page said so: the top asks for nothing more
   await expect(chat(page)).toHaveAttribute('data-loadable', 'false')
   await chat(page).evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(rows.first()).toContainText('第 1 条')
   await expect(rows.first()).toBeInViewport()
   expect(pages).toEqual([0, 1, 2])
 })

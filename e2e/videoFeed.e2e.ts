@@ -187,3 +187,28 @@ test('a buyer shares a video by its link and asks its author to be a friend in a
   await expect(page.getByTestId('toast').filter({ hasText: '申请合作成功，待对方通过即可成为好友。' })).toBeVisible()
   await expect(popup).toBeHidden()
 })
+
+test('the feed’s covers hold their boxes while their pictures are still coming; the first row is asked for at once', async ({ page, request }) => {
+  await logInOnceAs(page, request, BUYER_ID)
+  // the pictures wait until the boxes are measured
+  const held: { continue(): Promise<void> }[] = []
+  let holding = true
+  await page.route(
+    (url) => url.pathname.includes('/seed/'),
+    (route) => (holding && route.request().resourceType() === 'image' ? void held.push(route) : route.continue()),
+  )
+  await page.goto(`/#${FEED}`)
+  const cards = topPage(page).getByTestId('video-card')
+  await expect(cards.nth(3)).toBeVisible()
+  const covers = (column: number) => topPage(page).locator('.k-feed__column').nth(column).getByTestId('video-cover')
+  await expect(covers(0).first()).toHaveAttribute('loading', 'eager')
+  await expect(covers(1).first()).toHaveAttribute('loading', 'eager')
+  await expect(covers(1).nth(1)).toHaveAttribute('loading', 'lazy')
+  const boxes = async () => Promise.all([0, 1, 2, 3].map(async (i) => (await cards.nth(i).boundingBox())!))
+  const before = await boxes()
+  for (const box of before) expect(box.height).toBeGreaterThan(box.width)
+  holding = false
+  for (const route of held.splice(0)) await route.continue()
+  await expect.poll(() => covers(0).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(await boxes()).toEqual(before)
+})

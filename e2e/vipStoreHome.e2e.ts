@@ -127,3 +127,21 @@ test('a VIP store without a card warns on "企业名片"', async ({ page }) => {
   await home.getByTestId('store-button-card').click()
   await expect(page.getByTestId('kit-toast')).toHaveText('该店铺还未创建企业名片')
 })
+
+test('the store’s banner stands where it stays while the store is still answering', async ({ page }) => {
+  // the store's record waits until the banner is measured
+  let answer: (() => Promise<void>) | null = null
+  await page.route(
+    (url) => url.pathname.endsWith('/findEnterpriseByDwUserAuthId'),
+    (route) => void (answer = () => route.continue()),
+  )
+  await page.goto(`/#${VIP_HOME}?id=${VIP_STORE}`)
+  const home = topPage(page)
+  const banner = home.getByTestId('store-banner')
+  await expect(banner).toBeVisible()
+  await expect.poll(() => answer !== null).toBe(true)
+  const before = await banner.boundingBox()
+  await answer!()
+  await expect(home.getByTestId('store-name')).toHaveText('娜美家居旗舰店')
+  expect(await banner.boundingBox()).toEqual(before)
+})

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageAnswer } from '@/features/market'
-import { createRoomChat, createSender, menuOpens, moderationItems, nameOf, needsSenderStatus, nextOnline, roleBadge, type ChatRow, type ChatServices } from './roomChat'
+import { CHAT_ROWS_KEPT, createRoomChat, createSender, menuOpens, moderationItems, nameOf, needsSenderStatus, nextOnline, roleBadge, type ChatRow, type ChatServices } from './roomChat'
 import type { LiveRoomMessage, RoomPresence } from './roomTopic'
 
 const msg = (id: number, over: Partial<LiveRoomMessage> = {}): LiveRoomMessage => ({ id: String(id), message_type: 0, message_body: `m${id}`, ...over })
@@ -109,6 +109,36 @@ describe('the chat history and its rows', () => {
     const mine = aChat([], { anchor: () => true })
     mine.chat.handlers.live_room_online(buyer)
     expect(mine.chat.state.dataList).toEqual([])
+  })
+
+  it('keeps the newest rows as live ones pour in, and scrolling up then asks for the dropped ones once each', async () => {
+    // the backend holds what was said so far and pages it newest first, 20 a page
+    const stored = Array.from({ length: 40 }, (_, i) => msg(i + 1))
+    const asked: number[] = []
+    const { chat, runTimers, bodies } = aChat([], {
+      history: async (start) => {
+        asked.push(start)
+        return { content: stored.slice().reverse().slice(start * 20, start * 20 + 20), number: start, last: false }
+      },
+    })
+    await chat.loadPage()
+    for (let id = 41; id <= 1040; id++) {
+      stored.push(msg(id))
+      chat.handlers.live_room({ ...msg(id), message_from_user: { id: '1' } })
+    }
+    // a system row among them is no message of the backend's
+    chat.handlers.live_room_online({ id: 'g', detailNickname: '游客甲' })
+    runTimers()
+    expect(chat.state.dataList).toHaveLength(CHAT_ROWS_KEPT)
+    expect([bodies()[0], bodies().at(-2)]).toEqual(['m842', 'm1040'])
+
+    chat.nearTop()
+    await vi.waitFor(() => expect(bodies()[0]).toBe('m841'))
+    runTimers()
+    chat.nearTop()
+    await vi.waitFor(() => expect(bodies()[0]).toBe('m821'))
+    expect(asked).toEqual([0, 9, 10])
+    expect(new Set(bodies()).size).toBe(bodies().length)
   })
 
   it('names the sender of a topic message as its bubble shows it', () => {

@@ -11,6 +11,8 @@ export const SCROLL_MS = 250
 export const SCROLL_CLEAR_MS = 50
 export const SEND_LOCK_MS = 300
 export const MESSAGE_MAX = 200
+/** rows the chat keeps while it follows the newest; older ones leave the screen */
+export const CHAT_ROWS_KEPT = 200
 
 export type SystemKind = 'live_room_online' | 'live_room_disable_send_msg' | 'live_room_enable_send_msg'
 
@@ -51,6 +53,10 @@ export function roleBadge(identity: unknown): RoleBadge {
 /** The name a system row shows. */
 export function guestName(user: RoomUser | undefined): string {
   return typeof user?.detailNickname === 'string' && user.detailNickname !== '' ? user.detailNickname : '游客'
+}
+
+function idOf(message: LiveRoomMessage): string | null {
+  return message.id === undefined || message.id === null || message.id === '' ? null : String(message.id)
 }
 
 function withPost(message: LiveRoomMessage): LiveRoomMessage {
@@ -113,7 +119,10 @@ export function createRoomChat(services: ChatServices) {
     }
     if (typeof answer.number === 'number') state.pageIndex = answer.number
     state.isLast = answer.last === true
-    const batch = Array.isArray(answer.content) ? [...answer.content].reverse().map((m) => row(withPost(m))) : []
+    // rows that came live since the page before shift the backend's pages: a row held already is not put twice
+    const held = new Set(state.dataList.map(idOf))
+    const fresh = Array.isArray(answer.content) ? answer.content.filter((m) => idOf(m) === null || !held.has(idOf(m))) : []
+    const batch = fresh.reverse().map((m) => row(withPost(m)))
     state.dataList.unshift(...batch)
     scrollTo(batch.length - 1, true)
   }
@@ -125,9 +134,24 @@ export function createRoomChat(services: ChatServices) {
     void loadPage()
   }
 
+  /**
+   * A live row takes the view to the newest, so the oldest rows beyond the kept number leave. The
+   * pages above are then counted again from the backend's messages still held (system rows are not
+   * stored there), so scrolling up asks for what was dropped; overlaps are not put twice.
+   */
+  function keepNewest(): void {
+    const over = state.dataList.length - CHAT_ROWS_KEPT
+    if (over <= 0) return
+    state.dataList.splice(0, over)
+    const stored = state.dataList.reduce((n, r) => (idOf(r) === null ? n : n + 1), 0)
+    state.pageIndex = Math.floor(stored / HISTORY_PAGE) - 1
+    state.isLast = false
+  }
+
   function append(next: ChatRow): void {
     if (services.accepting && !services.accepting()) return
     state.dataList.push(next)
+    keepNewest()
     state.isLoad = true
     scrollTo(state.dataList.length - 1, false)
   }

@@ -39,6 +39,7 @@ function aRoomPage(opts: { room?: LiveRoom | object | null; urls?: LiveStreamUrl
   let reconnect: (() => void) | null = null
   let tick: (() => void) | null = null
   const room = deferred<LiveRoom | object | null>()
+  const history = deferred<object | null>()
   const services: RoomServices = {
     api: {
       getLiveRoom: vi.fn(() => room.promise as never),
@@ -49,6 +50,7 @@ function aRoomPage(opts: { room?: LiveRoom | object | null; urls?: LiveStreamUrl
         return answer.promise as never
       }),
       saveLiveRoomWatch: vi.fn(async () => null),
+      queryLiveRoomMessage: vi.fn(() => history.promise as never),
       saveLiveRoomHeat: vi.fn(() => {
         const answer = deferred<RoomBeat | null>()
         beats.push(answer)
@@ -92,6 +94,7 @@ function aRoomPage(opts: { room?: LiveRoom | object | null; urls?: LiveStreamUrl
   return {
     core,
     services,
+    history,
     log,
     beats,
     streams,
@@ -132,6 +135,20 @@ describe('loading a room', () => {
     expect(page.log).toContain('title 新品沙发发布会')
     expect(page.streams.map((s) => s.body)).toEqual([{ id: '70001', roomPassword: 'pw-secret', uuid: 'GID_kestova@@@guest-1' }])
     expect(state.urls).toEqual({ m3u8: 'https://cdn.example/7.m3u8', rtmp: null })
+  })
+
+  it('asks for the chat’s first page with the room, before the room answers, and hands it to the chat once', async () => {
+    const page = aRoomPage()
+    page.core.load({ LiveId: '70001' })
+    expect(page.services.api.queryLiveRoomMessage).toHaveBeenCalledWith({ id: '70001', start: 0, limit: 20 }, true)
+    expect(page.core.state.historyAnswered).toBe(false)
+    const first = page.core.firstHistory()
+    expect(page.core.firstHistory()).toBeNull()
+    page.history.resolve({ content: [], number: 0, last: true })
+    await expect(first).resolves.toEqual({ content: [], number: 0, last: true })
+    expect(page.core.state.historyAnswered).toBe(true)
+    await page.answerRoom()
+    expect(page.services.api.queryLiveRoomMessage).toHaveBeenCalledTimes(1)
   })
 
   it.each<[string, RoomKind, number, number]>([

@@ -7,6 +7,7 @@ import { isEnterPwdAnswer } from '@/shell/pelk'
 import { sameId } from '@/shell/pelk/user'
 import type { LiveRoom, LiveStreamUrls, RoomBeat } from '@/shell/records/liveRoom'
 import type { UserInfo } from '@/shell/records/user'
+import type { PageAnswer } from '@/features/market'
 import type { LiveApi } from './api'
 import {
   assistantsWithAnchor,
@@ -20,13 +21,14 @@ import {
   type RoomRole,
   type RoomStatus,
 } from './room'
-import { isPlainId, isRoomKey, relayToChannel, type RoomChannelMap } from './roomTopic'
+import { HISTORY_PAGE } from './roomChat'
+import { isPlainId, isRoomKey, relayToChannel, type LiveRoomMessage, type RoomChannelMap } from './roomTopic'
 
 export const ENTRY_CHECK = '/Live/LiveCheck/LiveCheck'
 export const BEAT_MS = 5000
 
 export interface RoomServices {
-  api: Pick<LiveApi, 'getLiveRoom' | 'getLiveStream' | 'saveLiveRoomWatch' | 'saveLiveRoomHeat'>
+  api: Pick<LiveApi, 'getLiveRoom' | 'getLiveStream' | 'saveLiveRoomWatch' | 'saveLiveRoomHeat' | 'queryLiveRoomMessage'>
   kind: RoomKind
   /** the anchor's pusher page: it keeps the room's status itself, counts no watch and plays no stream */
   pusher?: boolean
@@ -64,6 +66,8 @@ export interface RoomState {
   loaded: boolean
   /** the room could not be had: no valid id, a failed ask or an empty answer */
   failed: boolean
+  /** the chat's first page, asked with the room, has answered (or failed) */
+  historyAnswered: boolean
 }
 
 function queryText(value: unknown): string | null {
@@ -82,6 +86,7 @@ export function createRoomCore(services: RoomServices) {
     roomStatus: null,
     loaded: false,
     failed: false,
+    historyAnswered: false,
   })
   /** the room's components hear its topic here, each key with its value */
   const channel: EventBus<RoomChannelMap> = createEventBus<RoomChannelMap>()
@@ -90,6 +95,7 @@ export function createRoomCore(services: RoomServices) {
   let kicked = false
   let streamAsked: Promise<void> | null = null
   let beatTimer: number | null = null
+  let historyAhead: Promise<PageAnswer<LiveRoomMessage> | null> | null = null
   const undo: (() => void)[] = []
 
   function roomPassword(): string | null {
@@ -209,7 +215,14 @@ export function createRoomCore(services: RoomServices) {
     setStatus(status)
   }
 
-  /** The page's load: the room, the watch, the heartbeat and the topic. */
+  /** The chat's first page as asked with the room, once; a chat that asks again goes to the backend. */
+  function firstHistory(): Promise<PageAnswer<LiveRoomMessage> | null> | null {
+    const page = historyAhead
+    historyAhead = null
+    return page
+  }
+
+  /** The page's load: the room with its chat's first page, the watch, the heartbeat and the topic. */
   function load(query: Record<string, unknown>): void {
     const id = queryText(query.LiveId)
     if (!id || !isPlainId(id)) {
@@ -219,6 +232,12 @@ export function createRoomCore(services: RoomServices) {
     state.LiveId = id
     state.fromUserId = queryText(query.fromUserId)
     void loadRoom()
+    // the room's first screen is its text, its cover and its chat: the chat does not wait for the room
+    historyAhead = services.api.queryLiveRoomMessage({ id, start: 0, limit: HISTORY_PAGE }, true)
+    historyAhead.then(
+      () => (state.historyAnswered = true),
+      () => (state.historyAnswered = true),
+    )
     if (!services.pusher) void services.api.saveLiveRoomWatch({ liveRoomId: id }).catch(() => undefined)
     void beat()
     beatTimer = services.setInterval(() => void beat(), BEAT_MS)
@@ -237,7 +256,7 @@ export function createRoomCore(services: RoomServices) {
     for (const fn of undo.splice(0)) fn()
   }
 
-  return { state, channel, load, leave, loadRoom, fetchStream, beat, onTopicMessage }
+  return { state, channel, load, leave, loadRoom, fetchStream, beat, onTopicMessage, firstHistory }
 }
 
 export type RoomCore = ReturnType<typeof createRoomCore>

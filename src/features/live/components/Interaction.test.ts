@@ -28,10 +28,12 @@ async function aRoomChat(opts: { anchor?: boolean; history?: object[] } = {}) {
   }
   const Host = defineComponent({
     setup() {
-      provide(roomKey, { state, channel } as unknown as RoomCore)
+      provide(roomKey, { state, channel, firstHistory: () => null } as unknown as RoomCore)
       return () => h(Interaction, { api, roomPelk: { ossUrlPrefix: 'http://oss/', serverImg: 'http://img/' }, userInfo: { id: '10009' } })
     },
   })
+  // the chat draws the rows its box has room for: a phone's box
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600)
   mounted = await mountPage('/Live/BroadcastRoom/BroadcastRoom', {}, { component: Host })
   const texts = () => [...mounted!.top().querySelectorAll('[data-test="chat-row"]')].map((el) => el.textContent.replace(/\s+/g, ''))
   return { state, channel, api, texts, page: mounted }
@@ -41,6 +43,7 @@ let mounted: MountedPage | null = null
 afterEach(() => {
   mounted?.unmount()
   mounted = null
+  vi.restoreAllMocks()
 })
 
 describe('the device room’s chat rows', () => {

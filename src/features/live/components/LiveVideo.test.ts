@@ -30,6 +30,19 @@ async function mounted() {
   return { wrapper, player }
 }
 
+describe('a stream held for the page', () => {
+  it('asks nothing of the engine while held, and loads once let go', async () => {
+    const wrapper = mount(LiveVideo, { props: { src: STREAM, hold: true, poster: 'https://oss.example/cover.jpg' } })
+    await flushPromises()
+    const player = fakes.videoPlayer.players[0]!
+    expect(player.sources).toEqual([])
+    expect(wrapper.find('video').attributes('poster')).toBe('https://oss.example/cover.jpg')
+    await wrapper.setProps({ hold: false })
+    await flushPromises()
+    expect(player.sources).toEqual([STREAM])
+  })
+})
+
 describe('a live stream that breaks', () => {
   it.each([
     [0, 1000],
