@@ -219,7 +219,10 @@ test('text typed in front of a held send stays; a send cut off from the backend 
   // no way to the backend: the text stays to be sent again, and the user is told
   await page.route('**/client/im/session/sendMessage', (route) => route.abort('internetdisconnected'))
   await input.fill('下周下单')
-  await topPage(page).getByTestId('chat-send').click()
+  // by the keyboard's send key: the button's throttle counts from the tap of the held send
+  const tried = page.waitForRequest((r) => r.url().endsWith('/client/im/session/sendMessage'))
+  await input.press('Enter')
+  await tried
   await expect(topPage(page).getByTestId('chat-not-sent')).toContainText('消息未发送')
   await expect(input).toHaveValue('下周下单')
   await expectListed(page, 21)
