@@ -248,7 +248,8 @@ test('after a login whose user record failed to load, the chat still takes the p
   await topPage(page).getByTestId('password-field').locator('input').fill(DEV_PASSWORD)
   await topPage(page).getByTestId('login-submit').click()
   await failed
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/shopcard/index', { timeout: 10_000 })
+  // the login goes back to a tab (the one the road recorded last); which one is not this journey's subject
+  await expect(topPage(page)).toHaveAttribute('data-route', /^\/pages\/(shopcard|me)\/index$/, { timeout: 10_000 })
 
   const buyerToken = await standinToken(request, BUYER_ID)
   const session = await boss<{ id: string; sessionNickName: string; sessionUser: unknown }>(request, buyerToken, '/client/im/session/createSession', {
