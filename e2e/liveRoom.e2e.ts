@@ -3,6 +3,7 @@ import { LIVE_ROOM_ID, OTHER_LIVE_ROOM_ID, PREVIEW_ROOM_ID, PRIVATE_ROOM_ID } fr
 import { DEV_ROOM_PASSWORD } from '../standin/settings'
 import { BUYER_ID, SELLER_ID, STAFF_ID } from '../standin/seed/users'
 import { brokerConnected, loginRecord, secondPhone, storeLogin } from './imSupport'
+import { plays } from './liveSupport'
 import { expect, failOnPageErrors, resetStandin, skipStartBanner, test, topPage } from './support'
 
 const ROOM = '/Live/ViewLive/ViewLive'
@@ -46,16 +47,6 @@ async function beats(request: APIRequestContext, roomId: string): Promise<{ id: 
 
 function room(page: Page) {
   return topPage(page).getByTestId('view-live')
-}
-
-/** The video on top plays: its time moves on. */
-async function plays(page: Page): Promise<void> {
-  const video = topPage(page).getByTestId('live-video')
-  await expect(video).toBeVisible()
-  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime)
-  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(0.2)
-  const first = await time()
-  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(first)
 }
 
 test('a guest waits in a room before it starts, watches it live, paused and ended, then its three replay sections', async ({ page, request }) => {

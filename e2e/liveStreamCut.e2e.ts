@@ -1,21 +1,11 @@
-import type { Page } from '@playwright/test'
 import { LIVE_ROOM_ID } from '../standin/seed/live'
+import { plays } from './liveSupport'
 import { expect, pageErrors, resetStandin, skipStartBanner, test, topPage } from './support'
 
 test.beforeEach(async ({ request }) => resetStandin(request))
 
 // the stream's playlist and segments; the page itself, its requests and its chat stay connected
 const STREAM = /\/files\/[^/]+\/(live|media\/hls)\//
-
-/** The video on top plays: its time moves on. */
-async function plays(page: Page): Promise<void> {
-  const video = topPage(page).getByTestId('live-video')
-  await expect(video).toBeVisible()
-  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime)
-  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(0.2)
-  const first = await time()
-  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(first)
-}
 
 test('a viewer whose stream is cut plays again soon after it comes back', async ({ page }) => {
   const errors = pageErrors(page)

@@ -31,3 +31,13 @@ export async function phoneOf(context: BrowserContext, request: APIRequestContex
 }
 
 export const roomChat = (page: Page) => topPage(page).getByTestId('room-chat')
+
+/** The video on top plays: its time moves on. */
+export async function plays(page: Page): Promise<void> {
+  const video = topPage(page).getByTestId('live-video')
+  await expect(video).toBeVisible()
+  const time = () => video.evaluate((v: HTMLVideoElement) => v.currentTime)
+  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(0.2)
+  const first = await time()
+  await expect.poll(time, { timeout: 15_000 }).toBeGreaterThan(first)
+}
