@@ -1,11 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
 import { boss, payWith } from './orderSupport'
-import { aPhoto, expect, fault, logInOnceAs, pageErrors, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
+import { aPhoto, expect, fault, logInOnceAs, openProductForm, pageErrors, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
 
 const BUYER_ID = '10001'
 const PRODUCT_LIST = '/Enterprise/entManage/entContentManage/productManage/productList/productList'
-const PUBLISH = '/Enterprise/entManage/entContentManage/productManage/productList/fabuProduct/fabuProduct_v1.1'
 
 let errors: string[] = []
 let dropped = ''
@@ -48,12 +47,7 @@ function countRequests(page: Page, path: string): unknown[] {
 test('a new product whose save answer is lost is published once: another tap says so again and leads to the list', async ({ page, request }) => {
   const saves = countRequests(page, '/client/product/spu/createSpu')
   await sellerLoggedIn(page, request)
-  await topPage(page).getByTestId('tabbar-item-2').click()
-  await topPage(page).getByRole('tab', { name: '卖家版' }).click()
-  await topPage(page).getByTestId('publish-seller').getByTestId('publish-entry-product').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', PUBLISH)
-  const form = topPage(page)
-  await expect(form.getByTestId('fabu-class-name')).toHaveText('客厅沙发')
+  const form = await openProductForm(page)
   await form.getByTestId('fabu-name').locator('input').fill('胡桃木圆角茶几')
   const chooser = page.waitForEvent('filechooser')
   await form.getByTestId('album-add').click()

@@ -2,10 +2,10 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
 import type { Spu } from '../src/shell/records/spu'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
-import { aPhoto, expect, failOnPageErrors, logInOnceAs, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
+import { aPhoto, expect, failOnPageErrors, logInOnceAs, openProductForm, PRODUCT_FORM, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
 
 const PRODUCT = '/Enterprise/entManage/entContentManage/productManage'
-const PUBLISH = `${PRODUCT}/productList/fabuProduct/fabuProduct_v1.1`
+const PUBLISH = PRODUCT_FORM
 const route = (page: Page) => topPage(page)
 const toast = (page: Page) => page.getByTestId('toast').filter({ hasText: /\S/ }).last()
 
@@ -68,12 +68,7 @@ async function dragSecondToFront(page: Page): Promise<void> {
 test('the seller publishes a product with two SKUs, parameters and an attribute; once approved, detail sells both', async ({ page, request }) => {
   test.setTimeout(120_000)
   await logIn(page, request)
-  await route(page).getByTestId('tabbar-item-2').click()
-  await route(page).getByRole('tab', { name: '卖家版' }).click()
-  await route(page).getByTestId('publish-seller').getByTestId('publish-entry-product').click()
-  await expect(route(page)).toHaveAttribute('data-route', PUBLISH)
-  const form = route(page)
-  await expect(form.getByTestId('fabu-class-name')).toHaveText('客厅沙发')
+  const form = await openProductForm(page)
   await expect(form.getByTestId('fabu-platform-name')).toHaveText('沙发')
 
   await form.getByTestId('fabu-name').locator('input').fill('北欧实木双人床 胡桃木')
@@ -199,12 +194,7 @@ test('the seller publishes a material product with a class and a brand from thei
   // the back office approves the enterprise's material brand before the seller publishes with it
   expect((await request.post('/__standin/seller/brandReview', { data: { brandId: '49003', status: 2 } })).ok()).toBe(true)
   await logIn(page, request)
-  await route(page).getByTestId('tabbar-item-2').click()
-  await route(page).getByRole('tab', { name: '卖家版' }).click()
-  await route(page).getByTestId('publish-seller').getByTestId('publish-entry-product').click()
-  await expect(route(page)).toHaveAttribute('data-route', PUBLISH)
-  const form = route(page)
-  await expect(form.getByTestId('fabu-class-name')).toHaveText('客厅沙发')
+  const form = await openProductForm(page)
   await expectSolidBar(page)
 
   // "更改分类" lies below the bar: a tap where it shows opens the class picker

@@ -253,3 +253,15 @@ export function failOnPageErrors(t: TestType<any, any>): void {
   })
 }
 
+export const PRODUCT_FORM = '/Enterprise/entManage/entContentManage/productManage/productList/fabuProduct/fabuProduct_v1.1'
+
+/** A logged-in seller's way to a new product's form: the publish tab, its seller side, the product entry. */
+export async function openProductForm(page: Page): Promise<Locator> {
+  await topPage(page).getByTestId('tabbar-item-2').click()
+  await topPage(page).getByRole('tab', { name: '卖家版' }).click()
+  await topPage(page).getByTestId('publish-seller').getByTestId('publish-entry-product').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', PRODUCT_FORM)
+  const form = topPage(page)
+  await expect(form.getByTestId('fabu-class-name')).toHaveText('客厅沙发')
+  return form
+}
