@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { randomBytes } from 'node:crypto'
-import { expect, test, fault, logInOnceAs, newUser, pageErrors, requestsSeen, resetStandin, topPage } from './support'
+import { expect, test, fault, logInOnceAs, newUser, pageErrors, requestsSeen, resetStandin, topPage, expectNoLoading } from './support'
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
@@ -95,7 +95,7 @@ test('an unverified buyer fills every kind of field, publishes, and is offered t
   await page.locator('.van-action-sheet__item', { hasText: '图片' }).click()
   await (await files).setFiles([photo('a.png'), photo('b.png'), photo('c.png')])
   await expect(form.getByTestId('seek-media-tile')).toHaveCount(3)
-  await expect(page.getByTestId('loading')).toBeHidden()
+  await expectNoLoading(page)
   await expectPicturesShown(page)
 
   await form.getByTestId('seek-save-tag').filter({ hasText: '工程单' }).click()
@@ -210,7 +210,7 @@ test('a refused picture upload leaves its modal tappable, and nothing stays over
 
   const modal = page.getByTestId('modal')
   await expect(modal).toContainText('上传图片失败')
-  await expect(page.getByTestId('loading')).toBeHidden()
+  await expectNoLoading(page)
   // a tap where the button is drawn reaches the button, not a mask over it
   const button = await modal.getByRole('button', { name: '确定' }).boundingBox()
   await page.touchscreen.tap(button!.x + button!.width / 2, button!.y + button!.height / 2)
@@ -219,7 +219,7 @@ test('a refused picture upload leaves its modal tappable, and nothing stays over
 
   await page.goBack()
   await expect(route(page)).toHaveAttribute('data-route', PUBLISH_TAB)
-  await expect(page.getByTestId('loading')).toBeHidden()
+  await expectNoLoading(page)
   await expect(page.getByTestId('modal')).toBeHidden()
   await expect.poll(() => pageOnTopAtCentre(page)).toBe(true)
   expect(errors).toEqual([])
@@ -234,7 +234,7 @@ test('a file named like a picture that is none is refused and never uploaded', a
 
   await pickPictures(page, [{ name: 'x.png', mimeType: 'image/png', buffer: randomBytes(2048) }])
   await expect(page.getByTestId('toast').last()).toHaveText('图片格式不正确')
-  await expect(page.getByTestId('loading')).toBeHidden()
+  await expectNoLoading(page)
   await expect(route(page).getByTestId('seek-media-tile')).toHaveCount(0)
 
   // with a real picture beside it, only the real one is uploaded and shown

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { FAKE_WEIXIN } from '../src/shell/fakeSignIn'
 import { BUYER_ID } from '../standin/seed/users'
 import { DEV_PASSWORD, DEV_SMS_CODE, DEV_WEB_PASSCODE } from '../standin/settings'
-import { expect, test, fault, resetStandin, skipStartBanner, topPage, requestsSeen } from './support'
+import { expect, test, fault, resetStandin, skipStartBanner, topPage, requestsSeen, expectNoLoading } from './support'
 
 const LOGIN = '/Login/Wechat/Wechat'
 const ACCOUNT_LOGIN = '/Login/login/login'
@@ -245,7 +245,7 @@ test.describe('logging in', () => {
     )
     await expectRoute(page, HOME_TAB)
     await expectLoggedInAsBuyer(page, request)
-    await expect(page.getByTestId('loading').filter({ hasText: '正在登录' })).toBeHidden()
+    await expectNoLoading(page, '正在登录')
     const kept = await page.evaluate(() => [location.href, JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage })].join('\n'))
     expect(kept).not.toContain(DEV_WEB_PASSCODE)
   })
@@ -260,7 +260,7 @@ test.describe('logging in', () => {
     )
     await answered
     await expect(page.getByTestId('modal')).toBeVisible()
-    await expect(page.getByTestId('loading').filter({ hasText: '正在登录' })).toBeHidden()
+    await expectNoLoading(page, '正在登录')
   })
 })
 
@@ -293,8 +293,13 @@ test.describe('on an iPhone', () => {
   }
 })
 
+/** The stand-in's cool-downs as if their codes had been sent `seconds` earlier. */
+async function ageSmsCooldowns(request: APIRequestContext, seconds: number): Promise<void> {
+  expect((await request.post('/__standin/accounts/ageSmsCooldowns', { data: { seconds } })).ok()).toBe(true)
+}
+
 test.describe('the SMS count-down', () => {
-  test('survives leaving the page and coming back, counting one second per second', async ({ page }) => {
+  test('survives leaving the page and coming back, counting one second per second', async ({ page, request }) => {
     await page.clock.install()
     await page.goto(`/#${LOGIN}`)
     await top(page, 'other-sms').click()
@@ -303,7 +308,8 @@ test.describe('the SMS count-down', () => {
     const seconds = async () => Number(await top(page, 'send-code').textContent())
     await top(page, 'agreement-link').click()
     await expect(topPage(page)).toHaveAttribute('data-route', '/Login/index/notice/noticeContent')
-    await page.clock.runFor(2_500)
+    await page.clock.runFor(5_000)
+    await ageSmsCooldowns(request, 5)
     // back on the page, the count-down starts again from the stand-in's remaining seconds
     const asked: Promise<unknown>[] = []
     page.on('request', (r) => {

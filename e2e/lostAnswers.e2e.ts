@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
 import { boss, payWith } from './orderSupport'
-import { aPhoto, expect, fault, logInOnceAs, openProductForm, pageErrors, resetStandin, skipStartBanner, standinToken, test, topPage } from './support'
+import { aPhoto, expect, fault, logInOnceAs, openProductForm, pageErrors, resetStandin, skipStartBanner, standinToken, test, topPage, expectNoLoading } from './support'
 
 const BUYER_ID = '10001'
 const PRODUCT_LIST = '/Enterprise/entManage/entContentManage/productManage/productList/productList'
@@ -53,7 +53,7 @@ test('a new product whose save answer is lost is published once: another tap say
   await form.getByTestId('album-add').click()
   await (await chooser).setFiles([{ name: 'front.png', mimeType: 'image/png', buffer: await aPhoto(page) }])
   await expect(form.getByTestId('album-tile')).toHaveCount(1)
-  await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0)
+  await expectNoLoading(page)
 
   await dropAnswer(request, '/client/product/spu/createSpu')
   await form.getByTestId('fabu-publish').click()

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID } from '../standin/seed/users'
 import type { Spu } from '../src/shell/records/spu'
 import { loginRecord, secondPhone, storeLogin } from './imSupport'
-import { aPhoto, expect, failOnPageErrors, logInOnceAs, openProductForm, PRODUCT_FORM, resetStandin, skipStartBanner, tapEntry, test, topPage } from './support'
+import { aPhoto, expect, failOnPageErrors, logInOnceAs, openProductForm, PRODUCT_FORM, resetStandin, skipStartBanner, tapEntry, test, topPage, expectNoLoading } from './support'
 
 const PRODUCT = '/Enterprise/entManage/entContentManage/productManage'
 const PUBLISH = PRODUCT_FORM
@@ -81,7 +81,7 @@ test('the seller publishes a product with two SKUs, parameters and an attribute;
   ])
   const tiles = form.getByTestId('album-tile')
   await expect(tiles).toHaveCount(2)
-  await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0)
+  await expectNoLoading(page)
   const [first, second] = [await tiles.nth(0).getAttribute('data-url'), await tiles.nth(1).getAttribute('data-url')]
   await dragSecondToFront(page)
   await expect(tiles.nth(0)).toHaveAttribute('data-url', second!)
@@ -212,7 +212,7 @@ test('the seller publishes a material product with a class and a brand from thei
   await form.getByTestId('album-add').click()
   await (await chooser).setFiles([{ name: 'cloth.png', mimeType: 'image/png', buffer: await aPhoto(page) }])
   await expect(form.getByTestId('album-tile')).toHaveCount(1)
-  await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0)
+  await expectNoLoading(page)
 
   await form.getByTestId('fabu-more-toggle').click()
   await form.getByTestId('fabu-brand').click()

@@ -232,6 +232,15 @@ export async function swipeUp(el: Locator): Promise<void> {
  * Collects the page's console errors, uncaught errors and failed loads (the browser's own favicon
  * ask aside), for a check at the end of a journey.
  */
+/**
+ * No loading indicator is left on the page. Each hold draws a popup of its own and a hidden one
+ * fades out before it goes, so several may be fading at once: wait until none is left.
+ */
+export async function expectNoLoading(page: Page, text?: string): Promise<void> {
+  const indicators = page.getByTestId('loading')
+  await expect(text ? indicators.filter({ hasText: text }) : indicators).toHaveCount(0)
+}
+
 export function pageErrors(page: Page): string[] {
   const errors: string[] = []
   const own = (url: string) => !url.endsWith('/favicon.ico')

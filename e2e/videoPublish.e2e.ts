@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Page, Request } from '@playwright/test'
-import { expect, logInOnceAs, pageErrors, resetStandin, skipStartBanner, test, topPage } from './support'
+import { expect, logInOnceAs, pageErrors, resetStandin, skipStartBanner, test, topPage, expectNoLoading } from './support'
 import { ALBUMS, openAlbums } from './videoSupport'
 
 const SELLER_ID = '10002'
@@ -186,7 +186,7 @@ test('a failed upload keeps the form and creates nothing; the next try, without 
   await page.route('**/oss', (r) => r.fulfill({ status: 403, contentType: 'application/xml', body: '<Error><Code>AccessDenied</Code></Error>' }))
   await confirmPublish(page)
   await expect(toast(page, '上传失败')).toBeVisible()
-  await expect(page.getByTestId('loading').filter({ visible: true })).toHaveCount(0)
+  await expectNoLoading(page)
   await expect(route(page)).toHaveAttribute('data-route', PUBLISH)
   await expect(form.getByTestId('publish-info').locator('input')).toHaveValue('仓库发货实拍')
   await expect(form.getByTestId('publish-video')).toBeVisible()

@@ -13,6 +13,15 @@ export function registerAccountTestRoutes(scope: FastifyInstance, state: Standin
     return { userId: user.id }
   })
 
+  // the code was sent this many seconds earlier than it was: a journey's clock cannot age the stand-in's
+  scope.post('/__standin/accounts/ageSmsCooldowns', async (req, reply) => {
+    const { seconds } = (req.body ?? {}) as { seconds?: unknown }
+    if (typeof seconds !== 'number' || !(seconds > 0)) return reply.code(400).send({ error: 'seconds' })
+    const cooldowns = state.collections.smsCooldowns
+    for (const [uuid, until] of cooldowns) cooldowns.set(uuid, until - seconds * 1000)
+    return { ok: true }
+  })
+
   scope.post('/__standin/accounts/reviewBuyer', async (req, reply) => {
     const { userId, approved } = (req.body ?? {}) as { userId?: unknown; approved?: unknown }
     if (typeof userId !== 'string') return reply.code(400).send({ error: 'userId' })
