@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { timestampFormat } from '@/features/im'
 import type { SendKind } from './api'
-import { createDeviceChat, pushedLine, roleLabel, showsTimeLine, type DeviceChatServices } from './deviceChat'
+import { createDeviceChat, pushedLine, roleLabel, showsTimeLine, usableStickers, type DeviceChatServices } from './deviceChat'
 import type { RoomRole } from './room'
 import type { ChatRow } from './roomChat'
 
@@ -58,6 +58,12 @@ describe('row texts', () => {
     [0, null],
     [undefined, null],
   ])('identity %s is labelled %s', (identity, label) => expect(roleLabel(identity)).toBe(label))
+
+  it.each<[string, unknown, { iconUrl: string }[] | null]>([
+    ['no list keeps what was shown', { content: [] }, null],
+    ['a failed ask keeps what was shown', null, null],
+    ['rows without a picture are dropped', [{ iconUrl: 'a.png' }, { iconUrl: '' }, null, { iconUrl: 7 }, { name: 'x' }], [{ iconUrl: 'a.png' }]],
+  ])('stickers: %s', (_name, answer, stickers) => expect(usableStickers(answer)).toEqual(stickers))
 })
 
 function aChat(opts: { role?: RoomRole; loggedIn?: boolean; ended?: boolean; sheet?: number | null; send?: () => Promise<unknown> } = {}) {

@@ -53,6 +53,16 @@ export function storeStars(row: ChatRow): number {
   return Number.isFinite(stars) ? Math.min(Math.max(stars, 0), 5) : 0
 }
 
+export interface Sticker {
+  iconUrl: string
+}
+
+/** The stickers of the backend's list that carry a picture; null when the answer is no list. */
+export function usableStickers(answer: unknown): Sticker[] | null {
+  if (!Array.isArray(answer)) return null
+  return answer.filter((s: unknown): s is Sticker => typeof (s as Partial<Sticker> | null)?.iconUrl === 'string' && (s as Sticker).iconUrl !== '')
+}
+
 export interface DeviceChatServices {
   api: Pick<LiveApi, 'sendLiveRoomMessage' | 'delLiveMessage' | 'isFocusHostUser' | 'queryUserLiveStatus'>
   roomId(): string | null
