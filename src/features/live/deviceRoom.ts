@@ -8,6 +8,7 @@ import type { UserInfo } from '@/shell/records/user'
 import type { LiveApi } from './api'
 import { nextOnline } from './roomChat'
 import type { HostFocus } from './roomEvents'
+import { signedInId } from './roomLogin'
 import type { RoomPresence } from './roomTopic'
 
 export const TAB_NAMES = ['互动', '图文', '介绍', '邀请榜', '推送'] as const
@@ -58,11 +59,6 @@ export interface DeviceRoomServices {
   hasFocus(answer: HostFocus, hostId: string | number): void
   /** the replay video plays (again) */
   playReplay(): void
-}
-
-function userId(user: UserInfo | null): string | number | null {
-  const id = user?.id
-  return id === undefined || id === null || id === '' ? null : id
 }
 
 export function createDeviceRoom(services: DeviceRoomServices) {
@@ -124,13 +120,13 @@ export function createDeviceRoom(services: DeviceRoomServices) {
     state.pattention = Number(room.liveRoomPBasic?.pattention) || 0
     const anchorId = room.dwUserAuthBasic?.id
     state.anchorId = anchorId === undefined || anchorId === null || anchorId === '' ? null : anchorId
-    if (userId(services.user()) !== null && state.anchorId !== null) void askHost(state.anchorId)
+    if (signedInId(services.user()) !== null && state.anchorId !== null) void askHost(state.anchorId)
     if (Number(room.roomStatus) === 4 && room.roomVideoEnable === true) void askRecords(roomId)
   }
 
   /** At load, before the room has answered: whether the user follows it. */
   async function askRoomFocus(roomId: string): Promise<void> {
-    if (userId(services.user()) === null) return
+    if (signedInId(services.user()) === null) return
     try {
       const answer = await services.api.isFocusHostLiveRoom({ liveRoomId: roomId })
       if (alive) state.isFocus = answer === true
@@ -141,7 +137,7 @@ export function createDeviceRoom(services: DeviceRoomServices) {
 
   /** The heart: the server toggles the follow; the count and the state come from its answers. */
   async function toggleRoomFocus(): Promise<void> {
-    if (userId(services.user()) === null) return services.askLogin()
+    if (signedInId(services.user()) === null) return services.askLogin()
     const roomId = state.roomId
     if (!roomId) return
     try {
@@ -158,7 +154,7 @@ export function createDeviceRoom(services: DeviceRoomServices) {
   }
 
   async function follow(hostId: string | number | null): Promise<void> {
-    const me = userId(services.user())
+    const me = signedInId(services.user())
     if (me === null) return services.askLogin()
     if (hostId === null) return
     try {
