@@ -22,6 +22,11 @@ export function hasAvatar(user: RoomUser): boolean {
   return typeof user.detailAvatar === 'string' && user.detailAvatar !== ''
 }
 
+/** A row's picture: the user's stored avatar, or the visitor's picture for one without. */
+export function avatarOf(user: RoomUser, ossUrlPrefix: string, serverImg: string): string {
+  return hasAvatar(user) ? ossUrlPrefix + String(user.detailAvatar).replace(/^\/+/, '') : serverImg + 'Live/visitor.png'
+}
+
 /** The name a list row shows: one without a nickname reads `blank` ("游客" in the phone room). */
 export function audienceName(user: RoomUser, blank = '游客'): string {
   return typeof user.detailNickname === 'string' && user.detailNickname !== '' ? user.detailNickname : blank
