@@ -6,6 +6,7 @@ import { sameId } from '@/shell/pelk/user'
 import type { LiveApi } from './api'
 import type { AssistantEntry } from './room'
 import type { RoomChannelMap, RoomUser } from './roomTopic'
+import { avatarUrl } from './storedPicture'
 
 export const AUDIENCE_PAGE = 20
 export const AUDIENCE_TABS = ['在线观众', '黑名单', '已禁言'] as const
@@ -24,7 +25,7 @@ export function hasAvatar(user: RoomUser): boolean {
 
 /** A row's picture: the user's stored avatar, or the visitor's picture for one without. */
 export function avatarOf(user: RoomUser, ossUrlPrefix: string, serverImg: string): string {
-  return hasAvatar(user) ? ossUrlPrefix + String(user.detailAvatar).replace(/^\/+/, '') : serverImg + 'Live/visitor.png'
+  return avatarUrl({ ossUrlPrefix, serverImg }, user.detailAvatar)
 }
 
 /** The name a list row shows: one without a nickname reads `blank` ("游客" in the phone room). */
