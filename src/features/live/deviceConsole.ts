@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { PushStreamAnswer } from '@/shell/pageBehaviour'
 import type { LiveApi } from './api'
 import { createLiveConsole, type ConsoleServices, type PopupFlag } from './liveConsole'
-import type { RoomRole } from './room'
+import { roomEnded, type RoomRole } from './room'
 
 export type EntryAction = PopupFlag | 'pause' | 'stop'
 
@@ -92,7 +92,7 @@ export function createDeviceConsole(services: DeviceConsoleServices) {
   })
   const state = reactive<DeviceConsoleState>({ pushStream: {}, keyShown: false, LikeLive: { plike: 0, pshare: 0 }, describer: null })
   let sheetOpenings = 0
-  const ended = () => Number(services.roomStatus()) === 4
+  const ended = () => roomEnded(services.roomStatus())
   const guest = () => services.userId() === null
 
   function forgetPushStream(): void {

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import { createEventBus, type EventBus } from '@/framework/events'
 import type { PushKind } from './api'
+import { roomEnded } from './room'
 import { pickerVariant, type PickedRecord, type PickerEvents, type PickerName } from './roomPickers'
 import { isPlainId } from './roomTopic'
 
@@ -69,7 +70,7 @@ export function createLiveConsole(services: ConsoleServices) {
     pending: null as { record: PickedRecord; kind: PushKind } | null,
   })
   const channel: EventBus<PickerEvents> = createEventBus<PickerEvents>()
-  const ended = () => Number(services.roomStatus()) === 4
+  const ended = () => roomEnded(services.roomStatus())
 
   function openPopup(): void {
     if (services.anchor()) state.pushMeun = true

@@ -5,6 +5,7 @@ import {
   chooseStream,
   playableUrl,
   roleOf,
+  roomEnded,
   statusFromBeat,
   statusFromKey,
   type RoomStatus,
@@ -12,6 +13,17 @@ import {
 import { ROOM_KEYS, roomTopic, type RoomKey } from './roomTopic'
 
 const OSS = 'http://127.0.0.1:7311/files/ravuvod-ivor/'
+
+describe('an ended room', () => {
+  it.each<[unknown, boolean]>([
+    [4, true],
+    ['4', true],
+    [3, false],
+    [0, false],
+    [null, false],
+    [undefined, false],
+  ])('status %s ended: %s', (status, ended) => expect(roomEnded(status)).toBe(ended))
+})
 
 describe('the heartbeat answer', () => {
   it.each<[string, RoomStatus | null, RoomBeat | null, RoomStatus | null]>([

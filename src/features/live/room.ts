@@ -5,6 +5,11 @@ import type { RoomKey } from './roomTopic'
 /** 0 preview, 1 paused, 2 stopped for a violation, 3 live, 4 ended. */
 export type RoomStatus = 0 | 1 | 2 | 3 | 4
 
+/** An ended room takes no more input, pushes or console in either room, whatever form its status came in. */
+export function roomEnded(status: unknown): boolean {
+  return Number(status) === 4
+}
+
 export function asStatus(value: unknown): RoomStatus | null {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
   return n === 0 || n === 1 || n === 2 || n === 3 || n === 4 ? n : null

@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { PageAnswer } from '@/features/market'
 import type { SendKind } from './api'
+import { roomEnded } from './room'
 import type { LiveRoomMessage, RoomPresence, RoomUser } from './roomTopic'
 
 export const HISTORY_PAGE = 20
@@ -268,7 +269,7 @@ export interface SenderStatus {
  * room that had ended when its record was read.
  */
 export function menuOpens(row: ChatRow, anchor: boolean, roomStatus: unknown): boolean {
-  return anchor && row.message_type !== 'live_room_online' && Number(roomStatus) !== 4
+  return anchor && row.message_type !== 'live_room_online' && !roomEnded(roomStatus)
 }
 
 /** Someone else's message gets the full menu, after their standing is known; one's own only "删除". */

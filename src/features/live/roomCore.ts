@@ -1,5 +1,6 @@
 // The core every room page runs on (the phone viewer's room, the device room, the pusher page):
-// the room and its role, the stream addresses, the heartbeat, the topic and the kick.
+// the room and its role, the stream addresses, the heartbeat, the topic and the kick. What the
+// rooms share beside it and what each adds: README.md in this folder.
 import { reactive } from 'vue'
 import { createEventBus, type EventBus } from '@/framework/events'
 import type { MqttMessage } from '@/shell/appState'
