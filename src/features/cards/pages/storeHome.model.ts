@@ -21,6 +21,8 @@ export const STORE_VIDEOS = '/Video/content/video/categoryItem'
 export const STORE_LINK = '/Login/CheckStore'
 
 export type StoreTab = 0 | 1
+/** the titles of the store home's tabs, in their order */
+export const STORE_TABS = ['首页', '商品'] as const
 
 export interface StoreHomeServices {
   api: StoreApi
