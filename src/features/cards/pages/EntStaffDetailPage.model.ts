@@ -3,6 +3,7 @@ import { routeUrl, type ShareInfo } from '@/features/market'
 import { enterpriseImagesOf, type Enterprise } from '@/shell/records/enterprise'
 import type { Brand } from '../api'
 import { createCardReactions } from '../kit/cardReactions'
+import { createCardShare } from '../kit/cardShare'
 import { ENT_DETAIL, ENT_STAFF_DETAIL, SAVE_ENT_STAFF } from '../links'
 import { countOf, picturePreview, type CardEmployeeInfo, type Id } from '../records'
 
@@ -66,7 +67,10 @@ export function createEntStaffDetail(s: EntStaffDetailServices) {
     brand: [],
     posterUrl: null,
   })
-  const busy = { transmit: false }
+  const forward = createCardShare(s, {
+    counted: () => (state.info.employeeTranspond = countOf(state.info.employeeTranspond) + 1),
+    showPoster: (poster) => (state.posterUrl = poster),
+  })
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
 
   async function loadEnterprise(enterpriseId: Id): Promise<void> {
@@ -137,25 +141,7 @@ export function createEntStaffDetail(s: EntStaffDetailServices) {
     goShare(): void {
       const id = state.cardId
       if (id === null || !state.loaded) return
-      if (!busy.transmit) {
-        busy.transmit = true
-        s.transmit(id)
-          .then(() => {
-            state.info.employeeTranspond = countOf(state.info.employeeTranspond) + 1
-          })
-          .catch(() => undefined)
-          .finally(() => (busy.transmit = false))
-      }
-      s.openShare(s.share(routeUrl(ENT_STAFF_DETAIL, { id }), state.info, state.title), (entry) => {
-        if (entry.provider === 'share') {
-          quietly(
-            s.requestPoster(id).then((poster) => {
-              if (poster) state.posterUrl = poster
-            }),
-          )
-        }
-        s.closeShare()
-      })
+      forward(id, routeUrl(ENT_STAFF_DETAIL, { id }), state.info, state.title)
     },
 
     /** A chat with the card's bound user; a card without one offers none. */
