@@ -22,7 +22,11 @@ describe('asking for a phone once per login', () => {
     expect(askPhoneNow(user, storedPhoneAskMark)).toBe(true)
   })
 
-  it.each([['', false], [true, true], ['true', true]] as const)('a stored mark of %j counts as asked: %s', (stored, asked) => {
+  it.each([
+    ['', false],
+    [true, true],
+    ['true', true],
+  ] as const)('a stored mark of %j counts as asked: %s', (stored, asked) => {
     setStorageSync('noPhone', stored)
     expect(storedPhoneAskMark.asked()).toBe(asked)
   })

@@ -4,9 +4,19 @@ import { computed, ref } from 'vue'
 import { pelk } from '@/shell/pelk'
 import type { Enterprise, LogicSite } from '@/shell/records/enterprise'
 import { takeAnswer } from '@/shell/widgets/openerAnswer'
-import { addressNeedsMap, applyPlace, formEdits, mapCentre, type AddressField, type EnterpriseForm } from './enterpriseForm'
+import {
+  addressNeedsMap,
+  applyPlace,
+  formEdits,
+  mapCentre,
+  type AddressField,
+  type EnterpriseForm,
+} from './enterpriseForm'
 
-export interface EnterpriseEdits extends Pick<ReturnType<typeof formEdits>, 'typeText' | 'chooseSite' | 'takeAvatar'> {
+export interface EnterpriseEdits extends Pick<
+  ReturnType<typeof formEdits>,
+  'typeText' | 'chooseSite' | 'takeAvatar'
+> {
   state: { form: EnterpriseForm; siteLabel: string; record: Enterprise | null }
 }
 
@@ -34,7 +44,9 @@ export function useEnterprisePickers(edits: EnterpriseEdits) {
     mapField,
     showSite,
     showAvatar,
-    logo: computed(() => (edits.state.form.enterpriseAvata ? pelk.ossUrlPrefix + edits.state.form.enterpriseAvata : '')),
+    logo: computed(() =>
+      edits.state.form.enterpriseAvata ? pelk.ossUrlPrefix + edits.state.form.enterpriseAvata : '',
+    ),
     centre: computed(() => mapCentre(pickedSite.value, edits.state.record?.logicSite)),
     openSite: () => (showSite.value = Math.random()),
     openAvatar: () => (showAvatar.value = Math.random()),
