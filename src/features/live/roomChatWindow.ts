@@ -29,6 +29,8 @@ export function useRoomChatWindow(list: Readonly<Ref<HTMLElement | null>>, chat:
   // the view stands at the newest row: a row taken there while the oldest leaves moves nothing;
   // read up, the row the reader is on keeps its place when rows come or a page is put above
   let atEnd = true
+  // every change of the rows places them all again: each row's guess is made once
+  const estimates = new WeakMap<ChatRow, number>()
   const chatWindow = useWindowedList({
     scroller: list,
     margin: options.margin ?? 0,
@@ -37,7 +39,13 @@ export function useRoomChatWindow(list: Readonly<Ref<HTMLElement | null>>, chat:
       return {
         count: rows.length,
         key: (i) => rows[i]?.rowKey ?? `#${i}`,
-        estimate: (i) => (rows[i] ? options.estimate(rows[i]) : 0),
+        estimate: (i) => {
+          const row = rows[i]
+          if (!row) return 0
+          let height = estimates.get(row)
+          if (height === undefined) estimates.set(row, (height = options.estimate(row)))
+          return height
+        },
         gap: options.gap,
       }
     },
@@ -83,18 +91,32 @@ export function useRoomChatWindow(list: Readonly<Ref<HTMLElement | null>>, chat:
     if (frameRows.value.length !== rows.length || frameRows.value.some((row, i) => row !== rows[i])) frameRows.value = rows.slice()
     void nextTick(follow)
   }
+  // the row the chat named last, followed once the frame that draws it comes: the chat may
+  // name another, or none, before then
+  let named: { key: number } | null = null
   function follow(): void {
-    const to = target.value
+    const to = named
+    named = null
     const el = list.value
     if (!to || !el) return
-    if (to.index !== state.dataList.length - 1) chatWindow.virtualizer.value.scrollToIndex(to.index, { align: 'end', behavior: 'auto' })
+    const rows = frameRows.value
+    const at = rows.findIndex((row) => row.rowKey === to.key)
+    if (at < 0) return
+    if (at !== rows.length - 1) chatWindow.virtualizer.value.scrollToIndex(at, { align: 'end', behavior: 'auto' })
     // a view already at the end is left alone: a full list taking a row as tall as the one it
     // dropped scrolls nothing
     else if (el.scrollTop + el.clientHeight < el.scrollHeight - 1) el.scrollTo({ top: el.scrollHeight, behavior: 'auto' })
-    atEnd = to.index === state.dataList.length - 1
+    atEnd = at === rows.length - 1
   }
   watch(() => [state.dataList.length, state.dataList[0]?.rowKey, state.dataList.at(-1)?.rowKey], nextFrame)
-  watch(() => target.value && `${target.value.index}:${target.value.key}`, () => target.value && nextFrame())
+  watch(
+    () => target.value && `${target.value.index}:${target.value.key}`,
+    () => {
+      if (!target.value) return
+      named = { key: target.value.key }
+      nextFrame()
+    },
+  )
   onBeforeUnmount(() => {
     cancelAnimationFrame(frame)
     clearTimeout(beat)
