@@ -22,7 +22,7 @@ function mountList(measureLate: boolean) {
           h(
             'div',
             { style: { height: `${list.totalSize.value}px` } },
-            list.items.value.map((item) => h('div', { key: item.key, ref: list.measure, 'data-index': item.index, class: 'row' }, `${label.value} ${item.index}`)),
+            list.items.value.map((item) => h('div', { key: String(item.key), ref: list.measure, 'data-index': item.index, class: 'row' }, `${label.value} ${item.index}`)),
           ),
         ])
     },
