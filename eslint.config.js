@@ -1,5 +1,6 @@
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
+import kestova from './eslint/plugin.js'
 
 // Arrows point one way: features -> shell -> framework. Only the framework touches the
 // browser's and the libraries' imperative APIs.
@@ -34,6 +35,10 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/require-await': 'off',
     },
+  },
+  {
+    plugins: { kestova },
+    rules: { 'kestova/no-import-cycle': ['error', { aliases: { '@/': 'src/' } }] },
   },
   {
     files: ['src/framework/**'],

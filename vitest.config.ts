@@ -31,6 +31,10 @@ export default mergeConfig(
           extends: true,
           test: { name: 'bench', include: ['bench/**/*.test.ts'], environment: 'node' },
         },
+        {
+          extends: true,
+          test: { name: 'lint', include: ['eslint/**/*.test.js'], environment: 'node' },
+        },
       ],
     },
   }),

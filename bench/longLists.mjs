@@ -8,7 +8,8 @@
 // main thread's share of that time and the page's DOM nodes after them are printed.
 // Then the furniture library of --products=N products (600 unless told), paged to its end from
 // the page's bottom: each page's main-thread time against the first, and the DOM nodes after the
-// last. --only=chat (the chat and the live room) or --only=library measures one of the two.
+// last. --only=chat (the chat and the live room) or --only=library measures one of the two;
+// --only=live the live room alone. --trace=FILE records a Chrome trace of the room's messages.
 import { chromium, selectors } from '@playwright/test'
 import { buildUnlessAsked, launchChromium, phoneContext, postTo, startStandin, throttleCpu } from './browser.mjs'
 
@@ -24,6 +25,7 @@ const PRODUCTS = arg('products', 600)
 const ONLY = process.argv.find((a) => a.startsWith('--only='))?.slice(7) ?? ''
 const LIBRARY_API = '/client/product/spu/queryFurnitureLibrary'
 const LIVE_MESSAGES = arg('live', 1000)
+const TRACE = process.argv.find((a) => a.startsWith('--trace='))?.slice(8) ?? ''
 const LIVE_PER_SECOND = 20
 const IDLE_MS = 5000
 // the seeded room on air, and the topic its viewers hold
@@ -98,7 +100,7 @@ async function holdsTopic() {
 }
 
 /** A busy room: messages at a steady rate, the main thread's share of the time and the DOM after. */
-async function liveRoom(page, cdp, login) {
+async function liveRoom(browser, page, cdp, login) {
   await page.goto(`${BASE}/#/Live/ViewLive/ViewLive?LiveId=${LIVE_ROOM}`, WAIT)
   await page.locator('.k-page:visible [data-test="chat-message"]').first().waitFor(WAIT)
   await holdsTopic()
@@ -110,6 +112,7 @@ async function liveRoom(page, cdp, login) {
   const idle = spent(await mainThread(cdp), idleBusy)
   console.log(`  live room with no message for ${IDLE_MS / 1000} s: main thread busy ${((idle.all / (Date.now() - idleFrom)) * 100).toFixed(0)} %; ${parts(idle)}`)
   const from = { id: login.userInfo.id ?? BUYER, detailNickname: login.userInfo.nickName ?? '买家' }
+  if (TRACE) await browser.startTracing(page, { path: TRACE, screenshots: false })
   const started = Date.now()
   const busy = await mainThread(cdp)
   for (let i = 1; i <= LIVE_MESSAGES; i++) {
@@ -124,6 +127,7 @@ async function liveRoom(page, cdp, login) {
   await settled(page)
   const wall = Date.now() - started
   const spentLive = spent(await mainThread(cdp), busy)
+  if (TRACE) await browser.stopTracing()
   const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
   const rows = await page.evaluate(() => document.querySelectorAll('.k-page [data-test="room-chat"] [data-test="chat-row"]').length)
   console.log(`  live room, ${LIVE_MESSAGES} messages at ${LIVE_PER_SECOND} a second over ${(wall / 1000).toFixed(1)} s:`)
@@ -153,6 +157,11 @@ async function openPhone(browser, login) {
 
 async function chatBench(browser, login) {
   const { context, page, cdp, top } = await openPhone(browser, login)
+  if (ONLY === 'live') {
+    await liveRoom(browser, page, cdp, login)
+    await context.close()
+    return
+  }
 
   await page.goto(`${BASE}/`, WAIT)
   await top.getByTestId('tabbar-item-1').waitFor(WAIT)
@@ -213,7 +222,7 @@ async function chatBench(browser, login) {
   const worst = Math.max(...pages.map((p) => p.busy.all))
   console.log(`  costliest older page: ${worst.toFixed(0)} ms, ${(worst / first).toFixed(2)}× the first`)
 
-  await liveRoom(page, cdp, login)
+  await liveRoom(browser, page, cdp, login)
   await context.close()
 }
 
@@ -286,7 +295,7 @@ const browser = await launchChromium(chromium)
 try {
   const login = await seed()
   if (ONLY !== 'library') await chatBench(browser, login)
-  if (ONLY !== 'chat') await libraryBench(browser, login)
+  if (ONLY !== 'chat' && ONLY !== 'live') await libraryBench(browser, login)
 } finally {
   await browser.close()
   standin.kill('SIGTERM')

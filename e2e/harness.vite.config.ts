@@ -9,13 +9,10 @@ import { fileURLToPath } from 'node:url'
 
 export const HARNESS_BASE = '/__harness/'
 export const HARNESS_ROUTE = '/Enterprise/cardManagement/savePersonal'
-/** Every route has its page now: in this build one more route stands for a page still to come. */
-export const HARNESS_UNBUILT_ROUTE = '/AboutMe/setup/editNickname'
 export const harnessOutDir = fileURLToPath(
   new URL('../node_modules/.tmp/e2e-harness', import.meta.url),
 )
 const page = fileURLToPath(new URL('../src/testing/e2eHarness/WidgetsPage.vue', import.meta.url))
-const notBuilt = fileURLToPath(new URL('../src/shell/widgets/NotBuiltPage.vue', import.meta.url))
 
 function harnessRoute(): Plugin {
   return {
@@ -25,8 +22,6 @@ function harnessRoute(): Plugin {
       return `${code}
 const harnessRoute = appRoutes.find((r) => r.route === ${JSON.stringify(HARNESS_ROUTE)})
 if (harnessRoute) harnessRoute.load = () => import(${JSON.stringify(page)})
-const unbuiltRoute = appRoutes.find((r) => r.route === ${JSON.stringify(HARNESS_UNBUILT_ROUTE)})
-if (unbuiltRoute) unbuiltRoute.load = () => import(${JSON.stringify(notBuilt)})
 `
     },
   }

@@ -57,7 +57,6 @@ test.describe('the empty side pages', () => {
       await page.goto(`/#${route}`)
       await expect(topPage(page)).toHaveAttribute('data-route', route)
       await expect(topPage(page).getByTestId(testId)).toBeAttached()
-      await expect(topPage(page).getByTestId('not-built')).toHaveCount(0)
     })
   }
 })

@@ -26,6 +26,7 @@ const sheet = (page: Page) => page.getByTestId('action-sheet')
 
 /** Held until the menu it asks for is open, then let go. */
 async function longPress(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded()
   const box = (await target.boundingBox())!
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3)
   await page.mouse.down()

@@ -3,8 +3,8 @@ import { spawnSync } from 'node:child_process'
 import { randomBytes } from 'node:crypto'
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
-import { HARNESS_BASE, HARNESS_ROUTE, HARNESS_UNBUILT_ROUTE, harnessOutDir } from './harness.vite.config'
-import { expect, test, aPhoto, CROPPED, cropOnTop, requestsSeen, resetStandin, skipStartBanner, topPage } from './support'
+import { HARNESS_BASE, HARNESS_ROUTE, harnessOutDir } from './harness.vite.config'
+import { expect, test, aPhoto, CROPPED, cropOnTop, requestsSeen, resetStandin, topPage } from './support'
 
 // The widgets are placed by forms not built yet; these journeys drive them on a test page of the
 // journeys' own build (e2e/harness.vite.config.ts), served from here, the backend being the stand-in.
@@ -68,16 +68,6 @@ async function openForm(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ request }) => resetStandin(request))
-
-test('a page that is not built says so and offers the way back', async ({ page }) => {
-  // every route of the app has its page: this build keeps one without, as a page still to come
-  await serveHarness(page)
-  await skipStartBanner(page)
-  await page.goto(`${HARNESS_BASE}index.html#${HARNESS_UNBUILT_ROUTE}`)
-  await expect(topPage(page).getByTestId('not-built')).toBeVisible()
-  await topPage(page).getByTestId('not-built-back').click()
-  await expect(topPage(page)).toHaveAttribute('data-route', '/pages/index/index')
-})
 
 test.describe('choosing a place', () => {
   // the device stands in Shenzhen's Nanshan district

@@ -7,10 +7,14 @@ import { loadHomeTab } from '@/features/market/entryPage'
 // screen (or by the first page that needs it); only the entry page is reached without it, so
 // launching on the home tab waits for nothing more.
 const pageTable = () => import('./pageTable')
-const notBuilt: PageComponentLoader = () => import('@/shell/widgets/NotBuiltPage.vue')
-
 function throughTable(route: string): PageComponentLoader {
-  return () => pageTable().then(({ pageLoaders }) => (pageLoaders[route] ?? notBuilt)())
+  return () =>
+    pageTable().then(({ pageLoaders }) => {
+      const load = pageLoaders[route]
+      // the page table's test keeps every registered route in it
+      if (!load) throw new Error(`no page for ${route}`)
+      return load()
+    })
 }
 
 export const appRoutes = buildRoutes(

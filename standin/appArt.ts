@@ -2,7 +2,7 @@ import { closeSync, openSync, readSync } from 'node:fs'
 import { extname, resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
-import { FILE_TYPES } from './uploads'
+import { FILE_TYPES } from './storedFiles'
 
 interface HeaderTarget {
   setHeader(name: string, value: string): unknown

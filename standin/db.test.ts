@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { bindClientToUser, createState, nextId, userOfClient } from './db'
+import { bindClientToUser, nextId, userOfClient } from './db'
+import { createState } from './state'
 import { verifyPassword } from './passwords'
 import { defineHandlers, requireUser } from './registry'
 import { BUYER_ID, SELLER_ENTERPRISE_ID, SELLER_ID, STAFF_ID } from './seed/users'

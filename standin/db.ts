@@ -1,5 +1,4 @@
 import { randomBytes } from 'node:crypto'
-import { seedModules } from './seed/index'
 
 export type UserRole = 'buyer' | 'seller' | 'staff'
 
@@ -49,28 +48,6 @@ export interface StandinState {
 }
 
 export type SeedModule = (state: StandinState) => void
-
-export function createState(): StandinState {
-  const state: StandinState = {
-    users: new Map(),
-    enterprises: new Map(),
-    tokens: new Map(),
-    mqttClients: new Map(),
-    seedFiles: new Map(),
-    sequences: new Map(),
-    // Typed as complete: the seed modules fill every key before anyone reads it.
-    collections: Object.create(null) as Collections,
-  }
-  for (const seed of seedModules) seed(state)
-  return state
-}
-
-/** Rebuilds the state from the seed in place, so every holder of the object sees the fresh data. */
-export function resetState(state: StandinState): void {
-  const fresh = createState()
-  for (const key of Object.keys(state)) delete (state as unknown as Record<string, unknown>)[key]
-  Object.assign(state, fresh)
-}
 
 /** A new id of digits for records of one kind, starting above the seed's ids. */
 export function nextId(state: StandinState, kind: string, start = 900000): string {

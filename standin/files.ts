@@ -2,11 +2,10 @@ import { extname, resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import { MESSAGE_SOUNDS } from './seed/sounds'
-import { FILE_TYPES } from './uploads'
+import { FILE_TYPES, UPLOAD_FOLDER } from './storedFiles'
 import { registerAppArt } from './appArt'
 
-/** The folder of uploaded files under the storage base address; stored paths are relative to it. */
-export const UPLOAD_FOLDER = 'ravuvod-ivor/'
+export { UPLOAD_FOLDER }
 
 interface HeaderTarget {
   setHeader(name: string, value: string): unknown

@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import type { FastifyInstance } from 'fastify'
 import type { StandinState } from './db'
-import { UPLOAD_FOLDER } from './files'
+import { UPLOAD_FOLDER } from './storedFiles'
 
 declare module './db' {
   interface Collections {

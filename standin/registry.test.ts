@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import type { BrokerApi } from './broker'
-import { createState } from './db'
+import { createState } from './state'
 import { EnvelopeError, fail } from './envelope'
 import { createDispatcher, defineHandlers, requireUser, type HandlerContext } from './registry'
 import { BUYER_ID } from './seed/users'

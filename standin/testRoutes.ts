@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify'
 import type { BrokerApi, BrokerMessage } from './broker'
-import { issueToken, resetState, type StandinState } from './db'
+import { issueToken, type StandinState } from './db'
+import { resetState } from './state'
 import { parseFault, type FaultTable } from './faults'
 import { isStreamName } from './media'
 import { registerAccountTestRoutes } from './accountTestRoutes'

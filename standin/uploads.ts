@@ -9,29 +9,8 @@ import type { FastifyInstance, FastifyReply } from 'fastify'
 import { userForToken, type StandinState } from './db'
 import { StatusCode, fail, ok } from './envelope'
 import { MAX_UPLOAD_BYTES, ossSettings, type OssSettings } from './settings'
-import { UPLOAD_FOLDER } from './files'
+import { FILE_TYPES, UPLOAD_FOLDER } from './storedFiles'
 import { placeholderPng } from './seed/images'
-
-/** Extensions a stored file keeps, with the type it is served as. Anything else is served as a download. */
-export const FILE_TYPES: Readonly<Record<string, string>> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.bmp': 'image/bmp',
-  '.heic': 'image/heic',
-  '.mp4': 'video/mp4',
-  '.mov': 'video/quicktime',
-  '.m4v': 'video/x-m4v',
-  '.webm': 'video/webm',
-  '.mp3': 'audio/mpeg',
-  '.m4a': 'audio/mp4',
-  '.aac': 'audio/aac',
-  '.amr': 'audio/amr',
-  '.wav': 'audio/wav',
-  '.pdf': 'application/pdf',
-}
 
 /** The extension of a client's file name if it is allowed, else none. */
 export function safeExtension(fileName: string): string {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { PageResult, Spu } from '../../src/shell/records/spu'
-import { createState } from '../db'
+import { createState } from '../state'
 import { startTestStandin, type TestStandin } from '../testkit'
 import { BUYER_ID } from '../seed/users'
 import { NANKANG_OPTION, memberFen, yuanText } from '../seed/products'

@@ -2,7 +2,7 @@ import type { HandlerContext } from '../registry'
 import { EnvelopeError } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
 import type { PageResult, Spu } from '../../src/shell/records/spu'
-import { idOf, pageOf, paging } from './products'
+import { idOf, pageOf, paging } from './bodyValues'
 import { managedEnterpriseId } from './storeClasses'
 
 /** The seller's own list: every review and shelf state, newest first; null for anyone else. */

@@ -3,7 +3,7 @@ import { nextId } from '../db'
 import { EnvelopeError } from '../envelope'
 import { defineHandlers, requireUser } from '../registry'
 import type { ProductKind, StoreClass } from '../../src/shell/records/storeClass'
-import { idOf } from './products'
+import { idOf } from './bodyValues'
 
 const NAME_LIMIT = 6
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createState } from '../db'
+import { createState } from '../state'
 
 // Every id the seed hands out leads somewhere: an ad to its product, a "客服" to a user, a
 // session to both its people, a product to its store.

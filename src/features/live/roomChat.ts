@@ -1,7 +1,7 @@
 // What both rooms' chats share: the history (pages of 20, newest first from the backend, placed
 // oldest first in front of the rows shown), the rows the room topic adds, the role badge, the
 // name rule, the online count and the send road.
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type { PageAnswer } from '@/features/market'
 import type { SendKind } from './api'
 import { roomEnded } from './room'
@@ -141,12 +141,27 @@ export function createRoomChat(services: ChatServices) {
    * stored there), so scrolling up asks for what was dropped; overlaps are not put twice.
    */
   function keepNewest(): void {
-    const over = state.dataList.length - CHAT_ROWS_KEPT
+    const rows = toRaw(state.dataList)
+    const over = rows.length - CHAT_ROWS_KEPT
     if (over <= 0) return
-    state.dataList.splice(0, over)
-    const stored = state.dataList.reduce((n, r) => (idOf(r) === null ? n : n + 1), 0)
+    // one change of the list, not one for each row moved up
+    const kept = rows.slice(over)
+    state.dataList = kept
+    const stored = kept.reduce((n, r) => (idOf(r) === null ? n : n + 1), 0)
     state.pageIndex = Math.floor(stored / HISTORY_PAGE) - 1
     state.isLast = false
+  }
+
+  // one follow waits at a time, and names the newest row when it comes: a busy room's rows
+  // share it instead of each keeping a timer of its own
+  let following = false
+  function followNewest(): void {
+    if (following) return
+    following = true
+    services.later(() => {
+      following = false
+      state.scrollId = `msg${Math.max(state.dataList.length - 1, 0)}`
+    }, SCROLL_MS)
   }
 
   function append(next: ChatRow): void {
@@ -154,7 +169,7 @@ export function createRoomChat(services: ChatServices) {
     state.dataList.push(next)
     keepNewest()
     state.isLoad = true
-    scrollTo(state.dataList.length - 1, false)
+    followNewest()
   }
 
   const handlers = {

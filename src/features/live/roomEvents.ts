@@ -1,5 +1,5 @@
 // What the device room's chat, page and user card tell each other on the room's channel.
-import type { RoomUser } from './roomTopic'
+import type { RoomUser } from './roomUser'
 
 /** The answer of `isFocusHostUser`. */
 export interface HostFocus {

@@ -4,14 +4,9 @@ import type { EventBus } from '@/framework/events'
 import { globalData, type MqttMessage } from '@/shell/appState'
 import { mqttSubscriber, onTopic, unsubscribe } from '@/shell/mqtt'
 import type { HostFocusOf, RoomUserCard } from './roomEvents'
+import type { RoomUser } from './roomUser'
 
-/** A short user record as the room messages carry it. */
-export interface RoomUser {
-  id?: string | number
-  detailNickname?: string
-  detailAvatar?: string
-  [field: string]: unknown
-}
+export type { RoomUser }
 
 /** One message of a room: history items and the values of `live_room` and `text_image`. */
 export interface LiveRoomMessage {

@@ -1,5 +1,6 @@
 // What other features may use of the marketplace.
 export { default as Header } from './components/Header.vue'
+export { default as LibraryHead } from './components/LibraryHead.vue'
 export { default as ListEnd } from './components/ListEnd.vue'
 export { default as ProductCard, type ProductCardSpu } from './components/ProductCard.vue'
 export { default as ProductGrid, spuKey } from './components/ProductGrid.vue'

@@ -27,3 +27,16 @@ export function barTitle(noNav: unknown, title: string): string {
 export function noticeIdOf(id: unknown): string {
   return typeof id === 'string' && id !== '' ? id : USER_AGREEMENT_ID
 }
+
+export type NoticeRecord = Record<string, unknown>
+
+/** The records of a list answer; anything else is no list. */
+export function noticeRows(answer: unknown): NoticeRecord[] {
+  return Array.isArray(answer) ? answer.filter((row): row is NoticeRecord => typeof row === 'object' && row !== null) : []
+}
+
+/** A text field of a record, blank when absent or not text. */
+export function fieldText(record: NoticeRecord, field: string): string {
+  const value = record[field]
+  return typeof value === 'string' ? value : ''
+}

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import type { Enterprise } from '@/shell/records/enterprise'
 import {
+  currentEnterpriseId,
   readCurrentEnterprise,
   refreshCurrentEnterprise,
   setDefaultEnterprise,
@@ -36,6 +37,23 @@ function backend(records: Record<string, Enterprise>, setDefault: 'works' | 'ign
 }
 
 beforeEach(() => removeStorageSync('enterprise'))
+
+describe('the current enterprise id', () => {
+  it.each([
+    ['a stored enterprise', { id: '20001' }, '20001'],
+    ['a numeric id', { id: 20001 }, 20001],
+    ['a record without an id', { enterpriseName: '娜美家居' }, null],
+    ['an empty id', { id: '' }, null],
+    ['a list in its place', [{ id: '20001' }], null],
+  ])('%s', (_case, stored, id) => {
+    setStorageSync('enterprise', stored as Enterprise)
+    expect(currentEnterpriseId()).toBe(id)
+  })
+
+  it('is null while nothing is stored', () => {
+    expect(currentEnterpriseId()).toBeNull()
+  })
+})
 
 describe('switching the current enterprise', () => {
   it('stores the re-read record without the legal person’s identity-card number', async () => {

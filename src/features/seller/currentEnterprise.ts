@@ -15,6 +15,12 @@ export function readCurrentEnterprise(): Enterprise | null {
   return stored && typeof stored === 'object' && !Array.isArray(stored) ? stored : null
 }
 
+/** The stored current enterprise's id, or null while none with an id is stored. */
+export function currentEnterpriseId(): string | number | null {
+  const e = readCurrentEnterprise()
+  return hasEnterpriseId(e) ? e.id : null
+}
+
 export function storeCurrentEnterprise(record: Enterprise): void {
   setStorageSync(globalEnterpriseStoreKey, storableEnterprise(record))
 }

@@ -6,6 +6,9 @@ import type { SettleInForm } from './enterpriseBodies'
 export type EnterpriseForm = Partial<Enterprise> & Partial<SettleInForm>
 type Form = EnterpriseForm
 
+/** The site row's text until a sub-site is chosen. */
+export const SITE_PROMPT = '请选择站点'
+
 /** Present: there, and not empty text. */
 export function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== ''

@@ -2,7 +2,7 @@ import { shallowRef, type ShallowRef } from 'vue'
 import * as stack from './stack'
 import type { StackState, Transition } from './stack'
 import { fullPath, resolveUrl } from './url'
-import type { LifecycleEvent, PageComponentLoader, PageQuery, RouteDef, StackEntry } from './types'
+import type { LifecycleEvent, PageQuery, RouteDef, StackEntry } from './types'
 import { PageContext } from '../page/context'
 import { HistorySync, type HistoryLike } from './history'
 import { createChannelPair, type ChannelHandler, type ChannelPair, type EventChannel } from './eventChannel'
@@ -11,8 +11,6 @@ export interface NavigatorOptions {
   routes: readonly RouteDef[]
   /** opened first, and beneath a deep-linked page that is not a tab page */
   entry: string
-  /** loads the page shown for a registered route whose page is not built */
-  fallback?: PageComponentLoader
   /** keep the URL hash and the browser's back button in step; off in unit tests */
   history?: HistoryLike | false
   /** told about every lifecycle event after the page has received it */
@@ -54,7 +52,6 @@ export class Navigator {
   readonly state: ShallowRef<StackState> = shallowRef(stack.emptyStack)
   readonly contexts = new Map<number, PageContext>()
   readonly routes: ReadonlyMap<string, RouteDef>
-  readonly fallback: PageComponentLoader | undefined
   private readonly history: HistorySync | null
   private readonly onLifecycle: NavigatorOptions['onLifecycle']
   private readonly channels = new Map<number, ChannelPair>()
@@ -62,7 +59,6 @@ export class Navigator {
   constructor(readonly options: NavigatorOptions) {
     this.routes = new Map(options.routes.map((r) => [r.route, r]))
     if (!this.routes.has(options.entry)) throw new UnknownRouteError(options.entry)
-    this.fallback = options.fallback
     this.onLifecycle = options.onLifecycle
     this.history = options.history ? new HistorySync(options.history, this) : null
   }

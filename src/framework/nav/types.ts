@@ -26,7 +26,7 @@ export interface RouteDef {
   route: string
   style: WindowStyle
   tab?: boolean
-  /** absent while the page is not built: the navigator shows its fallback page */
+  /** absent in a route table without pages (tests): an empty page is shown */
   load?: PageComponentLoader
 }
 

@@ -1,11 +1,11 @@
-import { onBeforeUnmount, onMounted, ref, watch, type Ref, type ShallowRef } from 'vue'
+import { onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 
 /**
  * How far `box` starts below the top of the scrolled content of `scroller`: a windowed list inside
  * a page passes it to its virtualizer as the scroll margin. Measured again whenever the scroller or
  * the page resizes, since what lies above the list (bars, a banner) may change its height.
  */
-export function useScrollMargin(scroller: Readonly<ShallowRef<HTMLElement | null>>, box: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<number>> {
+export function useScrollMargin(scroller: Readonly<Ref<HTMLElement | null>>, box: Readonly<Ref<HTMLElement | null>>): Readonly<Ref<number>> {
   const margin = ref(0)
   function measure(): void {
     const el = scroller.value

@@ -1,4 +1,5 @@
-// The one road of every paged list: its state, its footer and Vant's list bound to it.
+// The one road of every paged list: its state, its footer and Vant's list bound to it; and the one
+// window of a long list that draws only the rows in view.
 export {
   createPagedList,
   footerOf,
@@ -15,3 +16,4 @@ export {
 } from './pagedList'
 export { default as ListFooter } from './ListFooter.vue'
 export { default as PagedVanList } from './PagedVanList.vue'
+export { useWindowedList, type WindowedList, type WindowedListOptions, type WindowRows } from './windowedList'

@@ -1,6 +1,6 @@
 import { emit } from '@/framework/events'
 import { globalData, type MqttData } from '../appState'
-import type { Pelk } from '../pelk/pelk'
+import type { PelkRoad } from '../pelk/road'
 
 let asked = 0
 let inFlight = 0
@@ -14,7 +14,7 @@ export function isAskingForMqttParams(): boolean {
  * Ask for fresh MQTT parameters (the token, when there is one, makes them a user's) and
  * announce them; the app connects on `connectMqtt`. A failure leaves everything as it was.
  */
-export async function initMQTT(pelk: Pelk): Promise<void> {
+export async function initMQTT(pelk: PelkRoad): Promise<void> {
   pelk.isTestApp = false
   const mine = ++asked
   inFlight++

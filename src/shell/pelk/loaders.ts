@@ -8,7 +8,7 @@ import { postUrl } from '../postUrl'
 import { chooseCurrentEnterprise, storableEnterprise, type Enterprise } from '../records/enterprise'
 import { storableUserInfo, type UserInfo, type UserVersion } from '../records/user'
 import { globalEnterpriseStoreKey } from '../storageKeys'
-import type { Pelk } from './pelk'
+import type { PelkRoad } from './road'
 import { getUser } from './user'
 
 export const HOME_TAB = '/pages/index/index'
@@ -34,7 +34,7 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** The stored user's record, fresh from the backend. Without a token nothing is sent and nothing is answered. */
-export function queryLoginUserInfo(pelk: Pelk): Promise<UserInfo> | undefined {
+export function queryLoginUserInfo(pelk: PelkRoad): Promise<UserInfo> | undefined {
   if (!pelk.isLogin()) return undefined
   return pelk.postRequest<UserInfo>(postUrl.queryUserMaterial, null, true).then((record) => {
     if (record && typeof record === 'object') setStorageSync('userInfo', storableUserInfo(record))
@@ -49,7 +49,7 @@ let loadingUser: Promise<UserInfo | null> | null = null
  * load failed): callers at the same time share one request. Nobody logged in, or a load that
  * fails, answers null without a word; a later call asks again.
  */
-export function ensureUserInfo(pelk: Pelk): Promise<UserInfo | null> {
+export function ensureUserInfo(pelk: PelkRoad): Promise<UserInfo | null> {
   const stored = getUser()
   if (stored) return Promise.resolve(stored)
   if (!pelk.isLogin()) return Promise.resolve(null)
@@ -75,7 +75,7 @@ export function ensureUserInfo(pelk: Pelk): Promise<UserInfo | null> {
  * when none) with `isTab`, else `target` in place of the current page.
  */
 export function queryUserLoginStatus(
-  pelk: Pelk,
+  pelk: PelkRoad,
   target?: string,
   isTab?: boolean,
 ): Promise<UserVersion> | undefined {
@@ -106,7 +106,7 @@ export { chooseCurrentEnterprise }
  * The user's enterprises into `globalData.enterprise`, and a fresh copy of the current one into
  * storage before the list is handed back, so a continuation reads the current enterprise.
  */
-export function getEnterpriseByUser(pelk: Pelk): Promise<Enterprise[]> | undefined {
+export function getEnterpriseByUser(pelk: PelkRoad): Promise<Enterprise[]> | undefined {
   if (!pelk.isLogin()) return undefined
   return pelk
     .postRequest<Enterprise[] | null>(postUrl.getEnterpriseByUser, null, true)
@@ -153,7 +153,7 @@ export function shouldShowStartBanner(played: unknown, fullPath: string): boolea
 }
 
 /** The backend's feature switch, and the first-run banner. */
-export async function queryCheck(pelk: Pelk): Promise<CheckAnswer | null> {
+export async function queryCheck(pelk: PelkRoad): Promise<CheckAnswer | null> {
   const answer = await pelk.postRequest<CheckAnswer | null>(QUERY_CHECK, null, true)
   pelk.appEnable = Boolean(answer?.appEnable)
   emit('appEnable', pelk.appEnable)
@@ -167,7 +167,7 @@ export async function queryCheck(pelk: Pelk): Promise<CheckAnswer | null> {
 }
 
 /** Seconds before another SMS code may be sent for this run's client id. */
-export function getCodeTime(pelk: Pelk): Promise<unknown> {
+export function getCodeTime(pelk: PelkRoad): Promise<unknown> {
   return pelk.postRequest(GET_CODE_TIME, { uuid: pelk.getClientId() }, true)
 }
 
@@ -181,7 +181,7 @@ export interface PosterRequest {
 }
 
 /** The short scene code a poster carries for `request`, with the sharing user as referrer. */
-export async function sharePoster(pelk: Pelk, request: PosterRequest): Promise<string> {
+export async function sharePoster(pelk: PelkRoad, request: PosterRequest): Promise<string> {
   const scene = await pelk.postRequest<string | null>(
     DECODER_SCENE,
     { id: request.decoderScene, userId: getUser(true) ?? '' },

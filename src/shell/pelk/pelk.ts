@@ -22,6 +22,7 @@ import {
   type PosterRequest,
 } from './loaders'
 import type { PositionRecord } from './position'
+import type { PelkRoad } from './road'
 
 // Uploads and the position are first used well after the first screen: their code loads then.
 const uploads = () => import('./upload')
@@ -80,7 +81,7 @@ function hasNoLoad(header: Record<string, string> | undefined): boolean {
  * The app-wide helper object: the request road and its settings. Each native-view page gets
  * its own instance (own modal flag, client id and storage base), sharing storage and app state.
  */
-export class Pelk {
+export class Pelk implements PelkRoad {
   readonly tokenKey = tokenKey
   readonly globalEnterpriseStoreKey = globalEnterpriseStoreKey
   readonly loginPrefixUP = 'username_password:'

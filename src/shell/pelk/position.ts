@@ -2,7 +2,7 @@ import { providers } from '@/framework/providers'
 import { globalData } from '../appState'
 import { postUrl } from '../postUrl'
 import { EmptyAnswerError } from './loaders'
-import type { Pelk } from './pelk'
+import type { PelkRoad } from './road'
 
 /** The backend's reverse geocode, carried as JSON text inside the envelope. */
 export interface ReverseGeocode {
@@ -63,7 +63,7 @@ export function positionRecord(lat: number, lon: number, info: ReverseGeocode): 
  * The device's WGS-84 position into `globalData.Position` at once, then its address from the
  * backend. Rejects when the device gives no position or the answer cannot be read.
  */
-export async function gpsTransferAddr(pelk: Pelk): Promise<PositionRecord> {
+export async function gpsTransferAddr(pelk: PelkRoad): Promise<PositionRecord> {
   let coords: { latitude: number; longitude: number }
   try {
     coords = await providers.location.getLocation({ type: 'wgs84' })

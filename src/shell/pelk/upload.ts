@@ -7,7 +7,7 @@ import { readLocalFile, uploadFile } from '@/framework/upload'
 import { settings } from '../settings'
 import { tokenKey } from '../storageKeys'
 import { tempFileOf } from '../widgets/tempFiles'
-import type { Pelk } from './pelk'
+import type { PelkRoad } from './road'
 
 export const UPLOAD_PATH = '/client/thirdparty/aliyun/uploadFile'
 export const SIGNATURE_PATH = '/client/thirdparty/aliyun/aliyunSignature'
@@ -164,7 +164,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * A local file straight to object storage under a fresh signature; fulfils with its stored name
  * (the folder left out), to be shown behind `ossUrlPrefixVideo`.
  */
-export async function uploadLocalFile2oss(pelk: Pelk, path: string): Promise<string> {
+export async function uploadLocalFile2oss(pelk: PelkRoad, path: string): Promise<string> {
   const failed = (reason: unknown, hold?: LoadingHold): never => {
     hold?.hide()
     toast('上传失败', { icon: 'error', duration: 1900 })
@@ -210,6 +210,6 @@ export async function uploadLocalFile2oss(pelk: Pelk, path: string): Promise<str
 }
 
 /** The backend copies a file that is online already; its stored path, as the backend answers it. */
-export function uploadNetFile2oss<T = string>(pelk: Pelk, address: string): Promise<T> {
+export function uploadNetFile2oss<T = string>(pelk: PelkRoad, address: string): Promise<T> {
   return pelk.postRequest<T>(NETWORK_URL_PATH, { networkUrl: address })
 }

@@ -1,7 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import { resolveUrl } from '@/framework/nav/url'
-import { addressProblem, createAddressList, editAddressUrl, parseAddressQuery, type AddressListServices } from './AddressPage.model'
+import {
+  BACK_AFTER_SAVE_MS,
+  addressProblem,
+  createAddressList,
+  editAddressUrl,
+  parseAddressQuery,
+  saveAddress,
+  type AddressListServices,
+  type AddressSaveServices,
+} from './AddressPage.model'
 
 const home: DeliveryAddress = {
   id: '40001',
@@ -40,6 +49,41 @@ describe('address form checks', () => {
     [{ ...full, addressUsername: '  ' }, null],
     [full, null],
   ])('%o → %s', (form, problem) => expect(addressProblem(form)).toBe(problem))
+
+  describe('saving', () => {
+    function save(form: DeliveryAddress, send: () => Promise<unknown>) {
+      const later: [number, () => void][] = []
+      const s: AddressSaveServices = { info: vi.fn(), done: vi.fn(), later: (ms, run) => later.push([ms, run]), back: vi.fn() }
+      return { s, later, run: () => saveAddress(form, send, '添加地址成功', s) }
+    }
+
+    it('a form that fails its checks says why and sends nothing', async () => {
+      const send = vi.fn(async () => null)
+      const { s, later, run } = save({ ...full, addressDetail: '' }, send)
+      await run()
+      expect(s.info).toHaveBeenCalledWith('请输入详细地址')
+      expect(send).not.toHaveBeenCalled()
+      expect(later).toEqual([])
+    })
+
+    it('a failed send stays on the form without a word of its own', async () => {
+      const { s, later, run } = save(full, () => Promise.reject(new Error('系统忙')))
+      await run()
+      expect(s.info).not.toHaveBeenCalled()
+      expect(s.done).not.toHaveBeenCalled()
+      expect(later).toEqual([])
+    })
+
+    it('a saved form says so and goes back only a moment later', async () => {
+      const { s, later, run } = save(full, async () => null)
+      await run()
+      expect(s.done).toHaveBeenCalledWith('添加地址成功')
+      expect(s.back).not.toHaveBeenCalled()
+      expect(later.map(([ms]) => ms)).toEqual([BACK_AFTER_SAVE_MS])
+      later[0]![1]()
+      expect(s.back).toHaveBeenCalledOnce()
+    })
+  })
 })
 
 describe('the record in the edit page\'s query', () => {

@@ -5,6 +5,35 @@ import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 
 export const RELOAD_AFTER_DEFAULT_MS = 1500
 export const PULL_DOWN_MS = 1000
+export const BACK_AFTER_SAVE_MS = 1500
+
+export interface AddressSaveServices {
+  info: (text: string) => void
+  done: (text: string) => void
+  later: (ms: number, run: () => void) => void
+  back: () => void
+}
+
+/**
+ * The add and edit pages' save: a form that fails its checks says why and sends nothing; a sent
+ * one says `doneText` and goes back a moment later. A failed send stays, its reason already shown.
+ */
+export async function saveAddress(
+  form: DeliveryAddress,
+  send: () => Promise<unknown>,
+  doneText: string,
+  s: AddressSaveServices,
+): Promise<void> {
+  const problem = addressProblem(form)
+  if (problem) return s.info(problem)
+  try {
+    await send()
+  } catch {
+    return
+  }
+  s.done(doneText)
+  s.later(BACK_AFTER_SAVE_MS, s.back)
+}
 
 function empty(value: unknown): boolean {
   return value === undefined || value === null || value === ''

@@ -117,26 +117,30 @@ describe('the login page', () => {
     }
   })
 
-  it('the SMS way logs in with the phone prefix and returns by rule A', async () => {
+  it.each([
+    {
+      way: 'the SMS way logs in with the phone prefix and returns by rule A',
+      mode: 'tel',
+      fields: { phoneNumber: '13800000001', phoneCode: '1234' },
+      login: 'login telephone:13800000001 1234',
+      back: 'queryUserLoginStatus /AboutMe/myCenter/password/findPass page',
+    },
+    {
+      way: 'the password way logs in with the account prefix and returns by rule B',
+      mode: 'password',
+      fields: { username: 'zhangwei01', password: 'kestova2026' },
+      login: 'login username_password:zhangwei01 kestova2026',
+      back: 'queryUserLoginStatus - tab',
+    },
+  ] as const)('$way', async ({ mode, fields, login, back }) => {
     const { s, page: p } = page()
     s.stored.pagePath = '/AboutMe/myCenter/password/findPass'
-    p.setMode('tel')
-    Object.assign(p.state, { phoneNumber: '13800000001', phoneCode: '1234' })
+    p.setMode(mode)
+    Object.assign(p.state, fields)
     await p.submit()
     await vi.advanceTimersByTimeAsync(1500)
-    expect(s.log).toContain('login telephone:13800000001 1234')
-    expect(s.log.at(-1)).toBe('queryUserLoginStatus /AboutMe/myCenter/password/findPass page')
-  })
-
-  it('the password way logs in with the account prefix and returns by rule B', async () => {
-    const { s, page: p } = page()
-    s.stored.pagePath = '/AboutMe/myCenter/password/findPass'
-    p.setMode('password')
-    Object.assign(p.state, { username: 'zhangwei01', password: 'kestova2026' })
-    await p.submit()
-    await vi.advanceTimersByTimeAsync(1500)
-    expect(s.log).toContain('login username_password:zhangwei01 kestova2026')
-    expect(s.log.at(-1)).toBe('queryUserLoginStatus - tab')
+    expect(s.log).toContain(login)
+    expect(s.log.at(-1)).toBe(back)
   })
 
   it('a login answer without a token replaces the page with the set-up page and stores nothing', async () => {

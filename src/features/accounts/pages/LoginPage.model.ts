@@ -221,8 +221,6 @@ export interface LoginPage {
   appleLogin(): void
   /** debounced */
   oneKeyLogin(): void
-  openAgreement(): void
-  openPrivacy(): void
 }
 
 export function createLoginPage(s: LoginServices): LoginPage {
@@ -347,7 +345,5 @@ export function createLoginPage(s: LoginServices): LoginPage {
     wechatLogin,
     appleLogin: debounced(appleLogin),
     oneKeyLogin: debounced(oneKeyLogin),
-    openAgreement: () => void s.navigateTo(USER_AGREEMENT_URL).catch(() => undefined),
-    openPrivacy: () => void s.navigateTo(PRIVACY_URL).catch(() => undefined),
   }
 }

@@ -8,10 +8,10 @@ import { storableEnterprise, type Enterprise } from '@/shell/records/enterprise'
 import { buyerAttestationOf, type UserInfo } from '@/shell/records/user'
 import type { MessageBoxOptions } from '@/shell/widgets/MessageBox.vue'
 import { createSessionFn, toDeliveryInfo } from '@/shell/pageBehaviour'
+import { PHONE_PAGE, PHONE_PROMPT, askPhoneNow, storedPhoneAskMark } from '../phonePrompt'
 import { findEnterprise, getImCustomerServiceList } from '../profileApi'
 
 export const LOGIN_ROUTE = '/Login/Wechat/Wechat'
-export const PHONE_PAGE = '/AboutMe/setup/phone'
 
 /** What the page needs from outside; tests hand in fakes. */
 export interface MeTabServices {
@@ -49,11 +49,8 @@ export const defaultMeTabServices: MeTabServices = {
     return e && typeof e === 'object' ? e : null
   },
   storeEnterprise: (e) => setStorageSync('enterprise', storableEnterprise(e)),
-  noPhoneAsked: () => {
-    const v = getStorageSync('noPhone')
-    return v !== undefined && v !== null && v !== ''
-  },
-  markNoPhone: () => setStorageSync('noPhone', true),
+  noPhoneAsked: storedPhoneAskMark.asked,
+  markNoPhone: storedPhoneAskMark.mark,
   findEnterprise: (id) => findEnterprise(id),
   customerServices: () => getImCustomerServiceList(),
   openChat: (id) => createSessionFn(id),
@@ -105,9 +102,8 @@ export function createMeTab(s: MeTabServices = defaultMeTabServices) {
   }
 
   function phonePrompt(user: UserInfo): void {
-    if (user.userPhoneNumber || s.noPhoneAsked()) return
-    s.markNoPhone()
-    state.options = { content: '您未绑定手机号码，是否现在前往绑定?', confirmText: '马上绑定', cancelText: '暂不绑定', show: true }
+    if (!askPhoneNow(user, { asked: s.noPhoneAsked, mark: s.markNoPhone })) return
+    state.options = { content: PHONE_PROMPT, confirmText: '马上绑定', cancelText: '暂不绑定', show: true }
   }
 
   async function show(): Promise<void> {

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { createPagedList, routeUrl, type ShareInfo } from '@/features/market'
 import { enterpriseImagesOf } from '@/shell/records/enterprise'
 import type { PageResult, Spu } from '@/shell/records/spu'
+import { createCardShare } from '../kit/cardShare'
 import { footerOf, loadMoreAtBottom } from '../kit/paging'
 import { ENT_DETAIL, ENT_STAFF_DETAIL, SAVE_ENT_STAFF, STAFF_LIST, VIDEO_FEED, VIDEO_HOME } from '../links'
 import {
@@ -94,7 +95,11 @@ export function createEntDetail(s: EntDetailServices) {
     moreDelayMs: 0,
     load: (start, enterpriseId) => (enterpriseId === null ? Promise.resolve(null) : s.innerSearchSpu(start, enterpriseId)),
   })
-  const busy = { like: false, collect: false, transmit: false }
+  const busy = { like: false, collect: false }
+  const forward = createCardShare(s, {
+    counted: () => (state.info.cardTransmit = countOf(state.info.cardTransmit) + 1),
+    showPoster: (poster) => (state.posterUrl = poster),
+  })
   // an answer to an earlier card load (before a pull-down) is dropped
   let cardGeneration = 0
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
@@ -194,26 +199,7 @@ export function createEntDetail(s: EntDetailServices) {
     goShare(): void {
       const id = cardId()
       if (id === null) return
-      if (!busy.transmit) {
-        busy.transmit = true
-        s.transmit(id)
-          .then(() => {
-            state.info.cardTransmit = countOf(state.info.cardTransmit) + 1
-          })
-          .catch(() => undefined)
-          .finally(() => (busy.transmit = false))
-      }
-      const path = routeUrl(ENT_DETAIL, { enterpriseId: id })
-      s.openShare(s.share(path, state.info, state.title), (entry) => {
-        if (entry.provider === 'share') {
-          quietly(
-            s.requestPoster(id).then((poster) => {
-              if (poster) state.posterUrl = poster
-            }),
-          )
-        }
-        s.closeShare()
-      })
+      forward(id, routeUrl(ENT_DETAIL, { enterpriseId: id }), state.info, state.title)
     },
 
     callPhone(): void {

@@ -2,14 +2,13 @@ import { reactive } from 'vue'
 import { routeUrl, type ShareInfo } from '@/features/market'
 import { enterpriseImagesOf, type Enterprise } from '@/shell/records/enterprise'
 import type { Brand } from '../api'
+import { createCardReactions } from '../kit/cardReactions'
+import { createCardShare } from '../kit/cardShare'
 import { ENT_DETAIL, ENT_STAFF_DETAIL, SAVE_ENT_STAFF } from '../links'
 import { countOf, picturePreview, type CardEmployeeInfo, type Id } from '../records'
 
 export const TITLE_SUFFIX = '的名片,请收藏'
-export const LIKED = '点赞成功'
-export const COLLECTED = '收藏成功'
 export const UNCOLLECTED = '取消收藏'
-export const RELOAD_AFTER_MS = 1000
 
 export interface EntStaffDetailServices {
   getEmployeeDetail(id: Id, userId: Id | null, quiet: boolean): Promise<CardEmployeeInfo | null>
@@ -68,7 +67,10 @@ export function createEntStaffDetail(s: EntStaffDetailServices) {
     brand: [],
     posterUrl: null,
   })
-  const busy = { like: false, collect: false, transmit: false }
+  const forward = createCardShare(s, {
+    counted: () => (state.info.employeeTranspond = countOf(state.info.employeeTranspond) + 1),
+    showPoster: (poster) => (state.posterUrl = poster),
+  })
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
 
   async function loadEnterprise(enterpriseId: Id): Promise<void> {
@@ -109,23 +111,12 @@ export function createEntStaffDetail(s: EntStaffDetailServices) {
     quietly(s.addEmployeePopularity(id))
   }
 
-  async function act(kind: 'like' | 'collect'): Promise<void> {
-    const id = state.cardId
-    if (id === null || !state.loaded || busy[kind]) return
-    busy[kind] = true
-    const wasCollected = state.info.collect === true
-    try {
-      await (kind === 'like' ? s.like(id) : s.collect(id))
-    } catch {
-      busy[kind] = false
-      return
-    }
-    s.succeed(kind === 'like' ? LIKED : wasCollected ? UNCOLLECTED : COLLECTED)
-    s.later(() => {
-      busy[kind] = false
-      quietly(loadCard(true))
-    }, RELOAD_AFTER_MS)
-  }
+  const act = createCardReactions(s, {
+    target: () => (state.loaded ? state.cardId : null),
+    collected: () => state.info.collect === true,
+    uncollected: UNCOLLECTED,
+    reload: () => quietly(loadCard(true)),
+  })
 
   return {
     state,
@@ -150,25 +141,7 @@ export function createEntStaffDetail(s: EntStaffDetailServices) {
     goShare(): void {
       const id = state.cardId
       if (id === null || !state.loaded) return
-      if (!busy.transmit) {
-        busy.transmit = true
-        s.transmit(id)
-          .then(() => {
-            state.info.employeeTranspond = countOf(state.info.employeeTranspond) + 1
-          })
-          .catch(() => undefined)
-          .finally(() => (busy.transmit = false))
-      }
-      s.openShare(s.share(routeUrl(ENT_STAFF_DETAIL, { id }), state.info, state.title), (entry) => {
-        if (entry.provider === 'share') {
-          quietly(
-            s.requestPoster(id).then((poster) => {
-              if (poster) state.posterUrl = poster
-            }),
-          )
-        }
-        s.closeShare()
-      })
+      forward(id, routeUrl(ENT_STAFF_DETAIL, { id }), state.info, state.title)
     },
 
     /** A chat with the card's bound user; a card without one offers none. */

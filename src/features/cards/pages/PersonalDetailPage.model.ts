@@ -1,14 +1,12 @@
 import { reactive } from 'vue'
 import { routeUrl, type ShareInfo } from '@/features/market'
+import { createCardReactions } from '../kit/cardReactions'
 import { PERSONAL_DETAIL, SAVE_PERSONAL } from '../links'
 import type { CardPersonInfo, Id } from '../records'
 
 export const TITLE_SUFFIX = '的个人名片,请收藏'
 export const NOT_APPROVED = '请等待审核通过'
-export const LIKED = '点赞成功'
-export const COLLECTED = '收藏成功'
 export const UNCOLLECTED = '取消成功'
-export const RELOAD_AFTER_MS = 1000
 
 export interface PersonalDetailServices {
   /** the stored user's id; null when nobody is logged in */
@@ -53,7 +51,6 @@ export function createPersonalDetail(s: PersonalDetailServices) {
   const state = reactive<PersonalDetailState>({ id: null, userId: null, info: {}, isHave: false, posterUrl: null })
   let started = false
   let shown = false
-  const busy = { like: false, collect: false }
   const quietly = (work: Promise<unknown>) => void work.catch(() => undefined)
 
   async function loadCard(): Promise<void> {
@@ -100,23 +97,12 @@ export function createPersonalDetail(s: PersonalDetailServices) {
     )
   }
 
-  async function act(kind: 'like' | 'collect'): Promise<void> {
-    const id = approved()
-    if (id === null || busy[kind]) return
-    busy[kind] = true
-    const wasCollected = state.info.collect === true
-    try {
-      await (kind === 'like' ? s.like(id) : s.collect(id))
-    } catch {
-      busy[kind] = false
-      return
-    }
-    s.succeed(kind === 'like' ? LIKED : wasCollected ? UNCOLLECTED : COLLECTED)
-    s.later(() => {
-      busy[kind] = false
-      quietly(loadCard())
-    }, RELOAD_AFTER_MS)
-  }
+  const act = createCardReactions(s, {
+    target: approved,
+    collected: () => state.info.collect === true,
+    uncollected: UNCOLLECTED,
+    reload: () => quietly(loadCard()),
+  })
 
   function poster(id: Id): void {
     if (approved() === null) return

@@ -4,6 +4,7 @@ import type { PositionRecord } from '@/shell/pelk/position'
 import type { Enterprise } from '@/shell/records/enterprise'
 import type { UserInfo } from '@/shell/records/user'
 import type { StaffCardBody } from '../api'
+import { placeControls } from '../kit/placeControls'
 import { ENT_STAFF_DETAIL, SAVE_ENT_STAFF } from '../links'
 import { STAFF_REJECTED, type CardEmployeeInfo, type Id } from '../records'
 
@@ -216,23 +217,13 @@ export function createSaveEntStaff(s: SaveEntStaffServices) {
       }
     },
 
+    ...placeControls(state, { address: 'employeeAdd', latitude: 'employeeLatitude', longitude: 'employeeLontitude' }),
+
     /** A portrait uploaded by the avatar widget. */
     takeAvatar(path: unknown): boolean {
       if (typeof path !== 'string' || path === '') return false
       state.formData.employeePic = path
       return true
-    },
-
-    takePlace(place: { address?: string; latitude?: number | string; longitude?: number | string }): void {
-      state.formData.employeeAdd = place.address ?? ''
-      state.formData.employeeLatitude = place.latitude ?? null
-      state.formData.employeeLontitude = place.longitude ?? null
-      state.showMapEl = false
-    },
-
-    takeRegion(change: { name: string; value: Id }): void {
-      state.addressName = change.name
-      state.formData.cardRegion = change.value
     },
 
     /** The detailed address typed by hand; emptied, it loses its coordinates too. */
@@ -242,13 +233,6 @@ export function createSaveEntStaff(s: SaveEntStaffServices) {
         state.formData.employeeLatitude = null
         state.formData.employeeLontitude = null
       }
-    },
-
-    showMap(): void {
-      state.showMapEl = true
-    },
-    closeMap(): void {
-      state.showMapEl = false
     },
 
     async submitData(): Promise<void> {

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { categorySheet } from '../kit/categorySheet'
+import { placeControls } from '../kit/placeControls'
 import type { PositionRecord } from '@/shell/pelk/position'
 import type { UserInfo } from '@/shell/records/user'
 import type { PersonalCardBody } from '../api'
@@ -201,32 +202,15 @@ export function createSavePersonal(s: SavePersonalServices) {
       }
     },
 
+    ...placeControls(state, { address: 'cardAdd', latitude: 'cardLat', longitude: 'cardLon' }),
+
     /** A portrait uploaded by the avatar widget. */
     takeAvatar(path: unknown): void {
       if (typeof path === 'string' && path !== '') state.formData.cardPic = path
     },
 
-    takePlace(place: { address?: string; latitude?: number | string; longitude?: number | string }): void {
-      state.formData.cardAdd = place.address ?? ''
-      state.formData.cardLat = place.latitude ?? null
-      state.formData.cardLon = place.longitude ?? null
-      state.showMapEl = false
-    },
-
-    changeAdderss(change: { name: string; value: Id }): void {
-      state.addressName = change.name
-      state.formData.cardRegion = change.value
-    },
-
     typedSelf(text: string): void {
       state.formData.cardSelf = text.slice(0, SELF_MAX)
-    },
-
-    showMap(): void {
-      state.showMapEl = true
-    },
-    closeMap(): void {
-      state.showMapEl = false
     },
 
     ...categorySheet(state),

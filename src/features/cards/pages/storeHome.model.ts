@@ -7,6 +7,7 @@ import type { Id, Spu } from '@/shell/records/spu'
 import type { AdEnterprise, EnterpriseCustomer, StoreApi } from '../api'
 import type { DragReport } from '../components/DragButton.vue'
 import type { GoodsFooter } from '../components/store/StoreGoodsGrid.vue'
+import { ENT_DETAIL, VIDEO_HOME } from '../links'
 
 export const SEARCH_DELAY_MS = 500
 export const MORE_DELAY_MS = 1500
@@ -15,12 +16,12 @@ export const NO_AUDIT_FILE = '该店铺还未进行验厂认证'
 export const NO_AGENTS = '无客服人员'
 export const POSTER_FAILED = '生成海报失败'
 export const LOGIN = '/Login/Wechat/Wechat'
-export const ENTERPRISE_CARD = '/furniture/Card/entDetail'
 export const AUDIT_FILE = '/Login/storeHome/authFile/authFile'
-export const STORE_VIDEOS = '/Video/content/video/categoryItem'
 export const STORE_LINK = '/Login/CheckStore'
 
 export type StoreTab = 0 | 1
+/** the titles of the store home's tabs, in their order */
+export const STORE_TABS = ['首页', '商品'] as const
 
 export interface StoreHomeServices {
   api: StoreApi
@@ -281,7 +282,7 @@ export function createStoreHome(s: StoreHomeServices) {
         return
       }
       if (isEmptyAnswer(card)) s.warn(NO_CARD)
-      else s.navigateTo(`${ENTERPRISE_CARD}?enterpriseId=${enc(id)}`)
+      else s.navigateTo(`${ENT_DETAIL}?enterpriseId=${enc(id)}`)
     },
 
     linkToAuthFile(): void {
@@ -292,7 +293,7 @@ export function createStoreHome(s: StoreHomeServices) {
 
     linkToVideos(): void {
       if (state.enterpriseId !== null)
-        s.navigateTo(`${STORE_VIDEOS}?source=enterprise&enterpriseId=${enc(state.enterpriseId)}`)
+        s.navigateTo(`${VIDEO_HOME}?source=enterprise&enterpriseId=${enc(state.enterpriseId)}`)
     },
 
     /** the floating button's tap: the staff list, or the login page for a guest */

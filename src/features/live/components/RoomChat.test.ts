@@ -78,7 +78,10 @@ describe('a busy room’s chat', () => {
     // the browser tells of the scroll it made
     box.dispatchEvent(new Event('scroll'))
     await vi.runAllTimersAsync()
-    // a full list still follows each new row, though the index it names stays the same
+    // a full list still follows each new row, though the index it names stays the same: read
+    // up a little, the view is taken back to the newest
+    box.scrollTop = 150
+    box.dispatchEvent(new Event('scroll'))
     scrolled.mockClear()
     channel.emit('live_room', { id: '1001', message_type: 0, message_body: '第 1001 条', message_from_user: from })
     await vi.runAllTimersAsync()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { BuyAskFormValue, MediaEntry } from './records'
-import { askTitleText, askView, displayText, hasRegion, previewIndex, publisherQuery } from './view'
+import { askMapPoint, askTitleText, askView, displayText, hasRegion, previewIndex, publisherQuery } from './view'
 
 const value = (formType: number, v: string, formTitle = `字段${formType}`): BuyAskFormValue => ({ buyAskCategoryForm: { id: formType, formType, formTitle }, value: v })
 const media = (...entries: [string, 'image' | 'video'][]) => JSON.stringify(entries.map(([value, type]) => ({ value, type })))
@@ -100,4 +100,14 @@ describe('the publisher link and the title', () => {
   it('frames the category before the title', () => {
     expect(askTitleText({ dwBuyAskCategoryDto: { id: 1, categoryName: '酒店工程' }, askTitle: '求购床' })).toBe('「酒店工程」求购床')
   })
+})
+
+describe('the place of a request on the map', () => {
+  it.each([
+    ['both numbers', { askContactPositionLatitude: 23.02, askContactPositionLongtitude: 113.12 }, { latitude: 23.02, longitude: 113.12 }],
+    ['a zero latitude is a place', { askContactPositionLatitude: 0, askContactPositionLongtitude: 113.12 }, { latitude: 0, longitude: 113.12 }],
+    ['no latitude', { askContactPositionLatitude: null, askContactPositionLongtitude: 113.12 }, null],
+    ['a latitude left out', { askContactPositionLongtitude: 113.12 }, null],
+    ['no longitude', { askContactPositionLatitude: 23.02, askContactPositionLongtitude: undefined }, null],
+  ])('%s', (_name, ask, point) => expect(askMapPoint(ask)).toEqual(point))
 })

@@ -94,3 +94,11 @@ export function publisherQuery(ask: Pick<BuyAsk, 'detailAvatar' | 'detailNicknam
   if (ask.askAnonymityStatus || ask.askUser === undefined || ask.askUser === null || ask.askUser === '') return null
   return JSON.stringify({ detailAvatar: ask.detailAvatar ?? '', detailNickname: ask.detailNickname ?? '', userAuthId: ask.askUser, askAnonymityStatus: false })
 }
+
+/** Where a request's contact place lies on the map; none without both numbers (an empty latitude reads as none, not as 0). */
+export function askMapPoint(ask: Pick<BuyAsk, 'askContactPositionLatitude' | 'askContactPositionLongtitude'>): { latitude: number; longitude: number } | null {
+  if (ask.askContactPositionLatitude === null || ask.askContactPositionLatitude === undefined) return null
+  const latitude = Number(ask.askContactPositionLatitude)
+  const longitude = Number(ask.askContactPositionLongtitude)
+  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
+}

@@ -7,7 +7,7 @@ import type { CommentParams, CommentPopup } from '../buyAsk/replyComment'
 
 export type { CommentPopup } from '../buyAsk/replyComment'
 import { regionNames, type RegionNode } from '@/shell/regions'
-import { askTitleText, askView, hasRegion, previewIndex, publisherQuery } from '../buyAsk/view'
+import { askMapPoint, askTitleText, askView, hasRegion, previewIndex, publisherQuery } from '../buyAsk/view'
 import { routeUrl } from '../kit/routeUrl'
 import { buildShareInfo, type ShareInfo } from '../kit/share'
 
@@ -161,10 +161,9 @@ export function createSeekBuyDetail(s: SeekBuyDetailServices) {
 
   function openPosition(): void {
     const info = state.info
-    const latitude = Number(info?.askContactPositionLatitude)
-    const longitude = Number(info?.askContactPositionLongtitude)
-    if (!info || info.askContactPositionLatitude === null || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return
-    s.openLocation({ latitude, longitude, address: info.askContactPositionName ?? '', name: anonymous() ? '' : (state.entInfo?.enterpriseName ?? '') })
+    const point = info ? askMapPoint(info) : null
+    if (!info || !point) return
+    s.openLocation({ ...point, address: info.askContactPositionName ?? '', name: anonymous() ? '' : (state.entInfo?.enterpriseName ?? '') })
   }
 
   function callPhone(): void {

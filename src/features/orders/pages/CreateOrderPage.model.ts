@@ -5,6 +5,7 @@ import { fenAmountText, fenToPlain, toFen, type Fen } from '@/shell/money'
 import { isRefusal } from '@/shell/pelk'
 import type { DeliveryAddress } from '@/shell/records/deliveryAddress'
 import type { Id } from '@/shell/records/spu'
+import { chooseInvoice as chooseInvoiceIn, invoiceIncomplete, invoiceText as invoiceTextOf, type InvoiceChoice } from '../invoice'
 import { createPayRoad, type PayOutcome, type PayRoadDeps, type PaymentAnswer } from '../payRoad'
 import type { CartLine } from '../records'
 
@@ -180,8 +181,8 @@ export function createCheckout(deps: CheckoutDeps) {
   const payableText = computed(() => fenAmountText(payable.value))
   const savedText = computed(() => fenAmountText(ticketFee.value))
   const ticketRowText = computed(() => (state.ticket ? fenAmountText(-ticketFee.value) : '选择优惠券'))
-  const invoiceText = computed(() => (!state.form.isCreateBill ? '不开发票' : state.form.billHeadType === 1 ? '企业' : '个人'))
-  const invoiceConfirmDisabled = computed(() => state.form.isCreateBill && !state.form.billDetail)
+  const invoiceText = computed(() => invoiceTextOf(state.form))
+  const invoiceConfirmDisabled = computed(() => invoiceIncomplete(state.form))
 
   async function loadPreview(request: CheckoutRequest): Promise<void> {
     for (let attempt = 0; attempt <= PREVIEW_RETRIES; attempt++) {
@@ -255,12 +256,8 @@ export function createCheckout(deps: CheckoutDeps) {
     state.ticket = null
     state.ticketOpen = false
   }
-  function chooseInvoice(kind: 'none' | 0 | 1): void {
-    if (kind === 'none') state.form.isCreateBill = false
-    else {
-      state.form.billHeadType = kind
-      state.form.isCreateBill = true
-    }
+  function chooseInvoice(choice: InvoiceChoice): void {
+    chooseInvoiceIn(state.form, choice)
   }
 
   // Once an order is confirmed, a later tap pays that order again instead of making another.
@@ -329,3 +326,5 @@ export function createCheckout(deps: CheckoutDeps) {
     },
   }
 }
+
+export type Checkout = ReturnType<typeof createCheckout>

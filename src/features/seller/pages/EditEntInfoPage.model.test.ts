@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Enterprise } from '@/shell/records/enterprise'
-import { createFileList } from '../enterpriseFiles'
 import { applyPlace } from '../enterpriseForm'
+import { quietFileList } from '../testing'
 import { createEditEntInfo, infoProblem, type EditEntInfoServices } from './EditEntInfoPage.model'
 
 const fresh: Enterprise = {
@@ -61,13 +61,7 @@ function setUp(stored: Enterprise | null = { id: '20001' }, overrides: Partial<E
     toast: vi.fn(),
     ...overrides,
   }
-  const files = createFileList({
-    choose: async () => [],
-    upload: async () => '',
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    confirm: async () => true,
-  })
+  const files = quietFileList()
   return { s, files, me: createEditEntInfo(s, files) }
 }
 

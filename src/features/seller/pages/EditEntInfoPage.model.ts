@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { enterpriseImagesOf, requestIdsOf, type Enterprise } from '@/shell/records/enterprise'
 import { updateEnterpriseBody } from '../enterpriseBodies'
 import type { FileList } from '../enterpriseFiles'
-import { formEdits, present, readStoredEnterprise, type EnterpriseForm } from '../enterpriseForm'
+import { SITE_PROMPT, formEdits, present, readStoredEnterprise, type EnterpriseForm } from '../enterpriseForm'
 
 /** The information checks in their order: phone before signature, no coordinates, terms or site. */
 export const INFO_CHECKS: readonly [field: keyof EnterpriseForm, toast: string][] = [
@@ -22,8 +22,6 @@ export function infoProblem(form: EnterpriseForm): string | null {
   for (const [field, message] of INFO_CHECKS) if (!present(form[field])) return message
   return null
 }
-
-export const SITE_PROMPT = '请选择站点'
 
 export interface EditEntInfoServices {
   storedEnterprise: () => Enterprise | null

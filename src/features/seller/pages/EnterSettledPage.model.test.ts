@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PositionRecord } from '@/shell/pelk/position'
 import type { Enterprise } from '@/shell/records/enterprise'
-import { createFileList } from '../enterpriseFiles'
 import { createEnterSettled, settleInProblem, type SettleInServices, type TypeOption } from './EnterSettledPage.model'
+import { quietFileList } from '../testing'
 
 const complete = {
   enterpriseAddrLatitude: 22.8053,
@@ -101,13 +101,7 @@ function setUp(overrides: Partial<SettleInServices> = {}, stored: Enterprise | n
     toast: vi.fn(),
     ...overrides,
   }
-  const files = createFileList({
-    choose: async () => [],
-    upload: async () => '',
-    showLoading: () => undefined,
-    hideLoading: () => undefined,
-    confirm: async () => true,
-  })
+  const files = quietFileList()
   return { s, files, me: createEnterSettled(s, files) }
 }
 

@@ -5,7 +5,7 @@ import type { RegionChange } from '@/shell/widgets/NewAddress.vue'
 import type { CompanyBaseInfo, IdentityEntry, RegistryHit } from '../api'
 import { settleInBody, updateEnterpriseBody, type SettleInForm } from '../enterpriseBodies'
 import type { FileList } from '../enterpriseFiles'
-import { formEdits, present, readStoredEnterprise, type EnterpriseForm } from '../enterpriseForm'
+import { SITE_PROMPT, formEdits, present, readStoredEnterprise, type EnterpriseForm } from '../enterpriseForm'
 
 type Form = EnterpriseForm
 
@@ -68,8 +68,6 @@ export interface SettleInServices {
 }
 
 export const TYPE_PROMPT = '请选择企业类型'
-export const SITE_PROMPT = '请选择站点'
-
 export interface SettleInState {
   form: Form
   /** the record as the backend gave it, in edit mode */

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { PageResult } from '@/shell/records/spu'
 import type { VideoAlbum, VideoItem } from '@/shell/records/video'
 import type { VideoQuery } from '../api'
+import { handClock } from '@/testing/handClock'
 import { BUSY_TIP, type HandOver } from '../handOver'
 import { badgeOf, createCategoryItem, filterFields, isTranscoding, videoMenu, type CategoryItemServices, type StateFilter } from './CategoryItemPage.model'
 
@@ -16,8 +17,7 @@ function setup(albums: Promise<VideoAlbum[] | null> = Promise.resolve(ALBUMS), s
   const asked: VideoQuery[] = []
   const answers: ((page: PageResult<VideoItem>) => void)[] = []
   const opened: HandOver[] = []
-  let now = 0
-  let timers: { at: number; fn: () => void }[] = []
+  const clock = handClock()
   const s = {
     storedEnterpriseId: () => stored,
     albums: vi.fn(() => albums),
@@ -36,20 +36,11 @@ function setup(albums: Promise<VideoAlbum[] | null> = Promise.resolve(ALBUMS), s
     confirmDelete: vi.fn(() => Promise.resolve<'confirm' | 'cancel'>('confirm')),
     shelve: vi.fn(() => Promise.resolve(null)),
     remove: vi.fn(() => Promise.resolve(null)),
-    now: () => now,
-    later: (fn: () => void, ms: number) => {
-      const timer = { at: now + ms, fn }
-      timers.push(timer)
-      return () => void (timers = timers.filter((t) => t !== timer))
-    },
+    now: clock.now,
+    later: clock.later,
   } satisfies CategoryItemServices
   const item = createCategoryItem(s)
-  const pass = (ms: number) => {
-    now += ms
-    const due = timers.filter((t) => t.at <= now)
-    timers = timers.filter((t) => t.at > now)
-    due.forEach((t) => t.fn())
-  }
+  const { pass } = clock
   /** answers the latest request once it has been asked */
   const answer = async (page: PageResult<VideoItem>, settle?: Promise<void>) => {
     await vi.waitFor(() => expect(answers.length).toBeGreaterThan(0))

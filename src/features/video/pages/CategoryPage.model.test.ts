@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { PageResult } from '@/shell/records/spu'
 import type { VideoAlbum } from '@/shell/records/video'
+import { handClock } from '@/testing/handClock'
 import { BUSY_TIP } from '../handOver'
 import { cellSizes, createCategory, END_TIP, type CategoryServices } from './CategoryPage.model'
 
@@ -10,8 +11,7 @@ const pageOf = (ids: number[], number: number, last = false): PageResult<VideoAl
 function setup(enterpriseId: string | null = '20001') {
   const asked: { start: number; enterpriseId: string | number }[] = []
   const answers: ((page: PageResult<VideoAlbum>) => void)[] = []
-  let now = 0
-  let timers: { at: number; fn: () => void }[] = []
+  const clock = handClock()
   const s = {
     enterpriseId: vi.fn(() => enterpriseId),
     queryPage: vi.fn((start: number, id: string | number) => {
@@ -26,20 +26,11 @@ function setup(enterpriseId: string | null = '20001') {
     confirm: vi.fn(() => Promise.resolve<'confirm' | 'cancel'>('confirm')),
     sheet: vi.fn(() => Promise.resolve<number | null>(1)),
     openAlbum: vi.fn(),
-    now: () => now,
-    later: (fn: () => void, ms: number) => {
-      const timer = { at: now + ms, fn }
-      timers.push(timer)
-      return () => void (timers = timers.filter((t) => t !== timer))
-    },
+    now: clock.now,
+    later: clock.later,
   } satisfies CategoryServices
   const category = createCategory(s)
-  const pass = (ms: number) => {
-    now += ms
-    const due = timers.filter((t) => t.at <= now)
-    timers = timers.filter((t) => t.at > now)
-    due.forEach((t) => t.fn())
-  }
+  const { pass } = clock
   const answer = async (page: PageResult<VideoAlbum>, settle: Promise<void>) => {
     answers.at(-1)!(page)
     await settle
