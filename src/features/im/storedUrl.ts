@@ -1,10 +1,7 @@
-import { pelk } from '@/shell/pelk'
+import { storedUrl } from '@/shell/storedUrl'
 import type { ChatUser } from './records'
 
-/** A stored path's address under the storage base; nothing for no path. */
-export function storedUrl(path: unknown, base: string = pelk.ossUrlPrefix): string {
-  return typeof path === 'string' && path !== '' ? base + path.replace(/^\/+/, '') : ''
-}
+export { storedUrl }
 
 /** A chat user's picture: the own one, else the messenger's. */
 export function avatarOf(user: ChatUser | null | undefined): string {

@@ -11,7 +11,7 @@ describe('stored pictures', () => {
     ['no path', undefined, '', 'http://img/Live/visitor.png'],
     ['a number in place of a path', 7, '', 'http://img/Live/visitor.png'],
   ])('%s', (_name, path, picture, avatar) => {
-    expect(storedUrl(roomPelk.ossUrlPrefix, path)).toBe(picture)
+    expect(storedUrl(path, roomPelk.ossUrlPrefix)).toBe(picture)
     expect(avatarUrl(roomPelk, path)).toBe(avatar)
   })
 })
