@@ -78,6 +78,8 @@ describe('the library container', () => {
   it('the card tab holds the card library without a header of its own, and its box opens the search at kind 3', async () => {
     const page = await open({ pageIndex: '3' })
     await vi.waitFor(() => expect(q(page, '[data-test="card-library"]')).not.toBeNull())
+    // the card library asks once it is mounted, which under load may be after it is drawn
+    await vi.waitFor(() => expect(backend.callsTo(postUrl.getCardEnterpriseList)).not.toHaveLength(0))
     await backend.idle()
     expect(backend.callsTo(postUrl.getCardEnterpriseList)[0]?.body).toMatchObject({ enterpriseName: null, start: 0, cardSortEnum: null })
     expect(page.top().querySelectorAll('[data-test="header-box"]')).toHaveLength(1)
