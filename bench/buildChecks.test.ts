@@ -154,11 +154,21 @@ describe('deepLinkPreload', () => {
   afterAll(() => rmSync(src, { recursive: true, force: true }))
 
   function build() {
-    const chunk = (fileName: string, facadeModuleId: string, css: string[] = []) => ({ type: 'chunk', fileName, imports: [], facadeModuleId, viteMetadata: { importedCss: new Set(css) } })
+    const chunk = (fileName: string, facadeModuleId: string | null, css: string[] = [], imports: string[] = [], isEntry = false) => ({
+      type: 'chunk',
+      fileName,
+      imports,
+      isEntry,
+      facadeModuleId,
+      viteMetadata: { importedCss: new Set(css) },
+    })
     const bundle: Record<string, { type: string; fileName: string; source?: string }> = {
-      'assets/pageTable.js': chunk('assets/pageTable.js', '/app/src/pageTable.ts'),
+      'assets/index.js': chunk('assets/index.js', '/app/src/main.ts', [], ['assets/vue.js'], true),
+      'assets/vue.js': chunk('assets/vue.js', null),
+      'assets/pageTable.js': chunk('assets/pageTable.js', '/app/src/pageTable.ts', [], ['assets/vue.js']),
       'assets/Home.js': chunk('assets/Home.js', join(src, 'features/im/pages/Home.vue')),
-      'assets/ChatPage.js': chunk('assets/ChatPage.js', join(src, 'features/im/pages/ChatPage.vue'), ['assets/ChatPage.css']),
+      'assets/bubble.js': chunk('assets/bubble.js', null, ['assets/bubble.css'], ['assets/vue.js']),
+      'assets/ChatPage.js': chunk('assets/ChatPage.js', join(src, 'features/im/pages/ChatPage.vue'), ['assets/ChatPage.css'], ['assets/vue.js', 'assets/bubble.js']),
       'index.html': { type: 'asset', fileName: 'index.html', source: '<head><script type="module" src="/assets/index.js"></script></head>' },
     }
     const emitFile = vi.fn()
@@ -184,13 +194,15 @@ describe('deepLinkPreload', () => {
     expect(run(script, hash).map((s) => s.src)).toEqual(asked ? [`/${emitted.fileName}`] : [])
   })
 
-  it('the page list asks for the table and the linked page with its CSS at once, and nothing for an unknown route', () => {
+  it('the page list asks at once for the table and all the linked page needs beyond the entry, and nothing for an unknown route', () => {
     const { emitted } = build()
     expect(emitted.fileName).toMatch(/^assets\/deep-links-[0-9a-f]{8}\.js$/)
     expect(run(emitted.source, '#/AboutMe/Chat/Chat?id=1').map((l) => [l.rel, l.href, l.as])).toEqual([
       ['modulepreload', '/assets/pageTable.js', undefined],
       ['modulepreload', '/assets/ChatPage.js', undefined],
+      ['modulepreload', '/assets/bubble.js', undefined],
       ['preload', '/assets/ChatPage.css', 'style'],
+      ['preload', '/assets/bubble.css', 'style'],
     ])
     expect(run(emitted.source, '#/no/such/page')).toEqual([])
   })

@@ -49,6 +49,22 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+/** The chunks by file name, and the chunks a chunk needs before it runs (itself included). */
+function chunkGraph(chunks: ChunkLike[]) {
+  const byName = new Map(chunks.map((c) => [c.fileName, c]))
+  const closure = (start: ChunkLike | undefined): Set<string> => {
+    const seen = new Set<string>()
+    const visit = (c: ChunkLike | undefined) => {
+      if (!c || seen.has(c.fileName)) return
+      seen.add(c.fileName)
+      c.imports.forEach((name) => visit(byName.get(name)))
+    }
+    visit(start)
+    return seen
+  }
+  return { byName, closure }
+}
+
 /**
  * The home tab's chunk is otherwise asked for only once the entry has run: on a slow network
  * that is a round trip and a download after the entry. When the app opens on the home tab, the
@@ -61,17 +77,7 @@ export function homeTabPreload(pageSource = HOME_PAGE_SOURCE, route = HOME_ROUTE
     enforce: 'post',
     generateBundle(_options, bundle) {
       const chunks = Object.values(bundle).filter((c): c is ChunkLike & (typeof bundle)[string] => c.type === 'chunk') as ChunkLike[]
-      const byName = new Map(chunks.map((c) => [c.fileName, c]))
-      const closure = (start: ChunkLike | undefined): Set<string> => {
-        const seen = new Set<string>()
-        const visit = (c: ChunkLike | undefined) => {
-          if (!c || seen.has(c.fileName)) return
-          seen.add(c.fileName)
-          c.imports.forEach((name) => visit(byName.get(name)))
-        }
-        visit(start)
-        return seen
-      }
+      const { byName, closure } = chunkGraph(chunks)
       const page = chunks.find((c) => c.facadeModuleId?.endsWith(pageSource))
       const html = bundle['index.html']
       if (!page || html?.type !== 'asset') return
@@ -114,7 +120,7 @@ function routeModules(src: string): Map<string, string> {
  * A deep link's page is reached through the page table: asked only once the entry has run, it
  * would be a round trip and a download before the page's own. Opened on any page but the home
  * tab (which has its own), the document asks at once, beside the entry, for a small script that
- * names each page's chunk and CSS, and that script for the table and the linked page.
+ * names each page's chunks and CSS, and that script for the table and all the linked page needs.
  */
 export function deepLinkPreload(src = resolve(process.cwd(), 'src'), home = HOME_ROUTE): Plugin {
   return {
@@ -127,15 +133,32 @@ export function deepLinkPreload(src = resolve(process.cwd(), 'src'), home = HOME
       const table = chunks.find((c) => c.facadeModuleId?.endsWith('/src/pageTable.ts'))
       const html = bundle['index.html']
       if (!table || html?.type !== 'asset') return
-      const pages: Record<string, string[]> = {}
+      const { byName, closure } = chunkGraph(chunks)
+      const inEntry = closure(chunks.find((c) => c.isEntry))
+      // the page's chunk, every chunk it imports that the entry has not, and their CSS: asked only
+      // for the page chunk, the rest would follow one round trip after it
+      const needs = (chunk: ChunkLike) => {
+        const js = [...closure(chunk)].filter((f) => !inEntry.has(f))
+        return [...js, ...js.flatMap((f) => [...(byName.get(f)?.viteMetadata?.importedCss ?? [])])]
+      }
+      // each file named once, the pages naming theirs by number
+      const files: string[] = []
+      const numberOf = new Map<string, number>()
+      const numbered = (list: string[]) =>
+        list.map((f) => {
+          if (!numberOf.has(f)) numberOf.set(f, files.push(f) - 1)
+          return numberOf.get(f)!
+        })
+      const always = numbered(needs(table))
+      const pages: Record<string, number[]> = {}
       for (const [route, module] of routeModules(src)) {
         const chunk = byModule.get(module)
-        if (chunk && route !== home) pages[route] = [chunk.fileName, ...(chunk.viteMetadata?.importedCss ?? [])]
+        if (chunk && route !== home) pages[route] = numbered(needs(chunk)).filter((n) => !always.includes(n))
       }
       const source =
-        `(function(){var p=${JSON.stringify(pages)}[location.hash.slice(1).split('?')[0]];if(!p)return;` +
-        `[${JSON.stringify(table.fileName)}].concat(p).forEach(function(f){var e=document.createElement('link');` +
-        `var css=/\\.css$/.test(f);e.rel=css?'preload':'modulepreload';if(css)e.as='style';e.crossOrigin='';e.href='/'+f;document.head.appendChild(e)})})()`
+        `(function(){var f=${JSON.stringify(files)},p=${JSON.stringify(pages)}[location.hash.slice(1).split('?')[0]];if(!p)return;` +
+        `${JSON.stringify(always)}.concat(p).forEach(function(n){var e=document.createElement('link'),h=f[n];` +
+        `var css=/\\.css$/.test(h);e.rel=css?'preload':'modulepreload';if(css)e.as='style';e.crossOrigin='';e.href='/'+h;document.head.appendChild(e)})})()`
       const fileName = `assets/deep-links-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`
       this.emitFile({ type: 'asset', fileName, source })
       const script =
