@@ -21,7 +21,16 @@ function errorsOf(page: Page): string[] {
 
 /** From here on the page's time moves only when the journey moves it. */
 async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
+  // the page's clock runs on between reading it and pausing it: on a busy machine the mark may
+  // already have passed, so read it again
+  for (let attempt = 1; ; attempt++) {
+    const mark = (await page.evaluate(() => Date.now())) + 100
+    try {
+      return await page.clock.pauseAt(mark)
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error
+    }
+  }
 }
 
 test('a first start plays the banner to its end and lands on the home tab by itself; the next start opens the home tab', async ({ page }) => {
